@@ -1,0 +1,109 @@
+import { FormatError } from './format-error';
+import { hashBoolean, hashCombine, hashNullable, hashNumber } from './hash';
+import { given, readBoolean, readNullableInteger, type JsonMap } from './json-map';
+
+/** The colour scheme choice; written in maps as its name. */
+export class ThemePreference {
+  static readonly system = new ThemePreference('system', 0);
+  static readonly light = new ThemePreference('light', 1);
+  static readonly dark = new ThemePreference('dark', 2);
+  static readonly values: readonly ThemePreference[] = Object.freeze([
+    ThemePreference.system,
+    ThemePreference.light,
+    ThemePreference.dark,
+  ]);
+
+  private constructor(
+    readonly name: 'system' | 'light' | 'dark',
+    readonly index: number,
+  ) {}
+
+  /** The member written as `name`; any other text is a `FormatError`. */
+  static fromName(name: string): ThemePreference {
+    const found = ThemePreference.values.find((value) => value.name === name);
+    if (!found) throw new FormatError(`Unknown theme preference: ${name}`);
+    return found;
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+export interface UserPrefsFields {
+  readonly themePreference: ThemePreference;
+  /** Minutes after local midnight of the daily reminder; null when no time was chosen. */
+  readonly reminderMinutes: number | null;
+  readonly dismissedBatteryWarning: boolean;
+  readonly remindersEnabled: boolean;
+}
+
+const RECORD = 'UserPrefs';
+
+/** Preferences of this device, kept in the key-value store. */
+export class UserPrefs implements UserPrefsFields {
+  static readonly defaults = new UserPrefs();
+
+  readonly themePreference: ThemePreference;
+  readonly reminderMinutes: number | null;
+  readonly dismissedBatteryWarning: boolean;
+  readonly remindersEnabled: boolean;
+
+  constructor(init: Partial<UserPrefsFields> = {}) {
+    this.themePreference = init.themePreference ?? ThemePreference.system;
+    this.reminderMinutes = init.reminderMinutes ?? null;
+    this.dismissedBatteryWarning = init.dismissedBatteryWarning ?? false;
+    this.remindersEnabled = init.remindersEnabled ?? false;
+  }
+
+  static fromJson(map: JsonMap): UserPrefs {
+    const theme = map['theme_preference'];
+    if (theme !== undefined && theme !== null && typeof theme !== 'string') {
+      throw new FormatError(`${RECORD}: "theme_preference" must be text`);
+    }
+    return new UserPrefs({
+      themePreference:
+        theme === undefined || theme === null
+          ? ThemePreference.system
+          : ThemePreference.fromName(theme),
+      reminderMinutes: readNullableInteger(map, 'reminder_minutes', RECORD),
+      dismissedBatteryWarning: readBoolean(map, 'dismissed_battery_warning', RECORD, false),
+      remindersEnabled: readBoolean(map, 'reminders_enabled', RECORD, false),
+    });
+  }
+
+  toJson(): Record<string, string | number | boolean | null> {
+    return {
+      theme_preference: this.themePreference.name,
+      reminder_minutes: this.reminderMinutes,
+      dismissed_battery_warning: this.dismissedBatteryWarning,
+      reminders_enabled: this.remindersEnabled,
+    };
+  }
+
+  copyWith(changes: Partial<UserPrefsFields>): UserPrefs {
+    return new UserPrefs({
+      themePreference: given(changes.themePreference, this.themePreference),
+      reminderMinutes: given(changes.reminderMinutes, this.reminderMinutes),
+      dismissedBatteryWarning: given(changes.dismissedBatteryWarning, this.dismissedBatteryWarning),
+      remindersEnabled: given(changes.remindersEnabled, this.remindersEnabled),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UserPrefs &&
+      other.themePreference === this.themePreference &&
+      other.reminderMinutes === this.reminderMinutes &&
+      other.dismissedBatteryWarning === this.dismissedBatteryWarning &&
+      other.remindersEnabled === this.remindersEnabled
+    );
+  }
+
+  get hashCode(): number {
+    let hash = this.themePreference.index;
+    hash = hashCombine(hash, hashNullable(this.reminderMinutes, hashNumber));
+    hash = hashCombine(hash, hashBoolean(this.dismissedBatteryWarning));
+    return hashCombine(hash, hashBoolean(this.remindersEnabled));
+  }
+}

@@ -1,0 +1,196 @@
+import type { AppLocalizations } from './app-localizations';
+import { formatCompactNumber, formatInteger, selectPlural } from './plural';
+
+/** English texts. */
+export class AppLocalizationsEn implements AppLocalizations {
+  constructor(readonly localeName: string = 'en') {}
+
+  readonly accountDialogUserId = 'User ID:';
+  readonly actionCancel = 'Cancel';
+  readonly actionClearFilters = 'Clear Filters';
+  readonly actionDelete = 'Delete';
+  readonly actionGetStarted = 'Get Started';
+  readonly actionMarkDone = 'Mark task done';
+  readonly actionNext = 'Next';
+  readonly actionOpenSettings = 'Open Settings';
+  readonly actionSave = 'Save';
+  readonly actionSelectAll = 'Select All';
+  readonly actionSignOut = 'Sign Out';
+  readonly errorNetwork = 'Network issue. Check your connection.';
+  readonly errorSignIn = 'An error occurred during sign in. Please try again.';
+  readonly errorUnknown = 'Unknown error';
+  readonly exampleProject1 = 'Anatomy';
+  readonly exampleProject2 = 'Company Law';
+  readonly exampleProject3 = 'Algorithms';
+  readonly exampleProject4 = 'Ancient History';
+  readonly exampleTask1 = 'Cranial Nerves';
+  readonly exampleTask2 = 'Ch 4: Legal Personality';
+  readonly exampleTask3 = "Dijkstra's Algorithm";
+  readonly exampleTask4 = 'Vedic Civilization';
+  readonly formatterToday = 'Today';
+  readonly formatterTomorrow = 'Tomorrow';
+  readonly fsrsDesiredRetention = 'Desired Retention';
+  readonly fsrsLearnMore = 'Learn how it works';
+  readonly fsrsLimitsTitle = 'Limits';
+  readonly fsrsMaxIntervalDescription =
+    'The longest time to wait before reviewing a topic again. \nExample: Set to 365 days to ensure you review every topic at least once a year.';
+  readonly fsrsMaxIntervalDialogTitle = 'Maximum Interval (days)';
+  readonly fsrsMaximumInterval = 'Maximum Interval';
+  readonly fsrsRetentionDescription =
+    'This controls how well you want to remember topics. \n\n• 90% (High): Good for exams. Requires frequent reviews.\n• 80% (Normal): Efficient for long-term knowledge. Fewer reviews.';
+  readonly fsrsRetentionTitle = 'Retention';
+  readonly fsrsSmartSchedulingBody =
+    'This app uses the FSRS algorithm to calculate the best time to review your topics. It adapts to your memory to minimize study time while ensuring you remember what you learn.';
+  readonly fsrsSmartSchedulingTitle = 'Smart Scheduling (FSRS)';
+  readonly labelAbout = 'About';
+  readonly labelAppearance = 'Appearance';
+  readonly labelGeneral = 'General';
+  readonly labelNotes = 'Notes...';
+  readonly labelProject = 'Project';
+  readonly labelSettings = 'Settings';
+  readonly labelTaskName = 'Task name';
+  readonly labelTasks = 'Tasks';
+  readonly labelTheme = 'Theme';
+  readonly navProfile = 'Profile';
+  readonly navTodo = 'To-do';
+  readonly onboardingExamplesLabel = 'EXAMPLES';
+  readonly onboardingForgettingCurveBody =
+    "Studies show we forget 90% of what we learn within a week if we don't use it.";
+  readonly onboardingForgettingCurveTitle = 'The Forgetting Curve';
+  readonly onboardingReadyBody = 'Add your first topic and let the algorithm handle the rest.';
+  readonly onboardingReadyTitle = 'Ready to Start?';
+  readonly onboardingSpacedRepetitionBody =
+    'Pelora will remind you to revise the topic at the optimal times for long term memory.';
+  readonly onboardingSpacedRepetitionTitle = 'Optimum Revision';
+  readonly onboardingWelcomeBody =
+    'Master any subject with the power of Spaced Repetition. Review smarter, not harder.';
+  readonly onboardingWelcomeTitle = 'Welcome to Pelora';
+  readonly profileNoStats = 'No stats yet';
+  readonly profileReviewTasks = 'Review tasks to see your progress.';
+  readonly reviewEasy = 'Easy';
+  readonly reviewEasyDescription = 'Excellent recall, you already know the topic perfectly';
+  readonly reviewGood = 'Good';
+  readonly reviewGoodDescription = 'Generally confident, even if you made small mistakes';
+  readonly reviewHard = 'Hard';
+  readonly reviewHardDescription = 'Recalled the main ideas but struggled with specific details';
+  readonly reviewIntervalOneDay = '1 day';
+  readonly reviewRelearn = 'Relearn';
+  readonly reviewRelearnDescription = 'Felt completely lost and need to relearn the material';
+  readonly settingsAboutApp = 'About Pelora';
+  readonly settingsAlgorithmSettings = 'Algorithm Settings';
+  readonly settingsBackupSync = 'Backup & Sync';
+  readonly settingsConnecting = 'Connecting...';
+  readonly settingsDailyReminder = 'Daily to-do reminder';
+  readonly settingsDailyReminderSubtitle = 'Get a to-do notification every morning';
+  readonly settingsEnablePermissions = 'Enable permissions to receive reminders.';
+  readonly settingsFSRSConfiguration = 'FSRS configuration';
+  readonly settingsInitializing = 'Initializing...';
+  readonly settingsNotificationsDisabled = 'Notifications disabled';
+  readonly settingsPrivacyPolicy = 'Privacy policy';
+  readonly settingsSessionExpired = 'Session expired. Please sign in again.';
+  readonly settingsSignInToSync = 'Sign in to sync your data';
+  readonly settingsSynced = 'Synced';
+  readonly settingsThemeDark = 'Dark';
+  readonly settingsThemeLight = 'Light';
+  readonly settingsThemeSystem = 'System';
+  readonly settingsVersionUnavailable = 'Version unavailable';
+  readonly sharedAddTask = 'Add Task';
+  readonly sharedContactSupport = 'Contact Support';
+  readonly sharedGetDesktopApp = 'Get Desktop App';
+  readonly sharedHowItWorks = 'How it Works';
+  readonly sharedSupportEmailSubject = 'Pelora App Support';
+  readonly signInApplePrivate = 'Signed in with Apple ID (private)';
+  readonly signInBody = 'Sign in to sync your tasks across devices and enable cloud backup.';
+  readonly signInSyncData = 'Sync your data';
+  readonly signInSyncError = 'Sync Issue';
+  readonly signInSyncTitle = 'Cloud Sync';
+  readonly signInTitle = 'Sign In';
+  readonly tasksAllProjects = 'All Projects';
+  readonly tasksDeleteConfirmBody = 'This action cannot be undone.';
+  readonly tasksDeleteTaskTitle = 'Delete Task?';
+  readonly tasksEmpty = 'No tasks yet';
+  readonly tasksEmptyBody = 'Create your first task using the Add Task button.';
+  readonly tasksFilterByProject = 'Filter by project';
+  readonly tasksFilterByStatus = 'FILTER BY STATUS';
+  readonly tasksFilteredEmpty = 'No tasks match your filters';
+  readonly tasksFilteredEmptyBody = 'Try adjusting your filters to see more tasks.';
+  readonly tasksMoveToProject = 'Move to project';
+  readonly tasksNoProject = 'No Project';
+  readonly tasksNoResults = 'No results found';
+  readonly tasksSearch = 'Search tasks...';
+  readonly tasksSortAtoZ = 'A to Z';
+  readonly tasksSortBy = 'SORT BY';
+  readonly tasksSortCreatedDate = 'Created Date';
+  readonly tasksSortDueDate = 'Due Date';
+  readonly tasksSortFilter = 'Sort and Filter';
+  readonly tasksStatsDifficulty = 'Difficulty';
+  readonly tasksStatsDue = 'Due';
+  readonly tasksStatsInterval = 'Interval';
+  readonly tasksStatsStability = 'Stability';
+  readonly tasksStatusAll = 'All Statuses';
+  readonly tasksStatusDeveloping = 'Developing';
+  readonly tasksStatusLearning = 'Learning';
+  readonly tasksStatusMastered = 'Mastered';
+  readonly tasksStatusUnseen = 'Unseen';
+  readonly todoDoneForToday = 'Done for today';
+  readonly todoNoTasksForDay = 'No tasks for this day';
+  readonly todoOverdue = 'Overdue';
+
+  errorGenericWithMessage(message: string): string {
+    return `Something went wrong\n${message}`;
+  }
+
+  errorUnableToLoad(error: string): string {
+    return `Unable to load settings: ${error}`;
+  }
+
+  formatterDaysAgo(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: '1 day ago',
+      other: `${formatInteger(days)} days ago`,
+    });
+  }
+
+  fsrsMaximumIntervalDays(days: number): string {
+    return `${formatInteger(days)} days`;
+  }
+
+  profileStatsTasks(count: number): string {
+    return `${formatInteger(count)} tasks`;
+  }
+
+  reviewIntervalDays(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: '1 day',
+      other: `${formatCompactNumber(this.localeName, days)} days`,
+    });
+  }
+
+  settingsSyncError(error: string): string {
+    return `Sync error: ${error}`;
+  }
+
+  settingsUserDefaultName(userIdPrefix: string): string {
+    return `User ${userIdPrefix}...`;
+  }
+
+  signInAppleForwarding(email: string): string {
+    return `This private address forwards to your real inbox:\n${email}`;
+  }
+
+  signInSignedInAs(email: string): string {
+    return `Signed in as\n${email}`;
+  }
+
+  tasksDeleteConfirmTitle(count: number): string {
+    return `Delete ${formatInteger(count)} tasks?`;
+  }
+
+  tasksNoResultsBody(query: string): string {
+    return `We couldn't find any tasks matching "${query}"`;
+  }
+
+  tasksStartDate(date: string): string {
+    return `Start ${date}`;
+  }
+}
