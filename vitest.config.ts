@@ -14,6 +14,8 @@ export default mergeConfig(
     test: {
       // Each zone needs its own process: the time zone is process-wide state.
       pool: 'forks',
+      // The colour library ships extensionless ESM imports that plain Node cannot resolve.
+      server: { deps: { inline: ['@material/material-color-utilities'] } },
       projects: zones.map(({ name, tz }) => ({
         extends: true,
         test: {

@@ -1,3 +1,13 @@
+import { AppLocalizationsAr } from './app-localizations-ar';
+import { AppLocalizationsEn } from './app-localizations-en';
+import { AppLocalizationsEs } from './app-localizations-es';
+import { AppLocalizationsFa } from './app-localizations-fa';
+import { AppLocalizationsFr } from './app-localizations-fr';
+import { AppLocalizationsHi } from './app-localizations-hi';
+import { AppLocalizationsIt } from './app-localizations-it';
+import { AppLocalizationsPt } from './app-localizations-pt';
+import { useAppLocalizations } from './localization-context';
+
 /**
  * Every user-visible text, by key. One implementation per interface language; screens read
  * texts from the catalogue of the active locale and hold no literal text of their own.
@@ -145,3 +155,121 @@ export interface AppLocalizations {
   tasksNoResultsBody(query: string): string;
   tasksStartDate(date: string): string;
 }
+
+/** A locale as a BCP 47 tag ("pt-BR", "zh-Hant-TW") or an `Intl.Locale`. */
+export type LocaleInput = string | Intl.Locale;
+
+/**
+ * The interface languages as bare language codes. The order matters: the app root hands the
+ * same list to the toolkit, and lookup tries the codes in this order.
+ */
+export const supportedLocales = ['ar', 'en', 'es', 'fa', 'fr', 'hi', 'it', 'pt'] as const;
+
+export type SupportedLanguageCode = (typeof supportedLocales)[number];
+
+/** The language used when none of the user's preferred languages is supported. */
+export const fallbackLanguageCode: SupportedLanguageCode = 'en';
+
+const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa']);
+
+/**
+ * The language code of `locale` as `Intl.Locale` canonicalises it (so deprecated codes such as
+ * "iw" become their current ones), country and script dropped; undefined for a malformed tag.
+ */
+function languageCodeOf(locale: LocaleInput): string | undefined {
+  if (typeof locale !== 'string') return locale.language;
+  try {
+    return new Intl.Locale(locale).language;
+  } catch {
+    return undefined;
+  }
+}
+
+function supportedLanguageOf(locale: LocaleInput): SupportedLanguageCode | undefined {
+  const language = languageCodeOf(locale);
+  return supportedLocales.find((code) => code === language);
+}
+
+/**
+ * Builds the catalogue of `locale`'s language, with `localeName` set to the bare language code.
+ * Throws for a language outside `supportedLocales`; the loader never asks for one, because
+ * `isSupported` is false for it.
+ */
+export function lookupAppLocalizations(locale: LocaleInput): AppLocalizations {
+  switch (supportedLanguageOf(locale)) {
+    case 'ar':
+      return new AppLocalizationsAr();
+    case 'en':
+      return new AppLocalizationsEn();
+    case 'es':
+      return new AppLocalizationsEs();
+    case 'fa':
+      return new AppLocalizationsFa();
+    case 'fr':
+      return new AppLocalizationsFr();
+    case 'hi':
+      return new AppLocalizationsHi();
+    case 'it':
+      return new AppLocalizationsIt();
+    case 'pt':
+      return new AppLocalizationsPt();
+    case undefined:
+      throw new Error(
+        `AppLocalizations.delegate failed to load unsupported locale "${String(locale)}". ` +
+          'This is likely an issue with the localizations generation tool. ' +
+          'Please file an issue with a reproducible sample app and the configuration of the ' +
+          'localizations generator that was used.',
+      );
+  }
+}
+
+/** Loads the catalogue for the active locale. Stateless, so one shared instance serves. */
+class AppLocalizationsDelegate {
+  /** True when the language code is supported; country and script do not matter. */
+  isSupported(locale: LocaleInput): boolean {
+    return supportedLanguageOf(locale) !== undefined;
+  }
+
+  /**
+   * The catalogue itself, not a promise: building one is immediate, so the interface never
+   * waits for its texts. Callers that expect a loader result may treat the value as resolved.
+   */
+  load(locale: LocaleInput): AppLocalizations {
+    return lookupAppLocalizations(locale);
+  }
+
+  /** Catalogues never change once built, so a new loader instance never triggers a reload. */
+  shouldReload(_old?: AppLocalizationsDelegate): boolean {
+    return false;
+  }
+}
+
+/**
+ * The bare code of the first preferred language (as in `navigator.languages`) that the app
+ * supports, else English. Falling back to the first supported entry instead would greet a
+ * German or Japanese user with an Arabic right-to-left interface.
+ */
+export function resolveAppLocale(preferred: readonly string[]): SupportedLanguageCode {
+  for (const tag of preferred) {
+    const code = supportedLanguageOf(tag);
+    if (code !== undefined) return code;
+  }
+  return fallbackLanguageCode;
+}
+
+/** Whether the interface for `localeName` ("ar", "fa-IR", …) is laid out right to left. */
+export function isRightToLeft(localeName: LocaleInput): boolean {
+  const language = languageCodeOf(localeName);
+  return language !== undefined && rightToLeftLanguages.has(language);
+}
+
+/**
+ * The value side of `AppLocalizations` (declaration merging with the interface), so callers
+ * write `AppLocalizations.delegate`, `AppLocalizations.of()` and `AppLocalizations.supportedLocales`.
+ */
+export const AppLocalizations = Object.freeze({
+  delegate: Object.freeze(new AppLocalizationsDelegate()),
+  /** The catalogue of the nearest `AppLocalizationsProvider`; a React hook. */
+  of: useAppLocalizations,
+  supportedLocales,
+});

@@ -1,0 +1,28 @@
+import { DateTime } from '../../../core/models/date-time';
+import type { Task } from '../../../core/models/task';
+import { formatDateTimePattern } from '../../../core/utils/date-time-utils';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+
+/** The catalogue entries a due text needs; any language's `AppLocalizations` serves. */
+export type DueTextMessages = Pick<
+  AppLocalizations,
+  'formatterToday' | 'formatterTomorrow' | 'formatterDaysAgo'
+>;
+
+/**
+ * The due text of a task row as seen at `now`: "3 days ago", "Today", "Tomorrow", a weekday
+ * name within the coming week, else the day and month. The count is in calendar days between
+ * the two dates, so neither the times of day nor a daylight-saving change can shift it.
+ */
+function friendlyDueDate(task: Task, now: DateTime, messages: DueTextMessages): string {
+  const due = task.nextPracticeDate;
+  const days = DateTime.calendarDaysBetween(now, due);
+  if (days < 0) return messages.formatterDaysAgo(-days);
+  if (days === 0) return messages.formatterToday;
+  if (days === 1) return messages.formatterTomorrow;
+  if (days < 7) return formatDateTimePattern(due, 'EEEE');
+  // A week or more ahead the year is left out, even when the date lies in the next one.
+  return formatDateTimePattern(due, 'd MMM');
+}
+
+export const TaskFormatters = Object.freeze({ friendlyDueDate });

@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import type { AppLocalizations } from './app-localizations';
+import { AppLocalizationsAr } from './app-localizations-ar';
+import { AppLocalizationsEn } from './app-localizations-en';
+import { AppLocalizationsEs } from './app-localizations-es';
+import { AppLocalizationsFa } from './app-localizations-fa';
+import { AppLocalizationsFr } from './app-localizations-fr';
+import { AppLocalizationsHi } from './app-localizations-hi';
+import { AppLocalizationsIt } from './app-localizations-it';
+import { AppLocalizationsPt } from './app-localizations-pt';
+import { formatCompactNumber } from './plural';
+
+type Code = 'ar' | 'en' | 'es' | 'fa' | 'fr' | 'hi' | 'it' | 'pt';
+type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends (a: string) => string ? K : never;
+}[keyof AppLocalizations];
+type CountKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends (a: number) => string ? K : never;
+}[keyof AppLocalizations];
+
+const catalogues: Record<Code, AppLocalizations> = {
+  ar: new AppLocalizationsAr(),
+  en: new AppLocalizationsEn(),
+  es: new AppLocalizationsEs(),
+  fa: new AppLocalizationsFa(),
+  fr: new AppLocalizationsFr(),
+  hi: new AppLocalizationsHi(),
+  it: new AppLocalizationsIt(),
+  pt: new AppLocalizationsPt(),
+};
+const languages = Object.entries(catalogues) as [Code, AppLocalizations][];
+
+// English is the reference: its fields are the plain messages, its methods the parametrised ones.
+const english = new AppLocalizationsEn();
+const plainKeys = Object.keys(english).filter((key) => key !== 'localeName');
+const parametrisedKeys = Object.getOwnPropertyNames(AppLocalizationsEn.prototype).filter(
+  (key) => key !== 'constructor',
+);
+
+const textKeys: readonly TextKey[] = [
+  'errorGenericWithMessage',
+  'errorUnableToLoad',
+  'settingsSyncError',
+  'settingsUserDefaultName',
+  'signInAppleForwarding',
+  'signInSignedInAs',
+  'tasksNoResultsBody',
+  'tasksStartDate',
+];
+const countKeys: readonly CountKey[] = [
+  'formatterDaysAgo',
+  'fsrsMaximumIntervalDays',
+  'profileStatsTasks',
+  'reviewIntervalDays',
+  'tasksDeleteConfirmTitle',
+];
+// Counts whose form holds the number in every language (none is spelled out as a word).
+const counts = [7, 57, 1500];
+const marker = 'Zq!marker<42>';
+const productNameKeys = [
+  'onboardingWelcomeTitle',
+  'onboardingSpacedRepetitionBody',
+  'settingsAboutApp',
+  'sharedSupportEmailSubject',
+] as const;
+it('knows the argument kind of every parametrised message', () => {
+  expect(plainKeys).toHaveLength(124);
+  expect([...textKeys, ...countKeys].sort()).toEqual([...parametrisedKeys].sort());
+});
+
+describe.each(languages)('the %s catalogue', (code, catalogue) => {
+  const entries = catalogue as unknown as Record<string, unknown>;
+
+  it('is named after its bare language code', () => {
+    expect(catalogue.localeName).toBe(code);
+  });
+
+  it('answers every plain message with a text', () => {
+    const missing = plainKeys.filter((key) => {
+      const text = entries[key];
+      return typeof text !== 'string' || text.trim() === '';
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it('answers every parametrised message', () => {
+    expect(parametrisedKeys.filter((key) => typeof entries[key] !== 'function')).toEqual([]);
+  });
+
+  it.each(textKeys)('keeps the text argument of %s', (key) => {
+    expect(catalogue[key](marker)).toContain(marker);
+  });
+
+  it.each(countKeys.flatMap((key) => counts.map((n) => [key, n] as const)))(
+    'writes the count of %s(%i)',
+    (key, n) => {
+      const digits = key === 'reviewIntervalDays' ? formatCompactNumber(code, n) : String(n);
+      expect(catalogue[key](n)).toContain(digits);
+    },
+  );
+
+  it.each(productNameKeys)('keeps the product name in %s', (key) => {
+    expect(catalogue[key]).toContain('Pelora');
+  });
+});
+
+const compact = (code: Code, n: number) => formatCompactNumber(code, n);
+const counted = (code: Code, key: CountKey, cases: readonly (readonly [number, string])[]) =>
+  cases.map(
+    ([n, text]) => [code, `${key}(${n})`, text, (l: AppLocalizations) => l[key](n)] as const,
+  );
+const withText = (code: Code, key: TextKey, argument: string, text: string) =>
+  [code, `${key}(${argument})`, text, (l: AppLocalizations) => l[key](argument)] as const;
+
+describe('messages each language builds in its own way', () => {
+  it.each([
+    ...counted('ar', 'profileStatsTasks', [
+      [0, 'لا توجد مهام'],
+      [1, 'مهمة واحدة'],
+      [2, 'مهمتان'],
+      [3, '3 مهام'],
+      [10, '10 مهام'],
+      [11, '11 مهمة'],
+      [99, '99 مهمة'],
+      [100, '100 مهمة'],
+      [102, '102 مهمة'],
+    ]),
+    ...counted('ar', 'formatterDaysAgo', [
+      [0, 'منذ 0 يوم'],
+      [1, 'منذ يوم واحد'],
+      [2, 'منذ يومين'],
+      [3, 'منذ 3 أيام'],
+      [11, 'منذ 11 يوماً'],
+      [100, 'منذ 100 يوم'],
+    ]),
+    ...counted('ar', 'fsrsMaximumIntervalDays', [
+      [1, 'يوم واحد'],
+      [2, 'يومان'],
+      [5, '5 أيام'],
+      [365, '365 يوماً'],
+      [100, '100 يوم'],
+    ]),
+    ...counted('ar', 'reviewIntervalDays', [
+      [0, '0 يوم'],
+      [1, 'يوم واحد'],
+      [2, 'يومان'],
+      [3, `${compact('ar', 3)} أيام`],
+      [11, `${compact('ar', 11)} يوماً`],
+      [1500, `${compact('ar', 1500)} يوم`],
+    ]),
+    ...counted('ar', 'tasksDeleteConfirmTitle', [
+      [0, 'هل تريد حذف المهام المحددة؟'],
+      [1, 'هل تريد حذف مهمة واحدة؟'],
+      [2, 'هل تريد حذف مهمتين؟'],
+      [3, 'هل تريد حذف 3 مهام؟'],
+      [11, 'هل تريد حذف 11 مهمة؟'],
+      [100, 'هل تريد حذف 100 مهمة؟'],
+    ]),
+    ...counted('es', 'formatterDaysAgo', [
+      [1, 'Hace 1 día'],
+      [3, 'Hace 3 días'],
+    ]),
+    ...counted('fr', 'formatterDaysAgo', [
+      [0, 'Il y a 1 jour'],
+      [1, 'Il y a 1 jour'],
+      [3, 'Il y a 3 jours'],
+    ]),
+    ...counted('fa', 'formatterDaysAgo', [
+      [0, '۱ روز پیش'],
+      [1, '۱ روز پیش'],
+      [3, '3 روز پیش'],
+    ]),
+    ...counted('fa', 'reviewIntervalDays', [
+      [0, '۱ روز'],
+      [1, '۱ روز'],
+      [3, `${compact('fa', 3)} روز`],
+    ]),
+    ...counted('es', 'tasksDeleteConfirmTitle', [[3, '¿Eliminar 3 tareas?']]),
+    ...counted('fr', 'tasksDeleteConfirmTitle', [[3, 'Supprimer 3 tâches ?']]),
+    ...counted('hi', 'tasksDeleteConfirmTitle', [[3, 'क्या 3 कार्य हटाएँ?']]),
+    // Written with the zero-width non-joiner that Persian spelling needs in "وظیفه‌ای";
+    // without it the letters would join into a misspelt word.
+    withText(
+      'fa',
+      'tasksNoResultsBody',
+      'x',
+      'ما نتوانستیم هیچ وظیفه\u200cای مطابق با «x» پیدا کنیم',
+    ),
+    withText('hi', 'tasksNoResultsBody', 'x', 'हमें "x" से मेल खाने वाले कोई कार्य नहीं मिले'),
+    withText('hi', 'signInSignedInAs', 'a@b.c', 'a@b.c के रूप में साइन इन किया'),
+    withText('fr', 'settingsSyncError', 'x', 'Erreur de synchro : x'),
+    withText('fr', 'errorUnableToLoad', 'x', 'Impossible de charger les paramètres : x'),
+    ['hi', 'todoOverdue', 'अतिदेय (Overdue)', (l: AppLocalizations) => l.todoOverdue] as const,
+  ])('%s: %s is %j', (code, _call, text, message) => {
+    expect(message(catalogues[code])).toBe(text);
+  });
+});

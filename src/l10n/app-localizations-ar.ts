@@ -1,0 +1,229 @@
+import type { AppLocalizations } from './app-localizations';
+import { formatCompactNumber, formatInteger, selectPlural } from './plural';
+
+/** Arabic texts (Modern Standard Arabic). */
+export class AppLocalizationsAr implements AppLocalizations {
+  constructor(readonly localeName: string = 'ar') {}
+
+  readonly accountDialogUserId = 'معرّف المستخدم:';
+  readonly actionCancel = 'إلغاء';
+  readonly actionClearFilters = 'مسح عوامل التصفية';
+  readonly actionDelete = 'حذف';
+  readonly actionGetStarted = 'ابدأ الآن';
+  readonly actionMarkDone = 'تحديد المهمة كمنجزة';
+  readonly actionNext = 'التالي';
+  readonly actionOpenSettings = 'فتح الإعدادات';
+  readonly actionSave = 'حفظ';
+  readonly actionSelectAll = 'تحديد الكل';
+  readonly actionSignOut = 'تسجيل الخروج';
+  readonly errorNetwork = 'مشكلة في الشبكة. تحقّق من اتصالك.';
+  readonly errorSignIn = 'حدث خطأ أثناء تسجيل الدخول. يُرجى المحاولة مرة أخرى.';
+  readonly errorUnknown = 'خطأ غير معروف';
+  readonly exampleProject1 = 'علم التشريح';
+  readonly exampleProject2 = 'قانون الشركات';
+  readonly exampleProject3 = 'الخوارزميات';
+  readonly exampleProject4 = 'التاريخ القديم';
+  readonly exampleTask1 = 'الأعصاب القحفية';
+  readonly exampleTask2 = 'الفصل 4: الشخصية القانونية';
+  readonly exampleTask3 = 'خوارزمية دايكسترا';
+  readonly exampleTask4 = 'الحضارة الفيدية';
+  readonly formatterToday = 'اليوم';
+  readonly formatterTomorrow = 'غداً';
+  readonly fsrsDesiredRetention = 'معدل الاحتفاظ المطلوب';
+  readonly fsrsLearnMore = 'تعرّف على طريقة عملها';
+  readonly fsrsLimitsTitle = 'الحدود';
+  readonly fsrsMaxIntervalDescription =
+    'أطول مدة انتظار قبل مراجعة الموضوع مرة أخرى. \nمثال: اضبطها على 365 يوماً لتضمن مراجعة كل موضوع مرة واحدة على الأقل في السنة.';
+  readonly fsrsMaxIntervalDialogTitle = 'الحد الأقصى للفاصل الزمني (بالأيام)';
+  readonly fsrsMaximumInterval = 'الحد الأقصى للفاصل الزمني';
+  readonly fsrsRetentionDescription =
+    'يحدّد هذا الإعداد مدى قوة التذكّر التي تريدها للمواضيع. \n\n• 90% (مرتفع): مناسب للامتحانات. يتطلّب مراجعات متكررة.\n• 80% (عادي): فعّال للمعرفة طويلة المدى. مراجعات أقل.';
+  readonly fsrsRetentionTitle = 'الاحتفاظ';
+  readonly fsrsSmartSchedulingBody =
+    'يستخدم هذا التطبيق خوارزمية FSRS لحساب أفضل وقت لمراجعة مواضيعك. وهي تتكيّف مع ذاكرتك لتقليل وقت الدراسة مع ضمان تذكّرك لما تتعلّمه.';
+  readonly fsrsSmartSchedulingTitle = 'الجدولة الذكية (FSRS)';
+  readonly labelAbout = 'حول';
+  readonly labelAppearance = 'المظهر';
+  readonly labelGeneral = 'عام';
+  readonly labelNotes = 'ملاحظات...';
+  readonly labelProject = 'المشروع';
+  readonly labelSettings = 'الإعدادات';
+  readonly labelTaskName = 'اسم المهمة';
+  readonly labelTasks = 'المهام';
+  readonly labelTheme = 'السمة';
+  readonly navProfile = 'الملف الشخصي';
+  readonly navTodo = 'المهام المطلوبة';
+  readonly onboardingExamplesLabel = 'أمثلة';
+  readonly onboardingForgettingCurveBody =
+    'تُظهر الدراسات أننا ننسى 90% مما نتعلّمه خلال أسبوع إذا لم نستخدمه.';
+  readonly onboardingForgettingCurveTitle = 'منحنى النسيان';
+  readonly onboardingReadyBody = 'أضف موضوعك الأول ودع الخوارزمية تتولّى الباقي.';
+  readonly onboardingReadyTitle = 'هل أنت مستعد للبدء؟';
+  readonly onboardingSpacedRepetitionBody =
+    'سيذكّرك Pelora بمراجعة الموضوع في الأوقات المثلى لترسيخه في الذاكرة طويلة المدى.';
+  readonly onboardingSpacedRepetitionTitle = 'المراجعة المثلى';
+  readonly onboardingWelcomeBody = 'أتقن أي مادة بقوة التكرار المتباعد. راجع بذكاء، لا بجهد أكبر.';
+  readonly onboardingWelcomeTitle = 'مرحباً بك في Pelora';
+  readonly profileNoStats = 'لا توجد إحصائيات بعد';
+  readonly profileReviewTasks = 'راجع المهام لترى تقدّمك.';
+  readonly reviewEasy = 'سهل';
+  readonly reviewEasyDescription = 'تذكّر ممتاز، فأنت تعرف الموضوع تماماً';
+  readonly reviewGood = 'جيد';
+  readonly reviewGoodDescription = 'واثق عموماً، حتى لو ارتكبت أخطاء بسيطة';
+  readonly reviewHard = 'صعب';
+  readonly reviewHardDescription = 'تذكّرت الأفكار الرئيسية لكنك واجهت صعوبة في التفاصيل الدقيقة';
+  readonly reviewIntervalOneDay = 'يوم واحد';
+  readonly reviewRelearn = 'إعادة التعلّم';
+  readonly reviewRelearnDescription = 'شعرت بالضياع تماماً وتحتاج إلى إعادة تعلّم المادة';
+  readonly settingsAboutApp = 'حول Pelora';
+  readonly settingsAlgorithmSettings = 'إعدادات الخوارزمية';
+  readonly settingsBackupSync = 'النسخ الاحتياطي والمزامنة';
+  readonly settingsConnecting = 'جارٍ الاتصال...';
+  readonly settingsDailyReminder = 'تذكير يومي بالمهام المطلوبة';
+  readonly settingsDailyReminderSubtitle = 'تلقَّ إشعاراً بالمهام المطلوبة كل صباح';
+  readonly settingsEnablePermissions = 'فعّل الأذونات لتلقّي التذكيرات.';
+  readonly settingsFSRSConfiguration = 'تهيئة FSRS';
+  readonly settingsInitializing = 'جارٍ التهيئة...';
+  readonly settingsNotificationsDisabled = 'الإشعارات معطّلة';
+  readonly settingsPrivacyPolicy = 'سياسة الخصوصية';
+  readonly settingsSessionExpired = 'انتهت صلاحية الجلسة. يُرجى تسجيل الدخول مرة أخرى.';
+  readonly settingsSignInToSync = 'سجّل الدخول لمزامنة بياناتك';
+  readonly settingsSynced = 'تمّت المزامنة';
+  readonly settingsThemeDark = 'داكن';
+  readonly settingsThemeLight = 'فاتح';
+  readonly settingsThemeSystem = 'حسب النظام';
+  readonly settingsVersionUnavailable = 'الإصدار غير متاح';
+  readonly sharedAddTask = 'إضافة مهمة';
+  readonly sharedContactSupport = 'التواصل مع الدعم';
+  readonly sharedGetDesktopApp = 'احصل على تطبيق سطح المكتب';
+  readonly sharedHowItWorks = 'كيف يعمل التطبيق';
+  readonly sharedSupportEmailSubject = 'دعم تطبيق Pelora';
+  readonly signInApplePrivate = 'تم تسجيل الدخول باستخدام معرّف Apple (خاص)';
+  readonly signInBody = 'سجّل الدخول لمزامنة مهامك عبر أجهزتك وتفعيل النسخ الاحتياطي السحابي.';
+  readonly signInSyncData = 'زامن بياناتك';
+  readonly signInSyncError = 'مشكلة في المزامنة';
+  readonly signInSyncTitle = 'المزامنة السحابية';
+  readonly signInTitle = 'تسجيل الدخول';
+  readonly tasksAllProjects = 'جميع المشاريع';
+  readonly tasksDeleteConfirmBody = 'لا يمكن التراجع عن هذا الإجراء.';
+  readonly tasksDeleteTaskTitle = 'هل تريد حذف المهمة؟';
+  readonly tasksEmpty = 'لا توجد مهام بعد';
+  readonly tasksEmptyBody = 'أنشئ مهمتك الأولى باستخدام زر «إضافة مهمة».';
+  readonly tasksFilterByProject = 'التصفية حسب المشروع';
+  readonly tasksFilterByStatus = 'التصفية حسب الحالة';
+  readonly tasksFilteredEmpty = 'لا توجد مهام تطابق عوامل التصفية';
+  readonly tasksFilteredEmptyBody = 'جرّب تعديل عوامل التصفية لعرض المزيد من المهام.';
+  readonly tasksMoveToProject = 'نقل إلى مشروع';
+  readonly tasksNoProject = 'بلا مشروع';
+  readonly tasksNoResults = 'لم يتم العثور على نتائج';
+  readonly tasksSearch = 'البحث في المهام...';
+  readonly tasksSortAtoZ = 'من أ إلى ي';
+  readonly tasksSortBy = 'الترتيب حسب';
+  readonly tasksSortCreatedDate = 'تاريخ الإنشاء';
+  readonly tasksSortDueDate = 'تاريخ الاستحقاق';
+  readonly tasksSortFilter = 'الترتيب والتصفية';
+  readonly tasksStatsDifficulty = 'الصعوبة';
+  readonly tasksStatsDue = 'الاستحقاق';
+  readonly tasksStatsInterval = 'الفاصل الزمني';
+  readonly tasksStatsStability = 'الثبات';
+  readonly tasksStatusAll = 'جميع الحالات';
+  readonly tasksStatusDeveloping = 'قيد الترسيخ';
+  readonly tasksStatusLearning = 'قيد التعلّم';
+  readonly tasksStatusMastered = 'متقنة';
+  readonly tasksStatusUnseen = 'لم تُراجَع';
+  readonly todoDoneForToday = 'انتهيت من مهام اليوم';
+  readonly todoNoTasksForDay = 'لا توجد مهام لهذا اليوم';
+  readonly todoOverdue = 'متأخرة';
+
+  errorGenericWithMessage(message: string): string {
+    return `حدث خطأ ما\n${message}`;
+  }
+
+  errorUnableToLoad(error: string): string {
+    return `تعذّر تحميل الإعدادات: ${error}`;
+  }
+
+  // Arabic has no zero form here on purpose: an overdue count is never 0, and 0 falls to other.
+  formatterDaysAgo(days: number): string {
+    const n = formatInteger(days);
+    return selectPlural(this.localeName, days, {
+      one: 'منذ يوم واحد',
+      two: 'منذ يومين',
+      few: `منذ ${n} أيام`,
+      many: `منذ ${n} يوماً`,
+      other: `منذ ${n} يوم`,
+    });
+  }
+
+  fsrsMaximumIntervalDays(days: number): string {
+    const n = formatInteger(days);
+    return selectPlural(this.localeName, days, {
+      one: 'يوم واحد',
+      two: 'يومان',
+      few: `${n} أيام`,
+      many: `${n} يوماً`,
+      other: `${n} يوم`,
+    });
+  }
+
+  profileStatsTasks(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      zero: 'لا توجد مهام',
+      one: 'مهمة واحدة',
+      two: 'مهمتان',
+      few: `${n} مهام`,
+      many: `${n} مهمة`,
+      other: `${n} مهمة`,
+    });
+  }
+
+  reviewIntervalDays(days: number): string {
+    const n = formatCompactNumber(this.localeName, days);
+    return selectPlural(this.localeName, days, {
+      zero: '0 يوم',
+      one: 'يوم واحد',
+      two: 'يومان',
+      few: `${n} أيام`,
+      many: `${n} يوماً`,
+      other: `${n} يوم`,
+    });
+  }
+
+  settingsSyncError(error: string): string {
+    return `خطأ في المزامنة: ${error}`;
+  }
+
+  settingsUserDefaultName(userIdPrefix: string): string {
+    return `المستخدم ${userIdPrefix}...`;
+  }
+
+  signInAppleForwarding(email: string): string {
+    return `يعيد هذا العنوان الخاص توجيه الرسائل إلى بريدك الوارد الحقيقي:\n${email}`;
+  }
+
+  signInSignedInAs(email: string): string {
+    return `تم تسجيل الدخول باسم\n${email}`;
+  }
+
+  tasksDeleteConfirmTitle(count: number): string {
+    const n = formatInteger(count);
+    const what = selectPlural(this.localeName, count, {
+      zero: 'المهام المحددة',
+      one: 'مهمة واحدة',
+      two: 'مهمتين',
+      few: `${n} مهام`,
+      many: `${n} مهمة`,
+      other: `${n} مهمة`,
+    });
+    return `هل تريد حذف ${what}؟`;
+  }
+
+  tasksNoResultsBody(query: string): string {
+    return `لم نعثر على أي مهام تطابق «${query}»`;
+  }
+
+  tasksStartDate(date: string): string {
+    return `البدء ${date}`;
+  }
+}

@@ -1,0 +1,200 @@
+import type { AppLocalizations } from './app-localizations';
+import { formatCompactNumber, formatInteger, selectPlural } from './plural';
+
+/** Spanish texts: neutral Spanish, informal "tú"; a task is a "tarea", a study topic a "tema". */
+export class AppLocalizationsEs implements AppLocalizations {
+  constructor(readonly localeName: string = 'es') {}
+
+  readonly accountDialogUserId = 'ID de usuario:';
+  readonly actionCancel = 'Cancelar';
+  readonly actionClearFilters = 'Borrar filtros';
+  readonly actionDelete = 'Eliminar';
+  readonly actionGetStarted = 'Empezar';
+  readonly actionMarkDone = 'Marcar tarea como hecha';
+  readonly actionNext = 'Siguiente';
+  readonly actionOpenSettings = 'Abrir ajustes';
+  readonly actionSave = 'Guardar';
+  readonly actionSelectAll = 'Seleccionar todo';
+  readonly actionSignOut = 'Cerrar sesión';
+  readonly errorNetwork = 'Problema de red. Comprueba tu conexión.';
+  readonly errorSignIn = 'Se ha producido un error al iniciar sesión. Inténtalo de nuevo.';
+  readonly errorUnknown = 'Error desconocido';
+  readonly exampleProject1 = 'Anatomía';
+  readonly exampleProject2 = 'Derecho de sociedades';
+  readonly exampleProject3 = 'Algoritmos';
+  readonly exampleProject4 = 'Historia antigua';
+  readonly exampleTask1 = 'Nervios craneales';
+  readonly exampleTask2 = 'Cap. 4: Personalidad jurídica';
+  readonly exampleTask3 = 'Algoritmo de Dijkstra';
+  readonly exampleTask4 = 'Civilización védica';
+  readonly formatterToday = 'Hoy';
+  readonly formatterTomorrow = 'Mañana';
+  readonly fsrsDesiredRetention = 'Retención deseada';
+  readonly fsrsLearnMore = 'Descubre cómo funciona';
+  readonly fsrsLimitsTitle = 'Límites';
+  readonly fsrsMaxIntervalDescription =
+    'El tiempo máximo de espera antes de volver a repasar un tema. \nEjemplo: fíjalo en 365 días para repasar cada tema al menos una vez al año.';
+  readonly fsrsMaxIntervalDialogTitle = 'Intervalo máximo (días)';
+  readonly fsrsMaximumInterval = 'Intervalo máximo';
+  readonly fsrsRetentionDescription =
+    'Controla lo bien que quieres recordar los temas. \n\n• 90 % (alta): ideal para exámenes. Requiere repasos frecuentes.\n• 80 % (normal): eficiente para el conocimiento a largo plazo. Menos repasos.';
+  readonly fsrsRetentionTitle = 'Retención';
+  readonly fsrsSmartSchedulingBody =
+    'Esta aplicación usa el algoritmo FSRS para calcular el mejor momento de repasar tus temas. Se adapta a tu memoria para reducir al mínimo el tiempo de estudio y garantizar que recuerdes lo que aprendes.';
+  readonly fsrsSmartSchedulingTitle = 'Planificación inteligente (FSRS)';
+  readonly labelAbout = 'Acerca de';
+  readonly labelAppearance = 'Apariencia';
+  readonly labelGeneral = 'General';
+  readonly labelNotes = 'Notas...';
+  readonly labelProject = 'Proyecto';
+  readonly labelSettings = 'Ajustes';
+  readonly labelTaskName = 'Nombre de la tarea';
+  readonly labelTasks = 'Tareas';
+  readonly labelTheme = 'Tema';
+  readonly navProfile = 'Perfil';
+  readonly navTodo = 'Pendientes';
+  readonly onboardingExamplesLabel = 'EJEMPLOS';
+  readonly onboardingForgettingCurveBody =
+    'Los estudios muestran que olvidamos el 90 % de lo que aprendemos en una semana si no lo usamos.';
+  readonly onboardingForgettingCurveTitle = 'La curva del olvido';
+  readonly onboardingReadyBody =
+    'Añade tu primer tema y deja que el algoritmo se encargue del resto.';
+  readonly onboardingReadyTitle = '¿Todo listo para empezar?';
+  readonly onboardingSpacedRepetitionBody =
+    'Pelora te recordará repasar el tema en los momentos óptimos para la memoria a largo plazo.';
+  readonly onboardingSpacedRepetitionTitle = 'Repaso óptimo';
+  readonly onboardingWelcomeBody =
+    'Domina cualquier materia con el poder de la repetición espaciada. Repasa con más cabeza, no con más esfuerzo.';
+  readonly onboardingWelcomeTitle = 'Te damos la bienvenida a Pelora';
+  readonly profileNoStats = 'Aún no hay estadísticas';
+  readonly profileReviewTasks = 'Repasa tareas para ver tu progreso.';
+  readonly reviewEasy = 'Fácil';
+  readonly reviewEasyDescription = 'Recuerdo excelente, ya conoces el tema a la perfección';
+  readonly reviewGood = 'Bien';
+  readonly reviewGoodDescription = 'Con bastante seguridad, aunque hayas cometido pequeños errores';
+  readonly reviewHard = 'Difícil';
+  readonly reviewHardDescription =
+    'Recordaste las ideas principales, pero te costaron los detalles concretos';
+  readonly reviewIntervalOneDay = '1 día';
+  readonly reviewRelearn = 'Reaprender';
+  readonly reviewRelearnDescription =
+    'Te perdiste por completo y necesitas volver a aprender el contenido';
+  readonly settingsAboutApp = 'Acerca de Pelora';
+  readonly settingsAlgorithmSettings = 'Ajustes del algoritmo';
+  readonly settingsBackupSync = 'Copia de seguridad y sincronización';
+  readonly settingsConnecting = 'Conectando...';
+  readonly settingsDailyReminder = 'Recordatorio diario de pendientes';
+  readonly settingsDailyReminderSubtitle = 'Recibe cada mañana una notificación con tus pendientes';
+  readonly settingsEnablePermissions = 'Activa los permisos para recibir recordatorios.';
+  readonly settingsFSRSConfiguration = 'Configuración de FSRS';
+  readonly settingsInitializing = 'Inicializando...';
+  readonly settingsNotificationsDisabled = 'Notificaciones desactivadas';
+  readonly settingsPrivacyPolicy = 'Política de privacidad';
+  readonly settingsSessionExpired = 'La sesión ha caducado. Vuelve a iniciar sesión.';
+  readonly settingsSignInToSync = 'Inicia sesión para sincronizar tus datos';
+  readonly settingsSynced = 'Sincronizado';
+  readonly settingsThemeDark = 'Oscuro';
+  readonly settingsThemeLight = 'Claro';
+  readonly settingsThemeSystem = 'Sistema';
+  readonly settingsVersionUnavailable = 'Versión no disponible';
+  readonly sharedAddTask = 'Añadir tarea';
+  readonly sharedContactSupport = 'Contactar con soporte';
+  readonly sharedGetDesktopApp = 'Obtener la aplicación de escritorio';
+  readonly sharedHowItWorks = 'Cómo funciona';
+  readonly sharedSupportEmailSubject = 'Soporte de la aplicación Pelora';
+  readonly signInApplePrivate = 'Sesión iniciada con ID de Apple (privado)';
+  readonly signInBody =
+    'Inicia sesión para sincronizar tus tareas entre dispositivos y activar la copia de seguridad en la nube.';
+  readonly signInSyncData = 'Sincroniza tus datos';
+  readonly signInSyncError = 'Problema de sincronización';
+  readonly signInSyncTitle = 'Sincronización en la nube';
+  readonly signInTitle = 'Iniciar sesión';
+  readonly tasksAllProjects = 'Todos los proyectos';
+  readonly tasksDeleteConfirmBody = 'Esta acción no se puede deshacer.';
+  readonly tasksDeleteTaskTitle = '¿Eliminar la tarea?';
+  readonly tasksEmpty = 'Aún no hay tareas';
+  readonly tasksEmptyBody = 'Crea tu primera tarea con el botón Añadir tarea.';
+  readonly tasksFilterByProject = 'Filtrar por proyecto';
+  readonly tasksFilterByStatus = 'FILTRAR POR ESTADO';
+  readonly tasksFilteredEmpty = 'Ninguna tarea coincide con tus filtros';
+  readonly tasksFilteredEmptyBody = 'Prueba a ajustar los filtros para ver más tareas.';
+  readonly tasksMoveToProject = 'Mover a un proyecto';
+  readonly tasksNoProject = 'Sin proyecto';
+  readonly tasksNoResults = 'No se han encontrado resultados';
+  readonly tasksSearch = 'Buscar tareas...';
+  readonly tasksSortAtoZ = 'De la A a la Z';
+  readonly tasksSortBy = 'ORDENAR POR';
+  readonly tasksSortCreatedDate = 'Fecha de creación';
+  readonly tasksSortDueDate = 'Fecha de vencimiento';
+  readonly tasksSortFilter = 'Ordenar y filtrar';
+  readonly tasksStatsDifficulty = 'Dificultad';
+  readonly tasksStatsDue = 'Vence';
+  readonly tasksStatsInterval = 'Intervalo';
+  readonly tasksStatsStability = 'Estabilidad';
+  readonly tasksStatusAll = 'Todos los estados';
+  readonly tasksStatusDeveloping = 'En desarrollo';
+  readonly tasksStatusLearning = 'Aprendiendo';
+  readonly tasksStatusMastered = 'Dominadas';
+  readonly tasksStatusUnseen = 'Sin ver';
+  readonly todoDoneForToday = 'Todo hecho por hoy';
+  readonly todoNoTasksForDay = 'No hay tareas para este día';
+  readonly todoOverdue = 'Vencidas';
+
+  errorGenericWithMessage(message: string): string {
+    return `Algo ha salido mal\n${message}`;
+  }
+
+  errorUnableToLoad(error: string): string {
+    return `No se han podido cargar los ajustes: ${error}`;
+  }
+
+  formatterDaysAgo(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: 'Hace 1 día',
+      other: `Hace ${formatInteger(days)} días`,
+    });
+  }
+
+  fsrsMaximumIntervalDays(days: number): string {
+    return `${formatInteger(days)} días`;
+  }
+
+  profileStatsTasks(count: number): string {
+    return `${formatInteger(count)} tareas`;
+  }
+
+  reviewIntervalDays(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: '1 día',
+      other: `${formatCompactNumber(this.localeName, days)} días`,
+    });
+  }
+
+  settingsSyncError(error: string): string {
+    return `Error de sincronización: ${error}`;
+  }
+
+  settingsUserDefaultName(userIdPrefix: string): string {
+    return `Usuario ${userIdPrefix}...`;
+  }
+
+  signInAppleForwarding(email: string): string {
+    return `Esta dirección privada reenvía los correos a tu bandeja de entrada real:\n${email}`;
+  }
+
+  signInSignedInAs(email: string): string {
+    return `Sesión iniciada como\n${email}`;
+  }
+
+  tasksDeleteConfirmTitle(count: number): string {
+    return `¿Eliminar ${formatInteger(count)} tareas?`;
+  }
+
+  tasksNoResultsBody(query: string): string {
+    return `No hemos encontrado ninguna tarea que coincida con "${query}"`;
+  }
+
+  tasksStartDate(date: string): string {
+    return `Inicio: ${date}`;
+  }
+}

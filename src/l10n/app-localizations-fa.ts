@@ -1,0 +1,197 @@
+import type { AppLocalizations } from './app-localizations';
+import { formatCompactNumber, formatInteger, selectPlural } from './plural';
+
+/** Persian texts. */
+export class AppLocalizationsFa implements AppLocalizations {
+  constructor(readonly localeName: string = 'fa') {}
+
+  readonly accountDialogUserId = 'شناسهٔ کاربر:';
+  readonly actionCancel = 'لغو';
+  readonly actionClearFilters = 'پاک کردن فیلترها';
+  readonly actionDelete = 'حذف';
+  readonly actionGetStarted = 'شروع کنید';
+  readonly actionMarkDone = 'علامت‌گذاری وظیفه به‌عنوان انجام‌شده';
+  readonly actionNext = 'بعدی';
+  readonly actionOpenSettings = 'باز کردن تنظیمات';
+  readonly actionSave = 'ذخیره';
+  readonly actionSelectAll = 'انتخاب همه';
+  readonly actionSignOut = 'خروج از حساب';
+  readonly errorNetwork = 'مشکل شبکه. اتصال خود را بررسی کنید.';
+  readonly errorSignIn = 'هنگام ورود خطایی رخ داد. لطفاً دوباره تلاش کنید.';
+  readonly errorUnknown = 'خطای ناشناخته';
+  readonly exampleProject1 = 'آناتومی';
+  readonly exampleProject2 = 'حقوق شرکت‌ها';
+  readonly exampleProject3 = 'الگوریتم‌ها';
+  readonly exampleProject4 = 'تاریخ باستان';
+  readonly exampleTask1 = 'اعصاب جمجمه‌ای';
+  readonly exampleTask2 = 'فصل ۴: شخصیت حقوقی';
+  readonly exampleTask3 = 'الگوریتم دایکسترا';
+  readonly exampleTask4 = 'تمدن ودایی';
+  readonly formatterToday = 'امروز';
+  readonly formatterTomorrow = 'فردا';
+  readonly fsrsDesiredRetention = 'ماندگاری مطلوب';
+  readonly fsrsLearnMore = 'ببینید چگونه کار می‌کند';
+  readonly fsrsLimitsTitle = 'محدودیت‌ها';
+  readonly fsrsMaxIntervalDescription =
+    'بیشترین زمانی که پیش از مرور دوبارهٔ یک مبحث صبر می‌کنید. \nمثال: آن را روی ۳۶۵ روز بگذارید تا مطمئن شوید هر مبحث را دست‌کم سالی یک بار مرور می‌کنید.';
+  readonly fsrsMaxIntervalDialogTitle = 'حداکثر فاصله (روز)';
+  readonly fsrsMaximumInterval = 'حداکثر فاصله';
+  readonly fsrsRetentionDescription =
+    'این گزینه تعیین می‌کند که می‌خواهید مباحث را تا چه اندازه خوب به خاطر بسپارید. \n\n• ۹۰٪ (بالا): مناسب برای امتحان‌ها. به مرورهای مکرر نیاز دارد.\n• ۸۰٪ (عادی): کارآمد برای دانش بلندمدت. مرورهای کمتر.';
+  readonly fsrsRetentionTitle = 'ماندگاری';
+  readonly fsrsSmartSchedulingBody =
+    'این برنامه از الگوریتم FSRS برای محاسبهٔ بهترین زمان مرور مباحث شما استفاده می‌کند. این الگوریتم خود را با حافظهٔ شما تطبیق می‌دهد تا زمان مطالعه را به حداقل برساند و در عین حال مطمئن شود آنچه یاد می‌گیرید در خاطرتان می‌ماند.';
+  readonly fsrsSmartSchedulingTitle = 'زمان‌بندی هوشمند (FSRS)';
+  readonly labelAbout = 'درباره';
+  readonly labelAppearance = 'ظاهر';
+  readonly labelGeneral = 'عمومی';
+  readonly labelNotes = 'یادداشت‌ها...';
+  readonly labelProject = 'پروژه';
+  readonly labelSettings = 'تنظیمات';
+  readonly labelTaskName = 'نام وظیفه';
+  readonly labelTasks = 'وظیفه‌ها';
+  readonly labelTheme = 'طرح زمینه';
+  readonly navProfile = 'نمایه';
+  readonly navTodo = 'کارها';
+  readonly onboardingExamplesLabel = 'نمونه‌ها';
+  readonly onboardingForgettingCurveBody =
+    'پژوهش‌ها نشان می‌دهند اگر آموخته‌هایمان را به کار نبریم، ۹۰٪ آن‌ها را ظرف یک هفته فراموش می‌کنیم.';
+  readonly onboardingForgettingCurveTitle = 'منحنی فراموشی';
+  readonly onboardingReadyBody = 'نخستین مبحث خود را اضافه کنید و بقیهٔ کار را به الگوریتم بسپارید.';
+  readonly onboardingReadyTitle = 'آمادهٔ شروع هستید؟';
+  readonly onboardingSpacedRepetitionBody =
+    'Pelora به شما یادآوری می‌کند که هر مبحث را در بهترین زمان‌ها برای حافظهٔ بلندمدت مرور کنید.';
+  readonly onboardingSpacedRepetitionTitle = 'مرور بهینه';
+  readonly onboardingWelcomeBody =
+    'با قدرت تکرار فاصله‌دار بر هر درسی مسلط شوید. هوشمندانه‌تر مرور کنید، نه سخت‌تر.';
+  readonly onboardingWelcomeTitle = 'به Pelora خوش آمدید';
+  readonly profileNoStats = 'هنوز آماری وجود ندارد';
+  readonly profileReviewTasks = 'برای دیدن پیشرفت خود، وظیفه‌ها را مرور کنید.';
+  readonly reviewEasy = 'آسان';
+  readonly reviewEasyDescription = 'یادآوری عالی، این مبحث را از قبل کاملاً می‌دانید';
+  readonly reviewGood = 'خوب';
+  readonly reviewGoodDescription = 'در کل مطمئن بودید، حتی اگر اشتباه‌های کوچکی داشتید';
+  readonly reviewHard = 'سخت';
+  readonly reviewHardDescription = 'ایده‌های اصلی را به یاد آوردید، اما در جزئیات مشکل داشتید';
+  readonly reviewIntervalOneDay = '۱ روز';
+  readonly reviewRelearn = 'بازآموزی';
+  readonly reviewRelearnDescription = 'کاملاً سردرگم بودید و باید مطالب را از نو یاد بگیرید';
+  readonly settingsAboutApp = 'دربارهٔ Pelora';
+  readonly settingsAlgorithmSettings = 'تنظیمات الگوریتم';
+  readonly settingsBackupSync = 'پشتیبان‌گیری و همگام‌سازی';
+  readonly settingsConnecting = 'در حال اتصال...';
+  readonly settingsDailyReminder = 'یادآور روزانهٔ کارها';
+  readonly settingsDailyReminderSubtitle = 'هر روز صبح اعلان کارهای روز را دریافت کنید';
+  readonly settingsEnablePermissions = 'برای دریافت یادآورها، مجوزها را فعال کنید.';
+  readonly settingsFSRSConfiguration = 'پیکربندی FSRS';
+  readonly settingsInitializing = 'در حال آماده‌سازی...';
+  readonly settingsNotificationsDisabled = 'اعلان‌ها غیرفعال هستند';
+  readonly settingsPrivacyPolicy = 'سیاست حفظ حریم خصوصی';
+  readonly settingsSessionExpired = 'نشست منقضی شده است. لطفاً دوباره وارد شوید.';
+  readonly settingsSignInToSync = 'برای همگام‌سازی داده‌هایتان وارد شوید';
+  readonly settingsSynced = 'همگام‌سازی شد';
+  readonly settingsThemeDark = 'تیره';
+  readonly settingsThemeLight = 'روشن';
+  readonly settingsThemeSystem = 'سیستم';
+  readonly settingsVersionUnavailable = 'نسخه در دسترس نیست';
+  readonly sharedAddTask = 'افزودن وظیفه';
+  readonly sharedContactSupport = 'تماس با پشتیبانی';
+  readonly sharedGetDesktopApp = 'دریافت برنامهٔ دسکتاپ';
+  readonly sharedHowItWorks = 'چگونه کار می‌کند';
+  readonly sharedSupportEmailSubject = 'پشتیبانی برنامهٔ Pelora';
+  readonly signInApplePrivate = 'با Apple ID وارد شده‌اید (خصوصی)';
+  readonly signInBody =
+    'وارد شوید تا وظیفه‌هایتان در همهٔ دستگاه‌ها همگام شوند و پشتیبان‌گیری ابری فعال شود.';
+  readonly signInSyncData = 'همگام‌سازی داده‌ها';
+  readonly signInSyncError = 'مشکل همگام‌سازی';
+  readonly signInSyncTitle = 'همگام‌سازی ابری';
+  readonly signInTitle = 'ورود';
+  readonly tasksAllProjects = 'همهٔ پروژه‌ها';
+  readonly tasksDeleteConfirmBody = 'این عمل قابل بازگشت نیست.';
+  readonly tasksDeleteTaskTitle = 'وظیفه حذف شود؟';
+  readonly tasksEmpty = 'هنوز وظیفه‌ای ندارید';
+  readonly tasksEmptyBody = 'با دکمهٔ «افزودن وظیفه» نخستین وظیفهٔ خود را بسازید.';
+  readonly tasksFilterByProject = 'فیلتر بر اساس پروژه';
+  readonly tasksFilterByStatus = 'فیلتر بر اساس وضعیت';
+  readonly tasksFilteredEmpty = 'هیچ وظیفه‌ای با فیلترهای شما مطابقت ندارد';
+  readonly tasksFilteredEmptyBody = 'برای دیدن وظیفه‌های بیشتر، فیلترها را تغییر دهید.';
+  readonly tasksMoveToProject = 'انتقال به پروژه';
+  readonly tasksNoProject = 'بدون پروژه';
+  readonly tasksNoResults = 'نتیجه‌ای یافت نشد';
+  readonly tasksSearch = 'جست‌وجوی وظیفه‌ها...';
+  readonly tasksSortAtoZ = 'الف تا ی';
+  readonly tasksSortBy = 'مرتب‌سازی بر اساس';
+  readonly tasksSortCreatedDate = 'تاریخ ایجاد';
+  readonly tasksSortDueDate = 'تاریخ سررسید';
+  readonly tasksSortFilter = 'مرتب‌سازی و فیلتر';
+  readonly tasksStatsDifficulty = 'دشواری';
+  readonly tasksStatsDue = 'سررسید';
+  readonly tasksStatsInterval = 'فاصله';
+  readonly tasksStatsStability = 'پایداری';
+  readonly tasksStatusAll = 'همهٔ وضعیت‌ها';
+  readonly tasksStatusDeveloping = 'در حال پیشرفت';
+  readonly tasksStatusLearning = 'در حال یادگیری';
+  readonly tasksStatusMastered = 'تسلط‌یافته';
+  readonly tasksStatusUnseen = 'دیده‌نشده';
+  readonly todoDoneForToday = 'برای امروز تمام شد';
+  readonly todoNoTasksForDay = 'برای این روز وظیفه‌ای نیست';
+  readonly todoOverdue = 'عقب‌افتاده';
+
+  errorGenericWithMessage(message: string): string {
+    return `مشکلی پیش آمد\n${message}`;
+  }
+
+  errorUnableToLoad(error: string): string {
+    return `بارگذاری تنظیمات ممکن نشد: ${error}`;
+  }
+
+  formatterDaysAgo(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: '۱ روز پیش',
+      other: `${formatInteger(days)} روز پیش`,
+    });
+  }
+
+  fsrsMaximumIntervalDays(days: number): string {
+    return `${formatInteger(days)} روز`;
+  }
+
+  profileStatsTasks(count: number): string {
+    return `${formatInteger(count)} وظیفه`;
+  }
+
+  reviewIntervalDays(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: '۱ روز',
+      other: `${formatCompactNumber(this.localeName, days)} روز`,
+    });
+  }
+
+  settingsSyncError(error: string): string {
+    return `خطای همگام‌سازی: ${error}`;
+  }
+
+  settingsUserDefaultName(userIdPrefix: string): string {
+    return `کاربر ${userIdPrefix}...`;
+  }
+
+  signInAppleForwarding(email: string): string {
+    return `ایمیل‌های این نشانی خصوصی به صندوق ورودی واقعی شما فرستاده می‌شود:\n${email}`;
+  }
+
+  signInSignedInAs(email: string): string {
+    return `با این حساب وارد شده‌اید:\n${email}`;
+  }
+
+  tasksDeleteConfirmTitle(count: number): string {
+    return `${formatInteger(count)} وظیفه حذف شود؟`;
+  }
+
+  tasksNoResultsBody(query: string): string {
+    return `ما نتوانستیم هیچ وظیفه‌ای مطابق با «${query}» پیدا کنیم`;
+  }
+
+  tasksStartDate(date: string): string {
+    return `شروع ${date}`;
+  }
+}

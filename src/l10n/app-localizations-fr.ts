@@ -1,0 +1,205 @@
+import type { AppLocalizations } from './app-localizations';
+import { formatCompactNumber, formatInteger, selectPlural } from './plural';
+
+/**
+ * French texts. French typography wants a space before ":", "?" and "!"; a plain space is used
+ * throughout so every text matches the fixed sync and settings error messages.
+ */
+export class AppLocalizationsFr implements AppLocalizations {
+  constructor(readonly localeName: string = 'fr') {}
+
+  readonly accountDialogUserId = 'ID utilisateur :';
+  readonly actionCancel = 'Annuler';
+  readonly actionClearFilters = 'Effacer les filtres';
+  readonly actionDelete = 'Supprimer';
+  readonly actionGetStarted = 'Commencer';
+  readonly actionMarkDone = 'Marquer la tâche comme terminée';
+  readonly actionNext = 'Suivant';
+  readonly actionOpenSettings = 'Ouvrir les paramètres';
+  readonly actionSave = 'Enregistrer';
+  readonly actionSelectAll = 'Tout sélectionner';
+  readonly actionSignOut = 'Se déconnecter';
+  readonly errorNetwork = 'Problème de réseau. Vérifiez votre connexion.';
+  readonly errorSignIn = "Une erreur s'est produite lors de la connexion. Veuillez réessayer.";
+  readonly errorUnknown = 'Erreur inconnue';
+  readonly exampleProject1 = 'Anatomie';
+  readonly exampleProject2 = 'Droit des sociétés';
+  readonly exampleProject3 = 'Algorithmique';
+  readonly exampleProject4 = 'Histoire ancienne';
+  readonly exampleTask1 = 'Nerfs crâniens';
+  readonly exampleTask2 = 'Chap. 4 : La personnalité juridique';
+  readonly exampleTask3 = 'Algorithme de Dijkstra';
+  readonly exampleTask4 = 'Civilisation védique';
+  readonly formatterToday = "Aujourd'hui";
+  readonly formatterTomorrow = 'Demain';
+  readonly fsrsDesiredRetention = 'Rétention souhaitée';
+  readonly fsrsLearnMore = 'Découvrir comment ça marche';
+  readonly fsrsLimitsTitle = 'Limites';
+  readonly fsrsMaxIntervalDescription =
+    "Le délai d'attente le plus long avant de réviser à nouveau un sujet. \nExemple : réglez-le sur 365 jours pour réviser chaque sujet au moins une fois par an.";
+  readonly fsrsMaxIntervalDialogTitle = 'Intervalle maximal (jours)';
+  readonly fsrsMaximumInterval = 'Intervalle maximal';
+  readonly fsrsRetentionDescription =
+    'Ce réglage détermine à quel point vous souhaitez retenir vos sujets. \n\n• 90 % (élevée) : idéal pour les examens. Nécessite des révisions fréquentes.\n• 80 % (normale) : efficace pour les connaissances à long terme. Moins de révisions.';
+  readonly fsrsRetentionTitle = 'Rétention';
+  readonly fsrsSmartSchedulingBody =
+    "Cette application utilise l'algorithme FSRS pour calculer le meilleur moment pour réviser vos sujets. Il s'adapte à votre mémoire pour réduire au minimum votre temps d'étude tout en vous garantissant de retenir ce que vous apprenez.";
+  readonly fsrsSmartSchedulingTitle = 'Planification intelligente (FSRS)';
+  readonly labelAbout = 'À propos';
+  readonly labelAppearance = 'Apparence';
+  readonly labelGeneral = 'Général';
+  readonly labelNotes = 'Notes...';
+  readonly labelProject = 'Projet';
+  readonly labelSettings = 'Paramètres';
+  readonly labelTaskName = 'Nom de la tâche';
+  readonly labelTasks = 'Tâches';
+  readonly labelTheme = 'Thème';
+  readonly navProfile = 'Profil';
+  readonly navTodo = 'À faire';
+  readonly onboardingExamplesLabel = 'EXEMPLES';
+  readonly onboardingForgettingCurveBody =
+    "Les études montrent que nous oublions 90 % de ce que nous apprenons en l'espace d'une semaine si nous ne nous en servons pas.";
+  readonly onboardingForgettingCurveTitle = "La courbe de l'oubli";
+  readonly onboardingReadyBody =
+    "Ajoutez votre premier sujet et laissez l'algorithme s'occuper du reste.";
+  readonly onboardingReadyTitle = 'Prêt à commencer ?';
+  readonly onboardingSpacedRepetitionBody =
+    'Pelora vous rappellera de réviser vos sujets aux moments optimaux pour une mémorisation à long terme.';
+  readonly onboardingSpacedRepetitionTitle = 'Révision optimale';
+  readonly onboardingWelcomeBody =
+    "Maîtrisez n'importe quelle matière grâce à la puissance de la répétition espacée. Révisez mieux, pas plus.";
+  readonly onboardingWelcomeTitle = 'Bienvenue dans Pelora';
+  readonly profileNoStats = 'Pas encore de statistiques';
+  readonly profileReviewTasks = 'Révisez des tâches pour voir votre progression.';
+  readonly reviewEasy = 'Facile';
+  readonly reviewEasyDescription = 'Excellent souvenir, vous connaissez déjà parfaitement le sujet';
+  readonly reviewGood = 'Bien';
+  readonly reviewGoodDescription = 'Plutôt sûr de vous, même avec quelques petites erreurs';
+  readonly reviewHard = 'Difficile';
+  readonly reviewHardDescription =
+    'Idées principales retenues, mais des difficultés avec les détails précis';
+  readonly reviewIntervalOneDay = '1 jour';
+  readonly reviewRelearn = 'Réapprendre';
+  readonly reviewRelearnDescription = 'Complètement perdu, il faut réapprendre la matière';
+  readonly settingsAboutApp = 'À propos de Pelora';
+  readonly settingsAlgorithmSettings = "Paramètres de l'algorithme";
+  readonly settingsBackupSync = 'Sauvegarde et synchronisation';
+  readonly settingsConnecting = 'Connexion en cours...';
+  readonly settingsDailyReminder = 'Rappel quotidien des tâches à faire';
+  readonly settingsDailyReminderSubtitle =
+    'Recevez chaque matin une notification de vos tâches à faire';
+  readonly settingsEnablePermissions = 'Activez les autorisations pour recevoir des rappels.';
+  readonly settingsFSRSConfiguration = 'Configuration FSRS';
+  readonly settingsInitializing = 'Initialisation...';
+  readonly settingsNotificationsDisabled = 'Notifications désactivées';
+  readonly settingsPrivacyPolicy = 'Politique de confidentialité';
+  readonly settingsSessionExpired = 'Session expirée. Veuillez vous reconnecter.';
+  readonly settingsSignInToSync = 'Connectez-vous pour synchroniser vos données';
+  readonly settingsSynced = 'Synchronisé';
+  readonly settingsThemeDark = 'Sombre';
+  readonly settingsThemeLight = 'Clair';
+  readonly settingsThemeSystem = 'Système';
+  readonly settingsVersionUnavailable = 'Version indisponible';
+  readonly sharedAddTask = 'Ajouter une tâche';
+  readonly sharedContactSupport = "Contacter l'assistance";
+  readonly sharedGetDesktopApp = "Obtenir l'application de bureau";
+  readonly sharedHowItWorks = 'Comment ça marche';
+  readonly sharedSupportEmailSubject = "Assistance de l'application Pelora";
+  readonly signInApplePrivate = 'Connecté avec un identifiant Apple (privé)';
+  readonly signInBody =
+    'Connectez-vous pour synchroniser vos tâches sur tous vos appareils et activer la sauvegarde dans le cloud.';
+  readonly signInSyncData = 'Synchronisez vos données';
+  readonly signInSyncError = 'Problème de synchronisation';
+  readonly signInSyncTitle = 'Synchronisation cloud';
+  readonly signInTitle = 'Connexion';
+  readonly tasksAllProjects = 'Tous les projets';
+  readonly tasksDeleteConfirmBody = 'Cette action est irréversible.';
+  readonly tasksDeleteTaskTitle = 'Supprimer la tâche ?';
+  readonly tasksEmpty = "Aucune tâche pour l'instant";
+  readonly tasksEmptyBody = 'Créez votre première tâche avec le bouton « Ajouter une tâche ».';
+  readonly tasksFilterByProject = 'Filtrer par projet';
+  readonly tasksFilterByStatus = 'FILTRER PAR STATUT';
+  readonly tasksFilteredEmpty = 'Aucune tâche ne correspond à vos filtres';
+  readonly tasksFilteredEmptyBody = 'Essayez de modifier vos filtres pour voir plus de tâches.';
+  readonly tasksMoveToProject = 'Déplacer vers un projet';
+  readonly tasksNoProject = 'Sans projet';
+  readonly tasksNoResults = 'Aucun résultat';
+  readonly tasksSearch = 'Rechercher des tâches...';
+  readonly tasksSortAtoZ = 'De A à Z';
+  readonly tasksSortBy = 'TRIER PAR';
+  readonly tasksSortCreatedDate = 'Date de création';
+  readonly tasksSortDueDate = "Date d'échéance";
+  readonly tasksSortFilter = 'Trier et filtrer';
+  readonly tasksStatsDifficulty = 'Difficulté';
+  readonly tasksStatsDue = 'Échéance';
+  readonly tasksStatsInterval = 'Intervalle';
+  readonly tasksStatsStability = 'Stabilité';
+  readonly tasksStatusAll = 'Tous les statuts';
+  readonly tasksStatusDeveloping = 'En progression';
+  readonly tasksStatusLearning = 'En apprentissage';
+  readonly tasksStatusMastered = 'Maîtrisé';
+  readonly tasksStatusUnseen = 'Jamais vu';
+  readonly todoDoneForToday = "Terminé pour aujourd'hui";
+  readonly todoNoTasksForDay = 'Aucune tâche pour ce jour';
+  readonly todoOverdue = 'En retard';
+
+  errorGenericWithMessage(message: string): string {
+    return `Une erreur s'est produite\n${message}`;
+  }
+
+  errorUnableToLoad(error: string): string {
+    return `Impossible de charger les paramètres : ${error}`;
+  }
+
+  formatterDaysAgo(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: 'Il y a 1 jour',
+      other: `Il y a ${formatInteger(days)} jours`,
+    });
+  }
+
+  fsrsMaximumIntervalDays(days: number): string {
+    return `${formatInteger(days)} jours`;
+  }
+
+  profileStatsTasks(count: number): string {
+    return `${formatInteger(count)} tâches`;
+  }
+
+  reviewIntervalDays(days: number): string {
+    // French "one" also takes 0, so the singular form carries the count rather than a fixed 1.
+    const n = formatCompactNumber(this.localeName, days);
+    return selectPlural(this.localeName, days, {
+      one: `${n} jour`,
+      other: `${n} jours`,
+    });
+  }
+
+  settingsSyncError(error: string): string {
+    return `Erreur de synchro : ${error}`;
+  }
+
+  settingsUserDefaultName(userIdPrefix: string): string {
+    return `Utilisateur ${userIdPrefix}...`;
+  }
+
+  signInAppleForwarding(email: string): string {
+    return `Cette adresse privée redirige vers votre vraie boîte de réception :\n${email}`;
+  }
+
+  signInSignedInAs(email: string): string {
+    return `Connecté en tant que\n${email}`;
+  }
+
+  tasksDeleteConfirmTitle(count: number): string {
+    return `Supprimer ${formatInteger(count)} tâches ?`;
+  }
+
+  tasksNoResultsBody(query: string): string {
+    return `Nous n'avons trouvé aucune tâche correspondant à "${query}"`;
+  }
+
+  tasksStartDate(date: string): string {
+    return `Début ${date}`;
+  }
+}

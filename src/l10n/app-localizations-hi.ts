@@ -1,0 +1,196 @@
+import type { AppLocalizations } from './app-localizations';
+import { formatCompactNumber, formatInteger, selectPlural } from './plural';
+
+/** Hindi texts. */
+export class AppLocalizationsHi implements AppLocalizations {
+  constructor(readonly localeName: string = 'hi') {}
+
+  readonly accountDialogUserId = 'उपयोगकर्ता ID:';
+  readonly actionCancel = 'रद्द करें';
+  readonly actionClearFilters = 'फ़िल्टर हटाएँ';
+  readonly actionDelete = 'हटाएँ';
+  readonly actionGetStarted = 'शुरू करें';
+  readonly actionMarkDone = 'कार्य को पूरा चिह्नित करें';
+  readonly actionNext = 'आगे';
+  readonly actionOpenSettings = 'सेटिंग्स खोलें';
+  readonly actionSave = 'सहेजें';
+  readonly actionSelectAll = 'सभी चुनें';
+  readonly actionSignOut = 'साइन आउट करें';
+  readonly errorNetwork = 'नेटवर्क में समस्या है। अपना कनेक्शन जाँचें।';
+  readonly errorSignIn = 'साइन इन करते समय कोई त्रुटि हुई। कृपया फिर से प्रयास करें।';
+  readonly errorUnknown = 'अज्ञात त्रुटि';
+  readonly exampleProject1 = 'शरीर रचना विज्ञान';
+  readonly exampleProject2 = 'कंपनी कानून';
+  readonly exampleProject3 = 'एल्गोरिदम';
+  readonly exampleProject4 = 'प्राचीन इतिहास';
+  readonly exampleTask1 = 'कपाल तंत्रिकाएँ';
+  readonly exampleTask2 = 'अध्याय 4: विधिक व्यक्तित्व';
+  readonly exampleTask3 = 'डाइक्स्ट्रा का एल्गोरिदम';
+  readonly exampleTask4 = 'वैदिक सभ्यता';
+  readonly formatterToday = 'आज';
+  readonly formatterTomorrow = 'कल';
+  readonly fsrsDesiredRetention = 'वांछित प्रतिधारण';
+  readonly fsrsLearnMore = 'जानें यह कैसे काम करता है';
+  readonly fsrsLimitsTitle = 'सीमाएँ';
+  readonly fsrsMaxIntervalDescription =
+    'किसी विषय के अगले दोहराव से पहले प्रतीक्षा का सबसे लंबा समय। \nउदाहरण: 365 दिन पर सेट करें, ताकि आप हर विषय को साल में कम से कम एक बार ज़रूर दोहराएँ।';
+  readonly fsrsMaxIntervalDialogTitle = 'अधिकतम अंतराल (दिन)';
+  readonly fsrsMaximumInterval = 'अधिकतम अंतराल';
+  readonly fsrsRetentionDescription =
+    'इससे तय होता है कि आप विषयों को कितनी अच्छी तरह याद रखना चाहते हैं। \n\n• 90% (उच्च): परीक्षाओं के लिए अच्छा। बार-बार दोहराव की ज़रूरत होती है।\n• 80% (सामान्य): लंबे समय तक टिकने वाले ज्ञान के लिए कुशल। कम दोहराव।';
+  readonly fsrsRetentionTitle = 'प्रतिधारण';
+  readonly fsrsSmartSchedulingBody =
+    'यह ऐप आपके विषयों के दोहराव का सबसे अच्छा समय तय करने के लिए FSRS एल्गोरिदम का उपयोग करता है। यह आपकी याददाश्त के अनुसार ढल जाता है, ताकि पढ़ाई में कम से कम समय लगे और आप जो सीखें वह याद भी रहे।';
+  readonly fsrsSmartSchedulingTitle = 'स्मार्ट शेड्यूलिंग (FSRS)';
+  readonly labelAbout = 'परिचय';
+  readonly labelAppearance = 'रूप-रंग';
+  readonly labelGeneral = 'सामान्य';
+  readonly labelNotes = 'नोट्स...';
+  readonly labelProject = 'प्रोजेक्ट';
+  readonly labelSettings = 'सेटिंग्स';
+  readonly labelTaskName = 'कार्य का नाम';
+  readonly labelTasks = 'कार्य';
+  readonly labelTheme = 'थीम';
+  readonly navProfile = 'प्रोफ़ाइल';
+  readonly navTodo = 'टू-डू';
+  readonly onboardingExamplesLabel = 'उदाहरण';
+  readonly onboardingForgettingCurveBody =
+    'अध्ययन बताते हैं कि हम जो सीखते हैं, उसका उपयोग न करें तो उसका 90% एक सप्ताह के भीतर भूल जाते हैं।';
+  readonly onboardingForgettingCurveTitle = 'भूलने का वक्र';
+  readonly onboardingReadyBody = 'अपना पहला विषय जोड़ें और बाकी काम एल्गोरिदम पर छोड़ दें।';
+  readonly onboardingReadyTitle = 'शुरू करने के लिए तैयार हैं?';
+  readonly onboardingSpacedRepetitionBody =
+    'Pelora आपको लंबे समय तक याद रखने के लिए सबसे सही समय पर विषय दोहराने की याद दिलाएगा।';
+  readonly onboardingSpacedRepetitionTitle = 'सर्वोत्तम दोहराव';
+  readonly onboardingWelcomeBody =
+    'अंतराल दोहराव की शक्ति से किसी भी विषय में महारत हासिल करें। ज़्यादा मेहनत से नहीं, ज़्यादा समझदारी से दोहराएँ।';
+  readonly onboardingWelcomeTitle = 'Pelora में आपका स्वागत है';
+  readonly profileNoStats = 'अभी कोई आँकड़े नहीं';
+  readonly profileReviewTasks = 'अपनी प्रगति देखने के लिए कार्य दोहराएँ।';
+  readonly reviewEasy = 'आसान';
+  readonly reviewEasyDescription = 'बेहतरीन याद, आप यह विषय पहले से पूरी तरह जानते हैं';
+  readonly reviewGood = 'अच्छा';
+  readonly reviewGoodDescription = 'कुल मिलाकर आत्मविश्वास रहा, भले ही छोटी-मोटी गलतियाँ हुईं';
+  readonly reviewHard = 'कठिन';
+  readonly reviewHardDescription = 'मुख्य बातें याद रहीं, पर बारीक विवरणों में कठिनाई हुई';
+  readonly reviewIntervalOneDay = '1 दिन';
+  readonly reviewRelearn = 'फिर से सीखें';
+  readonly reviewRelearnDescription = 'पूरी तरह उलझ गए और सामग्री फिर से सीखनी होगी';
+  readonly settingsAboutApp = 'Pelora के बारे में';
+  readonly settingsAlgorithmSettings = 'एल्गोरिदम सेटिंग्स';
+  readonly settingsBackupSync = 'बैकअप और सिंक';
+  readonly settingsConnecting = 'कनेक्ट हो रहा है...';
+  readonly settingsDailyReminder = 'दैनिक टू-डू रिमाइंडर';
+  readonly settingsDailyReminderSubtitle = 'हर सुबह टू-डू सूचना पाएँ';
+  readonly settingsEnablePermissions = 'रिमाइंडर पाने के लिए अनुमतियाँ चालू करें।';
+  readonly settingsFSRSConfiguration = 'FSRS कॉन्फ़िगरेशन';
+  readonly settingsInitializing = 'प्रारंभ हो रहा है...';
+  readonly settingsNotificationsDisabled = 'सूचनाएँ बंद हैं';
+  readonly settingsPrivacyPolicy = 'निजता नीति';
+  readonly settingsSessionExpired = 'सत्र समाप्त हो गया है। कृपया फिर से साइन इन करें।';
+  readonly settingsSignInToSync = 'अपना डेटा सिंक करने के लिए साइन इन करें';
+  readonly settingsSynced = 'सिंक हो गया';
+  readonly settingsThemeDark = 'गहरा';
+  readonly settingsThemeLight = 'हल्का';
+  readonly settingsThemeSystem = 'सिस्टम';
+  readonly settingsVersionUnavailable = 'संस्करण उपलब्ध नहीं है';
+  readonly sharedAddTask = 'कार्य जोड़ें';
+  readonly sharedContactSupport = 'सहायता से संपर्क करें';
+  readonly sharedGetDesktopApp = 'डेस्कटॉप ऐप पाएँ';
+  readonly sharedHowItWorks = 'यह कैसे काम करता है';
+  readonly sharedSupportEmailSubject = 'Pelora ऐप सहायता';
+  readonly signInApplePrivate = 'Apple ID से साइन इन किया (निजी)';
+  readonly signInBody = 'अपने कार्य सभी डिवाइस पर सिंक करने और क्लाउड बैकअप चालू करने के लिए साइन इन करें।';
+  readonly signInSyncData = 'अपना डेटा सिंक करें';
+  readonly signInSyncError = 'सिंक में समस्या';
+  readonly signInSyncTitle = 'क्लाउड सिंक';
+  readonly signInTitle = 'साइन इन करें';
+  readonly tasksAllProjects = 'सभी प्रोजेक्ट';
+  readonly tasksDeleteConfirmBody = 'यह कार्रवाई पूर्ववत नहीं की जा सकती।';
+  readonly tasksDeleteTaskTitle = 'क्या कार्य हटाएँ?';
+  readonly tasksEmpty = 'अभी कोई कार्य नहीं';
+  readonly tasksEmptyBody = '"कार्य जोड़ें" बटन से अपना पहला कार्य बनाएँ।';
+  readonly tasksFilterByProject = 'प्रोजेक्ट के अनुसार फ़िल्टर करें';
+  readonly tasksFilterByStatus = 'स्थिति के अनुसार फ़िल्टर करें';
+  readonly tasksFilteredEmpty = 'आपके फ़िल्टर से कोई कार्य मेल नहीं खाता';
+  readonly tasksFilteredEmptyBody = 'ज़्यादा कार्य देखने के लिए अपने फ़िल्टर बदलकर देखें।';
+  readonly tasksMoveToProject = 'प्रोजेक्ट में ले जाएँ';
+  readonly tasksNoProject = 'कोई प्रोजेक्ट नहीं';
+  readonly tasksNoResults = 'कोई परिणाम नहीं मिला';
+  readonly tasksSearch = 'कार्य खोजें...';
+  readonly tasksSortAtoZ = 'A से Z';
+  readonly tasksSortBy = 'इसके अनुसार क्रमबद्ध करें';
+  readonly tasksSortCreatedDate = 'निर्माण तिथि';
+  readonly tasksSortDueDate = 'देय तिथि';
+  readonly tasksSortFilter = 'क्रमबद्ध और फ़िल्टर करें';
+  readonly tasksStatsDifficulty = 'कठिनाई';
+  readonly tasksStatsDue = 'देय';
+  readonly tasksStatsInterval = 'अंतराल';
+  readonly tasksStatsStability = 'स्थिरता';
+  readonly tasksStatusAll = 'सभी स्थितियाँ';
+  readonly tasksStatusDeveloping = 'विकासशील';
+  readonly tasksStatusLearning = 'सीखना जारी';
+  readonly tasksStatusMastered = 'महारत हासिल';
+  readonly tasksStatusUnseen = 'अनदेखा';
+  readonly todoDoneForToday = 'आज के लिए पूरा हुआ';
+  readonly todoNoTasksForDay = 'इस दिन के लिए कोई कार्य नहीं';
+  readonly todoOverdue = 'अतिदेय (Overdue)';
+
+  errorGenericWithMessage(message: string): string {
+    return `कुछ गलत हो गया\n${message}`;
+  }
+
+  errorUnableToLoad(error: string): string {
+    return `सेटिंग्स लोड नहीं हो सकीं: ${error}`;
+  }
+
+  formatterDaysAgo(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: '1 दिन पहले',
+      other: `${formatInteger(days)} दिन पहले`,
+    });
+  }
+
+  fsrsMaximumIntervalDays(days: number): string {
+    return `${formatInteger(days)} दिन`;
+  }
+
+  profileStatsTasks(count: number): string {
+    return `${formatInteger(count)} कार्य`;
+  }
+
+  reviewIntervalDays(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: '1 दिन',
+      other: `${formatCompactNumber(this.localeName, days)} दिन`,
+    });
+  }
+
+  settingsSyncError(error: string): string {
+    return `सिंक त्रुटि: ${error}`;
+  }
+
+  settingsUserDefaultName(userIdPrefix: string): string {
+    return `उपयोगकर्ता ${userIdPrefix}...`;
+  }
+
+  signInAppleForwarding(email: string): string {
+    return `इस निजी पते पर आने वाले ईमेल आपके असली इनबॉक्स में भेजे जाते हैं:\n${email}`;
+  }
+
+  signInSignedInAs(email: string): string {
+    return `${email} के रूप में साइन इन किया`;
+  }
+
+  tasksDeleteConfirmTitle(count: number): string {
+    return `क्या ${formatInteger(count)} कार्य हटाएँ?`;
+  }
+
+  tasksNoResultsBody(query: string): string {
+    return `हमें "${query}" से मेल खाने वाले कोई कार्य नहीं मिले`;
+  }
+
+  tasksStartDate(date: string): string {
+    return `आरंभ ${date}`;
+  }
+}

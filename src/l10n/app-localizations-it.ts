@@ -1,0 +1,200 @@
+import type { AppLocalizations } from './app-localizations';
+import { formatCompactNumber, formatInteger, selectPlural } from './plural';
+
+/** Italian texts. "Attività" is invariable, so the task counts read correctly for any number. */
+export class AppLocalizationsIt implements AppLocalizations {
+  constructor(readonly localeName: string = 'it') {}
+
+  readonly accountDialogUserId = 'ID utente:';
+  readonly actionCancel = 'Annulla';
+  readonly actionClearFilters = 'Cancella filtri';
+  readonly actionDelete = 'Elimina';
+  readonly actionGetStarted = 'Inizia';
+  readonly actionMarkDone = 'Segna attività come completata';
+  readonly actionNext = 'Avanti';
+  readonly actionOpenSettings = 'Apri impostazioni';
+  readonly actionSave = 'Salva';
+  readonly actionSelectAll = 'Seleziona tutto';
+  readonly actionSignOut = 'Esci';
+  readonly errorNetwork = 'Problema di rete. Controlla la connessione.';
+  readonly errorSignIn = "Si è verificato un errore durante l'accesso. Riprova.";
+  readonly errorUnknown = 'Errore sconosciuto';
+  readonly exampleProject1 = 'Anatomia';
+  readonly exampleProject2 = 'Diritto societario';
+  readonly exampleProject3 = 'Algoritmi';
+  readonly exampleProject4 = 'Storia antica';
+  readonly exampleTask1 = 'Nervi cranici';
+  readonly exampleTask2 = 'Cap. 4: Personalità giuridica';
+  readonly exampleTask3 = 'Algoritmo di Dijkstra';
+  readonly exampleTask4 = 'Civiltà vedica';
+  readonly formatterToday = 'Oggi';
+  readonly formatterTomorrow = 'Domani';
+  readonly fsrsDesiredRetention = 'Ritenzione desiderata';
+  readonly fsrsLearnMore = 'Scopri come funziona';
+  readonly fsrsLimitsTitle = 'Limiti';
+  readonly fsrsMaxIntervalDescription =
+    "Il tempo massimo di attesa prima di ripassare di nuovo un argomento. \nEsempio: imposta 365 giorni per ripassare ogni argomento almeno una volta all'anno.";
+  readonly fsrsMaxIntervalDialogTitle = 'Intervallo massimo (giorni)';
+  readonly fsrsMaximumInterval = 'Intervallo massimo';
+  readonly fsrsRetentionDescription =
+    'Determina quanto bene vuoi ricordare gli argomenti. \n\n• 90% (alta): ideale per gli esami. Richiede ripassi frequenti.\n• 80% (normale): efficiente per le conoscenze a lungo termine. Meno ripassi.';
+  readonly fsrsRetentionTitle = 'Ritenzione';
+  readonly fsrsSmartSchedulingBody =
+    "Questa app usa l'algoritmo FSRS per calcolare il momento migliore per ripassare i tuoi argomenti. Si adatta alla tua memoria per ridurre al minimo il tempo di studio, assicurandoti di ricordare ciò che impari.";
+  readonly fsrsSmartSchedulingTitle = 'Pianificazione intelligente (FSRS)';
+  readonly labelAbout = 'Informazioni';
+  readonly labelAppearance = 'Aspetto';
+  readonly labelGeneral = 'Generale';
+  readonly labelNotes = 'Note...';
+  readonly labelProject = 'Progetto';
+  readonly labelSettings = 'Impostazioni';
+  readonly labelTaskName = 'Nome attività';
+  readonly labelTasks = 'Attività';
+  readonly labelTheme = 'Tema';
+  readonly navProfile = 'Profilo';
+  readonly navTodo = 'Da fare';
+  readonly onboardingExamplesLabel = 'ESEMPI';
+  readonly onboardingForgettingCurveBody =
+    'Gli studi dimostrano che dimentichiamo il 90% di ciò che impariamo entro una settimana, se non lo mettiamo in pratica.';
+  readonly onboardingForgettingCurveTitle = "La curva dell'oblio";
+  readonly onboardingReadyBody =
+    "Aggiungi il tuo primo argomento e lascia che l'algoritmo pensi al resto.";
+  readonly onboardingReadyTitle = 'Pronti a iniziare?';
+  readonly onboardingSpacedRepetitionBody =
+    'Pelora ti ricorderà di ripassare gli argomenti nei momenti ottimali per la memoria a lungo termine.';
+  readonly onboardingSpacedRepetitionTitle = 'Ripasso ottimale';
+  readonly onboardingWelcomeBody =
+    'Padroneggia qualsiasi materia con la potenza della ripetizione dilazionata. Ripassa in modo più intelligente, non più faticoso.';
+  readonly onboardingWelcomeTitle = 'Ti diamo il benvenuto in Pelora';
+  readonly profileNoStats = 'Ancora nessuna statistica';
+  readonly profileReviewTasks = 'Ripassa le attività per vedere i tuoi progressi.';
+  readonly reviewEasy = 'Facile';
+  readonly reviewEasyDescription = "Ricordo eccellente, conosci già perfettamente l'argomento";
+  readonly reviewGood = 'Bene';
+  readonly reviewGoodDescription = 'Abbastanza sicuro, anche con qualche piccolo errore';
+  readonly reviewHard = 'Difficile';
+  readonly reviewHardDescription =
+    'Hai ricordato le idee principali, ma hai faticato con i dettagli specifici';
+  readonly reviewIntervalOneDay = '1 giorno';
+  readonly reviewRelearn = 'Da reimparare';
+  readonly reviewRelearnDescription = 'Completamente perso, devi reimparare il materiale';
+  readonly settingsAboutApp = 'Informazioni su Pelora';
+  readonly settingsAlgorithmSettings = 'Impostazioni algoritmo';
+  readonly settingsBackupSync = 'Backup e sincronizzazione';
+  readonly settingsConnecting = 'Connessione in corso...';
+  readonly settingsDailyReminder = 'Promemoria giornaliero delle attività da fare';
+  readonly settingsDailyReminderSubtitle =
+    'Ricevi ogni mattina una notifica con le attività da fare';
+  readonly settingsEnablePermissions = 'Attiva le autorizzazioni per ricevere i promemoria.';
+  readonly settingsFSRSConfiguration = 'Configurazione FSRS';
+  readonly settingsInitializing = 'Inizializzazione...';
+  readonly settingsNotificationsDisabled = 'Notifiche disattivate';
+  readonly settingsPrivacyPolicy = 'Informativa sulla privacy';
+  readonly settingsSessionExpired = 'Sessione scaduta. Accedi di nuovo.';
+  readonly settingsSignInToSync = 'Accedi per sincronizzare i tuoi dati';
+  readonly settingsSynced = 'Sincronizzato';
+  readonly settingsThemeDark = 'Scuro';
+  readonly settingsThemeLight = 'Chiaro';
+  readonly settingsThemeSystem = 'Sistema';
+  readonly settingsVersionUnavailable = 'Versione non disponibile';
+  readonly sharedAddTask = 'Aggiungi attività';
+  readonly sharedContactSupport = "Contatta l'assistenza";
+  readonly sharedGetDesktopApp = "Scarica l'app desktop";
+  readonly sharedHowItWorks = 'Come funziona';
+  readonly sharedSupportEmailSubject = 'Assistenza app Pelora';
+  readonly signInApplePrivate = 'Accesso effettuato con ID Apple (privato)';
+  readonly signInBody =
+    'Accedi per sincronizzare le tue attività su tutti i dispositivi e attivare il backup sul cloud.';
+  readonly signInSyncData = 'Sincronizza i tuoi dati';
+  readonly signInSyncError = 'Problema di sincronizzazione';
+  readonly signInSyncTitle = 'Sincronizzazione cloud';
+  readonly signInTitle = 'Accedi';
+  readonly tasksAllProjects = 'Tutti i progetti';
+  readonly tasksDeleteConfirmBody = 'Questa azione non può essere annullata.';
+  readonly tasksDeleteTaskTitle = "Eliminare l'attività?";
+  readonly tasksEmpty = 'Ancora nessuna attività';
+  readonly tasksEmptyBody = 'Crea la tua prima attività con il pulsante "Aggiungi attività".';
+  readonly tasksFilterByProject = 'Filtra per progetto';
+  readonly tasksFilterByStatus = 'FILTRA PER STATO';
+  readonly tasksFilteredEmpty = 'Nessuna attività corrisponde ai filtri';
+  readonly tasksFilteredEmptyBody = 'Prova a modificare i filtri per vedere più attività.';
+  readonly tasksMoveToProject = 'Sposta in un progetto';
+  readonly tasksNoProject = 'Senza progetto';
+  readonly tasksNoResults = 'Nessun risultato';
+  readonly tasksSearch = 'Cerca attività...';
+  readonly tasksSortAtoZ = 'Dalla A alla Z';
+  readonly tasksSortBy = 'ORDINA PER';
+  readonly tasksSortCreatedDate = 'Data di creazione';
+  readonly tasksSortDueDate = 'Data di scadenza';
+  readonly tasksSortFilter = 'Ordina e filtra';
+  readonly tasksStatsDifficulty = 'Difficoltà';
+  readonly tasksStatsDue = 'Scadenza';
+  readonly tasksStatsInterval = 'Intervallo';
+  readonly tasksStatsStability = 'Stabilità';
+  readonly tasksStatusAll = 'Tutti gli stati';
+  readonly tasksStatusDeveloping = 'In consolidamento';
+  readonly tasksStatusLearning = 'In apprendimento';
+  readonly tasksStatusMastered = 'Acquisito';
+  readonly tasksStatusUnseen = 'Mai visto';
+  readonly todoDoneForToday = 'Finito per oggi';
+  readonly todoNoTasksForDay = 'Nessuna attività per questo giorno';
+  readonly todoOverdue = 'In ritardo';
+
+  errorGenericWithMessage(message: string): string {
+    return `Qualcosa è andato storto\n${message}`;
+  }
+
+  errorUnableToLoad(error: string): string {
+    return `Impossibile caricare le impostazioni: ${error}`;
+  }
+
+  formatterDaysAgo(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: '1 giorno fa',
+      other: `${formatInteger(days)} giorni fa`,
+    });
+  }
+
+  fsrsMaximumIntervalDays(days: number): string {
+    return `${formatInteger(days)} giorni`;
+  }
+
+  profileStatsTasks(count: number): string {
+    return `${formatInteger(count)} attività`;
+  }
+
+  reviewIntervalDays(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: '1 giorno',
+      other: `${formatCompactNumber(this.localeName, days)} giorni`,
+    });
+  }
+
+  settingsSyncError(error: string): string {
+    return `Errore di sincronizzazione: ${error}`;
+  }
+
+  settingsUserDefaultName(userIdPrefix: string): string {
+    return `Utente ${userIdPrefix}...`;
+  }
+
+  signInAppleForwarding(email: string): string {
+    return `Questo indirizzo privato inoltra i messaggi alla tua vera casella di posta:\n${email}`;
+  }
+
+  signInSignedInAs(email: string): string {
+    return `Accesso effettuato come\n${email}`;
+  }
+
+  tasksDeleteConfirmTitle(count: number): string {
+    return `Eliminare ${formatInteger(count)} attività?`;
+  }
+
+  tasksNoResultsBody(query: string): string {
+    return `Non abbiamo trovato attività corrispondenti a "${query}"`;
+  }
+
+  tasksStartDate(date: string): string {
+    return `Inizio ${date}`;
+  }
+}

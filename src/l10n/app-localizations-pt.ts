@@ -1,0 +1,202 @@
+import type { AppLocalizations } from './app-localizations';
+import { formatCompactNumber, formatInteger, selectPlural } from './plural';
+
+/** Portuguese texts: Brazilian usage, "você"; a task is a "tarefa", a study topic an "assunto". */
+export class AppLocalizationsPt implements AppLocalizations {
+  constructor(readonly localeName: string = 'pt') {}
+
+  readonly accountDialogUserId = 'ID do usuário:';
+  readonly actionCancel = 'Cancelar';
+  readonly actionClearFilters = 'Limpar filtros';
+  readonly actionDelete = 'Excluir';
+  readonly actionGetStarted = 'Começar';
+  readonly actionMarkDone = 'Marcar tarefa como concluída';
+  readonly actionNext = 'Próximo';
+  readonly actionOpenSettings = 'Abrir configurações';
+  readonly actionSave = 'Salvar';
+  readonly actionSelectAll = 'Selecionar tudo';
+  readonly actionSignOut = 'Sair';
+  readonly errorNetwork = 'Problema de rede. Verifique sua conexão.';
+  readonly errorSignIn = 'Ocorreu um erro ao entrar. Tente novamente.';
+  readonly errorUnknown = 'Erro desconhecido';
+  readonly exampleProject1 = 'Anatomia';
+  readonly exampleProject2 = 'Direito societário';
+  readonly exampleProject3 = 'Algoritmos';
+  readonly exampleProject4 = 'História antiga';
+  readonly exampleTask1 = 'Nervos cranianos';
+  readonly exampleTask2 = 'Cap. 4: Personalidade jurídica';
+  readonly exampleTask3 = 'Algoritmo de Dijkstra';
+  readonly exampleTask4 = 'Civilização védica';
+  readonly formatterToday = 'Hoje';
+  readonly formatterTomorrow = 'Amanhã';
+  readonly fsrsDesiredRetention = 'Retenção desejada';
+  readonly fsrsLearnMore = 'Saiba como funciona';
+  readonly fsrsLimitsTitle = 'Limites';
+  readonly fsrsMaxIntervalDescription =
+    'O tempo máximo de espera antes de revisar um assunto novamente. \nExemplo: defina 365 dias para garantir que você revise cada assunto pelo menos uma vez por ano.';
+  readonly fsrsMaxIntervalDialogTitle = 'Intervalo máximo (dias)';
+  readonly fsrsMaximumInterval = 'Intervalo máximo';
+  readonly fsrsRetentionDescription =
+    'Controla o quanto você quer se lembrar dos assuntos. \n\n• 90% (alta): ideal para provas. Exige revisões frequentes.\n• 80% (normal): eficiente para o conhecimento de longo prazo. Menos revisões.';
+  readonly fsrsRetentionTitle = 'Retenção';
+  readonly fsrsSmartSchedulingBody =
+    'Este aplicativo usa o algoritmo FSRS para calcular o melhor momento de revisar seus assuntos. Ele se adapta à sua memória para minimizar o tempo de estudo e garantir que você se lembre do que aprende.';
+  readonly fsrsSmartSchedulingTitle = 'Agendamento inteligente (FSRS)';
+  readonly labelAbout = 'Sobre';
+  readonly labelAppearance = 'Aparência';
+  readonly labelGeneral = 'Geral';
+  readonly labelNotes = 'Anotações...';
+  readonly labelProject = 'Projeto';
+  readonly labelSettings = 'Configurações';
+  readonly labelTaskName = 'Nome da tarefa';
+  readonly labelTasks = 'Tarefas';
+  readonly labelTheme = 'Tema';
+  readonly navProfile = 'Perfil';
+  readonly navTodo = 'Pendências';
+  readonly onboardingExamplesLabel = 'EXEMPLOS';
+  readonly onboardingForgettingCurveBody =
+    'Estudos mostram que esquecemos 90% do que aprendemos em uma semana se não usarmos esse conhecimento.';
+  readonly onboardingForgettingCurveTitle = 'A curva do esquecimento';
+  readonly onboardingReadyBody =
+    'Adicione seu primeiro assunto e deixe o algoritmo cuidar do resto.';
+  readonly onboardingReadyTitle = 'Vamos começar?';
+  readonly onboardingSpacedRepetitionBody =
+    'O Pelora vai lembrar você de revisar o assunto nos momentos ideais para a memória de longo prazo.';
+  readonly onboardingSpacedRepetitionTitle = 'Revisão ideal';
+  readonly onboardingWelcomeBody =
+    'Domine qualquer matéria com o poder da repetição espaçada. Revise com mais inteligência, não com mais esforço.';
+  readonly onboardingWelcomeTitle = 'Boas-vindas ao Pelora';
+  readonly profileNoStats = 'Ainda não há estatísticas';
+  readonly profileReviewTasks = 'Revise tarefas para ver seu progresso.';
+  readonly reviewEasy = 'Fácil';
+  readonly reviewEasyDescription = 'Lembrança excelente, você já conhece o assunto perfeitamente';
+  readonly reviewGood = 'Bom';
+  readonly reviewGoodDescription =
+    'Com bastante segurança, mesmo que tenha cometido pequenos erros';
+  readonly reviewHard = 'Difícil';
+  readonly reviewHardDescription =
+    'Lembrou as ideias principais, mas teve dificuldade com detalhes específicos';
+  readonly reviewIntervalOneDay = '1 dia';
+  readonly reviewRelearn = 'Reaprender';
+  readonly reviewRelearnDescription = 'Não se lembrou de nada e precisa reaprender o conteúdo';
+  readonly settingsAboutApp = 'Sobre o Pelora';
+  readonly settingsAlgorithmSettings = 'Configurações do algoritmo';
+  readonly settingsBackupSync = 'Backup e sincronização';
+  readonly settingsConnecting = 'Conectando...';
+  readonly settingsDailyReminder = 'Lembrete diário de pendências';
+  readonly settingsDailyReminderSubtitle = 'Receba toda manhã uma notificação com suas pendências';
+  readonly settingsEnablePermissions = 'Ative as permissões para receber lembretes.';
+  readonly settingsFSRSConfiguration = 'Configuração do FSRS';
+  readonly settingsInitializing = 'Inicializando...';
+  readonly settingsNotificationsDisabled = 'Notificações desativadas';
+  readonly settingsPrivacyPolicy = 'Política de privacidade';
+  readonly settingsSessionExpired = 'Sessão expirada. Entre novamente.';
+  readonly settingsSignInToSync = 'Entre para sincronizar seus dados';
+  readonly settingsSynced = 'Sincronizado';
+  readonly settingsThemeDark = 'Escuro';
+  readonly settingsThemeLight = 'Claro';
+  readonly settingsThemeSystem = 'Sistema';
+  readonly settingsVersionUnavailable = 'Versão indisponível';
+  readonly sharedAddTask = 'Adicionar tarefa';
+  readonly sharedContactSupport = 'Falar com o suporte';
+  readonly sharedGetDesktopApp = 'Baixar o aplicativo para computador';
+  readonly sharedHowItWorks = 'Como funciona';
+  readonly sharedSupportEmailSubject = 'Suporte do aplicativo Pelora';
+  readonly signInApplePrivate = 'Conectado com ID Apple (privado)';
+  readonly signInBody =
+    'Entre para sincronizar suas tarefas entre dispositivos e ativar o backup na nuvem.';
+  readonly signInSyncData = 'Sincronize seus dados';
+  readonly signInSyncError = 'Problema de sincronização';
+  readonly signInSyncTitle = 'Sincronização na nuvem';
+  readonly signInTitle = 'Entrar';
+  readonly tasksAllProjects = 'Todos os projetos';
+  readonly tasksDeleteConfirmBody = 'Esta ação não pode ser desfeita.';
+  readonly tasksDeleteTaskTitle = 'Excluir tarefa?';
+  readonly tasksEmpty = 'Nenhuma tarefa ainda';
+  readonly tasksEmptyBody = 'Crie sua primeira tarefa usando o botão Adicionar tarefa.';
+  readonly tasksFilterByProject = 'Filtrar por projeto';
+  readonly tasksFilterByStatus = 'FILTRAR POR STATUS';
+  readonly tasksFilteredEmpty = 'Nenhuma tarefa corresponde aos seus filtros';
+  readonly tasksFilteredEmptyBody = 'Tente ajustar os filtros para ver mais tarefas.';
+  readonly tasksMoveToProject = 'Mover para um projeto';
+  readonly tasksNoProject = 'Sem projeto';
+  readonly tasksNoResults = 'Nenhum resultado encontrado';
+  readonly tasksSearch = 'Pesquisar tarefas...';
+  readonly tasksSortAtoZ = 'De A a Z';
+  readonly tasksSortBy = 'ORDENAR POR';
+  readonly tasksSortCreatedDate = 'Data de criação';
+  readonly tasksSortDueDate = 'Data de vencimento';
+  readonly tasksSortFilter = 'Ordenar e filtrar';
+  readonly tasksStatsDifficulty = 'Dificuldade';
+  readonly tasksStatsDue = 'Vence';
+  readonly tasksStatsInterval = 'Intervalo';
+  readonly tasksStatsStability = 'Estabilidade';
+  readonly tasksStatusAll = 'Todos os status';
+  readonly tasksStatusDeveloping = 'Em desenvolvimento';
+  readonly tasksStatusLearning = 'Aprendendo';
+  readonly tasksStatusMastered = 'Dominadas';
+  readonly tasksStatusUnseen = 'Não vistas';
+  readonly todoDoneForToday = 'Tudo feito por hoje';
+  readonly todoNoTasksForDay = 'Nenhuma tarefa para este dia';
+  readonly todoOverdue = 'Atrasadas';
+
+  errorGenericWithMessage(message: string): string {
+    return `Algo deu errado\n${message}`;
+  }
+
+  errorUnableToLoad(error: string): string {
+    return `Não foi possível carregar as configurações: ${error}`;
+  }
+
+  // Portuguese counts 0 as well as 1 in the one category, so the one form carries the number.
+  formatterDaysAgo(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: `Há ${formatInteger(days)} dia`,
+      other: `Há ${formatInteger(days)} dias`,
+    });
+  }
+
+  fsrsMaximumIntervalDays(days: number): string {
+    return `${formatInteger(days)} dias`;
+  }
+
+  profileStatsTasks(count: number): string {
+    return `${formatInteger(count)} tarefas`;
+  }
+
+  reviewIntervalDays(days: number): string {
+    const n = formatCompactNumber(this.localeName, days);
+    return selectPlural(this.localeName, days, {
+      one: `${n} dia`,
+      other: `${n} dias`,
+    });
+  }
+
+  settingsSyncError(error: string): string {
+    return `Erro de sincronização: ${error}`;
+  }
+
+  settingsUserDefaultName(userIdPrefix: string): string {
+    return `Usuário ${userIdPrefix}...`;
+  }
+
+  signInAppleForwarding(email: string): string {
+    return `Este endereço privado encaminha os e-mails para sua caixa de entrada real:\n${email}`;
+  }
+
+  signInSignedInAs(email: string): string {
+    return `Conectado como\n${email}`;
+  }
+
+  tasksDeleteConfirmTitle(count: number): string {
+    return `Excluir ${formatInteger(count)} tarefas?`;
+  }
+
+  tasksNoResultsBody(query: string): string {
+    return `Não encontramos nenhuma tarefa correspondente a "${query}"`;
+  }
+
+  tasksStartDate(date: string): string {
+    return `Início: ${date}`;
+  }
+}
