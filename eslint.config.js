@@ -14,13 +14,25 @@ const layerZones = [
     message: 'Records depend on nothing above them.',
   },
   {
-    target: ['./src/core/scheduling', './src/core/utils'],
+    target: ['./src/core/scheduling/task-scheduler.ts', './src/core/utils'],
     from: ['./src/core/platform', './src/core/services', './src/core/usecases', './src/data'],
     message: 'Pure computations do not reach services, storage or the platform.',
   },
   {
+    target: './src/core/platform',
+    from: ['./src/core/services', './src/core/usecases', './src/data'],
+    message: 'Platform layers sit below storage and services.',
+  },
+  {
+    // Repositories watch the database and auth-client providers, nothing else of the services.
     target: './src/data',
-    from: ['./src/core/services', './src/core/usecases'],
+    from: './src/core/services',
+    except: ['./powersync-service.ts', './auth-service.ts', './backend-config.ts'],
+    message: 'Repositories sit below services and use cases.',
+  },
+  {
+    target: './src/data',
+    from: './src/core/usecases',
     message: 'Repositories sit below services and use cases.',
   },
   {

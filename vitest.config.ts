@@ -1,4 +1,12 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
+import {
+  configDefaults,
+  defineConfig,
+  mergeConfig,
+  type TestProjectInlineConfiguration,
+} from 'vitest/config';
+import type { BrowserProviderOption } from 'vitest/node';
+import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from './scripts/chromium.mjs';
 import viteConfig from './vite.config';
 
 // Every unit suite runs twice: once in UTC and once in a zone with daylight-saving
@@ -8,6 +16,28 @@ const zones = [
   { name: 'berlin', tz: 'Europe/Berlin' },
 ];
 
+const browserTests = 'src/**/*.browser.test.ts';
+
+/**
+ * Playwright driving the machine's own Chromium. Looking it up must not fail the Node
+ * projects on a machine without one, so a missing Chromium is reported only when the browser
+ * project actually starts — with instructions instead of Playwright's advice to download a
+ * browser build, which cannot work offline.
+ */
+function machineChromium(): BrowserProviderOption {
+  const chromium = findChromium();
+  const provider = playwright({
+    launchOptions: { executablePath: chromium?.path, args: [...CHROMIUM_ARGS] },
+  });
+  return {
+    ...provider,
+    providerFactory(project) {
+      if (chromium === null) throw new Error(missingChromiumMessage());
+      return provider.providerFactory(project);
+    },
+  };
+}
+
 export default mergeConfig(
   viteConfig,
   defineConfig({
@@ -16,16 +46,49 @@ export default mergeConfig(
       pool: 'forks',
       // The colour library ships extensionless ESM imports that plain Node cannot resolve.
       server: { deps: { inline: ['@material/material-color-utilities'] } },
-      projects: zones.map(({ name, tz }) => ({
-        extends: true,
-        test: {
-          name: `unit-${name}`,
-          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-          environment: 'node',
-          env: { TZ: tz },
-          setupFiles: ['src/test/time-zone-setup.ts'],
+      projects: [
+        ...zones.map(({ name, tz }): TestProjectInlineConfiguration => ({
+          extends: true,
+          test: {
+            name: `unit-${name}`,
+            include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+            exclude: [...configDefaults.exclude, browserTests],
+            environment: 'node',
+            env: { TZ: tz },
+            setupFiles: ['src/test/time-zone-setup.ts'],
+          },
+        })),
+        {
+          extends: true,
+          // The web SDK is served as published: it starts its SQLite workers from URLs relative
+          // to its own modules and loads wasm beside them, which pre-bundling must rewrite.
+          optimizeDeps: { exclude: ['@powersync/web', '@journeyapps/wa-sqlite'] },
+          test: {
+            name: 'browser',
+            include: [browserTests],
+            browser: {
+              enabled: true,
+              provider: machineChromium(),
+              instances: [{ browser: 'chromium' }],
+              headless: true,
+              api: { host: '127.0.0.1' },
+              // These suites render nothing: a failure's screenshot is a blank page left in src/.
+              screenshotFailures: false,
+            },
+          },
         },
-      })),
+        {
+          extends: true,
+          test: {
+            name: 'e2e',
+            include: ['e2e/**/*.e2e.ts'],
+            environment: 'node',
+            // A journey starts a dev server and a browser, and restarts the browser once.
+            testTimeout: 60_000,
+            hookTimeout: 60_000,
+          },
+        },
+      ],
     },
   }),
 );

@@ -1,0 +1,38 @@
+import { PowerSyncDatabase, WASQLiteVFS } from '@powersync/web';
+import type { DatabaseOpener, SyncDatabase } from './database';
+
+/**
+ * Whether the browser offers the origin-private file system with synchronous access handles
+ * in workers, which the OPFS storage needs. Checked on the main thread, where the handles
+ * themselves are not visible, by the presence of the storage entry point.
+ */
+export function browserHasOpfs(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof Worker !== 'undefined'
+  );
+}
+
+/**
+ * Opens the database in the browser: OPFS (`OPFSCoopSyncVFS`) where the browser offers it —
+ * it keeps data across reloads, works with several tabs and opens fastest — and IndexedDB
+ * elsewhere. The web engine runs one connection in a worker; the connection statements are
+ * run on it once the database is ready.
+ */
+export const webDatabaseOpener: DatabaseOpener = async ({
+  schema,
+  fileName,
+  connectionStatements,
+}) => {
+  const vfs = browserHasOpfs() ? WASQLiteVFS.OPFSCoopSyncVFS : WASQLiteVFS.IDBBatchAtomicVFS;
+  const database: SyncDatabase = new PowerSyncDatabase({
+    schema,
+    database: { dbFilename: fileName, vfs },
+  });
+  await database.init();
+  // The engine keeps these per connection, and opens a single one here. It refuses WAL
+  // (journal_mode stays "delete"); the statement is still harmless, so the list is kept whole.
+  for (const statement of connectionStatements) await database.execute(statement);
+  return database;
+};

@@ -1,0 +1,145 @@
+/** Receives the events of a stream. */
+export interface StreamListener<T> {
+  next(value: T): void;
+  error(error: unknown): void;
+  complete?(): void;
+}
+
+/** Ends one subscription; calling it twice is harmless. */
+export type Unsubscribe = () => void;
+
+/**
+ * A cold stream: every `subscribe` starts its own run of the source (a live query, a
+ * listener registration) and the returned function stops it. Small on purpose: it is the one
+ * shape shared by repositories, services and providers.
+ */
+export interface Stream<T> {
+  subscribe(listener: StreamListener<T>): Unsubscribe;
+}
+
+/** A stream whose values are passed through `transform`; a throwing transform is an error event. */
+export function mapStream<T, R>(source: Stream<T>, transform: (value: T) => R): Stream<R> {
+  return {
+    subscribe(listener) {
+      return source.subscribe({
+        next(value) {
+          let mapped: R;
+          try {
+            mapped = transform(value);
+          } catch (error) {
+            listener.error(error);
+            return;
+          }
+          listener.next(mapped);
+        },
+        error: (error) => listener.error(error),
+        complete: () => listener.complete?.(),
+      });
+    },
+  };
+}
+
+/**
+ * A stream that first emits `value` and then everything `source` emits, ending with it.
+ * Each subscription gets its own first value and its own subscription to the source.
+ */
+export function startWith<T>(source: Stream<T>, value: () => T): Stream<T> {
+  return {
+    subscribe(listener) {
+      listener.next(value());
+      return source.subscribe(listener);
+    },
+  };
+}
+
+/**
+ * A hot, broadcasting stream: every listener attached when a value is sent receives it; a
+ * listener attached later does not see earlier values, and a value sent with no listener is
+ * dropped.
+ */
+export class BroadcastStream<T> implements Stream<T> {
+  private readonly listeners = new Set<StreamListener<T>>();
+
+  subscribe(listener: StreamListener<T>): Unsubscribe {
+    // A wrapper per subscription, so the same listener object may subscribe twice.
+    const entry: StreamListener<T> = {
+      next: (value) => listener.next(value),
+      error: (error) => listener.error(error),
+      complete: () => listener.complete?.(),
+    };
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  add(value: T): void {
+    for (const listener of [...this.listeners]) listener.next(value);
+  }
+
+  addError(error: unknown): void {
+    for (const listener of [...this.listeners]) listener.error(error);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+}
+
+/**
+ * A broadcasting stream that replays its latest value (or error) to each new listener, like a
+ * state stream: listeners always start from the current state.
+ */
+export class ReplayLatestStream<T> implements Stream<T> {
+  private readonly broadcast = new BroadcastStream<T>();
+  private latest: { value: T } | { error: unknown } | null = null;
+
+  subscribe(listener: StreamListener<T>): Unsubscribe {
+    const unsubscribe = this.broadcast.subscribe(listener);
+    const latest = this.latest;
+    if (latest !== null) {
+      if ('value' in latest) listener.next(latest.value);
+      else listener.error(latest.error);
+    }
+    return unsubscribe;
+  }
+
+  add(value: T): void {
+    this.latest = { value };
+    this.broadcast.add(value);
+  }
+
+  addError(error: unknown): void {
+    this.latest = { error };
+    this.broadcast.addError(error);
+  }
+
+  get latestValue(): T | undefined {
+    return this.latest !== null && 'value' in this.latest ? this.latest.value : undefined;
+  }
+}
+
+/** Collects a stream's events, for tests and one-off reads. */
+export function firstValue<T>(source: Stream<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let done = false;
+    let unsubscribe: Unsubscribe | null = null;
+    const finish = () => {
+      done = true;
+      unsubscribe?.();
+    };
+    unsubscribe = source.subscribe({
+      next(value) {
+        if (done) return;
+        finish();
+        resolve(value);
+      },
+      error(error) {
+        if (done) return;
+        finish();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    });
+    if (done) unsubscribe();
+  });
+}

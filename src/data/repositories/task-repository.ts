@@ -1,0 +1,109 @@
+import { DateTime } from '../../core/models/date-time';
+import { Task } from '../../core/models/task';
+import type { AuthClient } from '../../core/platform/auth-client';
+import type { SyncDatabase } from '../../core/platform/database';
+import { provider } from '../../core/providers/provider';
+import { authServiceProvider } from '../../core/services/auth-service';
+import { powerSyncDatabaseProvider } from '../../core/services/powersync-service';
+import type { Stream } from '../../core/utils/stream';
+import { watchQuery } from './watch-query';
+
+const WATCH_TASKS = 'SELECT * FROM tasks ORDER BY next_practice_date ASC';
+const GET_TASK = 'SELECT * FROM tasks WHERE id = ?';
+const SAVE_TASK =
+  'INSERT OR REPLACE INTO tasks ( id, name, project, notes, stability, difficulty, ' +
+  'elapsed_days, scheduled_days, state, last_review, next_practice_date, created_at, ' +
+  'updated_at, user_id ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const DELETE_TASK = 'DELETE FROM tasks WHERE id = ?';
+const PROJECTED_COUNTS =
+  "SELECT strftime('%Y-%m-%d', next_practice_date) as due_date, COUNT(*) as count " +
+  'FROM tasks GROUP BY due_date ORDER BY due_date ASC';
+
+/** One "?" per value, for an IN list; only the count comes from the input. */
+function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(', ');
+}
+
+/** How many topics fall due on one local calendar day. */
+export interface DayCount {
+  /** Local midnight of the day. */
+  readonly day: DateTime;
+  readonly count: number;
+}
+
+type SessionSource = Pick<AuthClient, 'currentSession'>;
+
+/** The only code that reads or writes the `tasks` table. */
+export class TaskRepository {
+  constructor(
+    private readonly db: SyncDatabase,
+    private readonly auth: SessionSource,
+  ) {}
+
+  /** All tasks by due date, re-emitted after every committed change to `tasks`. */
+  watchTasks(): Stream<readonly Task[]> {
+    return watchQuery(this.db, WATCH_TASKS, [], (rows) => rows.map((row) => Task.fromJson(row)));
+  }
+
+  async getTask(id: string): Promise<Task | null> {
+    const row = await this.db.getOptional<Record<string, unknown>>(GET_TASK, [id]);
+    return row === null ? null : Task.fromJson(row);
+  }
+
+  /** Inserts or wholly replaces the row, stamped with the signed-in user, if any. */
+  async saveTask(task: Task): Promise<void> {
+    await this.db.execute(SAVE_TASK, [
+      task.id,
+      task.name,
+      task.project,
+      task.notes,
+      task.stability,
+      task.difficulty,
+      task.elapsedDays,
+      task.scheduledDays,
+      task.state,
+      task.lastReview?.toIso8601String() ?? null,
+      task.nextPracticeDate.toIso8601String(),
+      task.createdAt?.toIso8601String() ?? null,
+      task.updatedAt?.toIso8601String() ?? null,
+      this.auth.currentSession()?.user.id ?? null,
+    ]);
+  }
+
+  async deleteTask(id: string): Promise<void> {
+    await this.db.execute(DELETE_TASK, [id]);
+  }
+
+  async deleteTasks(ids: readonly string[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this.db.execute(`DELETE FROM tasks WHERE id IN (${placeholders(ids.length)})`, [...ids]);
+  }
+
+  /** Moves the tasks to `project` (null clears it); nothing else about them changes. */
+  async updateTasksProject(ids: readonly string[], project: string | null): Promise<void> {
+    if (ids.length === 0) return;
+    await this.db.execute(
+      `UPDATE tasks SET project = ? WHERE id IN (${placeholders(ids.length)})`,
+      [project, ...ids],
+    );
+  }
+
+  /**
+   * The number of tasks due on each day that has any, past days included, by day. A stored
+   * date SQLite cannot read is left out.
+   */
+  async getProjectedTaskCounts(): Promise<readonly DayCount[]> {
+    const rows = await this.db.getAll<{ due_date: string | null; count: number }>(PROJECTED_COUNTS);
+    const counts: DayCount[] = [];
+    for (const row of rows) {
+      if (row.due_date === null) continue;
+      counts.push({ day: DateTime.parse(row.due_date), count: Number(row.count) });
+    }
+    return counts;
+  }
+}
+
+export const taskRepositoryProvider = provider(
+  'taskRepositoryProvider',
+  (get) => new TaskRepository(get(powerSyncDatabaseProvider), get(authServiceProvider)),
+);
