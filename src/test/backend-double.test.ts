@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BackendDouble, JwtError, eqFilter, signJwt, verifyJwt } from './backend-double';
 
 describe('verifyJwt', () => {
@@ -100,5 +100,213 @@ describe('BackendDouble', () => {
     expect((await call('GET', '/auth/v1/user', access_token)).status).toBe(200);
     await expect(call('POST', '/auth/v1/logout', access_token)).rejects.toThrow('fetch failed');
     expect(double.requests.map((r) => r.status)).toEqual([503, 200, null]);
+  });
+});
+
+describe('BackendDouble REST tables', () => {
+  let double: BackendDouble;
+  let token: string;
+  let userId: string;
+
+  beforeAll(async () => {
+    double = await BackendDouble.start();
+  });
+  beforeEach(() => {
+    double.serveRestTables({
+      tasks: { columns: ['name', 'project', 'notes', 'user_id'], ownerColumn: 'user_id' },
+      user_settings: { unique: ['user_id'], ownerColumn: 'user_id' },
+    });
+    const user = double.addUser();
+    userId = user.id;
+    token = double.issueSession(user).access_token;
+  });
+  afterEach(() => {
+    double.clearFaults();
+    double.requests.length = 0;
+    expect(double.unexpectedErrors).toEqual([]);
+  });
+  afterAll(() => double.stop());
+
+  async function rest(
+    method: string,
+    pathAndQuery: string,
+    options: { body?: unknown; prefer?: string; bearer?: string | null } = {},
+  ): Promise<{ status: number; body: unknown }> {
+    const bearer = options.bearer === undefined ? token : options.bearer;
+    const response = await fetch(`${double.url}/rest/v1/${pathAndQuery}`, {
+      method,
+      headers: {
+        apikey: double.anonKey,
+        ...(bearer === null ? {} : { authorization: `Bearer ${bearer}` }),
+        ...(options.prefer === undefined ? {} : { prefer: options.prefer }),
+        ...(options.body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    const text = await response.text();
+    return {
+      status: response.status,
+      body: text === '' ? undefined : (JSON.parse(text) as unknown),
+    };
+  }
+
+  const merge = 'resolution=merge-duplicates';
+
+  it('inserts, refuses a second insert of the same id, and upserts only the columns sent', async () => {
+    const row = {
+      id: 't-1',
+      name: 'Kanji',
+      project: 'Japanese',
+      notes: 'radicals',
+      user_id: userId,
+    };
+    expect(await rest('POST', 'tasks', { body: row })).toEqual({ status: 201, body: undefined });
+    expect(await rest('POST', 'tasks', { body: row })).toMatchObject({
+      status: 409,
+      body: {
+        code: '23505',
+        message: 'duplicate key value violates unique constraint "tasks_pkey"',
+      },
+    });
+
+    // As INSERT … ON CONFLICT DO UPDATE: a column left out keeps its value.
+    const upserted = await rest('POST', 'tasks', {
+      body: { id: 't-1', name: 'Kana', user_id: userId },
+      prefer: `${merge},return=representation`,
+    });
+    expect(upserted).toEqual({
+      status: 201,
+      body: [{ id: 't-1', name: 'Kana', project: 'Japanese', notes: 'radicals', user_id: userId }],
+    });
+    await rest('POST', 'tasks', {
+      body: { id: 't-2', name: 'New', user_id: userId },
+      prefer: merge,
+    });
+    expect(double.rows('tasks')).toEqual([
+      { id: 't-1', name: 'Kana', project: 'Japanese', notes: 'radicals', user_id: userId },
+      { id: 't-2', name: 'New', project: null, notes: null, user_id: userId },
+    ]);
+  });
+
+  it('upserts on a unique column named by on_conflict, and only on such a column', async () => {
+    double.seedRows('user_settings', [{ id: 'phone', request_retention: 0.9, user_id: userId }]);
+    const row = { id: 'tablet', request_retention: 0.8, user_id: userId };
+
+    expect((await rest('POST', 'user_settings', { body: row, prefer: merge })).status).toBe(409);
+    expect(
+      await rest('POST', 'user_settings?on_conflict=user_id', { body: row, prefer: merge }),
+    ).toEqual({ status: 201, body: undefined });
+    expect(double.rows('user_settings')).toEqual([row]);
+    expect(
+      await rest('POST', 'user_settings?on_conflict=request_retention', {
+        body: row,
+        prefer: merge,
+      }),
+    ).toMatchObject({ status: 400, body: { code: '42P10' } });
+  });
+
+  it('updates and deletes the rows an id filter selects among the user’s own', async () => {
+    const other = double.addUser();
+    double.seedRows('tasks', [
+      { id: 'mine', name: 'A', project: 'P', notes: null, user_id: userId },
+      { id: 'also-mine', name: 'B', project: null, notes: null, user_id: userId },
+      { id: 'theirs', name: 'C', project: null, notes: null, user_id: other.id },
+    ]);
+
+    expect(await rest('PATCH', 'tasks?id=eq.mine', { body: { notes: 'n' }, prefer: '' })).toEqual({
+      status: 204,
+      body: undefined,
+    });
+    expect(await rest('PATCH', 'tasks?id=eq.theirs', { body: { notes: 'n' } })).toEqual({
+      status: 204,
+      body: undefined,
+    });
+    expect(await rest('DELETE', 'tasks?id=eq.also-mine', { prefer: '' })).toEqual({
+      status: 204,
+      body: undefined,
+    });
+    expect(await rest('DELETE', 'tasks?id=eq.theirs')).toEqual({ status: 204, body: undefined });
+    expect(await rest('PATCH', 'tasks?id=like.m*', { body: { notes: 'x' } })).toMatchObject({
+      status: 400,
+    });
+    expect(double.rows('tasks')).toEqual([
+      { id: 'mine', name: 'A', project: 'P', notes: 'n', user_id: userId },
+      { id: 'theirs', name: 'C', project: null, notes: null, user_id: other.id },
+    ]);
+  });
+
+  it.each([
+    ['no token', null, 401, '42501', 'permission denied for table tasks'],
+    ['the anonymous key', 'anon', 401, '42501', 'permission denied for table tasks'],
+    ['a forged token', 'forged', 401, 'PGRST301', 'JWSError JWSInvalidSignature'],
+    ['an expired token', 'expired', 401, 'PGRST303', 'JWT expired'],
+  ])('refuses a write with %s as PostgREST does', async (_, kind, status, code, message) => {
+    const bearer =
+      kind === 'anon'
+        ? double.anonKey
+        : kind === 'forged'
+          ? `${token.slice(0, -2)}xx`
+          : kind === 'expired'
+            ? double.issueSession(double.addUser(), { expiresIn: -10 }).access_token
+            : null;
+    const row = { id: 't-1', name: 'A', user_id: userId };
+    expect(await rest('POST', 'tasks', { body: row, bearer })).toEqual({
+      status,
+      body: { code, details: null, hint: null, message },
+    });
+    expect(double.rows('tasks')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a row of another user',
+      'tasks',
+      () => ({ id: 't-1', name: 'A', user_id: 'someone-else' }),
+      403,
+      'new row violates row-level security policy for table "tasks"',
+    ],
+    [
+      'an unknown column',
+      'tasks',
+      (me: string) => ({ id: 't-1', colour: 'red', user_id: me }),
+      400,
+      "Could not find the 'colour' column of 'tasks' in the schema cache",
+    ],
+    [
+      'an unknown table',
+      'projects',
+      () => ({ id: 'p-1' }),
+      404,
+      "Could not find the table 'public.projects' in the schema cache",
+    ],
+  ])('refuses %s', async (_, table, row, status, message) => {
+    const answer = await rest('POST', table, { body: row(userId), prefer: merge });
+    expect(answer).toMatchObject({ status, body: { message } });
+    expect(double.rows('tasks')).toEqual([]);
+  });
+
+  it('goes unreachable and comes back at the same address with its rows', async () => {
+    const address = double.url;
+    await rest('POST', 'tasks', { body: { id: 't-1', name: 'A', user_id: userId } });
+    await double.suspend();
+    await expect(rest('GET', 'tasks')).rejects.toThrow('fetch failed');
+    await double.resume();
+    expect(double.url).toBe(address);
+    expect((await rest('PATCH', 'tasks?id=eq.t-1', { body: { name: 'B' } })).status).toBe(204);
+    expect(double.row('tasks', 't-1')).toMatchObject({ name: 'B' });
+  });
+
+  it('fails only the requests a fault rule matches by their content', async () => {
+    double.injectFault({
+      path: '/rest/v1/tasks',
+      match: (request) => (request.body as { id?: string } | undefined)?.id === 't-2',
+      fault: { kind: 'respond', status: 500, body: { message: 'boom' } },
+    });
+    const send = (id: string) =>
+      rest('POST', 'tasks', { body: { id, name: id, user_id: userId }, prefer: merge });
+    expect((await send('t-1')).status).toBe(201);
+    expect(await send('t-2')).toEqual({ status: 500, body: { message: 'boom' } });
+    expect((await send('t-2')).status).toBe(201);
+    expect(double.rows('tasks').map((row) => row.id)).toEqual(['t-1', 't-2']);
   });
 });

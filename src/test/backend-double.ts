@@ -546,12 +546,21 @@ export class BackendDouble {
   private restUpdate(request: RouteRequest): DoubleResponse {
     const { table, userId } = this.restTarget(request);
     const values = restPayload(table, request.body);
+    const owner = table.options.ownerColumn;
+    if (owner !== undefined && owner in values && values[owner] !== userId) {
+      throw rlsViolation(table);
+    }
     const selected = this.selectRows(table, request, userId);
-    const next = table.rows.map((row) => (selected.has(row) ? { ...row, ...values } : row));
+    const written: Record<string, unknown>[] = [];
+    const next = table.rows.map((row) => {
+      if (!selected.has(row)) return row;
+      const updated = { ...row, ...values };
+      written.push(updated);
+      return updated;
+    });
     const problem = uniquenessProblem(table, next);
     if (problem !== null) throw problem;
     table.rows = next;
-    const written = next.filter((_, index) => selected.has(table.rows[index] ?? {}));
     return representation(preferences(request), 200, written);
   }
 
@@ -587,7 +596,9 @@ export class BackendDouble {
       table.rows.filter(
         (row) =>
           (owner === undefined || row[owner] === userId) &&
-          filters.every(([column, value]) => row[column] !== null && String(row[column]) === value),
+          filters.every(
+            ([column, value]) => row[column] !== null && sqlText(row[column]) === value,
+          ),
       ),
     );
   }
@@ -876,7 +887,7 @@ function uniquenessProblem(
         const constraint = column === 'id' ? `${table.name}_pkey` : `${table.name}_${column}_key`;
         return new HttpError(409, {
           code: '23505',
-          details: `Key (${column})=(${String(value)}) already exists.`,
+          details: `Key (${column})=(${sqlText(value)}) already exists.`,
           hint: null,
           message: `duplicate key value violates unique constraint "${constraint}"`,
         });
@@ -885,6 +896,13 @@ function uniquenessProblem(
     }
   }
   return null;
+}
+
+/** A column value as SQL would print it, for filters and messages. */
+function sqlText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
 }
 
 function rlsViolation(table: RestTable): HttpError {

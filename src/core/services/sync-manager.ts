@@ -1,0 +1,161 @@
+import { atom } from 'jotai';
+import type { AuthClient } from '../platform/auth-client';
+import { crashReporterProvider, type CrashReporter } from '../platform/crash-reporter';
+import type { SyncDatabase } from '../platform/database';
+import { provider } from '../providers/provider';
+import { debugLog } from '../utils/debug-log';
+import type { Unsubscribe } from '../utils/stream';
+import { authServiceProvider } from './auth-service';
+import { powerSyncDatabaseProvider } from './powersync-service';
+import { SupabaseConnector, restTablesFor, type RestTables } from './sync/supabase-connector';
+import {
+  SYNC_ENDPOINT_VARIABLE,
+  SyncConfigError,
+  checkSyncEndpoint,
+  syncEndpointProvider,
+} from './sync/sync-config';
+
+export interface SyncManagerOptions {
+  readonly database: SyncDatabase;
+  readonly auth: AuthClient;
+  /** The sync service endpoint setting; null (unset) or an unusable value turns sync off. */
+  readonly syncEndpoint: string | null;
+  readonly crashReporter: CrashReporter;
+  /** Where uploads go; the backend behind `auth` when left out. */
+  readonly restTables?: RestTables;
+}
+
+/**
+ * Keeps the sync component connected exactly while a user is signed in. It follows the sign-in
+ * state from the moment it is built until `dispose`; each step looks at the client's session as
+ * it is then, not at the one the event carried. Signing out disconnects and deletes nothing.
+ */
+export class SyncManager {
+  private readonly database: SyncDatabase;
+  private readonly auth: AuthClient;
+  private readonly endpoint: string | null;
+  private readonly crashReporter: CrashReporter;
+  private readonly restTables: RestTables;
+  private subscription: Unsubscribe | null = null;
+  private disposed = false;
+  /**
+   * Set from a connect until the next disconnect. A connection that never got through (no
+   * network) is not "connected", yet it keeps retrying and its upload loop keeps running.
+   */
+  private connectRequested = false;
+
+  constructor(options: SyncManagerOptions) {
+    this.database = options.database;
+    this.auth = options.auth;
+    this.crashReporter = options.crashReporter;
+    this.restTables = options.restTables ?? restTablesFor(options.auth);
+    this.endpoint = usableEndpoint(options.syncEndpoint);
+    if (this.endpoint !== null) this.start();
+  }
+
+  /** Stops following the sign-in state. The connection, if any, is left as it is. */
+  dispose(): void {
+    this.disposed = true;
+    const subscription = this.subscription;
+    this.subscription = null;
+    subscription?.();
+  }
+
+  private start(): void {
+    let replayed = false;
+    const subscription = this.auth.authStateChanges.subscribe({
+      next: () => {
+        replayed = true;
+        this.update();
+      },
+      // A failed refresh while offline and the like: the session, if any, is still there.
+      error: () => {},
+    });
+    this.subscription = subscription;
+    // The stream replays the latest state at once; a second step right after it would only
+    // start the connection it just started over again.
+    if (!replayed) this.update();
+  }
+
+  private update(): void {
+    if (this.disposed || this.endpoint === null) return;
+    // The client's sessions always carry their user: no session is the signed-out state.
+    const session = this.auth.currentSession();
+    if (session === null) {
+      if (this.database.connected || this.connectRequested) this.disconnect();
+      return;
+    }
+    // While a connection is still being set up, connecting again restarts it with the
+    // credentials of now (an early token refresh, another user).
+    if (!this.database.currentStatus.connected) this.connect(this.endpoint);
+  }
+
+  private connect(endpoint: string): void {
+    this.connectRequested = true;
+    const connector = new SupabaseConnector({
+      auth: this.auth,
+      endpoint,
+      rest: this.restTables,
+      crashReporter: this.crashReporter,
+    });
+    this.database.connect(connector).catch((error: unknown) => {
+      debugLog(`[SyncManager] Connecting failed: ${errorText(error)}`);
+    });
+  }
+
+  private disconnect(): void {
+    this.connectRequested = false;
+    this.database.disconnect().catch((error: unknown) => {
+      debugLog(`[SyncManager] Disconnecting failed: ${errorText(error)}`);
+    });
+  }
+}
+
+/** The checked endpoint, or null, with the one debug line that says why sync is off. */
+function usableEndpoint(setting: string | null): string | null {
+  if (setting === null) {
+    debugLog(`[SyncManager] Sync is off: ${SYNC_ENDPOINT_VARIABLE} is not set.`);
+    return null;
+  }
+  try {
+    return checkSyncEndpoint(setting);
+  } catch (error) {
+    if (!(error instanceof SyncConfigError)) throw error;
+    debugLog(`[SyncManager] Sync is off: ${error.message}`);
+    return null;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The container's last manager. An atom without inputs is computed once per container, so
+ * this is one slot for each container: containers never dispose one another's managers.
+ */
+const currentManagerSlot = atom(() => ({ manager: null as SyncManager | null }));
+
+/**
+ * The one sync manager of the container, built (and so started) on first read. When one of
+ * its inputs is replaced (another database, client, endpoint or reporter), the next read
+ * builds a new manager and disposes the one before.
+ *
+ * jotai has no disposal hook for a value, so start-up holds it this way: after the database is
+ * open it reads the provider once and keeps it mounted with `keepWatching(container,
+ * syncManagerProvider)`, which makes a replaced input rebuild it at once; to tear the app down
+ * (tests, hot reload) it calls `container.get(syncManagerProvider).dispose()`.
+ */
+export const syncManagerProvider = provider('syncManagerProvider', (get) => {
+  const slot = get(currentManagerSlot);
+  const options: SyncManagerOptions = {
+    database: get(powerSyncDatabaseProvider),
+    auth: get(authServiceProvider),
+    syncEndpoint: get(syncEndpointProvider),
+    crashReporter: get(crashReporterProvider),
+  };
+  slot.manager?.dispose();
+  const manager = new SyncManager(options);
+  slot.manager = manager;
+  return manager;
+});

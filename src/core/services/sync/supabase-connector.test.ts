@@ -1,0 +1,596 @@
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  BackendDouble,
+  MemoryStorage,
+  type DoubleUser,
+  type RecordedRequest,
+  type RestRow,
+} from '../../../test/backend-double';
+import { openTestDatabase, queuedChanges, type TestDatabase } from '../../../test/test-database';
+import { InMemoryAuthClient } from '../../platform/auth-client.memory';
+import { AUTH_STORAGE_KEY, SupabaseAuthClient } from '../../platform/auth-client.supabase';
+import { DebugLogCrashReporter } from '../../platform/crash-reporter';
+import { InMemoryCrashReporter } from '../../platform/crash-reporter.memory';
+import type { SyncDatabase } from '../../platform/database';
+import { captureDebugLog } from '../../utils/debug-log';
+import { appSchema } from '../powersync-service';
+import {
+  NO_SESSION_MESSAGE,
+  RestRequestError,
+  SupabaseConnector,
+  SupabaseRestTables,
+  restRequestError,
+  type RestTables,
+  type RestValues,
+} from './supabase-connector';
+
+// The sync service itself is never contacted here; the endpoint only travels in credentials.
+const SYNC_ENDPOINT = 'http://127.0.0.1:9/sync';
+
+const columnsOf = (table: string) =>
+  appSchema.tables.find((t) => t.name === table)?.columns.map((c) => c.name) ?? [];
+
+const INSERT_TASK =
+  'INSERT OR REPLACE INTO tasks (id, name, project, notes, scheduled_days, next_practice_date, ' +
+  'created_at, updated_at, user_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+
+function taskValues(
+  id: string,
+  fields: { name?: string; project?: string | null; notes?: string | null; userId?: string | null },
+) {
+  return [
+    id,
+    fields.name ?? `Topic ${id}`,
+    fields.project ?? null,
+    fields.notes ?? null,
+    1,
+    '2025-03-15T10:00:00.000',
+    '2025-03-14T10:00:00.000',
+    '2025-03-14T10:00:00.000',
+    fields.userId ?? null,
+  ];
+}
+
+describe('SupabaseConnector.fetchCredentials', () => {
+  it('hands over the endpoint, the access token and the user of the current session', async () => {
+    const auth = new InMemoryAuthClient();
+    const connector = new SupabaseConnector({
+      auth,
+      endpoint: SYNC_ENDPOINT,
+      rest: failingRest(),
+      crashReporter: new InMemoryCrashReporter(),
+    });
+    expect(await connector.fetchCredentials()).toBeNull();
+
+    const session = auth.signIn({ id: 'user-1', email: null, userMetadata: null });
+    expect(await connector.fetchCredentials()).toEqual({
+      endpoint: SYNC_ENDPOINT,
+      token: session.accessToken,
+      userId: 'user-1',
+    });
+    // Always the session of the moment, never one kept from before.
+    const refreshed = auth.refreshToken();
+    expect((await connector.fetchCredentials())?.token).toBe(refreshed.accessToken);
+    await auth.signOut();
+    expect(await connector.fetchCredentials()).toBeNull();
+  });
+});
+
+describe('SupabaseConnector.uploadData against the backend', () => {
+  let double: BackendDouble;
+  let local: TestDatabase;
+  let db: SyncDatabase;
+  let user: DoubleUser;
+  let auth: SupabaseAuthClient;
+  let crashes: InMemoryCrashReporter;
+  let connector: SupabaseConnector;
+
+  beforeAll(async () => {
+    double = await BackendDouble.start();
+  });
+  afterAll(() => double.stop());
+
+  beforeEach(async () => {
+    // Declaring the tables again starts them empty.
+    double.serveRestTables({
+      tasks: { columns: columnsOf('tasks'), ownerColumn: 'user_id' },
+      user_settings: {
+        columns: columnsOf('user_settings'),
+        unique: ['user_id'],
+        ownerColumn: 'user_id',
+      },
+    });
+    local = await openTestDatabase();
+    db = local.db;
+    user = double.addUser();
+    auth = await signedInClient(double, user);
+    crashes = new InMemoryCrashReporter();
+    connector = new SupabaseConnector({
+      auth,
+      endpoint: SYNC_ENDPOINT,
+      rest: new SupabaseRestTables(auth.supabase),
+      crashReporter: crashes,
+    });
+    double.requests.length = 0;
+  });
+
+  afterEach(async () => {
+    await auth.dispose();
+    await local.close();
+    await double.resume();
+    double.clearFaults();
+    expect(double.unexpectedErrors).toEqual([]);
+  });
+
+  const restRequests = () => double.requests.filter((r) => r.path.startsWith('/rest/v1/'));
+
+  /** Calls the upload as the sync component does: again while entries remain, until one fails. */
+  async function uploadUntilEmpty(): Promise<void> {
+    for (let call = 0; call < 20; call++) {
+      if ((await db.getCrudBatch()) === null) return;
+      await connector.uploadData(db);
+    }
+    throw new Error('The queue did not drain');
+  }
+
+  async function deviceRows(table: string): Promise<RestRow[]> {
+    return db.getAll<RestRow>(`SELECT * FROM ${table} ORDER BY id`);
+  }
+
+  function backendRows(table: string): RestRow[] {
+    return double.rows(table).sort((a, b) => String(a.id).localeCompare(String(b.id)));
+  }
+
+  it('sends a PUT as an upsert of the whole row stamped with "id" and "user_id"', async () => {
+    await db.execute(INSERT_TASK, taskValues('t-1', { name: 'Kanji', notes: 'radicals' }));
+
+    await connector.uploadData(db);
+
+    const [request] = restRequests();
+    expect(request).toMatchObject({ method: 'POST', path: '/rest/v1/tasks', status: 201 });
+    expect(request?.headers.prefer).toBe('resolution=merge-duplicates');
+    expect(request?.query.get('on_conflict')).toBeNull();
+    expect(request?.headers.authorization).toBe(`Bearer ${auth.currentSession()?.accessToken}`);
+    // Every column of the table, the ones that are null locally included.
+    expect(Object.keys(request?.body as object).sort()).toEqual(
+      ['id', ...columnsOf('tasks')].sort(),
+    );
+    expect(request?.body).toMatchObject({ id: 't-1', user_id: user.id, project: null });
+    expect(backendRows('tasks')).toEqual([{ ...(await deviceRows('tasks'))[0], user_id: user.id }]);
+    expect(await db.getCrudBatch()).toBeNull();
+  });
+
+  it('replaces another user id in a PUT with the signed-in user', async () => {
+    await db.execute(INSERT_TASK, taskValues('t-1', { userId: 'someone-else' }));
+    await connector.uploadData(db);
+    expect(restRequests()[0]?.body).toMatchObject({ id: 't-1', user_id: user.id });
+    expect(double.row('tasks', 't-1')?.user_id).toBe(user.id);
+  });
+
+  it('upserts settings on user_id, so a second device updates the one backend row', async () => {
+    double.seedRows('user_settings', [
+      {
+        id: 'settings-of-phone',
+        request_retention: 0.9,
+        maximum_interval: 36500,
+        created_at: '2025-01-01T00:00:00.000',
+        updated_at: '2025-01-01T00:00:00.000',
+        user_id: user.id,
+      },
+    ]);
+    await db.execute(
+      'INSERT INTO user_settings (id, request_retention, maximum_interval, created_at, updated_at) ' +
+        'VALUES (?, ?, ?, ?, ?)',
+      ['settings-of-tablet', 0.85, 365, '2025-03-14T10:00:00.000', '2025-03-14T10:00:00.000'],
+    );
+
+    await connector.uploadData(db);
+
+    const [request] = restRequests();
+    expect(request).toMatchObject({ method: 'POST', path: '/rest/v1/user_settings' });
+    expect(request?.query.get('on_conflict')).toBe('user_id');
+    expect(double.rows('user_settings')).toEqual([
+      {
+        id: 'settings-of-tablet',
+        request_retention: 0.85,
+        maximum_interval: 365,
+        created_at: '2025-03-14T10:00:00.000',
+        updated_at: '2025-03-14T10:00:00.000',
+        user_id: user.id,
+      },
+    ]);
+  });
+
+  it('sends a PATCH of notes alone to that row, and a DELETE by id, asking no rows back', async () => {
+    await db.execute(INSERT_TASK, taskValues('t-1', { notes: 'old', project: 'Japanese' }));
+    await db.execute(INSERT_TASK, taskValues('t-2', {}));
+    await uploadUntilEmpty();
+    double.requests.length = 0;
+
+    await db.execute('UPDATE tasks SET notes = ? WHERE id = ?', ['new', 't-1']);
+    await db.execute('DELETE FROM tasks WHERE id = ?', ['t-2']);
+    await connector.uploadData(db);
+
+    const [patch, remove] = restRequests();
+    expect(patch).toMatchObject({
+      method: 'PATCH',
+      path: '/rest/v1/tasks',
+      body: { notes: 'new' },
+    });
+    expect(Object.fromEntries(patch?.query ?? [])).toEqual({ id: 'eq.t-1' });
+    expect(patch?.headers.prefer).toBe('');
+    expect(remove).toMatchObject({ method: 'DELETE', path: '/rest/v1/tasks', text: '' });
+    expect(Object.fromEntries(remove?.query ?? [])).toEqual({ id: 'eq.t-2' });
+    expect(remove?.headers.prefer).toBe('');
+    expect(backendRows('tasks')).toEqual([
+      expect.objectContaining({ id: 't-1', notes: 'new', project: 'Japanese', user_id: user.id }),
+    ]);
+  });
+
+  it('clears on the backend the project and notes that were cleared on the device', async () => {
+    await db.execute(INSERT_TASK, taskValues('t-1', { project: 'Japanese', notes: 'radicals' }));
+    await uploadUntilEmpty();
+
+    // Saving the task again without them, as the editor does: a whole-row PUT whose queued
+    // data leaves the null columns out.
+    await db.execute(INSERT_TASK, taskValues('t-1', { project: null, notes: null }));
+    const [queued] = await queuedChanges(db);
+    expect(queued?.op).toBe('PUT');
+    expect(queued?.data).not.toHaveProperty('project');
+    await uploadUntilEmpty();
+
+    expect(double.row('tasks', 't-1')).toMatchObject({ project: null, notes: null });
+    expect(backendRows('tasks')).toEqual(
+      (await deviceRows('tasks')).map((row) => ({ ...row, user_id: user.id })),
+    );
+  });
+
+  it('sends the entries of a batch in order and completes it after the last', async () => {
+    await db.writeTransaction(async (tx) => {
+      await tx.execute(INSERT_TASK, taskValues('t-1', {}));
+      await tx.execute(INSERT_TASK, taskValues('t-2', {}));
+    });
+    await db.execute('UPDATE tasks SET name = ? WHERE id = ?', ['Renamed', 't-1']);
+    await db.execute('DELETE FROM tasks WHERE id = ?', ['t-2']);
+
+    await connector.uploadData(db);
+
+    expect(restRequests().map((r) => `${r.method} ${r.query.get('id') ?? bodyId(r)}`)).toEqual([
+      'POST t-1',
+      'POST t-2',
+      'PATCH eq.t-1',
+      'DELETE eq.t-2',
+    ]);
+    expect(await db.getCrudBatch()).toBeNull();
+    expect(backendRows('tasks')).toEqual([expect.objectContaining({ id: 't-1', name: 'Renamed' })]);
+  });
+
+  it('fails a PUT without a session, reports it once and keeps the batch', async () => {
+    await db.execute(INSERT_TASK, taskValues('t-1', {}));
+    const before = await queuedChanges(db);
+    // The user signs out while the upload is under way.
+    await auth.signOut();
+    double.requests.length = 0;
+
+    const failure = connector.uploadData(db);
+
+    await expect(failure).rejects.toThrow(new Error(NO_SESSION_MESSAGE));
+    const error = await failure.catch((e: unknown) => e);
+    expect(crashes.reports).toEqual([
+      {
+        error: expect.objectContaining({ message: NO_SESSION_MESSAGE }) as Error,
+        stack: (error as Error).stack,
+        context: { context: 'supabase_connector_upload' },
+      },
+    ]);
+    expect((error as Error).stack).toContain(NO_SESSION_MESSAGE);
+    expect(restRequests()).toEqual([]);
+    expect(await queuedChanges(db)).toEqual(before);
+
+    await expect(connector.uploadData(db)).rejects.toThrow(NO_SESSION_MESSAGE);
+    expect(crashes.reports).toHaveLength(2);
+  });
+
+  it('leaves a whole failed batch queued; the retry sends its first entry again', async () => {
+    await db.writeTransaction(async (tx) => {
+      await tx.execute(INSERT_TASK, taskValues('t-1', { name: 'First' }));
+      await tx.execute(INSERT_TASK, taskValues('t-2', { name: 'Second' }));
+      await tx.execute(INSERT_TASK, taskValues('t-3', { name: 'Third' }));
+    });
+    const queued = await queuedChanges(db);
+    double.injectFault({
+      method: 'POST',
+      path: '/rest/v1/tasks',
+      match: (request) => bodyId(request) === 't-2',
+      fault: { kind: 'respond', status: 500, body: { code: 'XX000', message: 'internal error' } },
+    });
+
+    await expect(connector.uploadData(db)).rejects.toThrow('HTTP 500: internal error');
+    expect(await queuedChanges(db)).toEqual(queued);
+    expect(backendRows('tasks').map((row) => row.id)).toEqual(['t-1']);
+
+    await uploadUntilEmpty();
+
+    expect(restRequests().map((r) => `${bodyId(r)} ${r.status}`)).toEqual([
+      't-1 201',
+      't-2 500',
+      't-1 201',
+      't-2 201',
+      't-3 201',
+    ]);
+    expect(backendRows('tasks')).toEqual(
+      (await deviceRows('tasks')).map((row) => ({ ...row, user_id: user.id })),
+    );
+  });
+
+  it('keeps every change queued while the backend is unreachable, and sends them once back', async () => {
+    await db.execute(INSERT_TASK, taskValues('t-1', { notes: 'first draft' }));
+    await uploadUntilEmpty();
+    await double.suspend();
+
+    await db.execute(INSERT_TASK, taskValues('t-2', {}));
+    await db.execute('UPDATE tasks SET notes = NULL WHERE id = ?', ['t-1']);
+    await expect(connector.uploadData(db)).rejects.toThrow(/^Connection refused \(/);
+    await db.execute(INSERT_TASK, taskValues('t-3', { project: 'Later' }));
+    await db.execute('DELETE FROM tasks WHERE id = ?', ['t-2']);
+    await expect(connector.uploadData(db)).rejects.toThrow(/^Connection refused \(/);
+    expect((await queuedChanges(db)).map((c) => `${c.op} ${c.id}`)).toEqual([
+      'PUT t-2',
+      'PATCH t-1',
+      'PUT t-3',
+      'DELETE t-2',
+    ]);
+
+    await double.resume();
+    await uploadUntilEmpty();
+
+    expect(backendRows('tasks')).toEqual(
+      (await deviceRows('tasks')).map((row) => ({ ...row, user_id: user.id })),
+    );
+    expect(double.row('tasks', 't-1')?.notes).toBeNull();
+  });
+
+  it.each([
+    [
+      'an expired token',
+      {
+        status: 401,
+        body: { code: 'PGRST303', details: null, hint: null, message: 'JWT expired' },
+      },
+      'HTTP 401: JWT expired',
+    ],
+    [
+      'a refused row',
+      {
+        status: 403,
+        body: {
+          code: '42501',
+          message: 'new row violates row-level security policy for table "tasks"',
+        },
+      },
+      'HTTP 403: new row violates row-level security policy for table "tasks"',
+    ],
+    [
+      'a server failure',
+      { status: 500, body: { code: 'XX000', message: 'could not write block' } },
+      'HTTP 500: could not write block',
+    ],
+    ['a gateway error without a body', { status: 503 }, 'HTTP 503: Service Unavailable'],
+  ])('fails with the status and the backend message on %s', async (_, answer, text) => {
+    await db.execute(INSERT_TASK, taskValues('t-1', {}));
+    double.injectFault({ path: '/rest/v1/tasks', fault: { kind: 'respond', ...answer } });
+    const error = await connector.uploadData(db).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe(text);
+    expect(error).toBeInstanceOf(RestRequestError);
+    expect(String(error)).toBe(`Error: ${text}`);
+    expect(await queuedChanges(db)).toHaveLength(1);
+  });
+
+  it('names the network failure when the connection drops', async () => {
+    await db.execute(INSERT_TASK, taskValues('t-1', {}));
+    double.injectFault({ path: '/rest/v1/tasks', fault: { kind: 'drop' } });
+    await expect(connector.uploadData(db)).rejects.toThrow(
+      'Connection closed (other side closed; TypeError: fetch failed)',
+    );
+  });
+
+  it('names a refused connection and keeps the address it tried', async () => {
+    const port = await closedPort();
+    const storage = new MemoryStorage();
+    storage.setItem(AUTH_STORAGE_KEY, JSON.stringify(double.issueSession(user)));
+    const offline = new SupabaseAuthClient(
+      { url: `http://127.0.0.1:${port}`, anonKey: double.anonKey },
+      { storage },
+    );
+    await offline.restored;
+    const offlineConnector = new SupabaseConnector({
+      auth: offline,
+      endpoint: SYNC_ENDPOINT,
+      rest: new SupabaseRestTables(offline.supabase),
+      crashReporter: crashes,
+    });
+    await db.execute(INSERT_TASK, taskValues('t-1', {}));
+    try {
+      await expect(offlineConnector.uploadData(db)).rejects.toThrow(
+        `Connection refused (connect ECONNREFUSED 127.0.0.1:${port}; TypeError: fetch failed)`,
+      );
+    } finally {
+      await offline.dispose();
+    }
+  });
+});
+
+describe('SupabaseConnector.uploadData order', () => {
+  it('waits for each request before it starts the next', async () => {
+    const local = await openTestDatabase();
+    try {
+      const calls: string[] = [];
+      const pending: (() => void)[] = [];
+      const gated = (name: string) => () => {
+        calls.push(name);
+        return new Promise<void>((resolve) => pending.push(resolve));
+      };
+      const rest: RestTables = {
+        upsert: (_table: string, row: RestValues) => gated(`upsert ${String(row.id)}`)(),
+        update: (_table: string, _values: RestValues, id: string) => gated(`update ${id}`)(),
+        delete: (_table: string, id: string) => gated(`delete ${id}`)(),
+      };
+      const auth = new InMemoryAuthClient();
+      auth.signIn({ id: 'user-1', email: null, userMetadata: null });
+      const connector = new SupabaseConnector({
+        auth,
+        endpoint: SYNC_ENDPOINT,
+        rest,
+        crashReporter: new InMemoryCrashReporter(),
+      });
+      await local.db.execute(INSERT_TASK, taskValues('a', {}));
+      await local.db.execute('UPDATE tasks SET notes = ? WHERE id = ?', ['n', 'a']);
+      await local.db.execute('DELETE FROM tasks WHERE id = ?', ['a']);
+
+      const upload = connector.uploadData(local.db);
+      for (const expected of [
+        ['upsert a'],
+        ['upsert a', 'update a'],
+        ['upsert a', 'update a', 'delete a'],
+      ]) {
+        await waitUntil(() => calls.length === expected.length);
+        expect(calls).toEqual(expected);
+        expect(await queuedChanges(local.db)).toHaveLength(3);
+        pending.shift()?.();
+      }
+      await upload;
+      expect(await local.db.getCrudBatch()).toBeNull();
+    } finally {
+      await local.close();
+    }
+  });
+
+  it('sends nothing for an update that changed no value', async () => {
+    const local = await openTestDatabase();
+    try {
+      const sent: string[] = [];
+      const rest: RestTables = {
+        upsert: () => Promise.resolve(void sent.push('upsert')),
+        update: () => Promise.resolve(void sent.push('update')),
+        delete: () => Promise.resolve(void sent.push('delete')),
+      };
+      const auth = new InMemoryAuthClient();
+      auth.signIn({ id: 'user-1', email: null, userMetadata: null });
+      const connector = new SupabaseConnector({
+        auth,
+        endpoint: SYNC_ENDPOINT,
+        rest,
+        crashReporter: new InMemoryCrashReporter(),
+      });
+      await local.db.execute(INSERT_TASK, taskValues('a', { notes: 'same' }));
+      await local.db.execute('UPDATE tasks SET notes = ? WHERE id = ?', ['same', 'a']);
+      expect((await queuedChanges(local.db)).map((c) => c.data)).toContainEqual({});
+
+      await connector.uploadData(local.db);
+      expect(sent).toEqual(['upsert']);
+      expect(await local.db.getCrudBatch()).toBeNull();
+    } finally {
+      await local.close();
+    }
+  });
+
+  it('leaves a debug line with the default crash reporter', async () => {
+    const local = await openTestDatabase();
+    const log = captureDebugLog();
+    try {
+      const connector = new SupabaseConnector({
+        auth: new InMemoryAuthClient(),
+        endpoint: SYNC_ENDPOINT,
+        rest: failingRest(),
+        crashReporter: new DebugLogCrashReporter(),
+      });
+      await local.db.execute(INSERT_TASK, taskValues('a', {}));
+      await expect(connector.uploadData(local.db)).rejects.toThrow(NO_SESSION_MESSAGE);
+      expect(log.lines).toEqual([
+        '[CrashReporter] Not sent (reporting is off): Error: Cannot upload data: No active user ' +
+          'session {"context":"supabase_connector_upload"}',
+      ]);
+    } finally {
+      log.stop();
+      await local.close();
+    }
+  });
+});
+
+describe('restRequestError', () => {
+  it.each([
+    [
+      'a browser fetch failure',
+      {
+        error: { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' },
+        status: 0,
+      },
+      'Network is unreachable (TypeError: Failed to fetch)',
+    ],
+    [
+      'an unknown host',
+      {
+        error: {
+          message: 'TypeError: fetch failed',
+          details:
+            'TypeError: fetch failed\n\nCaused by: Error: getaddrinfo ENOTFOUND backend.invalid (ENOTFOUND)\nError: …',
+        },
+        status: 0,
+      },
+      'Network is unreachable (getaddrinfo ENOTFOUND backend.invalid; TypeError: fetch failed)',
+    ],
+    [
+      'an auth-style error body',
+      { error: { code: 401, error_code: 'bad_jwt', msg: 'invalid JWT' }, status: 401 },
+      'HTTP 401: invalid JWT',
+    ],
+  ])('describes %s', (_, result, text) => {
+    expect(restRequestError(result)?.message).toBe(text);
+  });
+
+  it('is null for a successful answer', () => {
+    expect(restRequestError({ error: null, status: 201 })).toBeNull();
+  });
+});
+
+/** A client of the hosted backend signed in as `user`, as restored from an earlier run. */
+async function signedInClient(
+  double: BackendDouble,
+  user: DoubleUser,
+): Promise<SupabaseAuthClient> {
+  const storage = new MemoryStorage();
+  storage.setItem(AUTH_STORAGE_KEY, JSON.stringify(double.issueSession(user)));
+  const client = new SupabaseAuthClient({ url: double.url, anonKey: double.anonKey }, { storage });
+  await client.restored;
+  if (client.currentSession()?.user.id !== user.id) throw new Error('The session was not restored');
+  return client;
+}
+
+function bodyId(request: RecordedRequest | { readonly body: unknown }): string | undefined {
+  const id = (request.body as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' ? id : undefined;
+}
+
+function failingRest(): RestTables {
+  const fail = () => Promise.reject(new Error('No request was expected'));
+  return { upsert: fail, update: fail, delete: fail };
+}
+
+/** A port on 127.0.0.1 with nothing listening on it. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !condition(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  if (!condition()) throw new Error('The condition was never met');
+}

@@ -1,0 +1,297 @@
+import {
+  UpdateType,
+  type CommonPowerSyncDatabase,
+  type CrudEntry,
+  type PowerSyncBackendConnector,
+  type PowerSyncCredentials,
+} from '@powersync/common';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import type { AuthClient } from '../../platform/auth-client';
+import { SupabaseAuthClient } from '../../platform/auth-client.supabase';
+import type { CrashReporter } from '../../platform/crash-reporter';
+import { appSchema } from '../powersync-service';
+
+// ---------------------------------------------------------------------------------------------
+// REST access
+
+/** A row or a set of column values as the backend's REST interface takes it. */
+export type RestValues = Readonly<Record<string, unknown>>;
+
+/**
+ * The backend's REST table writes that the upload needs. Each call resolves once the backend
+ * has confirmed the write and rejects with an `Error` (a `RestRequestError` for the backend
+ * client's) on a network failure or an error status. No call asks for rows back.
+ */
+export interface RestTables {
+  /** Inserts `row`, or overwrites its columns in the row it conflicts with (`id` by default). */
+  upsert(table: string, row: RestValues, options?: { readonly onConflict?: string }): Promise<void>;
+  /** Sets `values` in the row whose `id` is `id`. */
+  update(table: string, values: RestValues, id: string): Promise<void>;
+  /** Deletes the row whose `id` is `id`. */
+  delete(table: string, id: string): Promise<void>;
+}
+
+/**
+ * A REST request that failed. The message is what the sync status shows and what its
+ * interpretation reads: "HTTP 401: JWT expired" for an error status (with the backend's own
+ * message), or the network failure itself, "Connection refused (connect ECONNREFUSED …; TypeError:
+ * fetch failed)", when no answer came.
+ */
+export class RestRequestError extends Error {
+  constructor(
+    message: string,
+    /** The HTTP status, or 0 when the request got no answer. */
+    readonly status: number,
+    /** The backend's error code ("PGRST301", "23505"…) or the network error's ("ECONNREFUSED"). */
+    readonly code: string | null,
+    /** The backend's or the network layer's details, as given. */
+    readonly details: string | null,
+  ) {
+    super(message);
+    // The name stays "Error": the sync status shows the text form with one leading "Error: "
+    // taken off, which leaves just the message.
+  }
+}
+
+/** The part of a supabase-js answer that tells success from failure. */
+export interface RestResult {
+  readonly error: unknown;
+  readonly status: number;
+  readonly statusText?: string;
+}
+
+/**
+ * The error for a failed supabase-js answer, or null for a successful one. The client hands
+ * failures back as plain objects (whose text form is "[object Object]") and a refused
+ * connection as status 0 with only "TypeError: fetch failed" in the message; this turns both
+ * into an `Error` whose message says what happened.
+ */
+export function restRequestError(result: RestResult): RestRequestError | null {
+  const { error, status } = result;
+  if (error === null || error === undefined) return null;
+  const fields = typeof error === 'object' ? (error as Record<string, unknown>) : {};
+  const details = textField(fields, 'details');
+  if (status === 0) return networkError(fields, details);
+  const message =
+    textField(fields, 'message') ??
+    textField(fields, 'msg') ??
+    textField(fields, 'error_description') ??
+    textField(fields, 'error') ??
+    (typeof error === 'string' && error !== '' ? error : null) ??
+    (result.statusText !== undefined && result.statusText !== '' ? result.statusText : null) ??
+    JSON.stringify(error);
+  return new RestRequestError(
+    `HTTP ${status}: ${message}`,
+    status,
+    textField(fields, 'code') ?? textField(fields, 'error_code'),
+    details,
+  );
+}
+
+/** What the sync status interpretation recognises as a network failure, by error code. */
+const NETWORK_FAILURES: Readonly<Record<string, string>> = {
+  ECONNREFUSED: 'Connection refused',
+  ECONNRESET: 'Connection closed',
+  ECONNABORTED: 'Connection closed',
+  EPIPE: 'Connection closed',
+  UND_ERR_SOCKET: 'Connection closed',
+  UND_ERR_CLOSED: 'Connection closed',
+  ENETUNREACH: 'Network is unreachable',
+  ENETDOWN: 'Network is unreachable',
+  EHOSTUNREACH: 'Network is unreachable',
+  EHOSTDOWN: 'Network is unreachable',
+  ENOTFOUND: 'Network is unreachable',
+  EAI_AGAIN: 'Network is unreachable',
+  ETIMEDOUT: 'Network is unreachable',
+  UND_ERR_CONNECT_TIMEOUT: 'Network is unreachable',
+  UND_ERR_HEADERS_TIMEOUT: 'Network is unreachable',
+  UND_ERR_BODY_TIMEOUT: 'Network is unreachable',
+};
+
+function networkError(
+  fields: Readonly<Record<string, unknown>>,
+  details: string | null,
+): RestRequestError {
+  const fetchMessage = textField(fields, 'message') ?? 'fetch failed';
+  // supabase-js writes the cause as "Caused by: Error: connect ECONNREFUSED 127.0.0.1:9
+  // (ECONNREFUSED)" in the details, followed by its stack.
+  const cause = /Caused by: (?:[\w.]+: )?(.*?)(?: \(([A-Z][A-Z0-9_]*)\))?$/m.exec(details ?? '');
+  const causeMessage = cause?.[1]?.trim() ?? '';
+  const code = cause?.[2] ?? /\b(E[A-Z]{3,}|UND_ERR_[A-Z_]+)\b/.exec(causeMessage)?.[1] ?? null;
+  // Without a known cause (a browser says only "Failed to fetch") no answer came at all, which
+  // for the user is a network problem.
+  const failure = (code === null ? undefined : NETWORK_FAILURES[code]) ?? 'Network is unreachable';
+  const seen = causeMessage === '' ? fetchMessage : `${causeMessage}; ${fetchMessage}`;
+  return new RestRequestError(`${failure} (${seen})`, 0, code, details);
+}
+
+function textField(fields: Readonly<Record<string, unknown>>, name: string): string | null {
+  const value = fields[name];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function check(result: RestResult): void {
+  const error = restRequestError(result);
+  if (error !== null) throw error;
+}
+
+/** The REST writes over the supabase-js client, authorised by its current session. */
+export class SupabaseRestTables implements RestTables {
+  constructor(private readonly client: Pick<SupabaseClient, 'from'>) {}
+
+  async upsert(
+    table: string,
+    row: RestValues,
+    options: { readonly onConflict?: string } = {},
+  ): Promise<void> {
+    const upsertOptions =
+      options.onConflict === undefined ? {} : { onConflict: options.onConflict };
+    check(await this.client.from(table).upsert(row, upsertOptions));
+  }
+
+  async update(table: string, values: RestValues, id: string): Promise<void> {
+    // An empty preference: no row is asked back.
+    check(await this.client.from(table).update(values).eq('id', id).setHeader('Prefer', ''));
+  }
+
+  async delete(table: string, id: string): Promise<void> {
+    check(await this.client.from(table).delete().eq('id', id).setHeader('Prefer', ''));
+  }
+}
+
+/** Raised by the REST tables of a build or a client that has no backend to write to. */
+export class NoBackendError extends Error {
+  constructor() {
+    super('Cannot upload data: no backend is configured for this authentication client');
+    this.name = 'NoBackendError';
+  }
+}
+
+const noBackendTables: RestTables = {
+  upsert: () => Promise.reject(new NoBackendError()),
+  update: () => Promise.reject(new NoBackendError()),
+  delete: () => Promise.reject(new NoBackendError()),
+};
+
+/** The REST tables behind `auth`: the hosted backend's for its client, none otherwise. */
+export function restTablesFor(auth: AuthClient): RestTables {
+  return auth instanceof SupabaseAuthClient
+    ? new SupabaseRestTables(auth.supabase)
+    : noBackendTables;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The connector
+
+/** What the sync component gets to connect: the endpoint and the signed-in user's token. */
+export interface SyncCredentials extends PowerSyncCredentials {
+  readonly userId: string;
+}
+
+export const NO_SESSION_MESSAGE = 'Cannot upload data: No active user session';
+
+/** The crash report context of a failed upload. */
+export const UPLOAD_REPORT_CONTEXT: Readonly<Record<string, string>> = Object.freeze({
+  context: 'supabase_connector_upload',
+});
+
+/** The table whose one row per user is matched by `user_id`, whatever its `id`. */
+const SETTINGS_TABLE = 'user_settings';
+
+/** Every column of each synchronised table, `id` aside. */
+const TABLE_COLUMNS: ReadonlyMap<string, readonly string[]> = new Map(
+  appSchema.tables.map((table) => [table.name, table.columns.map((column) => column.name)]),
+);
+
+export interface SupabaseConnectorOptions {
+  readonly auth: Pick<AuthClient, 'currentSession'>;
+  /** The sync service endpoint, already checked. */
+  readonly endpoint: string;
+  readonly rest: RestTables;
+  readonly crashReporter: CrashReporter;
+}
+
+/**
+ * The app's side of the sync component's connector contract: credentials from the current
+ * backend session, and the upload of queued local changes to the backend's REST tables.
+ */
+export class SupabaseConnector implements PowerSyncBackendConnector {
+  private readonly auth: Pick<AuthClient, 'currentSession'>;
+  private readonly endpoint: string;
+  private readonly rest: RestTables;
+  private readonly crashReporter: CrashReporter;
+
+  constructor(options: SupabaseConnectorOptions) {
+    this.auth = options.auth;
+    this.endpoint = options.endpoint;
+    this.rest = options.rest;
+    this.crashReporter = options.crashReporter;
+  }
+
+  /** The credentials of the current session; null, and no connection, without one. */
+  fetchCredentials(): Promise<SyncCredentials | null> {
+    const session = this.auth.currentSession();
+    if (session === null) return Promise.resolve(null);
+    return Promise.resolve({
+      endpoint: this.endpoint,
+      token: session.accessToken,
+      userId: session.user.id,
+    });
+  }
+
+  /**
+   * Uploads the next batch of the queue, entry by entry in order, each request waiting for the
+   * one before. Nothing is caught: a failed request fails the call and the whole batch stays
+   * queued for the component's next try, which sends its first entries again; as every request
+   * writes by id, repeating one changes nothing.
+   */
+  async uploadData(database: CommonPowerSyncDatabase): Promise<void> {
+    const batch = await database.getCrudBatch();
+    if (batch === null) return;
+    for (const entry of batch.crud) await this.upload(entry);
+    await batch.complete();
+  }
+
+  private async upload(entry: CrudEntry): Promise<void> {
+    switch (entry.op) {
+      case UpdateType.PUT:
+        return this.put(entry);
+      case UpdateType.PATCH: {
+        const values = entry.opData ?? {};
+        // An UPDATE that left every value as it was is queued with nothing in it.
+        if (Object.keys(values).length === 0) return;
+        return this.rest.update(entry.table, values, entry.id);
+      }
+      case UpdateType.DELETE:
+        return this.rest.delete(entry.table, entry.id);
+    }
+  }
+
+  private async put(entry: CrudEntry): Promise<void> {
+    const row = wholeRow(entry.table, entry.opData ?? {});
+    row.id = entry.id;
+    const user = this.auth.currentSession()?.user;
+    if (user === undefined) {
+      const error = new Error(NO_SESSION_MESSAGE);
+      this.crashReporter.report(error, error.stack, UPLOAD_REPORT_CONTEXT);
+      throw error;
+    }
+    row.user_id = user.id;
+    await this.rest.upsert(
+      entry.table,
+      row,
+      entry.table === SETTINGS_TABLE ? { onConflict: 'user_id' } : {},
+    );
+  }
+}
+
+/**
+ * A PUT's data as the whole row it stands for. The queue leaves out the columns whose value is
+ * null, but an upsert changes only the columns it names: sent as it is, a cleared project or
+ * note would keep its old value on the backend, and sync would bring it back to every device.
+ */
+function wholeRow(table: string, data: RestValues): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  for (const column of TABLE_COLUMNS.get(table) ?? []) row[column] = null;
+  return Object.assign(row, data);
+}
