@@ -1,10 +1,22 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Provider as ContainerScope } from 'jotai';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
+import { StartupErrorPage } from './app/startup-error-page';
+import { startUp } from './app/startup';
 import { TextDirectionScope } from './app/text-direction';
 import { buildPeloraTheme } from './app/theme';
+import { DebugLogCrashReporter, type CrashReporter } from './core/platform/crash-reporter';
+import { SentryCrashReporter, reportUncaughtErrors } from './core/platform/crash-reporter.sentry';
+import { webDatabaseOpener } from './core/platform/database.web';
+import { LocalStorageKeyValueStore } from './core/platform/key-value-store.web';
+import { webMethodChannelFactory } from './core/platform/method-channel.web';
+import { buildPackageInfo } from './core/providers/package-info-provider';
+import { initializeBackend } from './core/services/auth-service';
+import { backendConfigOfBuild } from './core/services/backend-config';
+import { readCrashReporterDsn } from './core/services/crash-reporter-config';
 import { AppLocalizations, resolveAppLocale } from './l10n/app-localizations';
 import { AppLocalizationsProvider } from './l10n/localization-context';
 
@@ -16,7 +28,7 @@ function StartPage() {
       <Typography variant="h4" component="h1">
         Pelora
       </Typography>
-      <Typography color="text.secondary">{__APP_VERSION__}</Typography>
+      <Typography color="text.secondary">{buildPackageInfo.version}</Typography>
     </Box>
   );
 }
@@ -27,16 +39,48 @@ const prefersDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches 
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <TextDirectionScope
-      localeName={localeName}
-      theme={buildPeloraTheme(prefersDark ? 'dark' : 'light')}
-    >
-      <CssBaseline />
-      <AppLocalizationsProvider localizations={localizations}>
-        <StartPage />
-      </AppLocalizationsProvider>
-    </TextDirectionScope>
-  </StrictMode>,
-);
+const root = createRoot(container);
+
+function render(content: ReactNode) {
+  root.render(
+    <StrictMode>
+      <TextDirectionScope
+        localeName={localeName}
+        theme={buildPeloraTheme(prefersDark ? 'dark' : 'light')}
+      >
+        <CssBaseline />
+        <AppLocalizationsProvider localizations={localizations}>{content}</AppLocalizationsProvider>
+      </TextDirectionScope>
+    </StrictMode>,
+  );
+}
+
+function crashReporterOfBuild(): CrashReporter {
+  const dsn = readCrashReporterDsn(import.meta.env);
+  return dsn === null
+    ? new DebugLogCrashReporter()
+    : new SentryCrashReporter(dsn, buildPackageInfo.version);
+}
+
+async function main() {
+  const crashReporter = crashReporterOfBuild();
+  const services = await startUp({
+    initializeBackend: () => initializeBackend(backendConfigOfBuild()),
+    loadKeyValueStore: () => LocalStorageKeyValueStore.load(),
+    databaseOpener: webDatabaseOpener,
+    methodChannelFactory: webMethodChannelFactory,
+    crashReporter,
+  });
+  // Last, the crash reporter captures what escapes the interface from here on.
+  reportUncaughtErrors(crashReporter);
+  render(
+    <ContainerScope store={services}>
+      <StartPage />
+    </ContainerScope>,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error('Pelora could not start', error);
+  render(<StartupErrorPage error={error} />);
+});

@@ -64,7 +64,8 @@ const productNameKeys = [
   'sharedSupportEmailSubject',
 ] as const;
 it('knows the argument kind of every parametrised message', () => {
-  expect(plainKeys).toHaveLength(124);
+  // The catalogue's 124 texts plus the reload action of the start-up failure page.
+  expect(plainKeys).toHaveLength(125);
   expect([...textKeys, ...countKeys].sort()).toEqual([...parametrisedKeys].sort());
 });
 

@@ -13,6 +13,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly actionMarkDone = 'تحديد المهمة كمنجزة';
   readonly actionNext = 'التالي';
   readonly actionOpenSettings = 'فتح الإعدادات';
+  readonly actionReload = 'إعادة التحميل';
   readonly actionSave = 'حفظ';
   readonly actionSelectAll = 'تحديد الكل';
   readonly actionSignOut = 'تسجيل الخروج';

@@ -13,6 +13,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly actionMarkDone = 'Mark task done';
   readonly actionNext = 'Next';
   readonly actionOpenSettings = 'Open Settings';
+  readonly actionReload = 'Reload';
   readonly actionSave = 'Save';
   readonly actionSelectAll = 'Select All';
   readonly actionSignOut = 'Sign Out';

@@ -13,6 +13,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly actionMarkDone = 'Marcar tarea como hecha';
   readonly actionNext = 'Siguiente';
   readonly actionOpenSettings = 'Abrir ajustes';
+  readonly actionReload = 'Recargar';
   readonly actionSave = 'Guardar';
   readonly actionSelectAll = 'Seleccionar todo';
   readonly actionSignOut = 'Cerrar sesión';

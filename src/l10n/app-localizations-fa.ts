@@ -13,6 +13,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly actionMarkDone = 'علامت‌گذاری وظیفه به‌عنوان انجام‌شده';
   readonly actionNext = 'بعدی';
   readonly actionOpenSettings = 'باز کردن تنظیمات';
+  readonly actionReload = 'بارگذاری دوباره';
   readonly actionSave = 'ذخیره';
   readonly actionSelectAll = 'انتخاب همه';
   readonly actionSignOut = 'خروج از حساب';

@@ -16,6 +16,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly actionMarkDone = 'Marquer la tâche comme terminée';
   readonly actionNext = 'Suivant';
   readonly actionOpenSettings = 'Ouvrir les paramètres';
+  readonly actionReload = 'Recharger';
   readonly actionSave = 'Enregistrer';
   readonly actionSelectAll = 'Tout sélectionner';
   readonly actionSignOut = 'Se déconnecter';

@@ -13,6 +13,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly actionMarkDone = 'कार्य को पूरा चिह्नित करें';
   readonly actionNext = 'आगे';
   readonly actionOpenSettings = 'सेटिंग्स खोलें';
+  readonly actionReload = 'फिर से लोड करें';
   readonly actionSave = 'सहेजें';
   readonly actionSelectAll = 'सभी चुनें';
   readonly actionSignOut = 'साइन आउट करें';

@@ -13,6 +13,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly actionMarkDone = 'Segna attività come completata';
   readonly actionNext = 'Avanti';
   readonly actionOpenSettings = 'Apri impostazioni';
+  readonly actionReload = 'Ricarica';
   readonly actionSave = 'Salva';
   readonly actionSelectAll = 'Seleziona tutto';
   readonly actionSignOut = 'Esci';

@@ -13,6 +13,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly actionMarkDone = 'Marcar tarefa como concluída';
   readonly actionNext = 'Próximo';
   readonly actionOpenSettings = 'Abrir configurações';
+  readonly actionReload = 'Recarregar';
   readonly actionSave = 'Salvar';
   readonly actionSelectAll = 'Selecionar tudo';
   readonly actionSignOut = 'Sair';

@@ -24,6 +24,8 @@ export interface AppLocalizations {
   readonly actionMarkDone: string;
   readonly actionNext: string;
   readonly actionOpenSettings: string;
+  /** The start-up failure page's button that loads the app again. */
+  readonly actionReload: string;
   readonly actionSave: string;
   readonly actionSelectAll: string;
   readonly actionSignOut: string;

@@ -71,3 +71,16 @@ export class StreamRecorder<T> {
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** Resolves once `check` holds, polling every 10 ms of real time; fails after `timeoutMs`. */
+export function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const poll = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > timeoutMs) reject(new Error('condition not met in time'));
+      else setTimeout(poll, 10);
+    };
+    poll();
+  });
+}

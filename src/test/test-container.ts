@@ -7,6 +7,14 @@ import { clockProvider } from '../core/platform/clock';
 import { FixedClock } from '../core/platform/clock.memory';
 import { nodeDatabaseOpener } from '../core/platform/database.node';
 import { InMemoryKeyValueStore } from '../core/platform/key-value-store.memory';
+import { appLifecycleProvider } from '../core/platform/app-lifecycle';
+import { InMemoryAppLifecycle } from '../core/platform/app-lifecycle.memory';
+import { crashReporterProvider } from '../core/platform/crash-reporter';
+import { InMemoryCrashReporter } from '../core/platform/crash-reporter.memory';
+import { localNotificationsProvider } from '../core/platform/local-notifications';
+import { InMemoryLocalNotifications } from '../core/platform/local-notifications.memory';
+import { methodChannelFactoryProvider } from '../core/platform/method-channel';
+import { inMemoryMethodChannelFactory } from '../core/platform/method-channel.memory';
 import {
   createContainer,
   overrideWithValue,
@@ -25,6 +33,9 @@ export interface TestContainer {
   readonly auth: InMemoryAuthClient;
   readonly prefsStore: InMemoryKeyValueStore;
   readonly clock: FixedClock;
+  readonly crashReporter: InMemoryCrashReporter;
+  readonly notifications: InMemoryLocalNotifications;
+  readonly lifecycle: InMemoryAppLifecycle;
   /** Closes the database and removes its folder. */
   dispose(): Promise<void>;
 }
@@ -47,11 +58,19 @@ export async function createTestContainer(
   const auth = options.auth ?? new InMemoryAuthClient();
   const prefsStore = options.prefsStore ?? new InMemoryKeyValueStore();
   const clock = new FixedClock(options.now ?? DateTime.local(2025, 3, 14, 10));
+  const crashReporter = new InMemoryCrashReporter();
+  const notifications = new InMemoryLocalNotifications();
+  const lifecycle = new InMemoryAppLifecycle();
   const container = createContainer([
     overrideWithValue(databaseOpenerProvider, nodeDatabaseOpener(directory)),
     overrideWithValue(authServiceProvider, auth),
     overrideWithValue(sharedPreferencesProvider, prefsStore),
     overrideWithValue(clockProvider, clock),
+    overrideWithValue(crashReporterProvider, crashReporter),
+    overrideWithValue(localNotificationsProvider, notifications),
+    overrideWithValue(appLifecycleProvider, lifecycle),
+    // A host without the previous app: every channel answers "not implemented".
+    overrideWithValue(methodChannelFactoryProvider, inMemoryMethodChannelFactory()),
     ...(options.overrides ?? []),
   ]);
   const service = container.get(powerSyncServiceProvider);
@@ -61,6 +80,9 @@ export async function createTestContainer(
     auth,
     prefsStore,
     clock,
+    crashReporter,
+    notifications,
+    lifecycle,
     async dispose() {
       await service.db.close();
       await rm(directory, { recursive: true, force: true });

@@ -49,7 +49,9 @@ function checkRange(epochMs: number): number {
   return epochMs;
 }
 
-function localEpochMs(
+/** The instant of calendar fields read as local time, or as UTC when `isUtc`. */
+function epochMsOf(
+  isUtc: boolean,
   year: number,
   month: number,
   day: number,
@@ -59,23 +61,13 @@ function localEpochMs(
   millisecond: number,
 ): number {
   scratch.setTime(0);
-  scratch.setFullYear(year, month - 1, day);
-  scratch.setHours(hour, minute, second, millisecond);
-  return checkRange(scratch.getTime());
-}
-
-function utcEpochMs(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  millisecond: number,
-): number {
-  scratch.setTime(0);
-  scratch.setUTCFullYear(year, month - 1, day);
-  scratch.setUTCHours(hour, minute, second, millisecond);
+  if (isUtc) {
+    scratch.setUTCFullYear(year, month - 1, day);
+    scratch.setUTCHours(hour, minute, second, millisecond);
+  } else {
+    scratch.setFullYear(year, month - 1, day);
+    scratch.setHours(hour, minute, second, millisecond);
+  }
   return checkRange(scratch.getTime());
 }
 
@@ -146,7 +138,7 @@ export class DateTime {
     microsecond = 0,
   ): DateTime {
     const [extraMs, micro] = splitMicros(microsecond);
-    const ms = localEpochMs(year, month, day, hour, minute, second, millisecond + extraMs);
+    const ms = epochMsOf(false, year, month, day, hour, minute, second, millisecond + extraMs);
     return new DateTime(ms, micro, false);
   }
 
@@ -162,7 +154,7 @@ export class DateTime {
     microsecond = 0,
   ): DateTime {
     const [extraMs, micro] = splitMicros(microsecond);
-    const ms = utcEpochMs(year, month, day, hour, minute, second, millisecond + extraMs);
+    const ms = epochMsOf(true, year, month, day, hour, minute, second, millisecond + extraMs);
     return new DateTime(ms, micro, true);
   }
 
@@ -235,12 +227,12 @@ export class DateTime {
     try {
       if (zone === undefined) {
         return new DateTime(
-          localEpochMs(year, month, day, hour, minute, second, fractionMs),
+          epochMsOf(false, year, month, day, hour, minute, second, fractionMs),
           micro,
           false,
         );
       }
-      let ms = utcEpochMs(year, month, day, hour, minute, second, fractionMs);
+      let ms = epochMsOf(true, year, month, day, hour, minute, second, fractionMs);
       if (sign !== undefined) {
         const offset = (zoneHour * 60 + zoneMinute) * 60_000;
         ms = checkRange(sign === '-' ? ms + offset : ms - offset);
@@ -324,9 +316,7 @@ export class DateTime {
    * mode. Counts calendar days, so it lands on midnight across daylight-saving changes.
    */
   addCalendarDays(days: number): DateTime {
-    const ms = this.isUtc
-      ? utcEpochMs(this.year, this.month, this.day + days, 0, 0, 0, 0)
-      : localEpochMs(this.year, this.month, this.day + days, 0, 0, 0, 0);
+    const ms = epochMsOf(this.isUtc, this.year, this.month, this.day + days, 0, 0, 0, 0);
     return new DateTime(ms, 0, this.isUtc);
   }
 

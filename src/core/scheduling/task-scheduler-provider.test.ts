@@ -8,18 +8,7 @@ import {
 import { powerSyncDatabaseProvider } from '../services/powersync-service';
 import { createTestContainer, type TestContainer } from '../../test/test-container';
 import { taskSchedulerProvider } from './task-scheduler-provider';
-
-function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error('condition not met in time'));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
-}
+import { waitUntil } from '../../test/stream-recorder';
 
 describe('taskSchedulerProvider', () => {
   let test: TestContainer;
@@ -95,5 +84,21 @@ describe('taskSchedulerProvider', () => {
       ['s', 0.7, '2025-03-01', '2025-03-01'],
     );
     await waitUntil(() => settingsOf().requestRetention === 0.7);
+  });
+});
+
+describe('taskSchedulerProvider identity', () => {
+  it('keeps the same scheduler while the settings stay equal', async () => {
+    const test = await createTestContainer();
+    try {
+      const { container } = test;
+      container.sub(taskSchedulerProvider, () => {});
+      const before = container.get(taskSchedulerProvider);
+      await waitUntil(() => container.get(userSettingsProvider).status === 'data');
+      // Loading gave the defaults and the empty table gives them again: nothing to rebuild.
+      expect(container.get(taskSchedulerProvider)).toBe(before);
+    } finally {
+      await test.dispose();
+    }
   });
 });

@@ -68,7 +68,8 @@ function missing(unset: string, set: string): BackendConfigError {
   );
 }
 
-function isHttpUrlWithHost(text: string): boolean {
+/** An absolute http(s) address with a host, written out in full. */
+export function isHttpUrlWithHost(text: string): boolean {
   // The URL parser forgives "https:/host" and "https:host"; a setting should say what it means.
   if (!/^https?:\/\/[^/]/i.test(text)) return false;
   let parsed: URL;

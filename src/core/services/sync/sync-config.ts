@@ -4,7 +4,7 @@
 // component to reject at the first connection.
 
 import { provider } from '../../providers/provider';
-import type { BuildEnv } from '../backend-config';
+import { isHttpUrlWithHost, type BuildEnv } from '../backend-config';
 
 /** The build-time variable that holds the sync service's base address. */
 export const SYNC_ENDPOINT_VARIABLE = 'VITE_POWERSYNC_URL';
@@ -57,15 +57,3 @@ export function checkSyncEndpoint(endpoint: string): string {
 export const syncEndpointProvider = provider<string | null>('syncEndpointProvider', () =>
   syncEndpointSetting(import.meta.env),
 );
-
-function isHttpUrlWithHost(text: string): boolean {
-  // The URL parser forgives "https:/host" and "https:host"; a setting should say what it means.
-  if (!/^https?:\/\/[^/]/i.test(text)) return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(text);
-  } catch {
-    return false;
-  }
-  return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.hostname !== '';
-}

@@ -1,0 +1,132 @@
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../core/models/date-time';
+import { appLifecycleProvider } from '../core/platform/app-lifecycle';
+import { InMemoryAppLifecycle } from '../core/platform/app-lifecycle.memory';
+import { InMemoryAuthClient } from '../core/platform/auth-client.memory';
+import { clockProvider } from '../core/platform/clock';
+import { FixedClock } from '../core/platform/clock.memory';
+import { InMemoryCrashReporter } from '../core/platform/crash-reporter.memory';
+import { nodeDatabaseOpener } from '../core/platform/database.node';
+import type { DatabaseOpener } from '../core/platform/database';
+import { InMemoryKeyValueStore } from '../core/platform/key-value-store.memory';
+import { localNotificationsProvider } from '../core/platform/local-notifications';
+import { InMemoryLocalNotifications } from '../core/platform/local-notifications.memory';
+import {
+  InMemoryMethodChannel,
+  inMemoryMethodChannelFactory,
+} from '../core/platform/method-channel.memory';
+import { overrideWithValue, type Container } from '../core/providers/provider';
+import { initializeBackend } from '../core/services/auth-service';
+import { MIGRATION_CHANNEL } from '../core/services/migration-service';
+import { powerSyncServiceProvider } from '../core/services/powersync-service';
+import { syncManagerProvider } from '../core/services/sync-manager';
+import { MemoryStorage } from '../test/backend-double';
+import { startUp, type StartupPlatform } from './startup';
+
+describe('startUp', () => {
+  let directory: string;
+  let started: Container | null;
+  let steps: string[];
+  let channel: InMemoryMethodChannel;
+
+  beforeEach(async () => {
+    directory = await mkdtemp(join(tmpdir(), 'pelora-startup-'));
+    started = null;
+    steps = [];
+    channel = new InMemoryMethodChannel(MIGRATION_CHANNEL);
+    channel.reply('checkAndMigrate', null);
+  });
+
+  afterEach(async () => {
+    if (started) {
+      started.get(syncManagerProvider).dispose();
+      await started.get(powerSyncServiceProvider).db.close();
+    }
+    await rm(directory, { recursive: true, force: true });
+  });
+
+  function platform(changes: Partial<StartupPlatform> = {}): StartupPlatform {
+    const opener = nodeDatabaseOpener(directory);
+    const databaseOpener: DatabaseOpener = async (request) => {
+      steps.push('open database');
+      const db = await opener(request);
+      steps.push('database ready');
+      return db;
+    };
+    return {
+      initializeBackend: () => {
+        steps.push('backend');
+        return new InMemoryAuthClient();
+      },
+      loadKeyValueStore: () => {
+        steps.push('key-value store');
+        return Promise.resolve(new InMemoryKeyValueStore());
+      },
+      databaseOpener,
+      methodChannelFactory: (name) => {
+        steps.push(`channel ${name}`);
+        return inMemoryMethodChannelFactory(channel)(name);
+      },
+      crashReporter: new InMemoryCrashReporter(),
+      overrides: [
+        overrideWithValue(localNotificationsProvider, new InMemoryLocalNotifications()),
+        overrideWithValue(appLifecycleProvider, new InMemoryAppLifecycle()),
+        overrideWithValue(clockProvider, new FixedClock(DateTime.local(2025, 3, 14, 9))),
+      ],
+      ...changes,
+    };
+  }
+
+  it('opens the database and asks the previous app once, in order, on a first start', async () => {
+    started = await startUp(platform());
+    expect(existsSync(join(directory, 'pelora_app.db'))).toBe(true);
+    expect(steps).toEqual([
+      'backend',
+      'key-value store',
+      'open database',
+      'database ready',
+      `channel ${MIGRATION_CHANNEL}`,
+    ]);
+    expect(channel.calls.map((c) => c.method)).toEqual(['checkAndMigrate']);
+    expect(started.get(powerSyncServiceProvider).isInitialized).toBe(true);
+  });
+
+  it('starts without a network: the hosted client does not wait for its backend', async () => {
+    const offline = () =>
+      initializeBackend(
+        { url: 'http://127.0.0.1:9', anonKey: 'anon' },
+        { storage: new MemoryStorage() },
+      );
+    started = await startUp(platform({ initializeBackend: offline }));
+    expect(started.get(powerSyncServiceProvider).isInitialized).toBe(true);
+  });
+
+  it.each<[string, Partial<StartupPlatform>, string]>([
+    [
+      'the key-value store cannot load',
+      { loadKeyValueStore: () => Promise.reject(new Error('no storage')) },
+      'no storage',
+    ],
+    [
+      'the database cannot open',
+      { databaseOpener: () => Promise.reject(new Error('disk full')) },
+      'disk full',
+    ],
+  ])('fails when %s', async (_label, change, message) => {
+    await expect(startUp(platform(change))).rejects.toThrow(message);
+  });
+
+  it('fails when the legacy import fails beyond what it handles itself', async () => {
+    const store = new InMemoryKeyValueStore();
+    const failing = platform({ loadKeyValueStore: () => Promise.resolve(store) });
+    // The import stores its outcome at the end; a store that refuses writes fails it.
+    store.failWrites = new Error('QuotaExceededError');
+    channel.reply('checkAndMigrate', { tasks: [], prefs: {} });
+    const attempt = startUp(failing);
+    await expect(attempt).rejects.toThrow();
+  });
+});

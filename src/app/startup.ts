@@ -1,0 +1,77 @@
+import type { AuthClient } from '../core/platform/auth-client';
+import { crashReporterProvider, type CrashReporter } from '../core/platform/crash-reporter';
+import type { DatabaseOpener } from '../core/platform/database';
+import type { KeyValueStore } from '../core/platform/key-value-store';
+import {
+  methodChannelFactoryProvider,
+  type MethodChannelFactory,
+} from '../core/platform/method-channel';
+import {
+  createContainer,
+  keepWatching,
+  overrideWithValue,
+  type Container,
+  type Override,
+} from '../core/providers/provider';
+import { authServiceProvider } from '../core/services/auth-service';
+import { migrationServiceProvider } from '../core/services/migration-service';
+import { notificationServiceProvider } from '../core/services/notification-service';
+import {
+  databaseOpenerProvider,
+  powerSyncServiceProvider,
+} from '../core/services/powersync-service';
+import { syncManagerProvider } from '../core/services/sync-manager';
+import { debugLog } from '../core/utils/debug-log';
+import { sharedPreferencesProvider } from '../data/repositories/prefs-repository';
+
+/** What start-up needs from the platform it runs on (the browser, or a test). */
+export interface StartupPlatform {
+  /** Sets up the backend client; must not wait for the network. */
+  initializeBackend(): AuthClient | Promise<AuthClient>;
+  /** Loads the key-value store once; it is read synchronously afterwards. */
+  loadKeyValueStore(): Promise<KeyValueStore>;
+  readonly databaseOpener: DatabaseOpener;
+  readonly methodChannelFactory: MethodChannelFactory;
+  readonly crashReporter: CrashReporter;
+  /** Further platform bindings (notifications, lifecycle, clock) when they differ from the web's. */
+  readonly overrides?: readonly Override[];
+}
+
+/**
+ * Brings the services up in their fixed order and returns the container the interface runs
+ * in. Errors of the backend and store set-up, of opening the database and of the legacy
+ * import are not caught: they end start-up, and the caller shows them instead of the app.
+ */
+export async function startUp(platform: StartupPlatform): Promise<Container> {
+  // The backend client and the key-value store come up together.
+  const [auth, store] = await Promise.all([
+    platform.initializeBackend(),
+    platform.loadKeyValueStore(),
+  ]);
+
+  // On the web the platform services are values in the container too, beside the store.
+  const container = createContainer([
+    overrideWithValue(sharedPreferencesProvider, store),
+    overrideWithValue(authServiceProvider, auth),
+    overrideWithValue(databaseOpenerProvider, platform.databaseOpener),
+    overrideWithValue(methodChannelFactoryProvider, platform.methodChannelFactory),
+    overrideWithValue(crashReporterProvider, platform.crashReporter),
+    ...(platform.overrides ?? []),
+  ]);
+
+  await container.get(powerSyncServiceProvider).init();
+
+  // Kept mounted for the life of the container, so the manager follows the sign-in state.
+  keepWatching(container, syncManagerProvider);
+
+  // Reminders are rebuilt in the background; the interface does not wait for them.
+  container
+    .get(notificationServiceProvider)
+    .init()
+    .catch((error: unknown) => {
+      debugLog(`[Startup] Reminder service failed to start: ${String(error)}`);
+    });
+
+  await container.get(migrationServiceProvider).checkAndMigrate();
+  return container;
+}

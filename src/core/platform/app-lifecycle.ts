@@ -1,0 +1,21 @@
+import { provider } from '../providers/provider';
+import { WebAppLifecycle } from './app-lifecycle.web';
+
+/**
+ * Where the app stands: `resumed` when it is in the foreground and the user can interact with
+ * it, `hidden` when it is not seen (another app, another tab, a locked screen).
+ */
+export type AppLifecycleState = 'resumed' | 'hidden';
+
+export type AppLifecycleObserver = (state: AppLifecycleState) => void;
+
+/** Tells observers when the app goes to the background and comes back. */
+export interface AppLifecycle {
+  /** Calls `observer` on every later change; returns the way to stop. */
+  addObserver(observer: AppLifecycleObserver): () => void;
+}
+
+export const appLifecycleProvider = provider<AppLifecycle>(
+  'appLifecycleProvider',
+  () => new WebAppLifecycle(),
+);
