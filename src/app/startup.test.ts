@@ -10,7 +10,7 @@ import { InMemoryAuthClient } from '../core/platform/auth-client.memory';
 import { clockProvider } from '../core/platform/clock';
 import { FixedClock } from '../core/platform/clock.memory';
 import { InMemoryCrashReporter } from '../core/platform/crash-reporter.memory';
-import { nodeDatabaseOpener } from '../core/platform/database.node';
+import { nodeDatabaseOpener } from '../core/platform/database.nodejs';
 import type { DatabaseOpener } from '../core/platform/database';
 import { InMemoryKeyValueStore } from '../core/platform/key-value-store.memory';
 import { localNotificationsProvider } from '../core/platform/local-notifications';

@@ -5,7 +5,7 @@ import { DateTime } from '../core/models/date-time';
 import { InMemoryAuthClient } from '../core/platform/auth-client.memory';
 import { clockProvider } from '../core/platform/clock';
 import { FixedClock } from '../core/platform/clock.memory';
-import { nodeDatabaseOpener } from '../core/platform/database.node';
+import { nodeDatabaseOpener } from '../core/platform/database.nodejs';
 import { InMemoryKeyValueStore } from '../core/platform/key-value-store.memory';
 import { appLifecycleProvider } from '../core/platform/app-lifecycle';
 import { InMemoryAppLifecycle } from '../core/platform/app-lifecycle.memory';

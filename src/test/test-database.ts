@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { nodeDatabaseOpener } from '../core/platform/database.node';
+import { nodeDatabaseOpener } from '../core/platform/database.nodejs';
 import type { SyncDatabase } from '../core/platform/database';
 import { PowerSyncService } from '../core/services/powersync-service';
 

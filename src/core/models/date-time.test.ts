@@ -220,16 +220,17 @@ describe('calendar days across daylight-saving changes', () => {
     expect(DateTime.calendarDaysBetween(start, result)).toBe(days);
   });
 
-  it('takes the date part as local midnight of the own date, or the UTC date for UTC', () => {
+  it('takes the date part as local midnight of the own date, the UTC date for UTC', () => {
     expect(DateTime.local(2025, 3, 30, 23, 59).datePart().toIso8601String()).toBe(
       '2025-03-30T00:00:00.000',
     );
     expect(DateTime.local(2025, 10, 26, 23, 59).datePart().toIso8601String()).toBe(
       '2025-10-26T00:00:00.000',
     );
-    expect(DateTime.parse('2025-03-14T23:30:00-02:00').datePart().toIso8601String()).toBe(
-      '2025-03-15T00:00:00.000Z',
-    );
+    const utc = DateTime.parse('2025-03-14T23:30:00-02:00');
+    expect(utc.datePart().toIso8601String()).toBe('2025-03-15T00:00:00.000');
+    expect(utc.datePart().isUtc).toBe(false);
+    expect(utc.addCalendarDays(2).toIso8601String()).toBe('2025-03-17T00:00:00.000');
   });
 
   it('counts whole calendar days, not 24-hour spans', () => {

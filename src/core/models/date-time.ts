@@ -306,18 +306,22 @@ export class DateTime {
     );
   }
 
-  /** Midnight at the start of this value's calendar date: local, or UTC for a UTC value. */
+  /**
+   * Local midnight of this value's own calendar date (the UTC date, for a value held as UTC).
+   * The date part is always a local time: it is what due dates are made of.
+   */
   datePart(): DateTime {
     return this.addCalendarDays(0);
   }
 
   /**
-   * Midnight of the calendar date `days` after this value's own date, in the same local/UTC
-   * mode. Counts calendar days, so it lands on midnight across daylight-saving changes.
+   * Local midnight of the calendar date `days` after this value's own date (its UTC date, for
+   * a value held as UTC). Counts calendar days, so it lands on midnight across daylight-saving
+   * changes.
    */
   addCalendarDays(days: number): DateTime {
-    const ms = epochMsOf(this.isUtc, this.year, this.month, this.day + days, 0, 0, 0, 0);
-    return new DateTime(ms, 0, this.isUtc);
+    const ms = epochMsOf(false, this.year, this.month, this.day + days, 0, 0, 0, 0);
+    return new DateTime(ms, 0, false);
   }
 
   /** Whole calendar days from `from`'s date to `to`'s date (negative when `to` is earlier). */

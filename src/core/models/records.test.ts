@@ -160,10 +160,11 @@ describe('Task values', () => {
     expect(dueTomorrow.isOverdue(DateTime.local(2025, 3, 14, 23))).toBe(false);
   });
 
-  it('compares date parts by instant when one side is held as UTC', () => {
-    const dueUtc = task.copyWith({ nextPracticeDate: DateTime.utc(2025, 3, 13, 10) });
-    expect(dueUtc.isOverdue(DateTime.local(2025, 3, 14, 12))).toBe(true);
-    expect(dueUtc.isOverdue(DateTime.utc(2025, 3, 13, 23))).toBe(false);
+  it('takes the UTC date of a due date held as UTC', () => {
+    const dueUtc = task.copyWith({ nextPracticeDate: DateTime.utc(2025, 3, 13, 23, 30) });
+    expect(dueUtc.isOverdue(DateTime.local(2025, 3, 14, 0, 10))).toBe(true);
+    expect(dueUtc.isOverdue(DateTime.local(2025, 3, 13, 23, 59))).toBe(false);
+    expect(dueUtc.isOverdue(DateTime.utc(2025, 3, 13, 23, 59))).toBe(false);
   });
 });
 

@@ -188,12 +188,8 @@ export class Task implements TaskFields {
 
   /** True when the date part of `now` is after the due date's; a topic due today is not overdue. */
   isOverdue(now: DateTime): boolean {
-    // Same-mode values (the app only writes local ones) reduce to comparing calendar days,
-    // which needs no allocation; mixed local/UTC values compare the midnights' instants.
-    if (now.isUtc === this.nextPracticeDate.isUtc) {
-      return now.epochDay > this.nextPracticeDate.epochDay;
-    }
-    return now.datePart().isAfter(this.nextPracticeDate.datePart());
+    // Date parts are local midnights, which follow the calendar dates they stand for.
+    return now.epochDay > this.nextPracticeDate.epochDay;
   }
 
   equals(other: unknown): boolean {

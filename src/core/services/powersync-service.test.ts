@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nodeDatabaseOpener } from '../platform/database.node';
+import { nodeDatabaseOpener } from '../platform/database.nodejs';
 import type { DatabaseOpener } from '../platform/database';
 import { createContainer, overrideWithValue } from '../providers/provider';
 import { openTestDatabase, type TestDatabase } from '../../test/test-database';

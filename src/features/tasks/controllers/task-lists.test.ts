@@ -1,0 +1,193 @@
+import type { Atom } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../../core/models/date-time';
+import { powerSyncDatabaseProvider } from '../../../core/services/powersync-service';
+import {
+  taskRepositoryProvider,
+  type TaskRepository,
+} from '../../../data/repositories/task-repository';
+import { createTestContainer, type TestContainer } from '../../../test/test-container';
+import { idsOf, task, untilIds, watchCell } from './cell-recorder.testing';
+import { projectNamesProvider } from './project-filter';
+import {
+  filteredTasksProvider,
+  overdueTasksProvider,
+  tasksForDateProvider,
+  todayTasksOnlyProvider,
+} from './task-lists';
+import { allTasksProvider, taskStreamProvider } from './task-stream';
+
+const yesterday = DateTime.local(2025, 3, 13);
+const today = DateTime.local(2025, 3, 14);
+const tomorrow = DateTime.local(2025, 3, 15);
+
+describe('task lists', () => {
+  let harness: TestContainer;
+  let repository: TaskRepository;
+
+  beforeEach(async () => {
+    harness = await createTestContainer({ now: DateTime.local(2025, 3, 14, 10) });
+    repository = harness.container.get(taskRepositoryProvider);
+  });
+
+  afterEach(async () => {
+    await harness.dispose();
+  });
+
+  const watch = <T>(cell: Atom<T>) => watchCell(harness.container, cell);
+
+  it('brings a save through the repository to every derived list', async () => {
+    const lists = {
+      stream: watch(taskStreamProvider),
+      all: watch(allTasksProvider),
+      filtered: watch(filteredTasksProvider),
+      overdue: watch(overdueTasksProvider),
+      today: watch(todayTasksOnlyProvider),
+      tomorrow: watch(tasksForDateProvider(DateTime.local(2025, 3, 15, 18))),
+    };
+    const names = watch(projectNamesProvider);
+    expect(Object.values(lists).map((l) => idsOf(l.values[0]!))).toEqual(Array(6).fill('loading'));
+    await untilIds(lists.filtered, []);
+
+    await repository.saveTask(task('later', { nextPracticeDate: tomorrow }));
+    await repository.saveTask(task('late', { nextPracticeDate: yesterday, project: ' Art ' }));
+    await repository.saveTask(task('now', { nextPracticeDate: today }));
+    await untilIds(lists.filtered, ['late', 'now', 'later']);
+    await untilIds(lists.tomorrow, ['later']);
+
+    expect(idsOf(harness.container.get(taskStreamProvider))).toEqual(['late', 'now', 'later']);
+    expect(idsOf(harness.container.get(allTasksProvider))).toEqual(['late', 'now', 'later']);
+    expect(idsOf(harness.container.get(filteredTasksProvider))).toEqual(['late', 'now', 'later']);
+    // Due today is not overdue; due yesterday is only overdue; due tomorrow is in neither.
+    expect(idsOf(harness.container.get(overdueTasksProvider))).toEqual(['late']);
+    expect(idsOf(harness.container.get(todayTasksOnlyProvider))).toEqual(['now']);
+    expect(names.values.at(-1)).toEqual(['Art']);
+    for (const list of [...Object.values(lists), names]) list.close();
+  });
+
+  it('passes loading and errors through to every list, and recovers with the next list', async () => {
+    await repository.saveTask(task('good', { project: 'Art' }));
+    const cells = [
+      taskStreamProvider,
+      allTasksProvider,
+      filteredTasksProvider,
+      overdueTasksProvider,
+      todayTasksOnlyProvider,
+      tasksForDateProvider(today),
+    ];
+    const recorders = cells.map((cell) => watch(cell));
+    const names = watch(projectNamesProvider);
+    await Promise.all(recorders.map((r) => untilIds(r, r === recorders[3] ? [] : ['good'])));
+    expect(names.values.at(-1)).toEqual(['Art']);
+
+    // A row sync could bring in that cannot be read as a task.
+    const db = harness.container.get(powerSyncDatabaseProvider);
+    await db.execute('INSERT INTO tasks (id, name) VALUES (?, ?)', ['bad', 'No date']);
+    await recorders[0]!.waitFor((e) => e.kind === 'next' && e.value.status === 'error');
+    const source = harness.container.get(taskStreamProvider);
+    if (source.status !== 'error') throw new Error('expected the live list to fail');
+    expect(String(source.error)).toMatch(/next_practice_date/);
+    for (const cell of cells) {
+      expect(harness.container.get(cell)).toMatchObject({ status: 'error', error: source.error });
+    }
+    expect(harness.container.get(projectNamesProvider)).toEqual([]);
+
+    await repository.deleteTask('bad');
+    await untilIds(recorders[2]!, ['good']);
+    expect(cells.map((cell) => idsOf(harness.container.get(cell)))).toEqual([
+      ['good'],
+      ['good'],
+      ['good'],
+      [],
+      ['good'],
+      ['good'],
+    ]);
+    expect(harness.container.get(projectNamesProvider)).toEqual(['Art']);
+    for (const r of [...recorders, names]) r.close();
+  });
+
+  it('reads today from the clock when a list is computed, not at midnight by itself', async () => {
+    await repository.saveTask(task('thursday', { nextPracticeDate: today }));
+    await repository.saveTask(task('friday', { nextPracticeDate: tomorrow }));
+    const overdue = watch(overdueTasksProvider);
+    const todays = watch(todayTasksOnlyProvider);
+    await untilIds(todays, ['thursday']);
+
+    harness.clock.set(DateTime.local(2025, 3, 15, 0, 0, 1));
+    expect(idsOf(harness.container.get(todayTasksOnlyProvider))).toEqual(['thursday']);
+
+    await repository.saveTask(task('saturday', { nextPracticeDate: DateTime.local(2025, 3, 16) }));
+    await untilIds(todays, ['friday']);
+    expect(idsOf(harness.container.get(overdueTasksProvider))).toEqual(['thursday']);
+    overdue.close();
+    todays.close();
+  });
+
+  it('is discarded when unwatched and starts from a new query when watched again', async () => {
+    const first = watch(filteredTasksProvider);
+    await untilIds(first, []);
+    first.close();
+
+    await repository.saveTask(task('while-away'));
+    const again = watch(filteredTasksProvider);
+    expect(again.values[0]?.status).toBe('loading');
+    await untilIds(again, ['while-away']);
+
+    const day = watch(tasksForDateProvider(today));
+    await untilIds(day, ['while-away']);
+    day.close();
+    again.close();
+    await Promise.resolve();
+    const dayAgain = watch(tasksForDateProvider(today));
+    expect(dayAgain.values[0]?.status).toBe('loading');
+    await untilIds(dayAgain, ['while-away']);
+    dayAgain.close();
+  });
+
+  describe('tasksForDateProvider', () => {
+    it('is one cell for equal date-times and another for any other instant or flag', () => {
+      const morning = DateTime.local(2025, 3, 14, 10);
+      expect(tasksForDateProvider(DateTime.parse('2025-03-14T10:00:00.000'))).toBe(
+        tasksForDateProvider(morning),
+      );
+      expect(tasksForDateProvider(morning.toUtc())).not.toBe(tasksForDateProvider(morning));
+      expect(tasksForDateProvider(DateTime.local(2025, 3, 14, 10, 0, 0, 0, 1))).not.toBe(
+        tasksForDateProvider(morning),
+      );
+    });
+
+    // 30 March and 26 October 2025 are the days Berlin's clocks change (23 and 25 hours).
+    it.each([
+      { day: 'a plain day, at midnight', date: DateTime.local(2025, 3, 14), y: 2025, m: 3, d: 14 },
+      {
+        day: 'a plain day, at its last microsecond',
+        date: DateTime.local(2025, 3, 14, 23, 59, 59, 999, 999),
+        y: 2025,
+        m: 3,
+        d: 14,
+      },
+      { day: 'the spring change', date: DateTime.local(2025, 3, 30, 12), y: 2025, m: 3, d: 30 },
+      { day: 'the autumn change', date: DateTime.local(2025, 10, 26, 23), y: 2025, m: 10, d: 26 },
+      {
+        day: 'a UTC value, by its UTC date',
+        date: DateTime.utc(2025, 3, 14, 23, 30),
+        y: 2025,
+        m: 3,
+        d: 14,
+      },
+    ])('keeps the tasks due on $day, from midnight up to the next', async ({ date, y, m, d }) => {
+      const at = (day: number, h = 0, min = 0, s = 0, ms = 0, us = 0) =>
+        DateTime.local(y, m, day, h, min, s, ms, us);
+      await repository.saveTask(
+        task('before', { nextPracticeDate: at(d - 1, 23, 59, 59, 999, 999) }),
+      );
+      await repository.saveTask(task('last', { nextPracticeDate: at(d, 23, 30) }));
+      await repository.saveTask(task('first', { nextPracticeDate: at(d) }));
+      await repository.saveTask(task('after', { nextPracticeDate: at(d + 1) }));
+      const cell = watch(tasksForDateProvider(date));
+      const value = await untilIds(cell, ['first', 'last']);
+      expect(idsOf(value)).toEqual(['first', 'last']);
+      cell.close();
+    });
+  });
+});

@@ -1,0 +1,128 @@
+import { atom } from 'jotai';
+import { DateTime } from '../../../core/models/date-time';
+import type { Task } from '../../../core/models/task';
+import { clockProvider } from '../../../core/platform/clock';
+import { AsyncValue } from '../../../core/providers/async-value';
+import { provider, type Provider } from '../../../core/providers/provider';
+import { projectFilterProvider } from './project-filter';
+import {
+  filterTasks,
+  searchQueryProvider,
+  sortOptionControllerProvider,
+  statusFilterControllerProvider,
+} from './task-filters';
+import { allTasksProvider, taskStreamProvider } from './task-stream';
+
+export type TaskListProvider = Provider<AsyncValue<readonly Task[]>>;
+
+/** The Tasks page's list: all tasks through its project, status and search filters, sorted. */
+export const filteredTasksProvider: TaskListProvider = provider('filteredTasksProvider', (get) => {
+  const criteria = {
+    searchQuery: get(searchQueryProvider),
+    sortOption: get(sortOptionControllerProvider),
+    statusFilter: get(statusFilterControllerProvider),
+    projectFilter: get(projectFilterProvider),
+  };
+  return AsyncValue.map(get(allTasksProvider), (tasks): readonly Task[] =>
+    filterTasks(tasks, criteria),
+  );
+});
+
+/**
+ * Local midnight `days` after the calendar date of `moment`. Built from the date fields, so a
+ * UTC value's own date counts, and a day of a clock change is still one calendar day long.
+ */
+function localMidnight(moment: DateTime, days: number): DateTime {
+  return DateTime.local(moment.year, moment.month, moment.day + days);
+}
+
+/** The tasks with `start` ≤ due < `end`, by due date. */
+export function tasksDueBetween(tasks: readonly Task[], start: DateTime, end: DateTime): Task[] {
+  return byDueDate(
+    tasks.filter(
+      (task) => !task.nextPracticeDate.isBefore(start) && task.nextPracticeDate.isBefore(end),
+    ),
+  );
+}
+
+/** The tasks due before `today`'s midnight, by due date. */
+export function tasksDueBefore(tasks: readonly Task[], today: DateTime): Task[] {
+  return byDueDate(tasks.filter((task) => task.nextPracticeDate.isBefore(today)));
+}
+
+function byDueDate(tasks: Task[]): Task[] {
+  return tasks.sort((a, b) => a.nextPracticeDate.compareTo(b.nextPracticeDate));
+}
+
+// "Today" is read when a list is computed, not kept up to date: the lists move on to a new
+// day when the live list emits again or a screen watches them afresh.
+
+/** The tasks due on an earlier day than today. */
+export const overdueTasksProvider: TaskListProvider = provider('overdueTasksProvider', (get) => {
+  const clock = get(clockProvider);
+  return AsyncValue.map(get(taskStreamProvider), (tasks): readonly Task[] =>
+    tasksDueBefore(tasks, localMidnight(clock.now(), 0)),
+  );
+});
+
+/** The tasks due today, from midnight to midnight. */
+export const todayTasksOnlyProvider: TaskListProvider = provider(
+  'todayTasksOnlyProvider',
+  (get) => {
+    const clock = get(clockProvider);
+    return AsyncValue.map(get(taskStreamProvider), (tasks): readonly Task[] => {
+      const now = clock.now();
+      return tasksDueBetween(tasks, localMidnight(now, 0), localMidnight(now, 1));
+    });
+  },
+);
+
+/** One cell per date-time argument; equal date-times (instant and local/UTC flag) share it. */
+const dayCells = new Map<string, TaskListProvider>();
+
+function dayKey(date: DateTime): string {
+  return `${date.millisecondsSinceEpoch}.${date.microsecond}${date.isUtc ? 'Z' : ''}`;
+}
+
+/**
+ * The tasks due on the calendar day of `date`, by due date. The same cell for equal
+ * date-times, as long as one exists; a cell nothing watches any more is let go.
+ */
+export function tasksForDateProvider(date: DateTime): TaskListProvider {
+  const key = dayKey(date);
+  const existing = dayCells.get(key);
+  if (existing !== undefined) return existing;
+  const start = localMidnight(date, 0);
+  const end = localMidnight(date, 1);
+  const presence = watchCounter(() => {
+    if (dayCells.get(key) === cell) dayCells.delete(key);
+  });
+  const cell = provider(`tasksForDateProvider(${date.toIso8601String()})`, (get) => {
+    get(presence);
+    return AsyncValue.map(get(taskStreamProvider), (tasks): readonly Task[] =>
+      tasksDueBetween(tasks, start, end),
+    );
+  });
+  dayCells.set(key, cell);
+  return cell;
+}
+
+/**
+ * A value-less atom that counts the stores watching it and calls `onUnwatched` once none
+ * does. The check waits a microtask, so an unsubscribe followed at once by a new subscribe (a
+ * React effect run twice) keeps the cell.
+ */
+function watchCounter(onUnwatched: () => void) {
+  let watchers = 0;
+  const counter = atom(null, () => {});
+  counter.onMount = () => {
+    watchers++;
+    return () => {
+      watchers--;
+      queueMicrotask(() => {
+        if (watchers === 0) onUnwatched();
+      });
+    };
+  };
+  return counter;
+}
