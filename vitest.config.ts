@@ -7,7 +7,7 @@ import {
 } from 'vitest/config';
 import type { BrowserProviderOption } from 'vitest/node';
 import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from './scripts/chromium.mjs';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 // Every unit suite runs twice: once in UTC and once in a zone with daylight-saving
 // changes, so that local-midnight arithmetic is exercised where it can go wrong.
