@@ -4,19 +4,13 @@ import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { isRightToLeft } from '../l10n/app-localizations';
 
 export type TextDirection = 'ltr' | 'rtl';
 
-/** Languages written right to left among those the app speaks. */
-const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa']);
-
-function languageOf(localeName: string): string {
-  return (localeName.split(/[-_]/)[0] ?? '').toLowerCase();
-}
-
 /** The writing direction of the interface for a locale name such as "fa" or "pt_BR". */
 export function textDirectionOf(localeName: string): TextDirection {
-  return RTL_LANGUAGES.has(languageOf(localeName)) ? 'rtl' : 'ltr';
+  return isRightToLeft(localeName.replace(/_/g, '-')) ? 'rtl' : 'ltr';
 }
 
 /** `theme` with its direction set, so MUI's components mirror their own layout logic. */

@@ -4,8 +4,8 @@ import type { KeyValueStore } from './key-value-store';
 // name cannot be confused and other scripts on the origin do not collide with ours.
 const PREFIX = 'pelora.';
 
-/** The page's local storage; some privacy modes throw on the mere access. */
-function defaultStorage(): Storage | null {
+/** The page's local storage, or null; some privacy modes throw on the mere access. */
+export function pageLocalStorage(): Storage | null {
   try {
     return globalThis.localStorage ?? null;
   } catch {
@@ -21,7 +21,7 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
   private constructor(private readonly storage: Storage) {}
 
   /** Opens the store; fails when the browser offers no usable local storage. */
-  static load(storage: Storage | null = defaultStorage()): Promise<LocalStorageKeyValueStore> {
+  static load(storage: Storage | null = pageLocalStorage()): Promise<LocalStorageKeyValueStore> {
     if (!storage)
       return Promise.reject(new Error('Local storage is not available in this browser'));
     return Promise.resolve(new LocalStorageKeyValueStore(storage));

@@ -4,6 +4,7 @@ import type {
   NotificationInitSettings,
   NotificationRequest,
 } from './local-notifications';
+import { pageLocalStorage } from './key-value-store.web';
 
 // A page cannot ask the browser to show a notification later: something of ours has to be
 // running at the moment. So the pending schedule is kept in local storage (to survive
@@ -42,7 +43,7 @@ export class WebLocalNotifications implements LocalNotifications {
   /** Raised by every `cancelAll`, so a notification on its way out is not shown after it. */
   private generation = 0;
 
-  constructor(private readonly storage: Storage | null = defaultStorage()) {}
+  constructor(private readonly storage: Storage | null = pageLocalStorage()) {}
 
   initialize(_settings: NotificationInitSettings): Promise<void> {
     // The icon is the platform's resource name; the browser shows the site's own icon.
@@ -217,14 +218,6 @@ async function serviceWorkerRegistration(): Promise<ServiceWorkerRegistration | 
   if (container === undefined || container === null) return null;
   try {
     return (await container.getRegistration()) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function defaultStorage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
   } catch {
     return null;
   }

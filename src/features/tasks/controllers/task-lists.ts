@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { DateTime } from '../../../core/models/date-time';
+import type { DateTime } from '../../../core/models/date-time';
 import type { Task } from '../../../core/models/task';
 import { clockProvider } from '../../../core/platform/clock';
 import { AsyncValue } from '../../../core/providers/async-value';
@@ -28,14 +28,6 @@ export const filteredTasksProvider: TaskListProvider = provider('filteredTasksPr
   );
 });
 
-/**
- * Local midnight `days` after the calendar date of `moment`. Built from the date fields, so a
- * UTC value's own date counts, and a day of a clock change is still one calendar day long.
- */
-function localMidnight(moment: DateTime, days: number): DateTime {
-  return DateTime.local(moment.year, moment.month, moment.day + days);
-}
-
 /** The tasks with `start` ≤ due < `end`, by due date. */
 export function tasksDueBetween(tasks: readonly Task[], start: DateTime, end: DateTime): Task[] {
   return byDueDate(
@@ -61,7 +53,7 @@ function byDueDate(tasks: Task[]): Task[] {
 export const overdueTasksProvider: TaskListProvider = provider('overdueTasksProvider', (get) => {
   const clock = get(clockProvider);
   return AsyncValue.map(get(taskStreamProvider), (tasks): readonly Task[] =>
-    tasksDueBefore(tasks, localMidnight(clock.now(), 0)),
+    tasksDueBefore(tasks, clock.now().datePart()),
   );
 });
 
@@ -72,7 +64,7 @@ export const todayTasksOnlyProvider: TaskListProvider = provider(
     const clock = get(clockProvider);
     return AsyncValue.map(get(taskStreamProvider), (tasks): readonly Task[] => {
       const now = clock.now();
-      return tasksDueBetween(tasks, localMidnight(now, 0), localMidnight(now, 1));
+      return tasksDueBetween(tasks, now.datePart(), now.addCalendarDays(1));
     });
   },
 );
@@ -92,8 +84,8 @@ export function tasksForDateProvider(date: DateTime): TaskListProvider {
   const key = dayKey(date);
   const existing = dayCells.get(key);
   if (existing !== undefined) return existing;
-  const start = localMidnight(date, 0);
-  const end = localMidnight(date, 1);
+  const start = date.datePart();
+  const end = date.addCalendarDays(1);
   const presence = watchCounter(() => {
     if (dayCells.get(key) === cell) dayCells.delete(key);
   });
