@@ -357,6 +357,9 @@ describe('legacy topics', () => {
     ['2.5e3', 5],
     [Infinity, 1],
     [-Infinity, 10],
+    // NaN is no value: the default easiness applies.
+    [NaN, 5],
+    ['NaN', 5],
   ])('easiness %s gives difficulty %d', async (easiness, difficulty) => {
     await migrate({ tasks: [{ name: 'Topic', interval: 3, easiness }] });
     expect((await tasks.getTask(expectedId('Topic')))?.difficulty).toBeCloseTo(difficulty, 10);
@@ -365,9 +368,6 @@ describe('legacy topics', () => {
   it.each([
     ['an easiness text without a number', { easiness: 'hard' }, 'Not a number: hard'],
     ['an empty easiness text', { easiness: '' }, 'Not a number: '],
-    // NaN would be stored as a difficulty that reads back as "never reviewed".
-    ['a NaN easiness', { easiness: NaN }, 'Not a number: NaN'],
-    ['an easiness text "NaN"', { easiness: 'NaN' }, 'Not a number: NaN'],
     ['a NaN interval', { interval: NaN }, 'Not a finite number: NaN'],
     ['a due moment beyond any date', { nextPracticeDate: 1e300 }, 'outside the supported range'],
   ])('a topic with %s fails alone and is listed by name', async (_, fields, message) => {

@@ -410,18 +410,17 @@ export class MigrationService {
 
   /**
    * A real number from a number or a number text; null for other values. A text that holds no
-   * number is an error, and so is NaN, which would otherwise be stored as a difficulty that
-   * reads back as "never reviewed" on a topic under review.
+   * number is an error. NaN (as a number or the text "NaN") counts as no value, so the
+   * default applies: kept, it would become a difficulty that reads back as "never reviewed",
+   * and failing the topic would retry the import at every start for good.
    */
   static _parseDoubleSafe(value: unknown): number | null {
     if (value === null || value === undefined) return null;
     if (typeof value === 'bigint') return Number(value);
-    if (typeof value === 'number') {
-      if (Number.isNaN(value)) throw new FormatError('Not a number: NaN');
-      return value;
-    }
+    if (typeof value === 'number') return Number.isNaN(value) ? null : value;
     if (typeof value === 'string') {
       const trimmed = value.trim();
+      if (trimmed === 'NaN') return null;
       if (!NUMBER_TEXT.test(trimmed)) throw new FormatError(`Not a number: ${value}`);
       return Number(trimmed);
     }
