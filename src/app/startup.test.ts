@@ -25,6 +25,9 @@ import { MIGRATION_CHANNEL } from '../core/services/migration-service';
 import { powerSyncServiceProvider } from '../core/services/powersync-service';
 import { syncManagerProvider } from '../core/services/sync-manager';
 import { MemoryStorage } from '../test/backend-double';
+import { waitUntil } from '../test/stream-recorder';
+import { captureDebugLog } from '../core/utils/debug-log';
+import { syncEndpointProvider } from '../core/services/sync/sync-config';
 import { startUp, type StartupPlatform } from './startup';
 
 describe('startUp', () => {
@@ -93,6 +96,46 @@ describe('startUp', () => {
     ]);
     expect(channel.calls.map((c) => c.method)).toEqual(['checkAndMigrate']);
     expect(started.get(powerSyncServiceProvider).isInitialized).toBe(true);
+  });
+
+  it('starts the sync manager and the reminders without waiting for the reminders', async () => {
+    const notifications = new InMemoryLocalNotifications();
+    const lifecycle = new InMemoryAppLifecycle();
+    const log = captureDebugLog();
+    try {
+      started = await startUp(
+        platform({
+          overrides: [
+            overrideWithValue(localNotificationsProvider, notifications),
+            overrideWithValue(appLifecycleProvider, lifecycle),
+            overrideWithValue(syncEndpointProvider, null),
+          ],
+        }),
+      );
+      await waitUntil(() => lifecycle.observerCount === 1);
+    } finally {
+      log.stop();
+    }
+    // The manager was built during start-up: it said why sync stays off in this build.
+    expect(log.lines).toContain('[SyncManager] Sync is off: VITE_POWERSYNC_URL is not set.');
+    expect(notifications.initializeCalls).toHaveLength(1);
+  });
+
+  it('reports a reminder service that fails to start, and starts all the same', async () => {
+    const crashReporter = new InMemoryCrashReporter();
+    const notifications = new InMemoryLocalNotifications();
+    notifications.initialize = () => Promise.reject(new Error('no notifications here'));
+    started = await startUp(
+      platform({
+        crashReporter,
+        overrides: [
+          overrideWithValue(localNotificationsProvider, notifications),
+          overrideWithValue(appLifecycleProvider, new InMemoryAppLifecycle()),
+        ],
+      }),
+    );
+    await waitUntil(() => crashReporter.reports.length === 1);
+    expect(crashReporter.reports[0]?.context).toEqual({ context: 'notification_service_init' });
   });
 
   it('starts without a network: the hosted client does not wait for its backend', async () => {

@@ -64,12 +64,16 @@ export async function startUp(platform: StartupPlatform): Promise<Container> {
   // Kept mounted for the life of the container, so the manager follows the sign-in state.
   keepWatching(container, syncManagerProvider);
 
-  // Reminders are rebuilt in the background; the interface does not wait for them.
+  // Reminders are rebuilt in the background; the interface does not wait for them. A failure
+  // to start them is reported like any uncaught error, not lost.
   container
     .get(notificationServiceProvider)
     .init()
     .catch((error: unknown) => {
       debugLog(`[Startup] Reminder service failed to start: ${String(error)}`);
+      platform.crashReporter.report(error, error instanceof Error ? error.stack : undefined, {
+        context: 'notification_service_init',
+      });
     });
 
   await container.get(migrationServiceProvider).checkAndMigrate();

@@ -473,10 +473,9 @@ export function buildPeloraTheme(brightness: Brightness): Theme {
             [`&.${chipClasses.outlined}`]: { borderColor: m3.outlineVariant },
             // MUI chips have no selected state of their own; a toggle chip says so by its
             // ARIA state, which assistive technology needs anyway.
+            // Selected: filled, with the same outline and the text colour every style carries.
             [chipSelected]: {
               backgroundColor: m3.secondaryContainer,
-              borderColor: m3.secondaryContainer,
-              color: m3.onSecondaryContainer,
               '&:hover, &.Mui-focusVisible': { backgroundColor: m3.secondaryContainer },
             },
           },

@@ -214,11 +214,9 @@ describe('SupabaseConnector.uploadData against the backend', () => {
     await connector.uploadData(db);
 
     const [patch, remove] = restRequests();
-    expect(patch).toMatchObject({
-      method: 'PATCH',
-      path: '/rest/v1/tasks',
-      body: { notes: 'new' },
-    });
+    expect(patch).toMatchObject({ method: 'PATCH', path: '/rest/v1/tasks' });
+    // Only the changed column: no id, no user id.
+    expect(patch?.body).toEqual({ notes: 'new' });
     expect(Object.fromEntries(patch?.query ?? [])).toEqual({ id: 'eq.t-1' });
     expect(patch?.headers.prefer).toBe('');
     expect(remove).toMatchObject({ method: 'DELETE', path: '/rest/v1/tasks', text: '' });

@@ -55,8 +55,12 @@ describe('project names and the project filter', () => {
     await repository.saveTask(task('empty', { ...due(4), project: '' }));
     await repository.saveTask(task('none', { ...due(5), project: null }));
     await repository.saveTask(task('zoo', { ...due(6), project: '  zoology ' }));
-    const value = await names.nextValue((list) => list.length === 3, 0);
-    expect(value).toEqual(['Art', 'math', 'zoology']);
+    await repository.saveTask(task('bio', { ...due(7), project: 'Biology' }));
+    await repository.saveTask(task('alg', { ...due(8), project: 'algebra' }));
+    const value = await names.nextValue((list) => list.length === 5, 0);
+    // ASCII letters compare without case: plain code-unit order would put every capitalised
+    // name before "algebra".
+    expect(value).toEqual(['algebra', 'Art', 'Biology', 'math', 'zoology']);
     names.close();
   });
 

@@ -12,6 +12,8 @@ import { projectNamesProvider } from './project-filter';
 import {
   filteredTasksProvider,
   overdueTasksProvider,
+  tasksDueBefore,
+  tasksDueBetween,
   tasksForDateProvider,
   todayTasksOnlyProvider,
 } from './task-lists';
@@ -189,5 +191,27 @@ describe('task lists', () => {
       expect(idsOf(value)).toEqual(['first', 'last']);
       cell.close();
     });
+  });
+});
+
+describe('day lists from unsorted input', () => {
+  // The live list arrives ordered by stored text, which only matches the instants while all
+  // values share one form; the lists order by instant themselves.
+  it('orders by due instant', () => {
+    const start = DateTime.local(2025, 3, 10);
+    const end = DateTime.local(2025, 3, 11);
+    const late = task('late', { nextPracticeDate: DateTime.local(2025, 3, 10, 21) });
+    const early = task('early', { nextPracticeDate: DateTime.local(2025, 3, 10, 6) });
+    const middle = task('middle', { nextPracticeDate: DateTime.local(2025, 3, 10, 12) });
+    expect(tasksDueBetween([late, early, middle], start, end).map((t) => t.id)).toEqual([
+      'early',
+      'middle',
+      'late',
+    ]);
+    expect(tasksDueBefore([late, early, middle], end).map((t) => t.id)).toEqual([
+      'early',
+      'middle',
+      'late',
+    ]);
   });
 });
