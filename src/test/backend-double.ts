@@ -861,7 +861,7 @@ function conflictTarget(table: RestTable, onConflict: string | null): string {
     code: '42P10',
     details: null,
     hint: null,
-    message: 'there is no unique or exclusion constraint matching the ON CONFLICT specification',
+    message: 'there is no unique or exclusion constraint matching the ON CONFLICT target',
   });
 }
 

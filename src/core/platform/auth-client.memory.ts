@@ -1,4 +1,9 @@
-import { BroadcastStream, ReplayLatestStream, type Stream } from '../utils/stream';
+import {
+  BroadcastStream,
+  ReplayLatestStream,
+  withPassingErrors,
+  type Stream,
+} from '../utils/stream';
 import type {
   AuthChangeEvent,
   AuthClient,
@@ -36,19 +41,7 @@ export class InMemoryAuthClient implements AuthClient {
   private readonly errors = new BroadcastStream<never>();
   private tokenCount = 0;
 
-  readonly authStateChanges: Stream<AuthState> = {
-    subscribe: (listener) => {
-      const stopErrors = this.errors.subscribe({
-        next: () => {},
-        error: (error) => listener.error(error),
-      });
-      const stopStates = this.states.subscribe(listener);
-      return () => {
-        stopErrors();
-        stopStates();
-      };
-    },
-  };
+  readonly authStateChanges: Stream<AuthState> = withPassingErrors(this.states, this.errors);
 
   constructor(options: InMemoryAuthClientOptions = {}) {
     this.states.add({ event: 'initialSession', session: options.session ?? null });

@@ -7,7 +7,12 @@ import {
   type User,
   type WebSocketLike,
 } from '@supabase/supabase-js';
-import { BroadcastStream, ReplayLatestStream, type Stream } from '../utils/stream';
+import {
+  BroadcastStream,
+  ReplayLatestStream,
+  withPassingErrors,
+  type Stream,
+} from '../utils/stream';
 import type {
   AuthChangeEvent,
   AuthClient,
@@ -100,19 +105,7 @@ export class SupabaseAuthClient implements AuthClient {
       this.onSupabaseState(event, session),
     );
     this.stopListening = () => data.subscription.unsubscribe();
-    this.authStateChanges = {
-      subscribe: (listener) => {
-        const stopErrors = this.errors.subscribe({
-          next: () => {},
-          error: (error) => listener.error(error),
-        });
-        const stopStates = this.states.subscribe(listener);
-        return () => {
-          stopErrors();
-          stopStates();
-        };
-      },
-    };
+    this.authStateChanges = withPassingErrors(this.states, this.errors);
   }
 
   currentSession(): AuthSession | null {

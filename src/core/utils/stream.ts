@@ -119,6 +119,27 @@ export class ReplayLatestStream<T> implements Stream<T> {
   }
 }
 
+/**
+ * `states` with the errors of `errors` passed through as they happen: a listener gets the
+ * errors raised while it listens, but a new listener starts from the latest state, not from
+ * an old error.
+ */
+export function withPassingErrors<T>(states: Stream<T>, errors: Stream<never>): Stream<T> {
+  return {
+    subscribe(listener) {
+      const stopErrors = errors.subscribe({
+        next: () => {},
+        error: (error) => listener.error(error),
+      });
+      const stopStates = states.subscribe(listener);
+      return () => {
+        stopErrors();
+        stopStates();
+      };
+    },
+  };
+}
+
 /** Collects a stream's events, for tests and one-off reads. */
 export function firstValue<T>(source: Stream<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
