@@ -184,11 +184,6 @@ export class DateTime {
     return new DateTime(checkRange(ms) + 0, micro, options.isUtc ?? false);
   }
 
-  /** The local time of a JavaScript Date (whose precision is milliseconds). */
-  static fromDate(date: Date): DateTime {
-    return new DateTime(checkRange(date.getTime()), 0, false);
-  }
-
   /**
    * Reads the lenient ISO 8601 form: a date of a 4–6 digit (optionally signed) year, month
    * and day with or without "-", then optionally "T" or a space and a time (hour, optional

@@ -1,4 +1,3 @@
-import { join } from 'node:path';
 import { PowerSyncDatabase } from '@powersync/node';
 import type { DatabaseOpener } from './database';
 
@@ -25,9 +24,4 @@ export function nodeDatabaseOpener(directory: string): DatabaseOpener {
     await database.init();
     return database;
   };
-}
-
-/** The path the Node build stores the database at, for tools that inspect it. */
-export function nodeDatabasePath(directory: string, fileName: string): string {
-  return join(directory, fileName);
 }

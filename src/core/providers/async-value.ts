@@ -39,11 +39,6 @@ export const AsyncValue = {
     if (value.status === 'data') return value.value;
     return value.previous?.value;
   },
-  /** A loading value that keeps whatever good value `current` holds or held. */
-  reloading<T>(current: AsyncValue<T>): AsyncValue<T> {
-    if (current.status === 'data') return { status: 'loading', previous: { value: current.value } };
-    return current.previous ? { status: 'loading', previous: current.previous } : LOADING;
-  },
   map<T, R>(value: AsyncValue<T>, transform: (data: T) => R): AsyncValue<R> {
     if (value.status === 'data') return { status: 'data', value: transform(value.value) };
     const previous = value.previous ? { value: transform(value.previous.value) } : null;

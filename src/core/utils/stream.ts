@@ -17,28 +17,6 @@ export interface Stream<T> {
   subscribe(listener: StreamListener<T>): Unsubscribe;
 }
 
-/** A stream whose values are passed through `transform`; a throwing transform is an error event. */
-export function mapStream<T, R>(source: Stream<T>, transform: (value: T) => R): Stream<R> {
-  return {
-    subscribe(listener) {
-      return source.subscribe({
-        next(value) {
-          let mapped: R;
-          try {
-            mapped = transform(value);
-          } catch (error) {
-            listener.error(error);
-            return;
-          }
-          listener.next(mapped);
-        },
-        error: (error) => listener.error(error),
-        complete: () => listener.complete?.(),
-      });
-    },
-  };
-}
-
 /**
  * A stream that first emits `value` and then everything `source` emits, ending with it.
  * Each subscription gets its own first value and its own subscription to the source.
@@ -79,10 +57,6 @@ export class BroadcastStream<T> implements Stream<T> {
 
   addError(error: unknown): void {
     for (const listener of [...this.listeners]) listener.error(error);
-  }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
   }
 }
 
@@ -138,29 +112,4 @@ export function withPassingErrors<T>(states: Stream<T>, errors: Stream<never>): 
       };
     },
   };
-}
-
-/** Collects a stream's events, for tests and one-off reads. */
-export function firstValue<T>(source: Stream<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let done = false;
-    let unsubscribe: Unsubscribe | null = null;
-    const finish = () => {
-      done = true;
-      unsubscribe?.();
-    };
-    unsubscribe = source.subscribe({
-      next(value) {
-        if (done) return;
-        finish();
-        resolve(value);
-      },
-      error(error) {
-        if (done) return;
-        finish();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    });
-    if (done) unsubscribe();
-  });
 }

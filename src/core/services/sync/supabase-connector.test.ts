@@ -36,6 +36,18 @@ const INSERT_TASK =
   'INSERT OR REPLACE INTO tasks (id, name, project, notes, scheduled_days, next_practice_date, ' +
   'created_at, updated_at, user_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
 
+/** A connector for a signed-in "user-1" that uploads through `rest`. */
+function signedInConnector(rest: RestTables): SupabaseConnector {
+  const auth = new InMemoryAuthClient();
+  auth.signIn({ id: 'user-1', email: null, userMetadata: null });
+  return new SupabaseConnector({
+    auth,
+    endpoint: SYNC_ENDPOINT,
+    rest,
+    crashReporter: new InMemoryCrashReporter(),
+  });
+}
+
 function taskValues(
   id: string,
   fields: { name?: string; project?: string | null; notes?: string | null; userId?: string | null },
@@ -436,14 +448,7 @@ describe('SupabaseConnector.uploadData order', () => {
         update: (_table: string, _values: RestValues, id: string) => gated(`update ${id}`)(),
         delete: (_table: string, id: string) => gated(`delete ${id}`)(),
       };
-      const auth = new InMemoryAuthClient();
-      auth.signIn({ id: 'user-1', email: null, userMetadata: null });
-      const connector = new SupabaseConnector({
-        auth,
-        endpoint: SYNC_ENDPOINT,
-        rest,
-        crashReporter: new InMemoryCrashReporter(),
-      });
+      const connector = signedInConnector(rest);
       await local.db.execute(INSERT_TASK, taskValues('a', {}));
       await local.db.execute('UPDATE tasks SET notes = ? WHERE id = ?', ['n', 'a']);
       await local.db.execute('DELETE FROM tasks WHERE id = ?', ['a']);
@@ -475,14 +480,7 @@ describe('SupabaseConnector.uploadData order', () => {
         update: () => Promise.resolve(void sent.push('update')),
         delete: () => Promise.resolve(void sent.push('delete')),
       };
-      const auth = new InMemoryAuthClient();
-      auth.signIn({ id: 'user-1', email: null, userMetadata: null });
-      const connector = new SupabaseConnector({
-        auth,
-        endpoint: SYNC_ENDPOINT,
-        rest,
-        crashReporter: new InMemoryCrashReporter(),
-      });
+      const connector = signedInConnector(rest);
       await local.db.execute(INSERT_TASK, taskValues('a', { notes: 'same' }));
       await local.db.execute('UPDATE tasks SET notes = ? WHERE id = ?', ['same', 'a']);
       expect((await queuedChanges(local.db)).map((c) => c.data)).toContainEqual({});
