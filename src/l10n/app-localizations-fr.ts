@@ -203,4 +203,18 @@ export class AppLocalizationsFr implements AppLocalizations {
   tasksStartDate(date: string): string {
     return `Début ${date}`;
   }
+
+  // Keys of sync and reminders.
+
+  // Keys of the app shell.
+
+  // Keys of the task sheets.
+
+  // Keys of the tasks and to-do pages.
+
+  // Keys of the profile and settings pages.
+
+  // Keys of the sign-in and onboarding pages.
+
+  // Keys of the installable app.
 }

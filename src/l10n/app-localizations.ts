@@ -156,6 +156,20 @@ export interface AppLocalizations {
   tasksDeleteConfirmTitle(count: number): string;
   tasksNoResultsBody(query: string): string;
   tasksStartDate(date: string): string;
+
+  // Keys of sync and reminders.
+
+  // Keys of the app shell.
+
+  // Keys of the task sheets.
+
+  // Keys of the tasks and to-do pages.
+
+  // Keys of the profile and settings pages.
+
+  // Keys of the sign-in and onboarding pages.
+
+  // Keys of the installable app.
 }
 
 /** A locale as a BCP 47 tag ("pt-BR", "zh-Hant-TW") or an `Intl.Locale`. */

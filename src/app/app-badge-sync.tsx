@@ -1,0 +1,4 @@
+/** Keeps the app icon's badge at the number of topics due. */
+export function AppBadgeSync() {
+  return null;
+}

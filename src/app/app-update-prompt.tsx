@@ -1,0 +1,4 @@
+/** Offers to reload into a new version of the app once one is waiting. */
+export function AppUpdatePrompt() {
+  return null;
+}

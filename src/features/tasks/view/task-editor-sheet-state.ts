@@ -1,0 +1,12 @@
+import { atom, useSetAtom } from 'jotai';
+import { useCallback } from 'react';
+import type { Task } from '../../../core/models/task';
+
+/** The open task editor: the task being edited, or null for a new one; null when closed. */
+export const taskEditorSheetAtom = atom<{ readonly task: Task | null } | null>(null);
+
+/** Opens the task editor sheet: for `task`, or for a new task when it is omitted. */
+export function useShowTaskEditorSheet(): (task?: Task) => void {
+  const set = useSetAtom(taskEditorSheetAtom);
+  return useCallback((task?: Task) => set({ task: task ?? null }), [set]);
+}
