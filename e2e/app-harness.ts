@@ -1,0 +1,70 @@
+// The production build, served as `npm start` serves it, for journeys through the real app.
+// A build takes a few seconds, so each journey file makes its own, with the build settings
+// (VITE_* variables) it needs, and serves it on 127.0.0.1 and a port the system picks.
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext } from 'playwright';
+import { build, preview } from 'vite';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export interface BuiltApp {
+  /** The address of a location of the app, e.g. `url('/tasks')`. */
+  url(path?: string): string;
+  readonly outDir: string;
+  close(): Promise<void>;
+}
+
+export interface BuildOptions {
+  /** Build settings, as `VITE_SUPABASE_URL` and the like; none gives the local-only app. */
+  readonly env?: Readonly<Record<string, string>>;
+}
+
+/** Builds the app into a temporary folder and serves it with Vite's preview server. */
+export async function startBuiltApp(options: BuildOptions = {}): Promise<BuiltApp> {
+  const outDir = await mkdtemp(join(tmpdir(), 'pelora-dist-'));
+  await withEnv(options.env ?? {}, () =>
+    build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
+  );
+  const server = await preview({
+    root: projectRoot,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true },
+  });
+  const { port } = server.httpServer.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    url: (path = '/') => new URL(path, `${origin}/`).href,
+    outDir,
+    async close() {
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+// Vite reads VITE_* settings from the process environment while it builds; the journeys of
+// one file build one after another, so setting and restoring them around a build is safe.
+async function withEnv<T>(env: Readonly<Record<string, string>>, run: () => Promise<T>) {
+  const saved = Object.keys(env).map((key) => [key, process.env[key]] as const);
+  Object.assign(process.env, env);
+  try {
+    return await run();
+  } finally {
+    for (const [key, value] of saved) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+}
+
+/** Marks onboarding as done in every page of `context`, so journeys start on To-do. */
+export async function skipOnboarding(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem('pelora.onboarding_completed', 'true');
+  });
+}
