@@ -11,8 +11,11 @@ import { buildPeloraTheme } from './app/theme';
 import { DebugLogCrashReporter, type CrashReporter } from './core/platform/crash-reporter';
 import { SentryCrashReporter, reportUncaughtErrors } from './core/platform/crash-reporter.sentry';
 import { webDatabaseOpener } from './core/platform/database.web';
+import { linkLauncherProvider } from './core/platform/link-launcher';
+import { WebLinkLauncher } from './core/platform/link-launcher.web';
 import { LocalStorageKeyValueStore } from './core/platform/key-value-store.web';
 import { webMethodChannelFactory } from './core/platform/method-channel.web';
+import { overrideWithValue } from './core/providers/provider';
 import { buildPackageInfo } from './core/providers/package-info-provider';
 import { initializeBackend } from './core/services/auth-service';
 import { backendConfigOfBuild } from './core/services/backend-config';
@@ -70,6 +73,7 @@ async function main() {
     databaseOpener: webDatabaseOpener,
     methodChannelFactory: webMethodChannelFactory,
     crashReporter,
+    overrides: [overrideWithValue(linkLauncherProvider, new WebLinkLauncher())],
   });
   // Last, the crash reporter captures what escapes the interface from here on.
   reportUncaughtErrors(crashReporter);

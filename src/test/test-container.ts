@@ -11,6 +11,8 @@ import { appLifecycleProvider } from '../core/platform/app-lifecycle';
 import { InMemoryAppLifecycle } from '../core/platform/app-lifecycle.memory';
 import { crashReporterProvider } from '../core/platform/crash-reporter';
 import { InMemoryCrashReporter } from '../core/platform/crash-reporter.memory';
+import { linkLauncherProvider } from '../core/platform/link-launcher';
+import { InMemoryLinkLauncher } from '../core/platform/link-launcher.memory';
 import { localNotificationsProvider } from '../core/platform/local-notifications';
 import { InMemoryLocalNotifications } from '../core/platform/local-notifications.memory';
 import { methodChannelFactoryProvider } from '../core/platform/method-channel';
@@ -36,6 +38,7 @@ export interface TestContainer {
   readonly crashReporter: InMemoryCrashReporter;
   readonly notifications: InMemoryLocalNotifications;
   readonly lifecycle: InMemoryAppLifecycle;
+  readonly links: InMemoryLinkLauncher;
   /** Closes the database and removes its folder. */
   dispose(): Promise<void>;
 }
@@ -61,6 +64,7 @@ export async function createTestContainer(
   const crashReporter = new InMemoryCrashReporter();
   const notifications = new InMemoryLocalNotifications();
   const lifecycle = new InMemoryAppLifecycle();
+  const links = new InMemoryLinkLauncher();
   const container = createContainer([
     overrideWithValue(databaseOpenerProvider, nodeDatabaseOpener(directory)),
     overrideWithValue(authServiceProvider, auth),
@@ -69,6 +73,7 @@ export async function createTestContainer(
     overrideWithValue(crashReporterProvider, crashReporter),
     overrideWithValue(localNotificationsProvider, notifications),
     overrideWithValue(appLifecycleProvider, lifecycle),
+    overrideWithValue(linkLauncherProvider, links),
     // A host without the previous app: every channel answers "not implemented".
     overrideWithValue(methodChannelFactoryProvider, inMemoryMethodChannelFactory()),
     ...(options.overrides ?? []),
@@ -83,6 +88,7 @@ export async function createTestContainer(
     crashReporter,
     notifications,
     lifecycle,
+    links,
     async dispose() {
       await service.db.close();
       await rm(directory, { recursive: true, force: true });
