@@ -51,8 +51,8 @@ async function harness(): Promise<Harness> {
 async function rows(h: Harness) {
   const db = h.test.container.get(powerSyncDatabaseProvider);
   return {
-    tasks: await db.getAll('SELECT * FROM tasks ORDER BY id'),
-    settings: await db.getAll('SELECT * FROM user_settings'),
+    tasks: await db.getAll<Record<string, unknown>>('SELECT * FROM tasks ORDER BY id'),
+    settings: await db.getAll<Record<string, unknown>>('SELECT * FROM user_settings'),
   };
 }
 
@@ -120,9 +120,11 @@ describe('BackupUseCase', () => {
     await tasks.saveTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 12) }));
     // Never reviewed here, reviewed nowhere in the file either: left alone.
     await tasks.saveTask(topics[1]!.copyWith({ name: 'Renamed here' }));
-    expect(
-      await target.test.container.get(backupUseCaseProvider).importBackup(text),
-    ).toEqual({ added: 0, updated: 0, unchanged: 2 });
+    expect(await target.test.container.get(backupUseCaseProvider).importBackup(text)).toEqual({
+      added: 0,
+      updated: 0,
+      unchanged: 2,
+    });
     const kept = (await rows(target)).tasks;
     expect(kept.map((row) => [row['id'], row['last_review'], row['name']])).toEqual([
       ['a1', '2025-03-12T00:00:00.000', 'Cranial Nerves'],
@@ -130,9 +132,9 @@ describe('BackupUseCase', () => {
     ]);
 
     await tasks.saveTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 2) }));
-    expect(
-      await target.test.container.get(backupUseCaseProvider).importBackup(text),
-    ).toMatchObject({ updated: 1 });
+    expect(await target.test.container.get(backupUseCaseProvider).importBackup(text)).toMatchObject(
+      { updated: 1 },
+    );
     expect((await tasks.getTask('a1'))?.equals(topics[0])).toBe(true);
   });
 
@@ -151,9 +153,11 @@ describe('BackupUseCase', () => {
   it('refuses a damaged or foreign file and leaves the database untouched', async () => {
     await seed(source);
     const text = await exported(source);
-    await target.test.container.get(taskRepositoryProvider).saveTask(
-      new Task({ id: 'kept', name: 'Kept', nextPracticeDate: DateTime.local(2025, 4, 1) }),
-    );
+    await target.test.container
+      .get(taskRepositoryProvider)
+      .saveTask(
+        new Task({ id: 'kept', name: 'Kept', nextPracticeDate: DateTime.local(2025, 4, 1) }),
+      );
     const before = await rows(target);
     for (const [what, file, kind] of damaged(text)) {
       const attempt = target.test.container.get(backupUseCaseProvider).importBackup(file);

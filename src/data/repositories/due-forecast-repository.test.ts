@@ -52,7 +52,9 @@ describe('the look ahead of due topics', () => {
 
   it('re-emits after a change to the topics', async () => {
     const repository = new DueForecastRepository(database.db);
-    const recorder = new StreamRecorder(repository.watchDueCountsBefore(DateTime.local(2025, 5, 1)));
+    const recorder = new StreamRecorder(
+      repository.watchDueCountsBefore(DateTime.local(2025, 5, 1)),
+    );
     expect(await recorder.nextValue(undefined, 0)).toEqual([]);
     const from = recorder.events.length;
     await tasks.saveTask(due('new', DateTime.local(2025, 4, 2)));
