@@ -22,7 +22,11 @@ export function ReminderTimeDialog({ startMinutes, onChosen }: ReminderTimeDialo
   useCloseOnBack(open, close);
   const start = timeOfDayFromMinutes(startMinutes);
   return (
-    <Dialog open={open} onClose={close} aria-label={l10n.settingsReminderTimeTitle}>
+    <Dialog
+      open={open}
+      onClose={close}
+      slotProps={{ paper: { 'aria-label': l10n.settingsReminderTimeTitle } }}
+    >
       {open && (
         <LocalizationProvider dateAdapter={AdapterDateFns}>
           <StaticTimePicker
