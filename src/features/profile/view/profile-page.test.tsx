@@ -14,9 +14,11 @@ function topic(id: string, scheduledDays: number, due = DateTime.local(2025, 3, 
 
 /** The stat row: each band's count and label, in order. */
 function statRow(): string[][] {
-  return screen
-    .getAllByRole('listitem')
-    .map((item) => within(item).getAllByRole('paragraph').map((p) => p.textContent ?? ''));
+  return screen.getAllByRole('listitem').map((item) =>
+    within(item)
+      .getAllByRole('paragraph')
+      .map((p) => p.textContent ?? ''),
+  );
 }
 
 describe('ProfilePage', () => {
@@ -55,7 +57,10 @@ describe('ProfilePage', () => {
   });
 
   it('sorts scheduled days into the four bands, with labels in the interface language', async () => {
-    await show([1, 2, 6, 7, 21, 22].map((days) => topic(`t${days}`, days)), 'fr');
+    await show(
+      [1, 2, 6, 7, 21, 22].map((days) => topic(`t${days}`, days)),
+      'fr',
+    );
     await screen.findByText('6 tâches', { exact: false });
     expect(statRow().map(([count]) => count)).toEqual(['1', '2', '2', '1']);
   });
