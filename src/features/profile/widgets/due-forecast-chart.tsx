@@ -69,7 +69,6 @@ export default function DueForecastChart({ forecast, localeName, label }: DueFor
         },
       ]}
       grid={{ horizontal: true }}
-      borderRadius={4}
       sx={{
         '& .MuiChartsGrid-line': { stroke: theme.palette.divider, strokeDasharray: '3 3' },
         '& .MuiChartsAxis-line': { stroke: theme.palette.divider },

@@ -1,4 +1,4 @@
-import { PieChart } from '@mui/x-charts/PieChart';
+import { PieChart, pieClasses } from '@mui/x-charts/PieChart';
 import type { ChartDatum } from '../controllers/profile-stats';
 
 export interface MaturityRingChartProps {
@@ -39,7 +39,7 @@ export default function MaturityRingChart({ data, height }: MaturityRingChartPro
           sortingValues: 'none',
         },
       ]}
-      sx={{ '& .MuiPieArc-root': { stroke: 'none' }, background: 'transparent' }}
+      sx={{ [`& .${pieClasses.arc}`]: { stroke: 'none' }, background: 'transparent' }}
     />
   );
 }

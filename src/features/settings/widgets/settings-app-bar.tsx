@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { useHorizontalPadding } from '../../../core/widgets/responsive-width-wrapper';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 
 export interface SettingsAppBarProps {
@@ -18,6 +19,8 @@ export function SettingsAppBar({ title, fallbackPath }: SettingsAppBarProps) {
   const l10n = useAppLocalizations();
   const navigate = useNavigate();
   const location = useLocation();
+  // On a wide screen the bar's content lines up with the page's centred column.
+  const padding = useHorizontalPadding();
   const goBack = () => {
     // The router marks the entry a visit started on; going back from it would leave the app.
     if (location.key === 'default') void navigate(fallbackPath, { replace: true });
@@ -25,7 +28,7 @@ export function SettingsAppBar({ title, fallbackPath }: SettingsAppBarProps) {
   };
   return (
     <AppBar position="sticky">
-      <Toolbar>
+      <Toolbar sx={{ paddingInline: `${Math.max(16, padding + 8)}px` }}>
         <Tooltip title={l10n.settingsBack}>
           <IconButton
             edge="start"
