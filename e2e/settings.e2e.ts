@@ -149,6 +149,10 @@ describe('the settings journey', () => {
     // The back button stands at the start of the line, which is the right in Arabic.
     expect(back!.x).toBeGreaterThan(title!.x);
     expect(back!.x).toBeGreaterThan(412 / 2);
+
+    // The About dialog's licences come from the list the build wrote beside the app.
+    await page.getByRole('button', { name: /Pelora/ }).last().click();
+    await page.getByRole('dialog').getByRole('button', { name: /^react \d/ }).waitFor({ timeout });
     await context.close();
   });
 

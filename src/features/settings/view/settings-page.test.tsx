@@ -12,7 +12,16 @@ import { notificationServiceProvider } from '../../../core/services/notification
 import { taskRepositoryProvider } from '../../../data/repositories/task-repository';
 import { renderWithContainer } from '../../../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../../../test/test-container';
+import { licenceSourceProvider } from '../controllers/open-source-licences';
 import { SettingsPage } from './settings-page';
+
+const reactLicence = {
+  name: 'react',
+  version: '19.3.1',
+  license: 'MIT',
+  text: 'MIT License\n\nCopyright (c) Meta Platforms, Inc. and affiliates.',
+  notice: '',
+};
 
 const storedPrefs = (test: TestContainer) =>
   JSON.parse(test.prefsStore.getString('user_prefs') ?? '{}') as Record<string, unknown>;
@@ -25,7 +34,10 @@ describe('SettingsPage', () => {
     files = new InMemoryFileSaver();
     test = await createTestContainer({
       auth: options.auth,
-      overrides: [overrideWithValue(fileSaverProvider, files)],
+      overrides: [
+        overrideWithValue(fileSaverProvider, files),
+        overrideWithValue(licenceSourceProvider, () => Promise.resolve([reactLicence])),
+      ],
     });
     await test.container.get(notificationServiceProvider).init();
     renderWithContainer(<SettingsPage />, test.container, { path: '/settings' });
@@ -159,5 +171,18 @@ describe('SettingsPage', () => {
     await open();
     expect(screen.getByRole('button', { name: /About Pelora/ }).textContent).toMatch(/v\d/);
     expect(screen.queryByRole('button', { name: 'Privacy policy' })).toBeNull();
+  });
+
+  it('lists the bundled libraries and their licences in the about dialog', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: /About Pelora/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Pelora' });
+    expect(within(dialog).getByText(/^v\d/)).toBeTruthy();
+    const entry = await within(dialog).findByRole('button', { name: /react 19\.3\.1/ });
+    await user.click(entry);
+    expect(within(dialog).getByText(/Meta Platforms/)).toBeTruthy();
+    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
