@@ -44,9 +44,9 @@ function LicenceItem({ entry }: { readonly entry: LicenceEntry }) {
         sx={{ px: 1, borderRadius: '8px' }}
       >
         <ListItemText
-          primary={`${entry.name} ${entry.version}`}
+          // Isolated, so a package name keeps its own order inside right-to-left text.
+          primary={<bdi>{`${entry.name} ${entry.version}`}</bdi>}
           secondary={entry.license}
-          slotProps={{ primary: { dir: 'ltr', sx: { textAlign: 'start' } } }}
         />
       </ListItemButton>
       <Collapse in={open} unmountOnExit>
