@@ -138,6 +138,36 @@ describe('BackupUseCase', () => {
     expect((await tasks.getTask('a1'))?.equals(topics[0])).toBe(true);
   });
 
+  it('takes the file’s scheduling settings only when they were changed later', async () => {
+    await seed(source);
+    const document = JSON.parse(await exported(source)) as {
+      user_settings: Record<string, unknown>[];
+    };
+    await target.test.container.get(syncSettingsRepositoryProvider).saveSettings(
+      new UserSettings({
+        id: 'ignored',
+        requestRetention: 0.95,
+        maximumInterval: 90,
+        createdAt: DateTime.local(2025, 1, 1),
+        updatedAt: DateTime.local(2025, 1, 1),
+      }),
+    );
+    const backup = target.test.container.get(backupUseCaseProvider);
+    const settingsOf = async () =>
+      (await rows(target)).settings.map((row) => [
+        row['request_retention'],
+        row['maximum_interval'],
+      ]);
+
+    // Stored at the same moment as the file's: the stored ones stay.
+    await backup.importBackup(JSON.stringify(document));
+    expect(await settingsOf()).toEqual([[0.95, 90]]);
+
+    document.user_settings[0]!['updated_at'] = '2025-03-15T08:00:00.000';
+    await backup.importBackup(JSON.stringify(document));
+    expect(await settingsOf()).toEqual([[0.85, 365]]);
+  });
+
   function damaged(text: string): [string, string, BackupProblem['kind']][] {
     const document = JSON.parse(text) as { tasks: Record<string, unknown>[] };
     const badRecord = structuredClone(document);
