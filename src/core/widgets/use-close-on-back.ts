@@ -57,7 +57,8 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
     if (open && entry.current === null) {
       const token = `overlay-${++tokenCount}`;
       entry.current = { token, landed: false };
-      const { pathname, search, hash, state } = latest.current.location;
+      const { pathname, search, hash } = latest.current.location;
+      const state: unknown = latest.current.location.state;
       void navigate({ pathname, search, hash }, { state: stateWith(state, token) });
     } else if (!open) {
       release.current();
@@ -84,11 +85,12 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
 
   useEffect(() => {
     mounted.current = true;
+    const releaseEntry = release.current;
     return () => {
       mounted.current = false;
       // Deferred, so a remount of the same component in the next moment keeps the entry.
       setTimeout(() => {
-        if (!mounted.current) release.current();
+        if (!mounted.current) releaseEntry();
       }, 0);
     };
   }, []);
