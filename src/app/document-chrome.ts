@@ -12,13 +12,7 @@ export const themeChangeStyles = {
   '@media (prefers-reduced-motion: no-preference)': {
     [`.${themeChangingClass}, .${themeChangingClass} *, .${themeChangingClass} *::before, .${themeChangingClass} *::after`]:
       {
-        transition: [
-          'background-color',
-          'color',
-          'border-color',
-          'fill',
-          'box-shadow',
-        ]
+        transition: ['background-color', 'color', 'border-color', 'fill', 'box-shadow']
           .map((property) => `${property} ${themeTransitionMs}ms linear`)
           .join(', '),
         transitionDelay: '0ms',
@@ -60,7 +54,10 @@ export function useDocumentChrome(theme: Theme): void {
     previous.current = brightness;
     const root = document.documentElement;
     root.classList.add(themeChangingClass);
-    const timer = setTimeout(() => root.classList.remove(themeChangingClass), themeTransitionMs + 50);
+    const timer = setTimeout(
+      () => root.classList.remove(themeChangingClass),
+      themeTransitionMs + 50,
+    );
     return () => {
       clearTimeout(timer);
       root.classList.remove(themeChangingClass);

@@ -1,6 +1,9 @@
 import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
 import { provider } from '../core/providers/provider';
-import { prefsRepositoryProvider, type PrefsRepository } from '../data/repositories/prefs-repository';
+import {
+  prefsRepositoryProvider,
+  type PrefsRepository,
+} from '../data/repositories/prefs-repository';
 import { CentredProgress } from './centred-progress';
 import { NotFoundPage } from './not-found-page';
 import { RethrowRouteError } from './route-error';
@@ -57,9 +60,9 @@ export function appRoutes(prefs: PrefsRepository): RouteObject[] {
       shouldRevalidate: () => true,
       children: [
         // The tab routes render nothing here: the shell above the outlet shows their pages.
-        { path: 'todo', handle: handle('todo') },
-        { path: 'tasks', handle: handle('tasks') },
-        { path: 'profile', handle: handle('profile') },
+        { path: 'todo', handle: handle('todo'), element: null },
+        { path: 'tasks', handle: handle('tasks'), element: null },
+        { path: 'profile', handle: handle('profile'), element: null },
         {
           path: 'settings',
           handle: handle('settings'),
@@ -79,8 +82,7 @@ export function appRoutes(prefs: PrefsRepository): RouteObject[] {
           path: 'onboarding',
           handle: handle('onboarding'),
           lazy: async () => ({
-            Component: (await import('../features/onboarding/view/onboarding-page'))
-              .OnboardingPage,
+            Component: (await import('../features/onboarding/view/onboarding-page')).OnboardingPage,
           }),
         },
         {

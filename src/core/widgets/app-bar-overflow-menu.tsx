@@ -29,7 +29,11 @@ interface OverflowEntry {
 const entries: readonly OverflowEntry[] = [
   { value: 'onboarding', Icon: HelpOutlineIcon, text: (m) => m.sharedHowItWorks },
   { value: 'contact_support', Icon: MailOutlineIcon, text: (m) => m.sharedContactSupport },
-  { value: 'get_desktop_app', Icon: DesktopWindowsOutlinedIcon, text: (m) => m.sharedGetDesktopApp },
+  {
+    value: 'get_desktop_app',
+    Icon: DesktopWindowsOutlinedIcon,
+    text: (m) => m.sharedGetDesktopApp,
+  },
 ];
 
 /** The entries a build can serve: one whose address is not set is left out. */

@@ -81,10 +81,9 @@ describe('useCloseOnBack', () => {
   });
 
   it('takes the entry off when the overlay unmounts while open', async () => {
-    const router = createMemoryRouter(
-      [{ path: '*', element: <Toggle /> }],
-      { initialEntries: ['/todo'] },
-    );
+    const router = createMemoryRouter([{ path: '*', element: <Toggle /> }], {
+      initialEntries: ['/todo'],
+    });
     render(<RouterProvider router={router} />);
     const start = router.state.location;
     await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));

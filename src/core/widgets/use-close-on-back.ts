@@ -15,7 +15,8 @@ function overlaysOf(state: unknown): readonly string[] {
 }
 
 function stateWith(state: unknown, token: string): Record<string, unknown> {
-  const base = typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+  const base =
+    typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
   return { ...base, [overlaysKey]: [...overlaysOf(state), token] };
 }
 
@@ -95,4 +96,3 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
     };
   }, []);
 }
-

@@ -73,7 +73,10 @@ export function NavigationBar({ selectedIndex, onDestinationSelected }: Navigati
                   }
                 }}
                 sx={{
+                  // The destinations share the bar's width equally, as Material 3 draws them.
+                  flex: 1,
                   minWidth: 0,
+                  maxWidth: 'none',
                   gap: '4px',
                   [`&.Mui-selected .${svgIconClasses.root}`]: {
                     backgroundColor: alpha(m3.primary, 0.2),
