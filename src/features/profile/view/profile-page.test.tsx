@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, configure, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/models/date-time';
 import { Task } from '../../../core/models/task';
@@ -21,7 +21,10 @@ function statRow(): string[][] {
   );
 }
 
-describe('ProfilePage', () => {
+// A busy machine renders the pickers and charts slowly; these waits are not timings.
+configure({ asyncUtilTimeout: 5000 });
+
+describe('ProfilePage', { timeout: 30_000 }, () => {
   let test: TestContainer;
 
   beforeEach(async () => {

@@ -3,7 +3,6 @@ import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { AsyncValueWidget } from '../../../core/widgets/async-value-widget';
 import { PeloraAppBar } from '../../../core/widgets/pelora-app-bar';
 import { useHorizontalPadding } from '../../../core/widgets/responsive-width-wrapper';
@@ -21,11 +20,7 @@ export function ProfilePage() {
   return (
     <>
       <PeloraAppBar
-        title={
-          <Typography variant="appBarTitle" component="h1">
-            {l10n.navProfile}
-          </Typography>
-        }
+        title={l10n.navProfile}
         showOverflowMenu
         actions={
           <Tooltip title={l10n.labelSettings}>

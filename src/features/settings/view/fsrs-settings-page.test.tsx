@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { powerSyncDatabaseProvider } from '../../../core/services/powersync-service';
@@ -9,7 +9,10 @@ import { renderWithContainer } from '../../../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../../../test/test-container';
 import { FSRSSettingsPage } from './fsrs-settings-page';
 
-describe('FSRSSettingsPage', () => {
+// A busy machine renders the pickers and charts slowly; these waits are not timings.
+configure({ asyncUtilTimeout: 5000 });
+
+describe('FSRSSettingsPage', { timeout: 30_000 }, () => {
   let test: TestContainer;
   let saves: UserSettings[];
 

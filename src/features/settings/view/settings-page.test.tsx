@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/models/date-time';
@@ -26,7 +26,10 @@ const reactLicence = {
 const storedPrefs = (test: TestContainer) =>
   JSON.parse(test.prefsStore.getString('user_prefs') ?? '{}') as Record<string, unknown>;
 
-describe('SettingsPage', () => {
+// A busy machine renders the pickers and charts slowly; these waits are not timings.
+configure({ asyncUtilTimeout: 5000 });
+
+describe('SettingsPage', { timeout: 30_000 }, () => {
   let test: TestContainer;
   let files: InMemoryFileSaver;
 
