@@ -28,7 +28,7 @@ export function SettingsAppBar({ title, fallbackPath }: SettingsAppBarProps) {
   };
   return (
     <AppBar position="sticky">
-      <Toolbar sx={{ paddingInline: `${Math.max(16, padding + 8)}px` }}>
+      <Toolbar disableGutters sx={{ paddingInline: `${Math.max(16, padding + 8)}px` }}>
         <Tooltip title={l10n.settingsBack}>
           <IconButton
             edge="start"
