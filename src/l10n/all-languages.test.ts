@@ -46,6 +46,7 @@ const textKeys: readonly TextKey[] = [
   'signInSignedInAs',
   'tasksNoResultsBody',
   'tasksStartDate',
+  'reviewUndoMessage',
 ];
 const countKeys: readonly CountKey[] = [
   'formatterDaysAgo',
@@ -64,8 +65,9 @@ const productNameKeys = [
   'sharedSupportEmailSubject',
 ] as const;
 it('knows the argument kind of every parametrised message', () => {
-  // The catalogue's 124 texts plus the reload action of the start-up failure page.
-  expect(plainKeys).toHaveLength(125);
+  // The catalogue's 124 texts plus the reload action of the start-up failure page and the
+  // three of the task sheets.
+  expect(plainKeys).toHaveLength(128);
   expect([...textKeys, ...countKeys].sort()).toEqual([...parametrisedKeys].sort());
 });
 

@@ -233,6 +233,13 @@ export class AppLocalizationsAr implements AppLocalizations {
   // Keys of the app shell.
 
   // Keys of the task sheets.
+  readonly actionUndo = 'تراجع';
+  readonly reviewSheetLabel = 'قيّم مدى تذكّرك';
+  readonly tasksEditTask = 'تعديل المهمة';
+
+  reviewUndoMessage(taskName: string): string {
+    return `تمت مراجعة «${taskName}»`;
+  }
 
   // Keys of the tasks and to-do pages.
 

@@ -200,6 +200,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Keys of the app shell.
 
   // Keys of the task sheets.
+  readonly actionUndo = 'Undo';
+  readonly reviewSheetLabel = 'Rate your recall';
+  readonly tasksEditTask = 'Edit task';
+
+  reviewUndoMessage(taskName: string): string {
+    return `Reviewed "${taskName}"`;
+  }
 
   // Keys of the tasks and to-do pages.
 

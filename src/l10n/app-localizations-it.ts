@@ -204,6 +204,13 @@ export class AppLocalizationsIt implements AppLocalizations {
   // Keys of the app shell.
 
   // Keys of the task sheets.
+  readonly actionUndo = 'Annulla';
+  readonly reviewSheetLabel = 'Valuta quanto ricordi';
+  readonly tasksEditTask = 'Modifica attività';
+
+  reviewUndoMessage(taskName: string): string {
+    return `Ripasso registrato: «${taskName}»`;
+  }
 
   // Keys of the tasks and to-do pages.
 

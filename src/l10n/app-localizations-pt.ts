@@ -206,6 +206,13 @@ export class AppLocalizationsPt implements AppLocalizations {
   // Keys of the app shell.
 
   // Keys of the task sheets.
+  readonly actionUndo = 'Desfazer';
+  readonly reviewSheetLabel = 'Avalie o quanto você lembra';
+  readonly tasksEditTask = 'Editar tarefa';
+
+  reviewUndoMessage(taskName: string): string {
+    return `Revisão registrada: "${taskName}"`;
+  }
 
   // Keys of the tasks and to-do pages.
 
