@@ -1,0 +1,38 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { useAppLocalizations } from '../../../l10n/localization-context';
+import {
+  REVIEW_UNDO_MS,
+  useDismissReviewUndo,
+  useReviewUndoOffer,
+  useUndoReview,
+} from './review-undo-state';
+
+// Clear of the floating navigation bar (72 high, 16 from the bottom edge).
+const ABOVE_NAVIGATION_BAR = 'calc(96px + env(safe-area-inset-bottom, 0px))';
+
+/** After a rating: names the topic and offers to take the review back for a few seconds. */
+export function ReviewUndoSnackbar() {
+  const l10n = useAppLocalizations();
+  const offer = useReviewUndoOffer();
+  const dismiss = useDismissReviewUndo();
+  const undo = useUndoReview();
+  return (
+    <Snackbar
+      key={offer?.id}
+      open={offer !== null}
+      autoHideDuration={REVIEW_UNDO_MS}
+      onClose={(_event, reason) => {
+        // A tap elsewhere is the next action, not an answer to the offer.
+        if (reason !== 'clickaway' && offer !== null) dismiss(offer);
+      }}
+      message={offer === null ? '' : l10n.reviewUndoMessage(offer.receipt.reviewed.name)}
+      action={
+        <Button color="primary" size="small" onClick={() => offer !== null && void undo(offer)}>
+          {l10n.actionUndo}
+        </Button>
+      }
+      sx={{ bottom: { xs: ABOVE_NAVIGATION_BAR, sm: ABOVE_NAVIGATION_BAR } }}
+    />
+  );
+}
