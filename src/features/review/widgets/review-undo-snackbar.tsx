@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useAppLocalizations } from '../../../l10n/localization-context';
@@ -17,6 +18,9 @@ export function ReviewUndoSnackbar() {
   const offer = useReviewUndoOffer();
   const dismiss = useDismissReviewUndo();
   const undo = useUndoReview();
+  // The last offer stays written while the snack bar slides away.
+  const [shown, setShown] = useState(offer);
+  if (offer !== null && offer !== shown) setShown(offer);
   return (
     <Snackbar
       key={offer?.id}
@@ -26,9 +30,13 @@ export function ReviewUndoSnackbar() {
         // A tap elsewhere is the next action, not an answer to the offer.
         if (reason !== 'clickaway' && offer !== null) dismiss(offer);
       }}
-      message={offer === null ? '' : l10n.reviewUndoMessage(offer.receipt.reviewed.name)}
+      message={shown === null ? '' : l10n.reviewUndoMessage(shown.receipt.reviewed.name)}
       action={
-        <Button color="primary" size="small" onClick={() => offer !== null && void undo(offer)}>
+        <Button
+          size="small"
+          onClick={() => offer !== null && void undo(offer)}
+          sx={{ color: (theme) => theme.palette.m3.inversePrimary }}
+        >
           {l10n.actionUndo}
         </Button>
       }
