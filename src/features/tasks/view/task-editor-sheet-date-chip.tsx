@@ -22,6 +22,8 @@ export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
   const l10n = useAppLocalizations();
   const now = useAtomValue(clockProvider).now();
   const [open, setOpen] = useState(false);
+  // The picker's own choice until it is accepted; the chip keeps the start date till then.
+  const [draft, setDraft] = useState<Date | null>(null);
   const close = () => setOpen(false);
   useCloseOnBack(open, close);
   const bounds = startDateBounds(now);
@@ -29,7 +31,10 @@ export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
   return (
     <>
       <ButtonBase
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setDraft(value.toDate());
+          setOpen(true);
+        }}
         sx={{
           padding: '8px',
           borderRadius: '8px',
@@ -49,8 +54,8 @@ export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
       <MobileDatePicker
         open={open}
         onClose={close}
-        value={value.toDate()}
-        referenceDate={value.toDate()}
+        value={draft}
+        onChange={setDraft}
         minDate={bounds.first.toDate()}
         maxDate={bounds.last.toDate()}
         onAccept={(picked) => {

@@ -7,9 +7,8 @@ import { useAppLocalizations } from '../../../l10n/localization-context';
 import { FsrsStatsView } from '../widgets/fsrs-stats-view';
 import type { TaskEditor } from './task-editor-sheet-controller';
 import { TaskEditorProjectField } from './task-editor-sheet-project-field';
+import { greyHint } from './task-editor-sheet-hint';
 import { TaskEditorPropertyRow } from './task-editor-sheet-property-row';
-
-const hint = { '& ::placeholder': { color: 'grey.500', opacity: 1 } } as const;
 
 /** The editor's fields: name, project, notes and, for a stored task, its memory numbers. */
 export function TaskEditorForm({ editor }: { readonly editor: TaskEditor }) {
@@ -34,7 +33,7 @@ export function TaskEditorForm({ editor }: { readonly editor: TaskEditor }) {
         onChange={(event) => editor.change({ name: event.target.value })}
         onKeyDown={onNameKeyDown}
         onBlur={editor.updateField}
-        sx={{ typography: 'headlineSmall', padding: 0, paddingInlineStart: '32px', ...hint }}
+        sx={{ typography: 'headlineSmall', padding: 0, paddingInlineStart: '32px', ...greyHint }}
       />
       <Box sx={{ height: '24px' }} />
       <TaskEditorPropertyRow icon={TagIcon}>
@@ -63,7 +62,7 @@ export function TaskEditorForm({ editor }: { readonly editor: TaskEditor }) {
           inputProps={{ 'aria-label': l10n.labelNotes, maxLength: 5000 }}
           onChange={(event) => editor.change({ notes: event.target.value })}
           onBlur={editor.updateField}
-          sx={{ typography: 'bodyMedium', paddingBlock: '8px', ...hint }}
+          sx={{ typography: 'bodyMedium', paddingBlock: '8px', ...greyHint }}
         />
       </Box>
       {editor.task !== null && (

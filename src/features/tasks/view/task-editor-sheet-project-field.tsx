@@ -1,8 +1,10 @@
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { useAtomValue } from 'jotai';
 import Autocomplete from '@mui/material/Autocomplete';
 import InputBase from '@mui/material/InputBase';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { projectNamesProvider } from '../controllers/project-filter';
+import { greyHint } from './task-editor-sheet-hint';
 
 /**
  * The suggestions for the project text: none while it is empty, else every known project
@@ -25,17 +27,42 @@ export interface ProjectFieldProps {
 export function TaskEditorProjectField({ value, onChange, onCommit }: ProjectFieldProps) {
   const l10n = useAppLocalizations();
   const names = useAtomValue(projectNamesProvider);
+  const [open, setOpen] = useState(false);
+  const highlighted = useRef<string | null>(null);
+
+  // Enter takes the highlighted suggestion (the first, unless the user moved the highlight);
+  // with none shown it keeps the text as typed. Either way the field is submitted.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    (event as KeyboardEvent & { defaultMuiPrevented?: boolean }).defaultMuiPrevented = true;
+    event.preventDefault();
+    const suggestions = projectSuggestions(names, value);
+    const moved = highlighted.current;
+    const chosen = moved !== null && suggestions.includes(moved) ? moved : suggestions[0];
+    if (open && chosen !== undefined) onChange(chosen);
+    setOpen(false);
+    onCommit();
+  };
+
   return (
     <Autocomplete<string, false, true, true>
       freeSolo
       disableClearable
       autoHighlight
       forcePopupIcon={false}
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      onHighlightChange={(_event, option) => {
+        highlighted.current = option;
+      }}
+      onKeyDown={onKeyDown}
       options={names}
       filterOptions={(options, state) => projectSuggestions(options, state.inputValue)}
       inputValue={value}
       onInputChange={(_event, text, reason) => {
         // Choosing a suggestion reports its text here first, then through onChange.
+        if (reason === 'input') highlighted.current = null;
         if (reason === 'input' || reason === 'selectOption') onChange(text);
       }}
       value={value}
@@ -64,7 +91,7 @@ export function TaskEditorProjectField({ value, onChange, onCommit }: ProjectFie
             typography: 'bodyMedium',
             padding: 0,
             '& input': { padding: 0 },
-            '& input::placeholder': { color: 'grey.500', opacity: 1 },
+            ...greyHint,
           }}
         />
       )}

@@ -152,30 +152,39 @@ describe('TaskListTile', () => {
     expect(actions.onLongPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['mouse', 'touch'])('takes a held %s press as a long press, not a tap', (pointerType) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    renderTile();
-    const row = screen.getByRole('button', { name: 'Cranial Nerves' });
-    const at = { pointerId: 1, pointerType, button: 0, clientX: 20, clientY: 20 };
+  it.each(['mouse', 'touch'])(
+    'takes a held %s press as a long press, not a tap',
+    async (pointerType) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      renderTile();
+      const row = screen.getByRole('button', { name: 'Cranial Nerves' });
+      const at = { pointerId: 1, pointerType, button: 0, clientX: 20, clientY: 20 };
 
-    fireEvent.pointerDown(row, at);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
-    // Some systems follow a held touch with their own context-menu event: still one press.
-    fireEvent.contextMenu(row);
-    fireEvent.pointerUp(row, at);
-    fireEvent.click(row);
+      fireEvent.pointerDown(row, at);
+      await act(async () => {
+        vi.advanceTimersByTime(LONG_PRESS_MS);
+        await Promise.resolve();
+      });
+      // Some systems follow a held touch with their own context-menu event: still one press.
+      fireEvent.contextMenu(row);
+      fireEvent.pointerUp(row, at);
+      fireEvent.click(row);
 
-    expect(actions.onLongPress).toHaveBeenCalledTimes(1);
-    expect(actions.onTap).not.toHaveBeenCalled();
-  });
+      expect(actions.onLongPress).toHaveBeenCalledTimes(1);
+      expect(actions.onTap).not.toHaveBeenCalled();
+    },
+  );
 
-  it('takes a press that moves away as no long press', () => {
+  it('takes a press that moves away as no long press', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     renderTile();
     const row = screen.getByRole('button', { name: 'Cranial Nerves' });
     fireEvent.pointerDown(row, { pointerId: 1, button: 0, clientX: 20, clientY: 20 });
     fireEvent.pointerMove(row, { pointerId: 1, clientX: 20, clientY: 60 });
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    await act(async () => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+      await Promise.resolve();
+    });
     expect(actions.onLongPress).not.toHaveBeenCalled();
   });
 });
