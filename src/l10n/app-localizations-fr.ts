@@ -214,7 +214,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly tasksEditTask = 'Modifier la tâche';
 
   reviewUndoMessage(taskName: string): string {
-    return `Révision enregistrée : « ${taskName} »`;
+    return `Révision enregistrée : « ${taskName} »`;
   }
 
   // Keys of the tasks and to-do pages.
