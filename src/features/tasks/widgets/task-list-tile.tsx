@@ -80,7 +80,9 @@ export function TaskListTile({
           WebkitTouchCallout: 'none',
           backgroundColor: isSelected ? alpha(theme.palette.primary.main, 0.12) : 'transparent',
           '&:hover': {
-            backgroundColor: alpha(theme.palette.m3.onSurface, isSelected ? 0.16 : 0.04),
+            backgroundColor: isSelected
+              ? alpha(theme.palette.primary.main, 0.16)
+              : alpha(theme.palette.m3.onSurface, 0.04),
           },
           '&.Mui-focusVisible': {
             outline: `2px solid ${theme.palette.primary.main}`,
