@@ -7,6 +7,10 @@ import ListItemText from '@mui/material/ListItemText';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import type { UserSettings } from '../../../core/models/user-settings';
+import {
+  useScreenWidth,
+  wideScreenBreakpoint,
+} from '../../../core/widgets/responsive-width-wrapper';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { useSettingsDialog } from '../controllers/settings-dialogs';
 import { FsrsDescription } from './fsrs-description';
@@ -54,6 +58,7 @@ export function FsrsSettingsBody({ settings, save }: FsrsSettingsBodyProps) {
   const [retention, setRetention] = useState(settings.requestRetention);
   const [maximumInterval, setMaximumInterval] = useState(settings.maximumInterval);
   const intervalDialog = useSettingsDialog('maximumInterval');
+  const wide = useScreenWidth() > wideScreenBreakpoint;
   const store = (changes: Partial<UserSettings>) => {
     save(settings.copyWith(changes)).catch(() => {
       // Not shown: the displayed value stays as chosen, the stored one as it was.
@@ -90,7 +95,7 @@ export function FsrsSettingsBody({ settings, save }: FsrsSettingsBodyProps) {
       <SettingsHeader title={l10n.fsrsLimitsTitle} />
       <List disablePadding>
         <ListItem disablePadding>
-          <ListItemButton onClick={intervalDialog.show}>
+          <ListItemButton onClick={intervalDialog.show} sx={{ borderRadius: wide ? '12px' : 0 }}>
             <ListItemText
               primary={l10n.fsrsMaximumInterval}
               secondary={l10n.fsrsMaximumIntervalDays(maximumInterval)}
