@@ -64,8 +64,9 @@ const productNameKeys = [
   'sharedSupportEmailSubject',
 ] as const;
 it('knows the argument kind of every parametrised message', () => {
-  // The catalogue's 124 texts plus the reload action of the start-up failure page.
-  expect(plainKeys).toHaveLength(125);
+  // The catalogue's 124 texts, the reload action of the start-up failure page and 14 texts of
+  // the sign-in and onboarding pages.
+  expect(plainKeys).toHaveLength(125 + 14);
   expect([...textKeys, ...countKeys].sort()).toEqual([...parametrisedKeys].sort());
 });
 
