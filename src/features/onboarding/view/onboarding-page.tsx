@@ -72,6 +72,7 @@ export function OnboardingPage() {
         // The width wrapper then takes the whole height, which the slides fill.
         display: 'grid',
         gridTemplateRows: 'minmax(0, 1fr)',
+        gridTemplateColumns: 'minmax(0, 1fr)',
       }}
     >
       <ResponsiveWidthWrapper>

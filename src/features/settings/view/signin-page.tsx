@@ -47,7 +47,10 @@ export function SignInPage() {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <SignInAppBar />
-      <Box component="main" sx={{ flex: 1, display: 'grid' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
+      >
         <ResponsiveWidthWrapper>
           <Box
             sx={{

@@ -34,10 +34,10 @@ export function SignedOutView({ onSignIn }: SignedOutViewProps) {
       <Typography variant="bodyLarge" sx={{ mt: '16px' }}>
         {l10n.signInBody}
       </Typography>
-      <Stack spacing="12px" sx={{ mt: '48px' }}>
+      <Box sx={{ mt: '48px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <GoogleSignInButton disabled={pending} onClick={() => signIn('google')} />
         <AppleSignInButton disabled={pending} onClick={() => signIn('apple')} />
-      </Stack>
+      </Box>
     </Stack>
   );
 }
