@@ -36,8 +36,16 @@ export function RefusedChangeItem({ change }: { readonly change: RefusedChange }
   };
 
   return (
-    <Box component="li" aria-label={title} sx={{ py: '12px', listStyle: 'none' }}>
-      <Typography variant="bodyLarge" sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>
+    <Box
+      component="li"
+      aria-label={title}
+      sx={(theme) => ({
+        listStyle: 'none',
+        py: '12px',
+        '& + &': { borderTop: `1px solid ${theme.palette.m3.outlineVariant}` },
+      })}
+    >
+      <Typography variant="bodyMedium" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
         {title}
       </Typography>
       <Typography

@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { Fragment } from 'react';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { DiscardRefusedChangeDialog } from './signin-discard-dialog';
 import { useRefusedChanges } from './signin-hooks';
@@ -45,11 +43,8 @@ export function RefusedChangesList() {
         {l10n.signInRefusedBody}
       </Typography>
       <Box component="ul" sx={{ m: 0, p: 0 }}>
-        {changes.map((change, index) => (
-          <Fragment key={change.id}>
-            {index > 0 && <Divider component="li" aria-hidden="true" />}
-            <RefusedChangeItem change={change} />
-          </Fragment>
+        {changes.map((change) => (
+          <RefusedChangeItem key={change.id} change={change} />
         ))}
       </Box>
       <DiscardRefusedChangeDialog />

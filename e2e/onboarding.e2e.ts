@@ -1,0 +1,54 @@
+// A first run of the built app: the router sends a new user to the four slides, and finishing
+// them lands on the To-do tab, which is where the app opens from then on.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext } from 'playwright';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBuiltApp, type BuiltApp } from './app-harness';
+import { collectPageErrors, launchChromium } from './page-harness';
+
+describe('the first run', () => {
+  let app: BuiltApp;
+  let profile: string;
+  let browser: BrowserContext;
+
+  beforeAll(async () => {
+    app = await startBuiltApp();
+    profile = await mkdtemp(join(tmpdir(), 'pelora-profile-'));
+    browser = await launchChromium(profile);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await rm(profile, { recursive: true, force: true });
+  });
+
+  it('goes through the four slides to To-do, and opens there the next time', async () => {
+    const page = await browser.newPage();
+    const errors = collectPageErrors(page);
+    await page.goto(app.url('/todo'));
+
+    const slide = (name: string) => page.getByRole('group', { name });
+    await slide('Welcome to Pelora').waitFor({ timeout: 30_000 });
+    expect(new URL(page.url()).pathname).toBe('/onboarding');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await slide('The Forgetting Curve').waitFor();
+    await page.keyboard.press('ArrowRight');
+    await slide('Optimum Revision').waitFor();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await slide('Ready to Start?').waitFor();
+    await page.getByRole('button', { name: 'Get Started' }).click();
+
+    await page.waitForURL((url) => url.pathname === '/todo');
+    expect(await page.evaluate(() => localStorage.getItem('pelora.onboarding_completed'))).toBe(
+      'true',
+    );
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+    expect(new URL(page.url()).pathname).toBe('/todo');
+    expect(await page.getByRole('button', { name: 'Get Started' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
