@@ -2,6 +2,7 @@
 import type { SyncStatus } from '@powersync/common';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Route, Routes, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/models/date-time';
 import type { AuthUser } from '../../../core/platform/auth-client';
@@ -258,5 +259,35 @@ describe('the refused changes', () => {
 
     expect(calls).toEqual(['discard c2']);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('the back button', () => {
+  function Pages() {
+    const navigate = useNavigate();
+    return (
+      <Routes>
+        <Route
+          path="/settings"
+          element={<button onClick={() => void navigate('/sign-in')}>Backup & Sync</button>}
+        />
+        <Route path="/sign-in" element={<SignInPage />} />
+      </Routes>
+    );
+  }
+
+  it.each([
+    ['returns to the page that opened it', '/settings'],
+    ['goes to the settings page when the page was opened directly', '/sign-in'],
+  ])('%s', async (_, start) => {
+    running = await createTestContainer();
+    renderWithContainer(<Pages />, running.container, { path: start });
+    const user = userEvent.setup();
+    if (start === '/settings')
+      await user.click(screen.getByRole('button', { name: 'Backup & Sync' }));
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+
+    expect(await screen.findByRole('button', { name: 'Backup & Sync' })).toBeTruthy();
   });
 });
