@@ -45,12 +45,22 @@ export function RefusedChangeItem({ change }: { readonly change: RefusedChange }
         '& + &': { borderTop: `1px solid ${theme.palette.m3.outlineVariant}` },
       })}
     >
-      <Typography variant="bodyMedium" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+      {/* The name and the backend's reason are written in their own direction. */}
+      <Typography
+        variant="bodyMedium"
+        dir="auto"
+        sx={{ fontWeight: 600, overflowWrap: 'anywhere', textAlign: 'start' }}
+      >
         {title}
       </Typography>
       <Typography
         variant="bodySmall"
-        sx={(theme) => ({ color: theme.palette.m3.onSurfaceVariant, overflowWrap: 'anywhere' })}
+        dir="auto"
+        sx={(theme) => ({
+          color: theme.palette.m3.onSurfaceVariant,
+          overflowWrap: 'anywhere',
+          textAlign: 'start',
+        })}
       >
         {change.error}
       </Typography>
