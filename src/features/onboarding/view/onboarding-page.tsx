@@ -63,13 +63,10 @@ export function OnboardingPage() {
   return (
     <Box
       component="main"
+      // The width wrapper takes the whole height (the page above the shell gives one, clear
+      // of the system bars), and the slides fill what the button bar leaves.
       sx={{
-        height: '100dvh',
-        boxSizing: 'border-box',
-        // Clear of the notch and the system bars where the platform has them.
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        // The width wrapper then takes the whole height, which the slides fill.
+        height: '100%',
         display: 'grid',
         gridTemplateRows: 'minmax(0, 1fr)',
         gridTemplateColumns: 'minmax(0, 1fr)',

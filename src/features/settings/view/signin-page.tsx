@@ -45,7 +45,7 @@ export function SignInPage() {
   const startSignIn = (provider: IdentityProvider) => signIn(provider).catch(onError);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <SignInAppBar />
       <Box
         component="main"
