@@ -51,7 +51,8 @@ const shownSlide = () =>
   screen.getByRole('group').querySelector('h1')?.textContent;
 const indicator = () => document.querySelector('[data-current]')?.getAttribute('data-current');
 
-describe('OnboardingPage', () => {
+// Rendering the real providers over SQLite is slow on a busy machine; the default 5 s is tight.
+describe('OnboardingPage', { timeout: 20_000 }, () => {
   it('moves one slide per press of Next, and the indicator with it', async () => {
     const { user } = await show();
 

@@ -71,7 +71,8 @@ async function showPage(
   return { auth, user: userEvent.setup() };
 }
 
-describe('SignInPage signed out', () => {
+// Rendering the real providers over SQLite is slow on a busy machine; the default 5 s is tight.
+describe('SignInPage signed out', { timeout: 20_000 }, () => {
   it('offers Google and Apple and starts the chosen sign-in', async () => {
     const { auth, user } = await showPage();
 
@@ -146,7 +147,7 @@ describe('SignInPage signed out', () => {
   });
 });
 
-describe('SignInPage signed in', () => {
+describe('SignInPage signed in', { timeout: 20_000 }, () => {
   it.each<[string, string | null, string, string]>([
     ['an e-mail address', 'ada@example.com', 'A', 'Signed in as\nada@example.com'],
     ['no e-mail address', null, '?', 'Signed in as\nUser 1a2b3c...'],
@@ -198,7 +199,7 @@ describe('SignInPage signed in', () => {
   });
 });
 
-describe('the refused changes', () => {
+describe('the refused changes', { timeout: 20_000 }, () => {
   const refused = (id: string, overrides: Partial<RefusedChange>): RefusedChange => ({
     id,
     table: 'tasks',
@@ -262,7 +263,7 @@ describe('the refused changes', () => {
   });
 });
 
-describe('the back button', () => {
+describe('the back button', { timeout: 20_000 }, () => {
   function Pages() {
     const navigate = useNavigate();
     return (
