@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBuiltApp, type BuiltApp } from './app-harness';
+import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
 import { collectPageErrors, launchChromium } from './page-harness';
 
 describe('the first run', () => {
@@ -49,6 +49,43 @@ describe('the first run', () => {
     await page.waitForLoadState('networkidle');
     expect(new URL(page.url()).pathname).toBe('/todo');
     expect(await page.getByRole('button', { name: 'Get Started' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+// Waits on the Tasks page with its app bar and menu; until it is in the build there is no
+// "How it Works" entry to open the slides from.
+describe.skip('the slides opened again from the menu', () => {
+  let app: BuiltApp;
+  let profile: string;
+  let browser: BrowserContext;
+
+  beforeAll(async () => {
+    app = await startBuiltApp();
+    profile = await mkdtemp(join(tmpdir(), 'pelora-profile-'));
+    browser = await launchChromium(profile);
+    await skipOnboarding(browser);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await rm(profile, { recursive: true, force: true });
+  });
+
+  it('return to the page they were opened over', async () => {
+    const page = await browser.newPage();
+    const errors = collectPageErrors(page);
+    await page.goto(app.url('/tasks'));
+    await page.getByRole('button', { name: 'More options' }).click({ timeout: 30_000 });
+    await page.getByRole('menuitem', { name: 'How it Works' }).click();
+    await page.getByRole('group', { name: 'Welcome to Pelora' }).waitFor();
+
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    await page.getByRole('button', { name: 'Get Started' }).click();
+
+    await page.waitForURL((url) => url.pathname === '/tasks');
+    expect(await page.getByRole('group', { name: 'Welcome to Pelora' }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
