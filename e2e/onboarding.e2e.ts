@@ -37,7 +37,13 @@ describe('the first run', () => {
     await slide('The Forgetting Curve').waitFor();
     await page.keyboard.press('ArrowRight');
     await slide('Optimum Revision').waitFor();
-    await page.getByRole('button', { name: 'Next' }).click();
+    // A drag to the left brings the next slide in. (The slide itself may still be sliding in.)
+    const box = (await page.getByRole('main').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+    await page.mouse.up();
     await slide('Ready to Start?').waitFor();
     await page.getByRole('button', { name: 'Get Started' }).click();
 
