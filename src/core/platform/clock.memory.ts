@@ -48,6 +48,14 @@ export class FixedClock implements Clock {
     this.current = moment;
   }
 
+  /**
+   * Moves the clock to `moment` without running the timers due by then, as on a device that
+   * slept through them; they run at the next move.
+   */
+  jumpWithoutTimers(moment: DateTime): void {
+    this.current = moment;
+  }
+
   advance(parts: DurationParts): void {
     this.set(this.current.add(Duration.of(parts)));
   }
