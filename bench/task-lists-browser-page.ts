@@ -35,6 +35,10 @@ export interface BrowserBenchResult {
   readonly matched: number;
   readonly reviewMs: number;
   readonly reviewSavedMs: number;
+  /** Of the review: reading the stored task by id. */
+  readonly readOneMs: number;
+  /** Of the review: from handing the saved record to the repository to Today re-emitted. */
+  readonly patchMs: number;
   readonly bareTodayMs: number;
   readonly fullQueryMs: number;
   readonly reviews: number;
@@ -160,6 +164,25 @@ async function run(count: number): Promise<BrowserBenchResult> {
     // write's confirming read lands before the next topic is opened.
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+  // The two parts of a review's way to the list: the read of the stored task, and the save's
+  // record patched into the list.
+  const repository = container.get(taskRepositoryProvider);
+  const reads: number[] = [];
+  const patches: number[] = [];
+  const rest = dueToday.slice(REVIEWS + 2);
+  for (let i = 0; i < rest.length && i < REVIEWS; i++) {
+    const id = rest[i]!;
+    const start = performance.now();
+    const stored = await repository.getTask(id);
+    reads.push(performance.now() - start);
+    const moved = stored!.copyWith({ nextPracticeDate: now.addCalendarDays(3) });
+    const gone = today.until((tasks) => !tasks.some((t) => t.id === id));
+    const patchStart = performance.now();
+    const saving = repository.saveTask(moved);
+    patches.push((await gone) - patchStart);
+    await saving;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
   const from = now.datePart().toIso8601String();
   const to = now.addCalendarDays(1).toIso8601String();
   const bareTodayMs = await timed(() => db.getAll(TODAY_TASKS, [from, to]), REVIEWS);
@@ -181,6 +204,8 @@ async function run(count: number): Promise<BrowserBenchResult> {
     matched,
     reviewMs: median(reviews),
     reviewSavedMs: median(saved),
+    readOneMs: median(reads),
+    patchMs: median(patches),
     bareTodayMs,
     fullQueryMs,
     reviews: reviews.length,

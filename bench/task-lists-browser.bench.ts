@@ -80,6 +80,10 @@ export async function run(): Promise<void> {
       );
       console.log('  ' + line('rating → Today without the topic', r.reviewMs, r.bareTodayMs));
       console.log(
+        `    of which reading the stored topic ${r.readOneMs.toFixed(2)} ms, ` +
+          `patching the list from the saved record ${r.patchMs.toFixed(2)} ms`,
+      );
+      console.log(
         `    the review's write completed after ${r.reviewSavedMs.toFixed(2)} ms; ` +
           `re-running the whole list query takes ${r.fullQueryMs.toFixed(2)} ms`,
       );

@@ -321,6 +321,8 @@ class Session {
   private fail(error: unknown, lasting = false): void {
     if (this.stopped) return;
     if (lasting) this.failure = { error };
+    // Remembered as sent, so that the next good list is sent again even if it is unchanged.
+    this.lastSent = { error };
     for (const listener of [...this.listeners]) listener.error(error);
   }
 

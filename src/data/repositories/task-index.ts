@@ -88,7 +88,7 @@ function patchOrder(
         task,
       );
     }
-    return Object.freeze(next);
+    return next;
   }
   const gone = new Set(removed);
   const kept = gone.size === 0 ? sorted : sorted.filter((task) => !gone.has(task));
@@ -102,14 +102,15 @@ function patchOrder(
   }
   while (i < kept.length) merged[k++] = kept[i++]!;
   while (j < incoming.length) merged[k++] = incoming[j++]!;
-  return Object.freeze(merged);
+  return merged;
 }
 
 /**
  * All tasks, kept in the three orders the lists show, as an immutable value: a change makes
  * a new index by patching the old one's orders in place of sorting everything again. The
  * orders by name and by creation are made the first time they are asked for, and from then
- * on patched with the rest.
+ * on patched with the rest. The arrays are never changed once made (typed read-only, and not
+ * frozen: freezing 10,000 elements costs more than the whole patch).
  */
 export class TaskIndex {
   static readonly empty = new TaskIndex(Object.freeze([]), null, null);
@@ -122,7 +123,7 @@ export class TaskIndex {
   ) {}
 
   static of(tasks: Iterable<Task>): TaskIndex {
-    return new TaskIndex(Object.freeze([...tasks].sort(dueOrder)), null, null);
+    return new TaskIndex([...tasks].sort(dueOrder), null, null);
   }
 
   get size(): number {
@@ -131,13 +132,13 @@ export class TaskIndex {
 
   /** By lower-cased name, ascending. */
   get byName(): readonly Task[] {
-    this.nameSorted ??= Object.freeze(this.byDue.slice().sort(nameOrder));
+    this.nameSorted ??= this.byDue.slice().sort(nameOrder);
     return this.nameSorted;
   }
 
   /** By creation, newest first; tasks without a creation time last. */
   get byCreated(): readonly Task[] {
-    this.createdSorted ??= Object.freeze(this.byDue.slice().sort(createdOrder));
+    this.createdSorted ??= this.byDue.slice().sort(createdOrder);
     return this.createdSorted;
   }
 
