@@ -5,7 +5,7 @@ import { Task } from '../../core/models/task';
 import type { SyncDatabase } from '../../core/platform/database';
 import { openTestDatabase, type TestDatabase } from '../../test/test-database';
 import { StreamRecorder, sleep } from '../../test/stream-recorder';
-import { dueOrder, type TaskIndex } from './task-index';
+import { createdOrder, dueOrder, nameOrder, type TaskIndex } from './task-index';
 import { TaskRepository } from './task-repository';
 
 /** A small seeded generator, so that a failing mix can be run again as it was. */
@@ -84,10 +84,15 @@ describe('the live task list', () => {
     // And it stays so: no late read of an older row overwrites it.
     await sleep(60);
     expect(sameList(latest(recorder), await fullRead(database.db))).toBe(true);
-    // The other orders hold the same records.
+    // The other orders hold the same records, each in its order.
     const index = recorder.values.at(-1)!;
-    expect(new Set(index.byName)).toEqual(new Set(index.byDue));
-    expect(new Set(index.byCreated)).toEqual(new Set(index.byDue));
+    for (const [order, compare] of [
+      [index.byName, nameOrder],
+      [index.byCreated, createdOrder],
+    ] as const) {
+      expect(new Set(order)).toEqual(new Set(index.byDue));
+      expect(order.every((task, i) => i === 0 || compare(order[i - 1]!, task) < 0)).toBe(true);
+    }
   }
 
   it.each([1, 2, 3])(
