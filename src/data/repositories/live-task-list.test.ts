@@ -216,6 +216,11 @@ describe('the live task list', () => {
     expect(second.values[0]).toBe(firstIndex);
     first.close();
     second.close();
+    // Leaving and coming straight back (an effect run twice) keeps the list.
+    const back = new StreamRecorder(repository.watchTaskIndex());
+    expect(back.values[0]).toBe(firstIndex);
+    back.close();
+    await Promise.resolve();
 
     await syncPut(database.db, topic('b', random(4)));
     const again = new StreamRecorder(repository.watchTaskIndex());

@@ -63,10 +63,14 @@ export class LiveTaskList implements Stream<TaskIndex> {
       if (!subscribed) return;
       subscribed = false;
       session.listeners.delete(listener);
-      if (session.listeners.size === 0 && this.session === session) {
-        this.session = null;
-        session.stop();
-      }
+      // Checked a moment later: a listener that leaves and comes straight back (an effect run
+      // twice, one page handing over to another) keeps the list instead of reading it again.
+      queueMicrotask(() => {
+        if (session.listeners.size === 0 && this.session === session) {
+          this.session = null;
+          session.stop();
+        }
+      });
     };
   }
 
