@@ -38,6 +38,15 @@ function topic(id: string, pick: () => number): Task {
   });
 }
 
+/** Polls `check` every 10 ms until it holds; fails after two seconds. */
+async function waitFor(check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (await check()) return;
+    await sleep(10);
+  }
+  throw new Error('The condition never held');
+}
+
 /** The table as a fresh full read gives it, in the list's order. */
 async function fullRead(db: SyncDatabase): Promise<Task[]> {
   const rows = await db.getAll<Record<string, unknown>>('SELECT * FROM tasks');
@@ -205,6 +214,56 @@ describe('the live task list', () => {
     await expect(refused).rejects.toThrow(/refused/);
     await expectEqualToTable(recorder);
     expect(latest(recorder).map((t) => t.name)).toEqual(['renamed']);
+    recorder.close();
+  });
+
+  it('answers getTask from the list only while it is known to match the table', async () => {
+    let queries = 0;
+    const counted = new Proxy(database.db, {
+      get(target, property) {
+        const value: unknown = Reflect.get(target, property);
+        if (typeof value !== 'function') return value;
+        const bound = (value as (...args: unknown[]) => unknown).bind(target);
+        if (property !== 'getOptional') return bound;
+        return (...args: unknown[]) => {
+          queries++;
+          return bound(...args);
+        };
+      },
+    });
+    const watched = new TaskRepository(counted, { currentSession: () => null });
+    const stored = topic('x', random(5));
+    await watched.saveTask(stored);
+    expect(await watched.getTask('x')).not.toBeNull();
+    expect(queries).toBe(1);
+
+    const recorder = new StreamRecorder(watched.watchTaskIndex());
+    await recorder.nextValue((index) => index.size === 1, 0);
+    const before = queries;
+    expect((await watched.getTask('x'))?.equals(stored)).toBe(true);
+    expect(queries).toBe(before);
+    // Unknown ids still go to the table, which has the last word on "not found".
+    expect(await watched.getTask('nobody')).toBeNull();
+
+    // A row sync has just changed is read from the table until the list has caught up.
+    for (let i = 0; i < 10; i++) {
+      await database.db.execute(
+        "UPDATE ps_data__tasks SET data = json_set(data, '$.name', ?) WHERE id = ?",
+        [`Synced ${i}`, 'x'],
+      );
+      expect((await watched.getTask('x'))?.name).toBe(`Synced ${i}`);
+    }
+    // So is a task while a write of it is under way.
+    const renaming = watched.saveTask(stored.copyWith({ name: 'Mine' }));
+    const during = queries;
+    await watched.getTask('x');
+    expect(queries).toBe(during + 1);
+    await renaming;
+    await waitFor(async () => {
+      const mark = queries;
+      const read = await watched.getTask('x');
+      return read?.name === 'Mine' && queries === mark;
+    });
     recorder.close();
   });
 

@@ -74,6 +74,15 @@ export class LiveTaskList implements Stream<TaskIndex> {
     };
   }
 
+  /**
+   * The stored task `id` as the list knows it, when the list is known to match the table for
+   * it: loaded, no write of it under way, and every change the database has reported read
+   * back. Otherwise undefined, and the caller reads the table.
+   */
+  settledTask(id: string): Task | undefined {
+    return this.session?.settledTask(id);
+  }
+
   /** Shows `changes` at once, while the write that makes them runs; see the class notes. */
   beginWrite(changes: readonly PendingChange[]): EndWrite {
     return this.session?.beginWrite(changes) ?? noop;
@@ -118,8 +127,22 @@ class Session {
   private readFloor = 0;
   private readonly overlays = new Map<string, Overlay>();
   private reads = 0;
+  /** Reports of a committed change to the table, counted as they come. */
+  private reported = 0;
+  /** How many of those reports the reads so far have covered. */
+  private covered = 0;
+  private readonly stopCounting: () => void;
 
   constructor(private readonly db: SyncDatabase) {
+    // Counted as the database reports them, before the triggers' handler runs, so that a
+    // change committed but not yet read back is known to be there.
+    this.stopCounting = db.database.registerListener({
+      tablesUpdated: ({ tables }) => {
+        if (tables.some((table) => table === 'tasks' || table === 'ps_data__tasks')) {
+          this.reported++;
+        }
+      },
+    });
     this.stopTracking = this.start().catch((error: unknown) => {
       this.fail(error, true);
       return null;
@@ -146,6 +169,8 @@ class Session {
       onChange: async (context) => {
         if (this.stopped) return;
         const number = ++this.reads;
+        // In the write lock: every change reported by now is in the triggers' table.
+        const reported = this.reported;
         try {
           const rows = await context.withDiff<Row>(READ_CHANGED);
           this.applyRows(
@@ -153,6 +178,7 @@ class Session {
             rows.map((row) => String(row['changed_id'])),
             rows.filter((row) => row['id'] !== null && row['id'] !== undefined),
           );
+          this.covered = Math.max(this.covered, reported);
         } catch (error) {
           this.fail(error);
         }
@@ -167,7 +193,9 @@ class Session {
 
   private async loadAll(context: LockContext): Promise<void> {
     const number = ++this.reads;
+    const reported = this.reported;
     const rows = await context.getAll<Row>(LOAD_ALL);
+    this.covered = Math.max(this.covered, reported);
     if (this.stopped) return;
     // This read saw the whole table: whatever earlier reads found is older.
     this.readNumber.clear();
@@ -199,6 +227,12 @@ class Session {
     else if (!this.loaded) return;
     else if (this.unreadable.size > 0) listener.error(this.unreadableError().error);
     else listener.next(this.index);
+  }
+
+  settledTask(id: string): Task | undefined {
+    if (!this.loaded || this.stopped || this.failure !== null) return undefined;
+    if (this.covered < this.reported || this.overlays.has(id)) return undefined;
+    return this.table.get(id);
   }
 
   beginWrite(changes: readonly PendingChange[]): EndWrite {
@@ -332,6 +366,7 @@ class Session {
 
   stop(): void {
     this.stopped = true;
+    this.stopCounting();
     void this.stopTracking.then((stop) => stop?.()).catch(() => {});
   }
 }

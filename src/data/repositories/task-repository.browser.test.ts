@@ -156,6 +156,23 @@ describe.each([
     }
   });
 
+  it('reads a task sync has just changed as the table has it, while the list is watched', async () => {
+    await repository.saveTask(task('x', DateTime.local(2025, 6, 1)));
+    const recorder = new StreamRecorder(repository.watchTaskIndex());
+    try {
+      await recorder.nextValue((index) => index.size === 1, 0);
+      for (let i = 0; i < 10; i++) {
+        await service.db.execute(
+          "UPDATE ps_data__tasks SET data = json_set(data, '$.name', ?) WHERE id = ?",
+          [`Synced ${i}`, 'x'],
+        );
+        expect((await repository.getTask('x'))?.name).toBe(`Synced ${i}`);
+      }
+    } finally {
+      recorder.close();
+    }
+  });
+
   it('deletes exactly the listed tasks, and nothing for an empty list', async () => {
     for (const id of ['a', 'b', 'c'])
       await repository.saveTask(task(id, DateTime.local(2025, 6, 1)));

@@ -65,7 +65,13 @@ export class TaskRepository {
     };
   }
 
+  /**
+   * The stored task, or null. While the live list is watched and known to match the table
+   * for this id, it answers without a query; otherwise the table is read.
+   */
   async getTask(id: string): Promise<Task | null> {
+    const known = this.live.settledTask(id);
+    if (known !== undefined) return known;
     const row = await this.db.getOptional<Record<string, unknown>>(GET_TASK, [id]);
     return row === null ? null : Task.fromJson(row);
   }
