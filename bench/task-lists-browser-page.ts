@@ -37,6 +37,8 @@ export interface BrowserBenchResult {
   readonly reviewSavedMs: number;
   /** Of the review: reading the stored task by id. */
   readonly readOneMs: number;
+  /** The same read as a bare query. */
+  readonly bareReadOneMs: number;
   /** Of the review: from handing the saved record to the repository to Today re-emitted. */
   readonly patchMs: number;
   readonly bareTodayMs: number;
@@ -183,6 +185,11 @@ async function run(count: number): Promise<BrowserBenchResult> {
     await saving;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+  let one = 0;
+  const bareReadOneMs = await timed(
+    () => db.getOptional('SELECT * FROM tasks WHERE id = ?', [dueToday[one++ % dueToday.length]!]),
+    REVIEWS,
+  );
   const from = now.datePart().toIso8601String();
   const to = now.addCalendarDays(1).toIso8601String();
   const bareTodayMs = await timed(() => db.getAll(TODAY_TASKS, [from, to]), REVIEWS);
@@ -205,6 +212,7 @@ async function run(count: number): Promise<BrowserBenchResult> {
     reviewMs: median(reviews),
     reviewSavedMs: median(saved),
     readOneMs: median(reads),
+    bareReadOneMs,
     patchMs: median(patches),
     bareTodayMs,
     fullQueryMs,

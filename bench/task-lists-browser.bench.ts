@@ -80,7 +80,8 @@ export async function run(): Promise<void> {
       );
       console.log('  ' + line('rating → Today without the topic', r.reviewMs, r.bareTodayMs));
       console.log(
-        `    of which reading the stored topic ${r.readOneMs.toFixed(2)} ms, ` +
+        `    of which reading the stored topic ${r.readOneMs.toFixed(2)} ms ` +
+          `(as a bare query ${r.bareReadOneMs.toFixed(2)} ms), ` +
           `patching the list from the saved record ${r.patchMs.toFixed(2)} ms`,
       );
       console.log(

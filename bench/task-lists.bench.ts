@@ -119,6 +119,8 @@ export async function run(): Promise<void> {
       );
       await reviewing;
       const saved = process.hrtime.bigint();
+      // The next rating comes at a person's pace, after the write's confirming read.
+      await new Promise((resolve) => setTimeout(resolve, 100));
       if (i < 3) continue; // warm-up
       reviewTimes.push(milliseconds(start, gone > shown ? gone : shown));
       untilSaved.push(milliseconds(start, saved));
