@@ -34,7 +34,8 @@ const stored = new Task({
   updatedAt: DateTime.local(2025, 3, 2, 9),
 });
 
-describe('TaskEditorSheetHost', () => {
+// Whole user journeys through the sheet, with a real database: slower than one assertion.
+describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
   let test: TestContainer;
   let repository: TaskRepository;
 
