@@ -118,6 +118,23 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
       expect(created?.nextPracticeDate.toIso8601String()).toBe('2025-03-20T00:00:00.000');
     });
 
+    it('offers start dates from a year back to five years ahead', async () => {
+      const user = userEvent.setup();
+      open(null);
+      await user.click(screen.getByRole('button', { name: 'Start Today' }));
+      await user.click(await screen.findByRole('button', { name: /switch to year view/ }));
+      const years = await screen.findAllByRole('radio');
+      expect(years.map((year) => year.textContent)).toEqual([
+        '2024',
+        '2025',
+        '2026',
+        '2027',
+        '2028',
+        '2029',
+        '2030',
+      ]);
+    });
+
     it('leaves the start date as it was when the picker is cancelled', async () => {
       const user = userEvent.setup();
       open(null);
