@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithContainer } from '../../test/render-with-container';
@@ -70,5 +70,42 @@ describe('PeloraBottomSheet', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Good' }));
     expect(onChoose).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('PeloraBottomSheet above the on-screen keyboard', () => {
+  let test: TestContainer;
+
+  beforeEach(async () => {
+    test = await createTestContainer();
+  });
+
+  afterEach(async () => {
+    cleanup();
+    vi.unstubAllGlobals();
+    await test.dispose();
+  });
+
+  it('rides on the keyboard the visual viewport leaves out', () => {
+    const listeners = new Set<() => void>();
+    const viewport = {
+      height: window.innerHeight - 300,
+      offsetTop: 0,
+      addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+    };
+    vi.stubGlobal('visualViewport', viewport);
+    renderWithContainer(
+      <PeloraBottomSheet open onClose={() => {}} label="Add Task" avoidKeyboard>
+        <input aria-label="Task name" />
+      </PeloraBottomSheet>,
+      test.container,
+    );
+    const sheet = screen.getByRole('dialog', { name: 'Add Task' });
+    expect(getComputedStyle(sheet).paddingBottom).toBe('300px');
+
+    viewport.height = window.innerHeight;
+    act(() => listeners.forEach((listener) => listener()));
+    expect(getComputedStyle(sheet).paddingBottom).toBe('0px');
   });
 });
