@@ -61,6 +61,12 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
     return screen.getByRole('dialog', { name: task === null ? 'Add Task' : 'Edit task' });
   }
 
+  /** Opens the start-date picker from its chip; its calendar loads on first use. */
+  async function openPicker(user: ReturnType<typeof userEvent.setup>, chip: string) {
+    await user.click(screen.getByRole('button', { name: chip }));
+    await screen.findByRole('grid', {}, { timeout: 10_000 });
+  }
+
   async function expectClosed() {
     await waitFor(() => expect(test.container.get(taskEditorSheetAtom)).toBeNull());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -101,12 +107,12 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
       open(null);
       expect(screen.getByRole('button', { name: 'Start Today' })).toBeTruthy();
 
-      await user.click(screen.getByRole('button', { name: 'Start Today' }));
+      await openPicker(user, 'Start Today');
       await user.click(await screen.findByRole('gridcell', { name: '15' }));
       await user.click(screen.getByRole('button', { name: 'OK' }));
       expect(await screen.findByRole('button', { name: 'Start Tomorrow' })).toBeTruthy();
 
-      await user.click(screen.getByRole('button', { name: 'Start Tomorrow' }));
+      await openPicker(user, 'Start Tomorrow');
       await user.click(await screen.findByRole('gridcell', { name: '20' }));
       await user.click(screen.getByRole('button', { name: 'OK' }));
       expect(await screen.findByRole('button', { name: 'Start Mar 20' })).toBeTruthy();
@@ -121,7 +127,7 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
     it('offers start dates from a year back to five years ahead', async () => {
       const user = userEvent.setup();
       open(null);
-      await user.click(screen.getByRole('button', { name: 'Start Today' }));
+      await openPicker(user, 'Start Today');
       await user.click(await screen.findByRole('button', { name: /switch to year view/ }));
       const years = await screen.findAllByRole('radio');
       expect(years.map((year) => year.textContent)).toEqual([
@@ -138,7 +144,7 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
     it('leaves the start date as it was when the picker is cancelled', async () => {
       const user = userEvent.setup();
       open(null);
-      await user.click(screen.getByRole('button', { name: 'Start Today' }));
+      await openPicker(user, 'Start Today');
       await user.click(await screen.findByRole('gridcell', { name: '20' }));
       await user.click(screen.getByRole('button', { name: 'Cancel' }));
       await waitFor(() => expect(screen.queryByRole('gridcell', { name: '20' })).toBeNull());
