@@ -132,8 +132,17 @@ describe('the settings journey', () => {
     for (const path of ['/fsrs-settings', '/profile', '/todo', '/tasks']) {
       await page.goto(app.url(path));
       await page.getByRole('heading').first().waitFor({ timeout });
-      expect(luminance(await pageBackground(page)), path).toBeLessThan(0.3);
+      await expect
+        .poll(async () => luminance(await pageBackground(page)), { message: path })
+        .toBeLessThan(0.3);
     }
+
+    // The account row is the way to the sign-in page, and back comes back.
+    await openSettings(page);
+    await page.getByRole('button', { name: /Backup & Sync/ }).click();
+    await page.waitForURL(/\/sign-in$/, { timeout });
+    await page.goBack();
+    await page.getByRole('heading', { name: 'General' }).waitFor({ timeout });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -151,8 +160,14 @@ describe('the settings journey', () => {
     expect(back!.x).toBeGreaterThan(412 / 2);
 
     // The About dialog's licences come from the list the build wrote beside the app.
-    await page.getByRole('button', { name: /Pelora/ }).last().click();
-    await page.getByRole('dialog').getByRole('button', { name: /^react \d/ }).waitFor({ timeout });
+    await page
+      .getByRole('button', { name: /Pelora/ })
+      .last()
+      .click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /^react \d/ })
+      .waitFor({ timeout });
     await context.close();
   });
 
