@@ -289,6 +289,22 @@ const realErrors: readonly RealError[] = [
     error: fromWorker('TypeError', 'network error'),
     status: S.networkError,
   },
+  // Firefox and Safari word the same failures otherwise.
+  {
+    source: 'Firefox sync, refused',
+    error: fromWorker('TypeError', 'NetworkError when attempting to fetch resource.'),
+    status: S.networkError,
+  },
+  {
+    source: 'Safari sync, refused',
+    error: fromWorker('TypeError', 'Load failed'),
+    status: S.networkError,
+  },
+  {
+    source: 'Firefox REST, refused',
+    error: new Error('TypeError: NetworkError when attempting to fetch resource.'),
+    status: S.networkError,
+  },
   {
     source: 'Chromium sync, 401',
     error: fromWorker('Error', `HTTP Unauthorized: ${jwtExpired}`),

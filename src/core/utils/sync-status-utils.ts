@@ -222,6 +222,10 @@ const networkMarkers: readonly string[] = [
   // Chromium when an open sync stream breaks off, as when the network goes away during a
   // download: "TypeError: network error".
   'network error',
+  // Firefox's fetch when no response comes: "TypeError: NetworkError when attempting to fetch
+  // resource.", and Safari's: "TypeError: Load failed".
+  'NetworkError when attempting to fetch resource',
+  'Load failed',
 ];
 
 // Texts of a rejected or expired login, case-sensitive, tested in this order.
