@@ -13,7 +13,7 @@ import { createContainer, keepWatching, overrideWithValue } from '../providers/p
 import { captureDebugLog } from '../utils/debug-log';
 import { ReplayLatestStream } from '../utils/stream';
 import { authServiceProvider } from './auth-service';
-import { powerSyncDatabaseProvider } from './powersync-service';
+import { powerSyncDatabaseProvider } from '../../data/database/database-provider';
 import { SyncManager, syncManagerProvider, type SyncManagerOptions } from './sync-manager';
 import type { SyncCredentials } from './sync/supabase-connector';
 import { syncEndpointProvider } from './sync/sync-config';

@@ -6,7 +6,7 @@ import { provider } from '../providers/provider';
 import { debugLog } from '../utils/debug-log';
 import type { Unsubscribe } from '../utils/stream';
 import { authServiceProvider } from './auth-service';
-import { powerSyncDatabaseProvider } from './powersync-service';
+import { powerSyncDatabaseProvider } from '../../data/database/database-provider';
 import { SupabaseConnector, restTablesFor, type RestTables } from './sync/supabase-connector';
 import {
   SYNC_ENDPOINT_VARIABLE,

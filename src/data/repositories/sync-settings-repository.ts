@@ -6,7 +6,7 @@ import type { SyncDatabase } from '../../core/platform/database';
 import { AsyncValue } from '../../core/providers/async-value';
 import { provider, streamProvider } from '../../core/providers/provider';
 import { authServiceProvider } from '../../core/services/auth-service';
-import { powerSyncDatabaseProvider } from '../../core/services/powersync-service';
+import { powerSyncDatabaseProvider } from '../database/database-provider';
 import type { Stream } from '../../core/utils/stream';
 import { newUuid } from '../../core/utils/uuid';
 import { watchQuery } from './watch-query';

@@ -5,7 +5,7 @@ import type { AuthSession } from '../../core/platform/auth-client';
 import type { SyncDatabase } from '../../core/platform/database';
 import { openTestDatabase, queuedChanges, type TestDatabase } from '../../test/test-database';
 import { StreamRecorder, sleep } from '../../test/stream-recorder';
-import { powerSyncDatabaseProvider } from '../../core/services/powersync-service';
+import { powerSyncDatabaseProvider } from '../database/database-provider';
 import { createTestContainer } from '../../test/test-container';
 import { TaskRepository, taskRepositoryProvider } from './task-repository';
 

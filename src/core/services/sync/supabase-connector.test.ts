@@ -15,7 +15,7 @@ import { DebugLogCrashReporter } from '../../platform/crash-reporter';
 import { InMemoryCrashReporter } from '../../platform/crash-reporter.memory';
 import type { SyncDatabase } from '../../platform/database';
 import { captureDebugLog } from '../../utils/debug-log';
-import { appSchema } from '../powersync-service';
+import { appSchema } from '../../../data/database/app-schema';
 import {
   NO_SESSION_MESSAGE,
   RestRequestError,

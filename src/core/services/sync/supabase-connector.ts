@@ -9,7 +9,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { AuthClient } from '../../platform/auth-client';
 import { SupabaseAuthClient } from '../../platform/auth-client.supabase';
 import type { CrashReporter } from '../../platform/crash-reporter';
-import { appSchema } from '../powersync-service';
+import { appSchema } from '../../../data/database/app-schema';
 
 // ---------------------------------------------------------------------------------------------
 // REST access
