@@ -51,6 +51,7 @@ const countKeys: readonly CountKey[] = [
   'formatterDaysAgo',
   'fsrsMaximumIntervalDays',
   'profileStatsTasks',
+  'reminderBody',
   'reviewIntervalDays',
   'tasksDeleteConfirmTitle',
 ];
@@ -64,9 +65,12 @@ const productNameKeys = [
   'sharedSupportEmailSubject',
 ] as const;
 it('knows the argument kind of every parametrised message', () => {
-  // The catalogue's 124 texts plus the reload action of the start-up failure page.
-  expect(plainKeys).toHaveLength(125);
-  expect([...textKeys, ...countKeys].sort()).toEqual([...parametrisedKeys].sort());
+  // The catalogue's 124 texts plus the reload action of the start-up failure page, and the
+  // four texts of sync and reminders.
+  expect(plainKeys).toHaveLength(129);
+  expect([...textKeys, ...countKeys, 'syncFirstDownloadProgress'].sort()).toEqual(
+    [...parametrisedKeys].sort(),
+  );
 });
 
 describe.each(languages)('the %s catalogue', (code, catalogue) => {
@@ -99,6 +103,10 @@ describe.each(languages)('the %s catalogue', (code, catalogue) => {
       expect(catalogue[key](n)).toContain(digits);
     },
   );
+
+  it('writes both counts of the first download', () => {
+    expect(catalogue.syncFirstDownloadProgress(57, 1500)).toMatch(/57.*1500|1500.*57/);
+  });
 
   it.each(productNameKeys)('keeps the product name in %s', (key) => {
     expect(catalogue[key]).toContain('Pelora');
