@@ -975,7 +975,7 @@ function isOlder(
   if (stored === null || stored === undefined) return false;
   const given = column in values ? values[column] : stored;
   if (given === null || given === undefined) return true;
-  return Date.parse(String(given)) < Date.parse(String(stored));
+  return Date.parse(sqlText(given)) < Date.parse(sqlText(stored));
 }
 
 /**
