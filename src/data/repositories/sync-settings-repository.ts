@@ -18,7 +18,8 @@ const INSERT_SETTINGS =
   'VALUES (?, ?, ?, ?, ?, ?)';
 const UPDATE_SETTINGS =
   'UPDATE user_settings\n' +
-  "SET request_retention = ?, maximum_interval = ?, updated_at = datetime('now'), user_id = ?\n" +
+  "SET request_retention = ?, maximum_interval = ?, updated_at = datetime('now'), " +
+  'user_id = COALESCE(?, user_id)\n' +
   'WHERE id = ?';
 
 /** The only code that reads and writes `user_settings`, a table of at most one row. */

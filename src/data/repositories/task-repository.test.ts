@@ -120,6 +120,12 @@ describe('TaskRepository', () => {
     expect(await database.db.get('SELECT user_id FROM tasks WHERE id = ?', ['a'])).toEqual({
       user_id: 'user-1',
     });
+    // Edited after the sign-out, the topic is still that account's.
+    current = null;
+    await repository.saveTask(topic.copyWith({ notes: 'later' }));
+    expect(await database.db.get('SELECT user_id FROM tasks WHERE id = ?', ['a'])).toEqual({
+      user_id: 'user-1',
+    });
   });
 
   it('deletes one, several, and nothing for an empty list', async () => {

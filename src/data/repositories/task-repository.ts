@@ -13,7 +13,8 @@ const GET_TASK = 'SELECT * FROM tasks WHERE id = ?';
 const SAVE_TASK =
   'INSERT OR REPLACE INTO tasks ( id, name, project, notes, stability, difficulty, ' +
   'elapsed_days, scheduled_days, state, last_review, next_practice_date, created_at, ' +
-  'updated_at, user_id ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+  'updated_at, user_id ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ' +
+  'COALESCE(?, (SELECT user_id FROM tasks WHERE id = ?)))';
 const DELETE_TASK = 'DELETE FROM tasks WHERE id = ?';
 const PROJECTED_COUNTS =
   "SELECT strftime('%Y-%m-%d', next_practice_date) as due_date, COUNT(*) as count " +
@@ -50,7 +51,11 @@ export class TaskRepository {
     return row === null ? null : Task.fromJson(row);
   }
 
-  /** Inserts or wholly replaces the row, stamped with the signed-in user, if any. */
+  /**
+   * Inserts or wholly replaces the row, stamped with the signed-in user. Saved while nobody is
+   * signed in, a row keeps the owner it had: an account's topic edited after its sign-out is
+   * still that account's, and must never be uploaded into the next account that signs in.
+   */
   async saveTask(task: Task): Promise<void> {
     await this.db.execute(SAVE_TASK, [
       task.id,
@@ -67,6 +72,7 @@ export class TaskRepository {
       task.createdAt?.toIso8601String() ?? null,
       task.updatedAt?.toIso8601String() ?? null,
       this.auth.currentSession()?.user.id ?? null,
+      task.id,
     ]);
   }
 

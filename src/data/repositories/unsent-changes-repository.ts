@@ -107,6 +107,19 @@ export class UnsentChangesRepository {
     });
   }
 
+  /** Adds changes to the upload queue as they are given, in one transaction. */
+  async queue(
+    changes: readonly Pick<UnsentChange, 'op' | 'table' | 'rowId' | 'data'>[],
+  ): Promise<void> {
+    if (changes.length === 0) return;
+    await this.db.writeTransaction(async (tx) => {
+      for (const change of changes) {
+        const data = change.data === null ? null : JSON.stringify(change.data);
+        await tx.execute(REQUEUE, [change.op, change.rowId, change.table, data]);
+      }
+    });
+  }
+
   /** Every entry of the upload queue, oldest first, left in the queue. */
   async queuedEntries(): Promise<readonly CrudEntry[]> {
     const batch = await this.db.getCrudBatch(Number.MAX_SAFE_INTEGER);
