@@ -49,6 +49,8 @@ describe('InterpretedSyncStatus', () => {
       '5:authError',
       '6:serverError',
       '7:unknownError',
+      '8:syncOff',
+      '9:changesNotSaved',
     ]);
   });
 });
