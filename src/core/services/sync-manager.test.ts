@@ -326,6 +326,7 @@ describe('syncManagerProvider', () => {
         overrideWithValue(powerSyncDatabaseProvider, database.db),
         overrideWithValue(authServiceProvider, auth),
         overrideWithValue(syncEndpointProvider, endpoint),
+        overrideWithValue(crashReporterProvider, new InMemoryCrashReporter()),
       ]);
     const one = new InMemoryAuthClient();
     const other = new InMemoryAuthClient();
@@ -355,6 +356,7 @@ describe('syncManagerProvider', () => {
         overrideWithValue(powerSyncDatabaseProvider, local.db),
         overrideWithValue(authServiceProvider, auth),
         overrideWithValue(syncEndpointProvider, await refusingEndpoint()),
+        overrideWithValue(crashReporterProvider, new InMemoryCrashReporter()),
       ]);
 
       const manager = container.get(syncManagerProvider);

@@ -11,7 +11,7 @@ import {
 import { openTestDatabase, queuedChanges, type TestDatabase } from '../../../test/test-database';
 import { InMemoryAuthClient } from '../../platform/auth-client.memory';
 import { AUTH_STORAGE_KEY, SupabaseAuthClient } from '../../platform/auth-client.supabase';
-import { DebugLogCrashReporter } from '../../platform/crash-reporter';
+import { DebugLogCrashReporter } from '../../platform/crash-reporter.debug-log';
 import { InMemoryCrashReporter } from '../../platform/crash-reporter.memory';
 import type { SyncDatabase } from '../../platform/database';
 import { captureDebugLog } from '../../utils/debug-log';
