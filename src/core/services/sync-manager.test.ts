@@ -1,5 +1,5 @@
 import { createServer, type AddressInfo } from 'node:net';
-import type { PowerSyncBackendConnector } from '@powersync/common';
+import type { PowerSyncBackendConnector, SyncOptions } from '@powersync/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BackendDouble, MemoryStorage, type DoubleUser } from '../../test/backend-double';
 import { DateTime } from '../models/date-time';
@@ -37,6 +37,7 @@ interface ObservedDatabase {
   readonly db: SyncDatabase;
   readonly calls: string[];
   readonly credentials: (SyncCredentials | null)[];
+  readonly options: (SyncOptions | undefined)[];
   pretendConnected: boolean | null;
 }
 
@@ -45,21 +46,26 @@ function observe(target: SyncDatabase): ObservedDatabase {
     db: target,
     calls: [],
     credentials: [],
+    options: [],
     pretendConnected: null,
   };
   const db = new Proxy(target, {
     get(database, property) {
       if (property === 'connect') {
-        return (connector: PowerSyncBackendConnector) => {
+        return (connector: PowerSyncBackendConnector, options?: SyncOptions) => {
           observed.calls.push('connect');
-          return database.connect({
-            fetchCredentials: async () => {
-              const credentials = (await connector.fetchCredentials()) as SyncCredentials | null;
-              observed.credentials.push(credentials);
-              return credentials;
+          observed.options.push(options);
+          return database.connect(
+            {
+              fetchCredentials: async () => {
+                const credentials = (await connector.fetchCredentials()) as SyncCredentials | null;
+                observed.credentials.push(credentials);
+                return credentials;
+              },
+              uploadData: (d) => connector.uploadData(d),
             },
-            uploadData: (d) => connector.uploadData(d),
-          });
+            options,
+          );
         };
       }
       if (property === 'disconnect') {
@@ -152,6 +158,12 @@ describe('SyncManager', () => {
     // The refusing endpoint shows as a download failure, never as a connection.
     await waitUntil(() => local.db.currentStatus.downloadError !== undefined);
     expect(local.db.currentStatus.connected).toBe(false);
+  });
+
+  it('lets the component send a change within 100 ms, not after its default second', async () => {
+    start(new InMemoryAuthClient({ session: InMemoryAuthClient.sessionFor(ada) }));
+    await waitUntil(() => database.options.length > 0);
+    expect(database.options[0]?.crudUploadThrottleMs).toBeLessThanOrEqual(100);
   });
 
   it('connects once at start for the session kept from an earlier run', async () => {
