@@ -120,6 +120,12 @@ describe('TaskListTile', { timeout: 20_000 }, () => {
     ).toBeTruthy();
   });
 
+  it('lets the name and project take their direction from their own words', () => {
+    renderTile({ task: topic({ project: 'Anatomy' }) }, 'ar');
+    expect(screen.getByText('Cranial Nerves').getAttribute('dir')).toBe('auto');
+    expect(screen.getByText('Anatomy').getAttribute('dir')).toBe('auto');
+  });
+
   it('shows no project line for a project of spaces', () => {
     renderTile({ task: topic({ project: '   ' }), showDueText: false });
     expect(screen.getByRole('button', { name: 'Cranial Nerves' }).textContent).toBe(

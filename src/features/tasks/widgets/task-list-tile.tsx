@@ -107,7 +107,16 @@ export function TaskListTile({
             }}
           >
             <Box sx={{ flex: 1, minWidth: 0, alignSelf: 'center' }}>
-              <Typography variant="titleMedium" component="div" noWrap sx={{ fontWeight: 600 }}>
+              {/* Names and projects are the user's own text, in whatever script: each takes its
+                  direction from its words, so a long English name in an Arabic row is cut at its
+                  end. Aligned to the row's start ('left' flips in right-to-left layouts). */}
+              <Typography
+                variant="titleMedium"
+                component="div"
+                noWrap
+                dir="auto"
+                sx={{ fontWeight: 600, textAlign: 'left' }}
+              >
                 {task.name}
               </Typography>
               {project !== '' && (
@@ -117,7 +126,12 @@ export function TaskListTile({
                   noWrap
                   id={projectId}
                   aria-hidden
-                  sx={{ marginTop: '4px', color: alpha(theme.palette.m3.onSurface, 0.6) }}
+                  dir="auto"
+                  sx={{
+                    textAlign: 'left',
+                    marginTop: '4px',
+                    color: alpha(theme.palette.m3.onSurface, 0.6),
+                  }}
                 >
                   {project}
                 </Typography>
