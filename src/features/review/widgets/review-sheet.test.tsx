@@ -163,7 +163,8 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
     open(practised);
     await user.click(option('Good'));
 
-    const snackbar = await screen.findByText('Reviewed "Dijkstra’s Algorithm"');
+    // The name is isolated, so that it keeps its own direction inside any language's sentence.
+    const snackbar = await screen.findByText('Reviewed "\u2068Dijkstra’s Algorithm\u2069"');
     expect(snackbar).toBeTruthy();
     const reviewed = await repository.getTask(practised.id);
     expect(reviewed?.nextPracticeDate.equals(practised.nextPracticeDate)).toBe(false);
