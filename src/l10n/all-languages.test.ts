@@ -53,6 +53,7 @@ const countKeys: readonly CountKey[] = [
   'profileStatsTasks',
   'reviewIntervalDays',
   'tasksDeleteConfirmTitle',
+  'todoDueCount',
 ];
 // Counts whose form holds the number in every language (none is spelled out as a word).
 const counts = [7, 57, 1500];
@@ -64,8 +65,9 @@ const productNameKeys = [
   'sharedSupportEmailSubject',
 ] as const;
 it('knows the argument kind of every parametrised message', () => {
-  // The catalogue's 124 texts plus the reload action of the start-up failure page.
-  expect(plainKeys).toHaveLength(125);
+  // The catalogue's 124 texts plus the reload action of the start-up failure page, and the
+  // seven control names of the tasks and to-do pages.
+  expect(plainKeys).toHaveLength(132);
   expect([...textKeys, ...countKeys].sort()).toEqual([...parametrisedKeys].sort());
 });
 

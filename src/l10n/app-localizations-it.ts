@@ -206,6 +206,17 @@ export class AppLocalizationsIt implements AppLocalizations {
   // Keys of the task sheets.
 
   // Keys of the tasks and to-do pages.
+  readonly tasksSearchTooltip = 'Cerca';
+  readonly tasksClearSearch = 'Cancella ricerca';
+  readonly tasksClearSelection = 'Annulla selezione';
+  readonly todoShowCalendar = 'Mostra calendario';
+  readonly todoShowList = 'Mostra elenco';
+  readonly todoPreviousMonth = 'Mese precedente';
+  readonly todoNextMonth = 'Mese successivo';
+
+  todoDueCount(count: number): string {
+    return `In scadenza: ${formatInteger(count)}`;
+  }
 
   // Keys of the profile and settings pages.
 
