@@ -55,7 +55,11 @@ export function TasksSearchField({ value, onChange, focusRequest }: TasksSearchF
         borderRadius: '30px',
         paddingBlock: '10px',
         paddingInline: '20px',
-        '& input::placeholder': { color: alpha(theme.palette.m3.onSurface, 0.6), opacity: 1 },
+        // Spelled as MUI spells it: the style cache's prefixer cannot take a bare ::placeholder.
+        '& input::-webkit-input-placeholder, & input::-moz-placeholder': {
+          color: alpha(theme.palette.m3.onSurface, 0.6),
+          opacity: 1,
+        },
       })}
     />
   );

@@ -6,6 +6,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import type { DateTime } from '../../../core/models/date-time';
 import type { Task } from '../../../core/models/task';
+import { clockProvider } from '../../../core/platform/clock';
 import { AsyncValueWidget } from '../../../core/widgets/async-value-widget';
 import {
   FirstSyncProgress,
@@ -28,6 +29,7 @@ const column = { maxWidth: wideScreenBreakpoint, mx: 'auto', width: '100%' } as 
 /** The month calendar with its day badges, and below it the selected day's tasks. */
 export function TodoCalendarView({ selectedDay, onDaySelected }: TodoCalendarViewProps) {
   const all = useAtomValue(allTasksProvider);
+  const clock = useAtomValue(clockProvider);
   return (
     <>
       <Box sx={{ ...column, flexShrink: 0 }}>
@@ -39,7 +41,12 @@ export function TodoCalendarView({ selectedDay, onDaySelected }: TodoCalendarVie
           </Box>
         )}
         {all.status === 'data' && (
-          <TaskCalendar tasks={all.value} selectedDay={selectedDay} onDaySelected={onDaySelected} />
+          <TaskCalendar
+            tasks={all.value}
+            selectedDay={selectedDay}
+            today={clock.now()}
+            onDaySelected={onDaySelected}
+          />
         )}
       </Box>
       <Divider sx={{ ...column, flexShrink: 0 }} />

@@ -4,7 +4,7 @@ import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { usePickerAdapter } from '@mui/x-date-pickers/hooks';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { DayBadge } from './day-badge';
-import { useDueCount } from './day-counts';
+import { useCalendarDay } from './day-counts';
 
 const nearWhite = '#FAFAFA';
 
@@ -16,8 +16,8 @@ export function CalendarDay(props: PickerDayProps) {
   const l10n = useAppLocalizations();
   const adapter = usePickerAdapter();
   const date = props.day;
-  const count = useDueCount(date);
-  const { selected = false, today = false, outsideCurrentMonth = false } = props;
+  const { count, isToday: today } = useCalendarDay(date);
+  const { selected = false, outsideCurrentMonth = false } = props;
   const shown = !outsideCurrentMonth || props.showDaysOutsideCurrentMonth === true;
   const label = adapter.format(date, 'fullDate');
 
@@ -36,6 +36,7 @@ export function CalendarDay(props: PickerDayProps) {
     >
       <PickerDay
         {...props}
+        today={today}
         aria-label={count > 0 ? `${label}, ${l10n.todoDueCount(count)}` : label}
         sx={(theme) => {
           const circle = selected

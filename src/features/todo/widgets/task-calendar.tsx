@@ -9,7 +9,7 @@ import { countTasksByDay } from '../utils/tasks-for-day';
 import { CalendarDay } from './calendar-day';
 import { CalendarMonthHeader } from './calendar-month-header';
 import { calendarLocaleOf } from './calendar-locale';
-import { DayCountsProvider } from './day-counts';
+import { CalendarDaysProvider, dateKey } from './day-counts';
 
 /** The calendar offers the months from January 2020 to December 2030, no others. */
 export const calendarFirstDay = new Date(2020, 0, 1);
@@ -18,6 +18,8 @@ export const calendarLastDay = new Date(2030, 11, 31);
 export interface TaskCalendarProps {
   readonly tasks: readonly Task[];
   readonly selectedDay: DateTime;
+  /** Today, by the app's clock. */
+  readonly today: DateTime;
   readonly onDaySelected: (day: DateTime) => void;
 }
 
@@ -25,9 +27,11 @@ export interface TaskCalendarProps {
  * A month calendar whose days carry the number of tasks due on them. Weeks start on Sunday;
  * the month title and the weekday names follow the interface language.
  */
-export function TaskCalendar({ tasks, selectedDay, onDaySelected }: TaskCalendarProps) {
+export function TaskCalendar({ tasks, selectedDay, today, onDaySelected }: TaskCalendarProps) {
   const l10n = useAppLocalizations();
   const counts = useMemo(() => countTasksByDay(tasks), [tasks]);
+  const todayKey = dateKey(today.toDate());
+  const days = useMemo(() => ({ counts, todayKey }), [counts, todayKey]);
   const locale = calendarLocaleOf(l10n.localeName);
   const localeText = useMemo(
     () => ({ previousMonth: l10n.todoPreviousMonth, nextMonth: l10n.todoNextMonth }),
@@ -41,13 +45,14 @@ export function TaskCalendar({ tasks, selectedDay, onDaySelected }: TaskCalendar
       adapterLocale={locale}
       localeText={localeText}
     >
-      <DayCountsProvider value={counts}>
+      <CalendarDaysProvider value={days}>
         <DateCalendar
           value={value}
           onChange={(date: Date | null) => {
             if (date !== null) onDaySelected(DateTime.fromMillisecondsSinceEpoch(date.getTime()));
           }}
           views={['day']}
+          disableHighlightToday
           minDate={calendarFirstDay}
           maxDate={calendarLastDay}
           showDaysOutsideCurrentMonth
@@ -63,7 +68,7 @@ export function TaskCalendar({ tasks, selectedDay, onDaySelected }: TaskCalendar
             '& .MuiDayCalendar-weekContainer': { margin: 0, height: 60 },
           }}
         />
-      </DayCountsProvider>
+      </CalendarDaysProvider>
     </LocalizationProvider>
   );
 }

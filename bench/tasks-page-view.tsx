@@ -1,0 +1,149 @@
+// The To-do and Tasks pages over the browser's own database, in a bare two-tab frame, for
+// the browser benchmark and for looking at the pages without the app shell. Query
+// parameters: `locale` (en), `theme` (light|dark), `tab` (todo|tasks), `storage`
+// (opfs|indexeddb). `window.peloraBench` lets the benchmark seed and time the pages.
+import '@fontsource/cabin/400.css';
+import '@fontsource/cabin/500.css';
+import '@fontsource/cabin/600.css';
+import '@fontsource/cabin/700.css';
+import CssBaseline from '@mui/material/CssBaseline';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { Provider as ContainerScope } from 'jotai';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { TextDirectionScope } from '../src/app/text-direction';
+import { buildPeloraTheme } from '../src/app/theme';
+import { DateTime } from '../src/core/models/date-time';
+import { Duration } from '../src/core/models/duration';
+import { ReviewDifficulty, Task } from '../src/core/models/task';
+import { LocalOnlyAuthClient } from '../src/core/platform/auth-client.local';
+import { crashReporterProvider, DebugLogCrashReporter } from '../src/core/platform/crash-reporter';
+import { webDatabaseOpener } from '../src/core/platform/database.web';
+import { InMemoryKeyValueStore } from '../src/core/platform/key-value-store.memory';
+import { createContainer, overrideWithValue } from '../src/core/providers/provider';
+import { authServiceProvider } from '../src/core/services/auth-service';
+import {
+  databaseOpenerProvider,
+  powerSyncDatabaseProvider,
+  powerSyncServiceProvider,
+} from '../src/core/services/powersync-service';
+import { taskMutationsProvider } from '../src/core/usecases/task-mutations';
+import { sharedPreferencesProvider } from '../src/data/repositories/prefs-repository';
+import { TasksPage } from '../src/features/tasks/view/tasks-page';
+import { TodoPage } from '../src/features/todo/view/todo-page';
+import { AppLocalizations } from '../src/l10n/app-localizations';
+import { AppLocalizationsProvider } from '../src/l10n/localization-context';
+
+const params = new URLSearchParams(location.search);
+const localeName = params.get('locale') ?? 'en';
+const brightness = params.get('theme') === 'dark' ? 'dark' : 'light';
+if (params.get('storage') === 'indexeddb') {
+  Object.defineProperty(navigator.storage, 'getDirectory', { value: undefined });
+}
+
+const container = createContainer([
+  overrideWithValue(sharedPreferencesProvider, new InMemoryKeyValueStore()),
+  overrideWithValue(authServiceProvider, new LocalOnlyAuthClient()),
+  overrideWithValue(databaseOpenerProvider, webDatabaseOpener),
+  overrideWithValue(crashReporterProvider, new DebugLogCrashReporter()),
+]);
+
+function Frame() {
+  const l10n = AppLocalizations.delegate.load(localeName);
+  const [tab, setTab] = useState(params.get('tab') === 'tasks' ? 1 : 0);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: tab === 0 ? 'flex' : 'none' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <TodoPage />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: tab === 1 ? 'flex' : 'none' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <TasksPage />
+        </Box>
+      </Box>
+      <Tabs value={tab} onChange={(_e, value: number) => setTab(value)} variant="fullWidth">
+        <Tab label={l10n.navTodo} />
+        <Tab label={l10n.labelTasks} />
+      </Tabs>
+    </Box>
+  );
+}
+
+const projects = ['Anatomy', 'Company Law', 'Algorithms', 'Ancient History', null];
+
+/** `count` tasks spread over the weeks around today, in five projects and every band. */
+function seedTasks(count: number): Task[] {
+  const today = DateTime.now().datePart();
+  return Array.from({ length: count }, (_, i) => {
+    return new Task({
+      id: `bench-${String(i).padStart(6, '0')}`,
+      name: `Topic ${i + 1} ${['cells', 'contracts', 'graphs', 'empires'][i % 4]}`,
+      project: projects[i % projects.length] ?? null,
+      nextPracticeDate: today.addCalendarDays((i % 41) - 10).add(Duration.of({ hours: i % 12 })),
+      scheduledDays: [0, 3, 10, 40][i % 4],
+      createdAt: today.addCalendarDays(-(i % 90)),
+    });
+  });
+}
+
+declare global {
+  interface Window {
+    peloraBench: {
+      ready: Promise<void>;
+      seed(count: number): Promise<void>;
+      review(id: string): Promise<void>;
+      sql<T>(query: string, args?: unknown[]): Promise<T[]>;
+    };
+  }
+}
+
+async function start() {
+  await container.get(powerSyncServiceProvider).init();
+  createRoot(document.getElementById('root')!).render(
+    <ContainerScope store={container}>
+      <TextDirectionScope localeName={localeName} theme={buildPeloraTheme(brightness)}>
+        <CssBaseline />
+        <LocalizationProvider dateAdapter={AdapterDateFns}>
+          <AppLocalizationsProvider localizations={AppLocalizations.delegate.load(localeName)}>
+            <Frame />
+          </AppLocalizationsProvider>
+        </LocalizationProvider>
+      </TextDirectionScope>
+    </ContainerScope>,
+  );
+}
+
+window.peloraBench = {
+  ready: start(),
+  async seed(count) {
+    const db = container.get(powerSyncDatabaseProvider);
+    await db.execute('DELETE FROM tasks');
+    const rows = seedTasks(count).map((task) => task.toJson());
+    if (rows.length === 0) return;
+    const columns = Object.keys(rows[0]!);
+    const insert = `INSERT OR REPLACE INTO tasks (${columns.join(', ')}) VALUES (${columns
+      .map(() => '?')
+      .join(', ')})`;
+    // One transaction: ten thousand single saves would take most of a minute.
+    await db.writeTransaction(async (tx) => {
+      for (const row of rows)
+        await tx.execute(
+          insert,
+          columns.map((c) => row[c] ?? null),
+        );
+    });
+  },
+  async review(id) {
+    await container.get(taskMutationsProvider).reviewTask(id, ReviewDifficulty.good);
+  },
+  async sql(query, args = []) {
+    const result = await container.get(powerSyncDatabaseProvider).getAll(query, args);
+    return result as never;
+  },
+};
