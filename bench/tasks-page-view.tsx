@@ -33,6 +33,7 @@ import {
 } from '../src/core/services/powersync-service';
 import { taskMutationsProvider } from '../src/core/usecases/task-mutations';
 import { sharedPreferencesProvider } from '../src/data/repositories/prefs-repository';
+import { selectedTaskIdsProvider } from '../src/features/tasks/controllers/selected-task-ids';
 import { TasksPage } from '../src/features/tasks/view/tasks-page';
 import { TodoPage } from '../src/features/todo/view/todo-page';
 import { AppLocalizations } from '../src/l10n/app-localizations';
@@ -98,6 +99,7 @@ declare global {
       ready: Promise<void>;
       seed(count: number): Promise<void>;
       review(id: string): Promise<void>;
+      select(ids: string[]): void;
       sql<T>(query: string, args?: unknown[]): Promise<T[]>;
     };
   }
@@ -138,6 +140,9 @@ window.peloraBench = {
           columns.map((c) => row[c] ?? null),
         );
     });
+  },
+  select(ids) {
+    container.set(selectedTaskIdsProvider.selectAll, ids);
   },
   async review(id) {
     await container.get(taskMutationsProvider).reviewTask(id, ReviewDifficulty.good);

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll } from 'vitest';
 
-const sizes = { offsetHeight: 800, clientHeight: 800, offsetWidth: 412, clientWidth: 412 };
+// Only the boxes the list reads for its viewport: the rows themselves still measure 0, so every
+// row of a small list is drawn.
+const sizes = { clientHeight: 800, clientWidth: 412 };
 
 /**
  * happy-dom lays nothing out, so every element measures 0 by 0 and a virtual list would draw
