@@ -153,11 +153,11 @@ describe('TodoPage calendar', () => {
   ])('stops at $last', async ({ now: start, step, last }) => {
     const { user } = await renderPage([], { now: start });
     await showCalendar(user);
-    const button = screen.getByRole('button', { name: step });
-    expect((button as HTMLButtonElement).disabled).toBe(false);
-    await user.click(button);
+    const button = () => screen.getByRole<HTMLButtonElement>('button', { name: step });
+    expect(button().disabled).toBe(false);
+    await user.click(button());
     expect(await screen.findByText(last)).toBeTruthy();
-    expect((screen.getByRole('button', { name: step }) as HTMLButtonElement).disabled).toBe(true);
+    expect(button().disabled).toBe(true);
   });
 
   it('names the month in the interface language and starts weeks on Sunday', async () => {
