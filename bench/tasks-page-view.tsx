@@ -100,6 +100,7 @@ declare global {
       seed(count: number): Promise<void>;
       review(id: string): Promise<void>;
       select(ids: string[]): void;
+      measure: typeof measure;
       sql<T>(query: string, args?: unknown[]): Promise<T[]>;
     };
   }
@@ -121,7 +122,110 @@ async function start() {
   );
 }
 
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+function shownScroller(): HTMLElement {
+  const all = [...document.querySelectorAll<HTMLElement>('[data-testid="task-list-scroller"]')];
+  const shown = all.find((element) => element.clientHeight > 0);
+  if (shown === undefined) throw new Error('No task list is shown');
+  return shown;
+}
+
+function shownRows(): HTMLElement[] {
+  return [...shownScroller().querySelectorAll<HTMLElement>('[data-task-id]')];
+}
+
+/** Runs `act`, then waits for the first frame after `drawn()` holds: the time to a painted list. */
+async function timeUntilDrawn(act: () => unknown, drawn: () => boolean): Promise<number> {
+  await nextFrame();
+  const start = performance.now();
+  await act();
+  for (;;) {
+    await nextFrame();
+    if (drawn()) return performance.now() - start;
+    if (performance.now() - start > 30_000) throw new Error('The list was never drawn');
+  }
+}
+
+function typeInto(input: HTMLInputElement, text: string) {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  setter.call(input, text);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+const measure = {
+  rowCount: () => {
+    try {
+      return shownRows().length;
+    } catch {
+      return 0;
+    }
+  },
+  /** From a typed character to the list drawn with only matching rows. */
+  async search(text: string): Promise<number> {
+    const input = document.querySelector<HTMLInputElement>('header input');
+    if (input === null) throw new Error('The search field is not open');
+    const ms = await timeUntilDrawn(
+      () => typeInto(input, text),
+      () => {
+        const rows = shownRows();
+        return (
+          rows.length > 0 && rows.every((row) => row.textContent!.toLowerCase().includes(text))
+        );
+      },
+    );
+    typeInto(input, '');
+    for (let i = 0; i < 5; i++) await nextFrame();
+    return ms;
+  },
+  /** From a rating of the first row to the list drawn without it at the top. */
+  async review(): Promise<number> {
+    const id = shownRows()[0]!.dataset.taskId!;
+    return timeUntilDrawn(
+      () => container.get(taskMutationsProvider).reviewTask(id, ReviewDifficulty.good),
+      () => shownRows()[0]?.dataset.taskId !== id,
+    );
+  },
+  /** Scrolls from top to bottom at `step` pixels a frame; counts frames that took too long. */
+  async scroll(step: number, element: HTMLElement = shownScroller()) {
+    element.scrollTop = 0;
+    await nextFrame();
+    let last = await nextFrame();
+    let frames = 0;
+    let dropped = 0;
+    while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+      element.scrollTop += step;
+      const now = await nextFrame();
+      frames++;
+      // A frame is dropped when it took longer than one and a half 60 Hz frames.
+      if (now - last > 25) dropped += Math.round((now - last) / (1000 / 60)) - 1;
+      last = now;
+    }
+    return { frames, dropped };
+  },
+  /** The same scroll over a bare element as tall as the list: the browser's own floor. */
+  async scrollFloor(step: number) {
+    const list = shownScroller();
+    const bare = document.createElement('div');
+    bare.style.cssText = `position:fixed;inset:0;overflow-y:auto;z-index:9999`;
+    bare.innerHTML = `<div style="height:${list.scrollHeight}px"></div>`;
+    document.body.append(bare);
+    try {
+      return await measure.scroll(step, bare);
+    } finally {
+      bare.remove();
+    }
+  },
+  async sql(query: string, args: unknown[] = []): Promise<number> {
+    const db = container.get(powerSyncDatabaseProvider);
+    const start = performance.now();
+    await db.getAll(query, args);
+    return performance.now() - start;
+  },
+};
+
 window.peloraBench = {
+  measure,
   ready: start(),
   async seed(count) {
     const db = container.get(powerSyncDatabaseProvider);

@@ -63,6 +63,7 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
             <Box
               key={row.key}
               data-index={row.index}
+              data-task-id={item.kind === 'task' ? item.task.id : undefined}
               ref={virtualizer.measureElement}
               sx={{ position: 'absolute', top: 0, insetInline: 0 }}
               style={{ transform: `translateY(${row.start}px)` }}

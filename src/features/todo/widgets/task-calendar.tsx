@@ -1,6 +1,7 @@
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { format } from 'date-fns';
 import { useMemo } from 'react';
 import { DateTime } from '../../../core/models/date-time';
 import type { Task } from '../../../core/models/task';
@@ -56,6 +57,9 @@ export function TaskCalendar({ tasks, selectedDay, today, onDaySelected }: TaskC
           minDate={calendarFirstDay}
           maxDate={calendarLastDay}
           showDaysOutsideCurrentMonth
+          // Six rows in every month, so the day list below does not jump from month to month.
+          fixedWeekNumber={6}
+          dayOfWeekFormatter={(day: Date) => format(day, 'EEEEE', { locale })}
           slots={{ day: CalendarDay, calendarHeader: CalendarMonthHeader }}
           sx={{
             width: '100%',
