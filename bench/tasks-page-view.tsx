@@ -148,8 +148,9 @@ async function timeUntilDrawn(act: () => unknown, drawn: () => boolean): Promise
 }
 
 function typeInto(input: HTMLInputElement, text: string) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  setter.call(input, text);
+  // React tracks the value it set; the prototype's setter goes around it, as typing does.
+  const descriptor = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!;
+  Reflect.apply(descriptor.set!, input, [text]);
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
@@ -170,7 +171,7 @@ const measure = {
       () => {
         const rows = shownRows();
         return (
-          rows.length > 0 && rows.every((row) => row.textContent!.toLowerCase().includes(text))
+          rows.length > 0 && rows.every((row) => row.textContent.toLowerCase().includes(text))
         );
       },
     );
