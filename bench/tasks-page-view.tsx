@@ -149,10 +149,10 @@ async function timeUntilDrawn(act: () => unknown, drawn: () => boolean): Promise
 
 function typeInto(input: HTMLInputElement, text: string) {
   // React tracks the value it set; the prototype's setter goes around it, as typing does.
-  const { set } = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value') as {
-    set(this: HTMLInputElement, value: string): void;
+  const descriptor = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value') as {
+    readonly set: (this: HTMLInputElement, value: string) => void;
   };
-  set.call(input, text);
+  descriptor.set.call(input, text);
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
