@@ -68,7 +68,18 @@ function Frame() {
           <TasksPage />
         </Box>
       </Box>
-      <Tabs value={tab} onChange={(_e, value: number) => setTab(value)} variant="fullWidth">
+      <Tabs
+        value={tab}
+        onChange={(_e, value: number) => setTab(value)}
+        variant="fullWidth"
+        sx={{
+          position: 'fixed',
+          insetInline: 0,
+          bottom: 0,
+          bgcolor: 'background.paper',
+          zIndex: 1,
+        }}
+      >
         <Tab label={l10n.navTodo} />
         <Tab label={l10n.labelTasks} />
       </Tabs>
@@ -172,9 +183,7 @@ const measure = {
       () => typeInto(input, text),
       () => {
         const rows = shownRows();
-        return (
-          rows.length > 0 && rows.every((row) => row.textContent.toLowerCase().includes(text))
-        );
+        return rows.length > 0 && rows.every((row) => row.textContent.toLowerCase().includes(text));
       },
     );
     typeInto(input, '');

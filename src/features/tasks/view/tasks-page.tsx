@@ -9,6 +9,7 @@ import { useBulkTaskActions } from './bulk-task-actions';
 import { isKeyForPage, isTyping, useEscapeClearsSelection } from './page-keyboard';
 import { TasksPageBody } from './tasks-page-body';
 import { TasksPageHeader } from './tasks-page-header';
+import { TabPageFrame } from '../widgets/tab-page-frame';
 
 /**
  * Every task through the project and status filters and the search, in the chosen order.
@@ -49,7 +50,7 @@ export function TasksPage() {
   }, []);
 
   return (
-    <Box ref={root} sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <TabPageFrame ref={root}>
       <TasksPageHeader
         isSearching={isSearching}
         searchText={searchText}
@@ -71,6 +72,6 @@ export function TasksPage() {
         <TasksPageBody isSearching={isSearching} searchText={searchText} />
       </Box>
       <BulkTaskDialogs owner="tasks" />
-    </Box>
+    </TabPageFrame>
   );
 }

@@ -24,6 +24,7 @@ import { useEscapeClearsSelection } from '../../tasks/view/page-keyboard';
 import { SelectionAppBar } from '../../tasks/widgets/selection-app-bar';
 import { TodoCalendarView } from './todo-calendar-view';
 import { TodoListView } from './todo-list-view';
+import { TabPageFrame } from '../../tasks/widgets/tab-page-frame';
 
 /**
  * What is due now: the Overdue and Today lists, or a month calendar with the number of
@@ -56,7 +57,7 @@ export function TodoPage() {
 
   const toggleLabel = showCalendar ? l10n.todoShowList : l10n.todoShowCalendar;
   return (
-    <Box ref={root} sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <TabPageFrame ref={root}>
       {selecting ? (
         <SelectionAppBar
           count={selection.size}
@@ -86,6 +87,6 @@ export function TodoPage() {
         )}
       </Box>
       <BulkTaskDialogs owner="todo" />
-    </Box>
+    </TabPageFrame>
   );
 }
