@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Task } from '../../../core/models/task';
 import { wideScreenBreakpoint } from '../../../core/widgets/responsive-width-wrapper';
 import { TaskRow } from './task-row';
@@ -42,6 +42,12 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
     paddingEnd: bottomSpace,
   });
   useKeepScrollWhileHidden(scrollRef);
+  // Only part of the list is in the document, so each row says where it stands in the whole.
+  const positions = useMemo(() => {
+    let next = 0;
+    return items.map((item) => (item.kind === 'task' ? ++next : 0));
+  }, [items]);
+  const taskCount = positions.reduce((most, position) => Math.max(most, position), 0);
 
   return (
     <Box
@@ -56,6 +62,7 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
           maxWidth: wideScreenBreakpoint,
           mx: 'auto',
         }}
+        role="list"
       >
         {virtualizer.getVirtualItems().map((row) => {
           const item = items[row.index]!;
@@ -64,6 +71,9 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
               key={row.key}
               data-index={row.index}
               data-task-id={item.kind === 'task' ? item.task.id : undefined}
+              role={item.kind === 'task' ? 'listitem' : 'none'}
+              aria-setsize={item.kind === 'task' ? taskCount : undefined}
+              aria-posinset={item.kind === 'task' ? positions[row.index] : undefined}
               ref={virtualizer.measureElement}
               sx={{ position: 'absolute', top: 0, insetInline: 0 }}
               style={{ transform: `translateY(${row.start}px)` }}
