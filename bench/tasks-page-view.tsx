@@ -15,6 +15,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { Provider as ContainerScope } from 'jotai';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { TextDirectionScope } from '../src/app/text-direction';
 import { buildPeloraTheme } from '../src/app/theme';
 import { DateTime } from '../src/core/models/date-time';
@@ -125,7 +126,7 @@ async function start() {
         <CssBaseline />
         <LocalizationProvider dateAdapter={AdapterDateFns}>
           <AppLocalizationsProvider localizations={AppLocalizations.delegate.load(localeName)}>
-            <Frame />
+            <RouterProvider router={createMemoryRouter([{ path: '*', element: <Frame /> }])} />
           </AppLocalizationsProvider>
         </LocalizationProvider>
       </TextDirectionScope>
