@@ -13,9 +13,7 @@ import { collectPageErrors, launchChromium } from './page-harness';
 const biology = ['Cell membranes', 'Enzymes', 'Mitosis', 'Osmosis', 'Photosynthesis'];
 const history = ['Bronze Age', 'Magna Carta', 'Renaissance', 'Silk Road', 'Vedic period'];
 
-// Waits on the task editor and the review sheet; until they are in the build there is no way to
-// add or review a topic for this journey.
-describe.skip('the To-do and Tasks pages through a day of study', () => {
+describe('the To-do and Tasks pages through a day of study', () => {
   let app: BuiltApp;
   let profile: string;
   let browser: BrowserContext;
@@ -44,34 +42,29 @@ describe.skip('the To-do and Tasks pages through a day of study', () => {
     page.getByRole('navigation').getByRole('link', { name, exact: true });
   const rows = () => shown().getByRole('listitem');
   const row = (name: string) => shown().getByRole('button', { name, exact: true });
-  const rowNames = async () =>
-    (await rows().all()).length === 0
-      ? []
-      : Promise.all(
-          (await rows().all()).map(async (item) =>
-            item.getByRole('button').first().getAttribute('aria-label'),
-          ),
-        );
+  // Read in one go: the list redraws its rows as it changes, so a row found one moment may be
+  // gone the next.
+  const rowNames = () =>
+    rows().evaluateAll((items) =>
+      items.map((item) => item.querySelector('[aria-label]')?.getAttribute('aria-label') ?? ''),
+    );
   const dialogGone = () => expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  // A closing menu still covers the page until its fade ends; pointers wait for it to go.
+  const menuGone = () => expect.poll(() => page.getByRole('menu').count()).toBe(0);
 
-  async function longPress(target: Locator) {
-    const box = (await target.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
-  }
+  // Held past the half second that makes a press a long one.
+  const longPress = (target: Locator) => target.click({ delay: 800 });
 
   async function addTopic(name: string, project: string) {
     await page.getByRole('button', { name: 'Add Task' }).first().click({ timeout: 30_000 });
     await page.getByLabel('Task name').fill(name);
     await page.getByLabel('Project').fill(project);
-    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Add Task' }).click();
     await dialogGone();
   }
 
   async function review(name: string, rating: 'Good' | 'Easy') {
-    const item = rows().filter({ has: row(name) });
+    const item = rows().filter({ has: page.getByRole('button', { name, exact: true }) });
     await item.getByRole('button', { name: 'Mark task done' }).click();
     await page.getByRole('dialog').getByRole('button', { name: rating }).click();
     await dialogGone();
@@ -98,6 +91,7 @@ describe.skip('the To-do and Tasks pages through a day of study', () => {
     await expect.poll(() => rows().count()).toBe(10);
     await shown().getByRole('button', { name: 'Filter by project' }).click();
     await page.getByRole('menuitem', { name: 'History' }).click();
+    await menuGone();
     await expect.poll(() => rows().count()).toBe(5);
 
     await page.keyboard.press('/');
@@ -113,6 +107,7 @@ describe.skip('the To-do and Tasks pages through a day of study', () => {
 
     await shown().getByRole('button', { name: 'Sort and Filter' }).click();
     await page.getByRole('menuitemradio', { name: 'A to Z' }).click();
+    await menuGone();
     await expect.poll(rowNames).toEqual([...history]);
   });
 
@@ -168,7 +163,8 @@ describe.skip('the To-do and Tasks pages through a day of study', () => {
     await expect.poll(() => rows().count()).toBe(count);
 
     const [first] = await rowNames();
-    await review(first!, 'Good');
+    // Easy: a second Good on the same day could land on the same day again.
+    await review(first!, 'Easy');
     await expect.poll(() => rows().count()).toBe(count - 1);
   });
 
@@ -178,6 +174,7 @@ describe.skip('the To-do and Tasks pages through a day of study', () => {
     await expect.poll(() => rows().count()).toBe(8);
     await shown().getByRole('button', { name: 'Filter by project' }).click();
     await page.getByRole('menuitem', { name: 'Biology' }).click();
+    await menuGone();
     await expect
       .poll(rowNames)
       .toEqual(expect.arrayContaining([...biology, 'Bronze Age', 'Magna Carta', 'Renaissance']));

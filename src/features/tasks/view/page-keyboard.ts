@@ -4,15 +4,16 @@ import { isSelectionModeProvider, selectedTaskIdsProvider } from '../controllers
 
 /**
  * Whether a key press belongs to the page of `root`: the page is on screen (the other tab's
- * page stays mounted but hidden) and nothing stands above it, no menu, dialog or sheet,
- * which take their keys themselves.
+ * page stays mounted but hidden) and the focus is not in a menu, dialog or sheet above it,
+ * which take their keys themselves (and hold the focus while they are open).
  */
 export function isKeyForPage(root: HTMLElement | null, event: KeyboardEvent): boolean {
   if (root === null || event.defaultPrevented) return false;
   if (event.ctrlKey || event.metaKey || event.altKey) return false;
   const shown = root.checkVisibility ? root.checkVisibility() : root.offsetParent !== null;
   if (!shown) return false;
-  return document.querySelector('[role="dialog"], [role="menu"], [aria-modal="true"]') === null;
+  const active = document.activeElement;
+  return active === null || active.closest('[role="dialog"], [role="menu"], [aria-modal]') === null;
 }
 
 /** True when the key press was typed into a text field, where keys are text. */
