@@ -2,6 +2,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { PeloraAppBar } from '../../../core/widgets/pelora-app-bar';
 import { useAppLocalizations } from '../../../l10n/localization-context';
@@ -43,40 +44,68 @@ export function TasksPageHeader(props: TasksPageHeaderProps) {
   }
   if (props.isSearching) {
     return (
-      <PeloraAppBar
-        title={
-          <TasksSearchField
-            value={props.searchText}
-            onChange={props.onSearchTextChange}
-            focusRequest={props.focusRequest}
-          />
-        }
-        actions={
-          <Button
-            onClick={props.onCancelSearch}
-            sx={(theme) => ({ color: theme.palette.m3.onSurface, marginInline: '8px 16px' })}
-          >
-            {l10n.actionCancel}
-          </Button>
-        }
-        showOverflowMenu={false}
-      />
+      <>
+        <PageHeading />
+        <PeloraAppBar
+          title={
+            <TasksSearchField
+              value={props.searchText}
+              onChange={props.onSearchTextChange}
+              focusRequest={props.focusRequest}
+            />
+          }
+          actions={
+            <Button
+              onClick={props.onCancelSearch}
+              sx={(theme) => ({ color: theme.palette.m3.onSurface, marginInline: '8px 16px' })}
+            >
+              {l10n.actionCancel}
+            </Button>
+          }
+          showOverflowMenu={false}
+        />
+      </>
     );
   }
   return (
-    <PeloraAppBar
-      title={<ProjectFilterTitle />}
-      actions={
-        <>
-          <Tooltip title={l10n.tasksSearchTooltip}>
-            <IconButton aria-label={l10n.tasksSearchTooltip} onClick={props.onOpenSearch}>
-              <SearchIcon />
-            </IconButton>
-          </Tooltip>
-          <TasksSortFilterMenu />
-        </>
-      }
-      showOverflowMenu
-    />
+    <>
+      <PageHeading />
+      <PeloraAppBar
+        title={<ProjectFilterTitle />}
+        actions={
+          <>
+            <Tooltip title={l10n.tasksSearchTooltip}>
+              <IconButton aria-label={l10n.tasksSearchTooltip} onClick={props.onOpenSearch}>
+                <SearchIcon />
+              </IconButton>
+            </Tooltip>
+            <TasksSortFilterMenu />
+          </>
+        }
+        showOverflowMenu
+      />
+    </>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * The page's name for assistive technology: the title shows the project filter instead, so
+ * the heading that names the page is not drawn.
+ */
+function PageHeading() {
+  const l10n = useAppLocalizations();
+  return (
+    <Typography component="h1" sx={visuallyHidden}>
+      {l10n.labelTasks}
+    </Typography>
   );
 }

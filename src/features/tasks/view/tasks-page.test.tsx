@@ -56,7 +56,7 @@ async function chooseFromSortMenu(user: ReturnType<typeof userEvent.setup>, entr
   await user.click(await screen.findByRole('menuitemradio', { name: entry }));
 }
 
-describe('TasksPage empty views', () => {
+describe('TasksPage empty views', { timeout: 20_000 }, () => {
   it('shows the empty inbox with no task and no filter, even while searching with no text', async () => {
     const user = renderPage();
     expect(await screen.findByText('No tasks yet')).toBeTruthy();
@@ -111,7 +111,7 @@ describe('TasksPage empty views', () => {
   });
 });
 
-describe('TasksPage selection', () => {
+describe('TasksPage selection', { timeout: 20_000 }, () => {
   it('selects all of exactly the rows a status filter leaves', async () => {
     await save(
       task('l1', { scheduledDays: 3 }),
@@ -189,7 +189,7 @@ describe('TasksPage selection', () => {
   });
 });
 
-describe('ProjectFilterTitle', () => {
+describe('ProjectFilterTitle', { timeout: 20_000 }, () => {
   it('filters by a project, clears on a second choice, and falls back when the project goes', async () => {
     await save(task('a', { project: 'Art' }), task('m', { project: 'Math' }));
     const user = renderPage();

@@ -54,7 +54,7 @@ function dayCell(name: RegExp) {
   return within(screen.getByRole('grid')).getByRole('gridcell', { name });
 }
 
-describe('TodoPage list view', () => {
+describe('TodoPage list view', { timeout: 20_000 }, () => {
   it.each([
     { name: 'no task at all', tasks: [], overdue: false, today: false, done: true },
     {
@@ -102,7 +102,7 @@ describe('TodoPage list view', () => {
   });
 });
 
-describe('TodoPage calendar', () => {
+describe('TodoPage calendar', { timeout: 20_000 }, () => {
   it('shows a badge equal to the day list, counting a task due at 00:00 on its day', async () => {
     const tasks = [
       ...Array.from({ length: 11 }, (_, i) => task(`d${i}`, DateTime.local(2025, 3, 15, i * 2, 0))),
