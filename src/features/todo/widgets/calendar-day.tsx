@@ -36,7 +36,9 @@ export function CalendarDay(props: PickerDayProps) {
     >
       <PickerDay
         {...props}
-        today={today}
+        // Today is drawn here, by the app's clock; the control's own mark would outline it too.
+        today={false}
+        data-today={today || undefined}
         aria-label={count > 0 ? `${label}, ${l10n.todoDueCount(count)}` : label}
         sx={(theme) => {
           const circle = selected
