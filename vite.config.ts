@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { licensesPlugin } from './scripts/licenses-plugin.mjs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
@@ -11,7 +12,7 @@ const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? 'localhost';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...licensesPlugin()],
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -196,6 +196,25 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   // Keys of sync and reminders.
+  readonly reminderTitle = 'Review Time';
+
+  reminderBody(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'You have 1 card to review.',
+      other: `You have ${n} cards to review.`,
+    });
+  }
+
+  readonly syncOffInBuild = 'Sync is off in this build';
+  readonly syncChangesNotSaved = 'Some changes could not be saved';
+  readonly syncFirstDownloadTitle = 'Downloading your data';
+
+  syncFirstDownloadProgress(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return `${d} of ${t}`;
+  }
 
   // Keys of the app shell.
   readonly shellMoreOptions = 'More options';
@@ -233,8 +252,70 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel = 'Topics due on each of the next 30 days';
+  readonly profileComingUpEmpty = 'Nothing is due in the next 30 days.';
+  readonly profileComingUpTitle = 'Coming up';
+  readonly settingsBack = 'Back';
+  readonly settingsClose = 'Close';
+  readonly settingsDataSection = 'Data';
+  readonly settingsExportBackup = 'Export backup';
+  readonly settingsExportBackupSubtitle = 'Save every topic and your settings to a file';
+  readonly settingsExportFailed = 'The backup file could not be saved.';
+  readonly settingsImportBackup = 'Import backup';
+  readonly settingsImportBackupSubtitle = 'Bring back topics from a backup file';
+  readonly settingsImportDoneTitle = 'Backup imported';
+  readonly settingsImportErrorBadSettings =
+    'The scheduling settings in this file could not be read. Nothing was changed.';
+  readonly settingsImportErrorNotBackup = 'This file is not a Pelora backup. Nothing was changed.';
+  readonly settingsImportErrorUnreadable =
+    'The file could not be read: it is damaged or incomplete. Nothing was changed.';
+  readonly settingsImportFailedTitle = 'Import failed';
+  readonly settingsLicencesUnavailable = 'The list of licences could not be loaded.';
+  readonly settingsOk = 'OK';
+  readonly settingsOpenSourceLicences = 'Open-source licences';
+  readonly settingsPermissionHelpBody =
+    'Your browser keeps the notification permission for this site. Click the icon beside the address bar, open the site settings and allow notifications, then come back to this page.';
+  readonly settingsPermissionHelpTitle = 'Allow notifications';
+  readonly settingsReminderTimeTitle = 'Reminder time';
+
+  settingsImportAdded(count: number): string {
+    return `Added: ${formatInteger(count)}`;
+  }
+
+  settingsImportErrorBadTopic(position: number): string {
+    return `Topic ${formatInteger(position)} in this file could not be read. Nothing was changed.`;
+  }
+
+  settingsImportErrorNewerVersion(version: number): string {
+    return `This backup was made by a newer version of Pelora (format ${formatInteger(version)}). Update Pelora to import it. Nothing was changed.`;
+  }
+
+  settingsImportUnchanged(count: number): string {
+    return `Left as they were: ${formatInteger(count)}`;
+  }
+
+  settingsImportUpdated(count: number): string {
+    return `Updated: ${formatInteger(count)}`;
+  }
 
   // Keys of the sign-in and onboarding pages.
+  readonly signInBack = 'Back';
+  readonly signInWithGoogle = 'Sign in with Google';
+  readonly signInWithApple = 'Sign in with Apple';
+  readonly signInUnavailableTitle = 'Sync is not available';
+  readonly signInUnavailableBody =
+    'This build of Pelora has no cloud backend, so sign-in and sync are turned off. Your tasks stay on this device.';
+  readonly signInRefusedTitle = 'Changes not saved to the cloud';
+  readonly signInRefusedBody =
+    'The server refused these changes from this device. Try again, or discard them.';
+  readonly signInRefusedRetry = 'Try again';
+  readonly signInRefusedDiscard = 'Discard';
+  readonly signInRefusedDiscardTitle = 'Discard this change?';
+  readonly signInRefusedDiscardBody =
+    'It will not be sent to the cloud again. This action cannot be undone.';
+  readonly signInRefusedSettings = 'Scheduling settings';
+  readonly signInRefusedDeletedTask = 'Deleted task';
+  readonly signInRefusedUnnamedTask = 'Untitled task';
 
   // Keys of the installable app.
 }

@@ -197,6 +197,25 @@ export class AppLocalizationsFa implements AppLocalizations {
   }
 
   // Keys of sync and reminders.
+  readonly reminderTitle = 'زمان مرور';
+
+  reminderBody(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `شما ${n} کارت برای مرور دارید.`,
+      other: `شما ${n} کارت برای مرور دارید.`,
+    });
+  }
+
+  readonly syncOffInBuild = 'همگام‌سازی در این نسخه خاموش است';
+  readonly syncChangesNotSaved = 'برخی از تغییرات ذخیره نشدند';
+  readonly syncFirstDownloadTitle = 'در حال دریافت داده‌های شما';
+
+  syncFirstDownloadProgress(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return `${d} از ${t}`;
+  }
 
   // Keys of the app shell.
   readonly shellMoreOptions = 'گزینه‌های بیشتر';
@@ -234,8 +253,69 @@ export class AppLocalizationsFa implements AppLocalizations {
   }
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel = 'موضوع‌های سررسید در هر یک از ۳۰ روز آینده';
+  readonly profileComingUpEmpty = 'در ۳۰ روز آینده چیزی سررسید نمی‌شود.';
+  readonly profileComingUpTitle = 'پیش رو';
+  readonly settingsBack = 'بازگشت';
+  readonly settingsClose = 'بستن';
+  readonly settingsDataSection = 'داده‌ها';
+  readonly settingsExportBackup = 'صدور نسخهٔ پشتیبان';
+  readonly settingsExportBackupSubtitle = 'همهٔ موضوع‌ها و تنظیمات خود را در یک فایل ذخیره کنید';
+  readonly settingsExportFailed = 'فایل پشتیبان ذخیره نشد.';
+  readonly settingsImportBackup = 'ورود نسخهٔ پشتیبان';
+  readonly settingsImportBackupSubtitle = 'موضوع‌ها را از یک فایل پشتیبان بازگردانید';
+  readonly settingsImportDoneTitle = 'نسخهٔ پشتیبان وارد شد';
+  readonly settingsImportErrorBadSettings =
+    'تنظیمات زمان‌بندی این فایل خوانده نشد. چیزی تغییر نکرد.';
+  readonly settingsImportErrorNotBackup = 'این فایل نسخهٔ پشتیبان Pelora نیست. چیزی تغییر نکرد.';
+  readonly settingsImportErrorUnreadable =
+    'فایل خوانده نشد: آسیب دیده یا ناقص است. چیزی تغییر نکرد.';
+  readonly settingsImportFailedTitle = 'ورود ناموفق بود';
+  readonly settingsLicencesUnavailable = 'فهرست مجوزها بارگیری نشد.';
+  readonly settingsOk = 'تأیید';
+  readonly settingsOpenSourceLicences = 'مجوزهای متن‌باز';
+  readonly settingsPermissionHelpBody =
+    'مرورگر شما اجازهٔ اعلان‌ها را برای این سایت نگه می‌دارد. روی نماد کنار نوار نشانی کلیک کنید، تنظیمات سایت را باز کنید و اعلان‌ها را مجاز کنید، سپس به این صفحه برگردید.';
+  readonly settingsPermissionHelpTitle = 'اجازهٔ اعلان‌ها';
+  readonly settingsReminderTimeTitle = 'زمان یادآوری';
+
+  settingsImportAdded(count: number): string {
+    return `افزوده‌شده: ${formatInteger(count)}`;
+  }
+
+  settingsImportErrorBadTopic(position: number): string {
+    return `موضوع شمارهٔ ${formatInteger(position)} در این فایل خوانده نشد. چیزی تغییر نکرد.`;
+  }
+
+  settingsImportErrorNewerVersion(version: number): string {
+    return `این نسخهٔ پشتیبان با نسخهٔ جدیدتری از Pelora ساخته شده است (قالب ${formatInteger(version)}). برای واردکردن آن Pelora را به‌روز کنید. چیزی تغییر نکرد.`;
+  }
+
+  settingsImportUnchanged(count: number): string {
+    return `بدون تغییر: ${formatInteger(count)}`;
+  }
+
+  settingsImportUpdated(count: number): string {
+    return `به‌روزشده: ${formatInteger(count)}`;
+  }
 
   // Keys of the sign-in and onboarding pages.
+  readonly signInBack = 'بازگشت';
+  readonly signInWithGoogle = 'ورود با Google';
+  readonly signInWithApple = 'ورود با Apple';
+  readonly signInUnavailableTitle = 'همگام‌سازی در دسترس نیست';
+  readonly signInUnavailableBody =
+    'این نسخه از Pelora سرور ابری ندارد، بنابراین ورود و همگام‌سازی خاموش است. وظیفه‌های شما روی همین دستگاه می‌مانند.';
+  readonly signInRefusedTitle = 'تغییراتی که در فضای ابری ذخیره نشدند';
+  readonly signInRefusedBody =
+    'سرور این تغییرات را از این دستگاه نپذیرفت. دوباره تلاش کنید یا آن‌ها را کنار بگذارید.';
+  readonly signInRefusedRetry = 'تلاش دوباره';
+  readonly signInRefusedDiscard = 'کنار گذاشتن';
+  readonly signInRefusedDiscardTitle = 'این تغییر کنار گذاشته شود؟';
+  readonly signInRefusedDiscardBody = 'دیگر به فضای ابری فرستاده نمی‌شود. این کار برگشت‌پذیر نیست.';
+  readonly signInRefusedSettings = 'تنظیمات زمان‌بندی';
+  readonly signInRefusedDeletedTask = 'وظیفهٔ حذف‌شده';
+  readonly signInRefusedUnnamedTask = 'وظیفهٔ بی‌نام';
 
   // Keys of the installable app.
 }

@@ -205,6 +205,25 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
 
   // Keys of sync and reminders.
+  readonly reminderTitle = "C'est l'heure de réviser";
+
+  reminderBody(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Vous avez ${n} carte à réviser.`,
+      other: `Vous avez ${n} cartes à réviser.`,
+    });
+  }
+
+  readonly syncOffInBuild = 'La synchronisation est désactivée dans cette version';
+  readonly syncChangesNotSaved = "Certaines modifications n'ont pas pu être enregistrées";
+  readonly syncFirstDownloadTitle = 'Téléchargement de vos données';
+
+  syncFirstDownloadProgress(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return `${d} sur ${t}`;
+  }
 
   // Keys of the app shell.
   readonly shellMoreOptions = 'Plus d’options';
@@ -242,8 +261,72 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel = 'Sujets à réviser chacun des 30 prochains jours';
+  readonly profileComingUpEmpty = 'Rien à réviser dans les 30 prochains jours.';
+  readonly profileComingUpTitle = 'À venir';
+  readonly settingsBack = 'Retour';
+  readonly settingsClose = 'Fermer';
+  readonly settingsDataSection = 'Données';
+  readonly settingsExportBackup = 'Exporter une sauvegarde';
+  readonly settingsExportBackupSubtitle =
+    'Enregistrer tous les sujets et vos réglages dans un fichier';
+  readonly settingsExportFailed = 'Le fichier de sauvegarde n’a pas pu être enregistré.';
+  readonly settingsImportBackup = 'Importer une sauvegarde';
+  readonly settingsImportBackupSubtitle = 'Récupérer des sujets depuis un fichier de sauvegarde';
+  readonly settingsImportDoneTitle = 'Sauvegarde importée';
+  readonly settingsImportErrorBadSettings =
+    'Les réglages de planification de ce fichier sont illisibles. Rien n’a été modifié.';
+  readonly settingsImportErrorNotBackup =
+    'Ce fichier n’est pas une sauvegarde Pelora. Rien n’a été modifié.';
+  readonly settingsImportErrorUnreadable =
+    'Le fichier est illisible : il est endommagé ou incomplet. Rien n’a été modifié.';
+  readonly settingsImportFailedTitle = 'Échec de l’importation';
+  readonly settingsLicencesUnavailable = 'La liste des licences n’a pas pu être chargée.';
+  readonly settingsOk = 'OK';
+  readonly settingsOpenSourceLicences = 'Licences open source';
+  readonly settingsPermissionHelpBody =
+    'Votre navigateur conserve l’autorisation des notifications pour ce site. Cliquez sur l’icône à côté de la barre d’adresse, ouvrez les paramètres du site et autorisez les notifications, puis revenez sur cette page.';
+  readonly settingsPermissionHelpTitle = 'Autoriser les notifications';
+  readonly settingsReminderTimeTitle = 'Heure du rappel';
+
+  settingsImportAdded(count: number): string {
+    return `Ajoutés : ${formatInteger(count)}`;
+  }
+
+  settingsImportErrorBadTopic(position: number): string {
+    return `Le sujet ${formatInteger(position)} de ce fichier est illisible. Rien n’a été modifié.`;
+  }
+
+  settingsImportErrorNewerVersion(version: number): string {
+    return `Cette sauvegarde provient d’une version plus récente de Pelora (format ${formatInteger(version)}). Mettez Pelora à jour pour l’importer. Rien n’a été modifié.`;
+  }
+
+  settingsImportUnchanged(count: number): string {
+    return `Laissés tels quels : ${formatInteger(count)}`;
+  }
+
+  settingsImportUpdated(count: number): string {
+    return `Mis à jour : ${formatInteger(count)}`;
+  }
 
   // Keys of the sign-in and onboarding pages.
+  readonly signInBack = 'Retour';
+  readonly signInWithGoogle = 'Se connecter avec Google';
+  readonly signInWithApple = 'Se connecter avec Apple';
+  readonly signInUnavailableTitle = "La synchronisation n'est pas disponible";
+  readonly signInUnavailableBody =
+    "Cette version de Pelora n'a pas de serveur cloud : la connexion et la synchronisation sont désactivées. Vos tâches restent sur cet appareil.";
+  readonly signInRefusedTitle = 'Modifications non enregistrées dans le cloud';
+  readonly signInRefusedBody =
+    'Le serveur a refusé ces modifications de cet appareil. Réessayez ou ignorez-les.';
+  readonly signInRefusedRetry = 'Réessayer';
+  readonly signInRefusedDiscard = 'Ignorer';
+  readonly signInRefusedDiscardTitle = 'Ignorer cette modification ?';
+  readonly signInRefusedDiscardBody =
+    'Elle ne sera plus envoyée vers le cloud. Cette action est irréversible.';
+  readonly signInRefusedSettings = 'Paramètres de planification';
+  readonly signInRefusedDeletedTask = 'Tâche supprimée';
+  readonly signInRefusedUnnamedTask = 'Tâche sans nom';
 
   // Keys of the installable app.
 }

@@ -200,6 +200,25 @@ export class AppLocalizationsIt implements AppLocalizations {
   }
 
   // Keys of sync and reminders.
+  readonly reminderTitle = 'È ora di ripassare';
+
+  reminderBody(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'Hai 1 scheda da ripassare.',
+      other: `Hai ${n} schede da ripassare.`,
+    });
+  }
+
+  readonly syncOffInBuild = 'La sincronizzazione è disattivata in questa versione';
+  readonly syncChangesNotSaved = 'Alcune modifiche non sono state salvate';
+  readonly syncFirstDownloadTitle = 'Download dei tuoi dati';
+
+  syncFirstDownloadProgress(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return `${d} di ${t}`;
+  }
 
   // Keys of the app shell.
   readonly shellMoreOptions = 'Altre opzioni';
@@ -237,8 +256,71 @@ export class AppLocalizationsIt implements AppLocalizations {
   }
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel = 'Argomenti da ripassare in ciascuno dei prossimi 30 giorni';
+  readonly profileComingUpEmpty = 'Niente da ripassare nei prossimi 30 giorni.';
+  readonly profileComingUpTitle = 'In arrivo';
+  readonly settingsBack = 'Indietro';
+  readonly settingsClose = 'Chiudi';
+  readonly settingsDataSection = 'Dati';
+  readonly settingsExportBackup = 'Esporta backup';
+  readonly settingsExportBackupSubtitle = 'Salva tutti gli argomenti e le impostazioni in un file';
+  readonly settingsExportFailed = 'Impossibile salvare il file di backup.';
+  readonly settingsImportBackup = 'Importa backup';
+  readonly settingsImportBackupSubtitle = 'Recupera gli argomenti da un file di backup';
+  readonly settingsImportDoneTitle = 'Backup importato';
+  readonly settingsImportErrorBadSettings =
+    'Impossibile leggere le impostazioni di pianificazione di questo file. Non è stato modificato nulla.';
+  readonly settingsImportErrorNotBackup =
+    'Questo file non è un backup di Pelora. Non è stato modificato nulla.';
+  readonly settingsImportErrorUnreadable =
+    'Impossibile leggere il file: è danneggiato o incompleto. Non è stato modificato nulla.';
+  readonly settingsImportFailedTitle = 'Importazione non riuscita';
+  readonly settingsLicencesUnavailable = 'Impossibile caricare l’elenco delle licenze.';
+  readonly settingsOk = 'OK';
+  readonly settingsOpenSourceLicences = 'Licenze open source';
+  readonly settingsPermissionHelpBody =
+    'Il browser conserva l’autorizzazione alle notifiche per questo sito. Fai clic sull’icona accanto alla barra degli indirizzi, apri le impostazioni del sito e consenti le notifiche, poi torna a questa pagina.';
+  readonly settingsPermissionHelpTitle = 'Consenti le notifiche';
+  readonly settingsReminderTimeTitle = 'Ora del promemoria';
+
+  settingsImportAdded(count: number): string {
+    return `Aggiunti: ${formatInteger(count)}`;
+  }
+
+  settingsImportErrorBadTopic(position: number): string {
+    return `Impossibile leggere l’argomento ${formatInteger(position)} di questo file. Non è stato modificato nulla.`;
+  }
+
+  settingsImportErrorNewerVersion(version: number): string {
+    return `Questo backup è stato creato da una versione più recente di Pelora (formato ${formatInteger(version)}). Aggiorna Pelora per importarlo. Non è stato modificato nulla.`;
+  }
+
+  settingsImportUnchanged(count: number): string {
+    return `Lasciati invariati: ${formatInteger(count)}`;
+  }
+
+  settingsImportUpdated(count: number): string {
+    return `Aggiornati: ${formatInteger(count)}`;
+  }
 
   // Keys of the sign-in and onboarding pages.
+  readonly signInBack = 'Indietro';
+  readonly signInWithGoogle = 'Accedi con Google';
+  readonly signInWithApple = 'Accedi con Apple';
+  readonly signInUnavailableTitle = 'La sincronizzazione non è disponibile';
+  readonly signInUnavailableBody =
+    "Questa versione di Pelora non ha un server cloud, quindi l'accesso e la sincronizzazione sono disattivati. Le tue attività restano su questo dispositivo.";
+  readonly signInRefusedTitle = 'Modifiche non salvate nel cloud';
+  readonly signInRefusedBody =
+    'Il server ha rifiutato queste modifiche da questo dispositivo. Riprova o scartale.';
+  readonly signInRefusedRetry = 'Riprova';
+  readonly signInRefusedDiscard = 'Scarta';
+  readonly signInRefusedDiscardTitle = 'Scartare questa modifica?';
+  readonly signInRefusedDiscardBody =
+    "Non verrà più inviata al cloud. L'operazione non può essere annullata.";
+  readonly signInRefusedSettings = 'Impostazioni di pianificazione';
+  readonly signInRefusedDeletedTask = 'Attività eliminata';
+  readonly signInRefusedUnnamedTask = 'Attività senza nome';
 
   // Keys of the installable app.
 }

@@ -202,6 +202,25 @@ export class AppLocalizationsPt implements AppLocalizations {
   }
 
   // Keys of sync and reminders.
+  readonly reminderTitle = 'Hora de revisar';
+
+  reminderBody(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Você tem ${n} cartão para revisar.`,
+      other: `Você tem ${n} cartões para revisar.`,
+    });
+  }
+
+  readonly syncOffInBuild = 'A sincronização está desativada nesta versão';
+  readonly syncChangesNotSaved = 'Não foi possível salvar algumas alterações';
+  readonly syncFirstDownloadTitle = 'Baixando seus dados';
+
+  syncFirstDownloadProgress(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return `${d} de ${t}`;
+  }
 
   // Keys of the app shell.
   readonly shellMoreOptions = 'Mais opções';
@@ -239,8 +258,72 @@ export class AppLocalizationsPt implements AppLocalizations {
   }
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel = 'Tópicos a rever em cada um dos próximos 30 dias';
+  readonly profileComingUpEmpty = 'Nada a rever nos próximos 30 dias.';
+  readonly profileComingUpTitle = 'A seguir';
+  readonly settingsBack = 'Voltar';
+  readonly settingsClose = 'Fechar';
+  readonly settingsDataSection = 'Dados';
+  readonly settingsExportBackup = 'Exportar cópia de segurança';
+  readonly settingsExportBackupSubtitle =
+    'Guardar todos os tópicos e as suas definições num ficheiro';
+  readonly settingsExportFailed = 'Não foi possível guardar o ficheiro de cópia de segurança.';
+  readonly settingsImportBackup = 'Importar cópia de segurança';
+  readonly settingsImportBackupSubtitle = 'Recuperar tópicos de um ficheiro de cópia de segurança';
+  readonly settingsImportDoneTitle = 'Cópia de segurança importada';
+  readonly settingsImportErrorBadSettings =
+    'Não foi possível ler as definições de agendamento deste ficheiro. Nada foi alterado.';
+  readonly settingsImportErrorNotBackup =
+    'Este ficheiro não é uma cópia de segurança do Pelora. Nada foi alterado.';
+  readonly settingsImportErrorUnreadable =
+    'Não foi possível ler o ficheiro: está danificado ou incompleto. Nada foi alterado.';
+  readonly settingsImportFailedTitle = 'Falha na importação';
+  readonly settingsLicencesUnavailable = 'Não foi possível carregar a lista de licenças.';
+  readonly settingsOk = 'OK';
+  readonly settingsOpenSourceLicences = 'Licenças de código aberto';
+  readonly settingsPermissionHelpBody =
+    'O seu navegador guarda a permissão de notificações deste site. Clique no ícone ao lado da barra de endereço, abra as definições do site e permita as notificações; depois volte a esta página.';
+  readonly settingsPermissionHelpTitle = 'Permitir notificações';
+  readonly settingsReminderTimeTitle = 'Hora do lembrete';
+
+  settingsImportAdded(count: number): string {
+    return `Adicionados: ${formatInteger(count)}`;
+  }
+
+  settingsImportErrorBadTopic(position: number): string {
+    return `Não foi possível ler o tópico ${formatInteger(position)} deste ficheiro. Nada foi alterado.`;
+  }
+
+  settingsImportErrorNewerVersion(version: number): string {
+    return `Esta cópia de segurança foi criada por uma versão mais recente do Pelora (formato ${formatInteger(version)}). Atualize o Pelora para a importar. Nada foi alterado.`;
+  }
+
+  settingsImportUnchanged(count: number): string {
+    return `Deixados como estavam: ${formatInteger(count)}`;
+  }
+
+  settingsImportUpdated(count: number): string {
+    return `Atualizados: ${formatInteger(count)}`;
+  }
 
   // Keys of the sign-in and onboarding pages.
+  readonly signInBack = 'Voltar';
+  readonly signInWithGoogle = 'Fazer login com o Google';
+  readonly signInWithApple = 'Fazer login com a Apple';
+  readonly signInUnavailableTitle = 'A sincronização não está disponível';
+  readonly signInUnavailableBody =
+    'Esta versão do Pelora não tem um servidor na nuvem, por isso o login e a sincronização estão desativados. Suas tarefas ficam neste dispositivo.';
+  readonly signInRefusedTitle = 'Alterações não salvas na nuvem';
+  readonly signInRefusedBody =
+    'O servidor recusou estas alterações deste dispositivo. Tente novamente ou descarte-as.';
+  readonly signInRefusedRetry = 'Tentar novamente';
+  readonly signInRefusedDiscard = 'Descartar';
+  readonly signInRefusedDiscardTitle = 'Descartar esta alteração?';
+  readonly signInRefusedDiscardBody =
+    'Ela não será enviada à nuvem novamente. Esta ação não pode ser desfeita.';
+  readonly signInRefusedSettings = 'Configurações de agendamento';
+  readonly signInRefusedDeletedTask = 'Tarefa excluída';
+  readonly signInRefusedUnnamedTask = 'Tarefa sem nome';
 
   // Keys of the installable app.
 }

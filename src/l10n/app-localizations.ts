@@ -158,6 +158,18 @@ export interface AppLocalizations {
   tasksStartDate(date: string): string;
 
   // Keys of sync and reminders.
+  /** The daily reminder's title. */
+  readonly reminderTitle: string;
+  /** The daily reminder's text for `count` topics waiting. */
+  reminderBody(count: number): string;
+  /** The sync status of a build made without a sync service. */
+  readonly syncOffInBuild: string;
+  /** The sync status while changes the backend refused are kept on this device. */
+  readonly syncChangesNotSaved: string;
+  /** The name of the first download's progress display. */
+  readonly syncFirstDownloadTitle: string;
+  /** The first download's progress: `done` rows of `total`. */
+  syncFirstDownloadProgress(done: number, total: number): string;
 
   // Keys of the app shell.
   /** Tooltip of the app bar's overflow menu button. */
@@ -200,8 +212,55 @@ export interface AppLocalizations {
   todoDueCount(count: number): string;
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel: string;
+  readonly profileComingUpEmpty: string;
+  readonly profileComingUpTitle: string;
+  /** The back button of the settings pages. */
+  readonly settingsBack: string;
+  readonly settingsClose: string;
+  readonly settingsDataSection: string;
+  readonly settingsExportBackup: string;
+  readonly settingsExportBackupSubtitle: string;
+  readonly settingsExportFailed: string;
+  readonly settingsImportBackup: string;
+  readonly settingsImportBackupSubtitle: string;
+  readonly settingsImportDoneTitle: string;
+  readonly settingsImportErrorBadSettings: string;
+  readonly settingsImportErrorNotBackup: string;
+  readonly settingsImportErrorUnreadable: string;
+  readonly settingsImportFailedTitle: string;
+  readonly settingsLicencesUnavailable: string;
+  readonly settingsOk: string;
+  readonly settingsOpenSourceLicences: string;
+  readonly settingsPermissionHelpBody: string;
+  readonly settingsPermissionHelpTitle: string;
+  readonly settingsReminderTimeTitle: string;
+  settingsImportAdded(count: number): string;
+  /** The import refused a file whose topic at `position` (1-based) cannot be read. */
+  settingsImportErrorBadTopic(position: number): string;
+  /** The import refused a backup of a later format `version`. */
+  settingsImportErrorNewerVersion(version: number): string;
+  settingsImportUnchanged(count: number): string;
+  settingsImportUpdated(count: number): string;
 
   // Keys of the sign-in and onboarding pages.
+  /** The tooltip of the sign-in page's back button. */
+  readonly signInBack: string;
+  readonly signInWithGoogle: string;
+  readonly signInWithApple: string;
+  readonly signInUnavailableTitle: string;
+  /** Shown instead of the sign-in buttons in a build without a backend. */
+  readonly signInUnavailableBody: string;
+  /** The heading of the changes the backend refused for good. */
+  readonly signInRefusedTitle: string;
+  readonly signInRefusedBody: string;
+  readonly signInRefusedRetry: string;
+  readonly signInRefusedDiscard: string;
+  readonly signInRefusedDiscardTitle: string;
+  readonly signInRefusedDiscardBody: string;
+  readonly signInRefusedSettings: string;
+  readonly signInRefusedDeletedTask: string;
+  readonly signInRefusedUnnamedTask: string;
 
   // Keys of the installable app.
 }

@@ -5,7 +5,7 @@
 // built in but served only once a suite declares them (`serveRestTables`): upsert, update and
 // delete in PostgREST's conventions, behind row-level security on the row's owner.
 
-import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import {
   createServer,
   type IncomingHttpHeaders,
@@ -187,8 +187,16 @@ interface PendingFault {
 /** One row of a REST table, as the double keeps it and answers it. */
 export type RestRow = Readonly<Record<string, unknown>>;
 
-/** How the double keeps one table of the REST interface. Every table has the primary key `id`. */
+/** How the double keeps one table of the REST interface. */
 export interface RestTableOptions {
+  /** The primary key's columns; `id` alone when left out. Rows need an `id` either way. */
+  readonly primaryKey?: readonly string[];
+  /**
+   * A column by whose value an update keeps the newer row, as a trigger that skips an older
+   * write would: an update or merge whose value is older than the stored one leaves the row as
+   * it is (and is not counted as matched).
+   */
+  readonly keepNewest?: string;
   /** The columns besides `id`; a write naming any other is refused. Any column when left out. */
   readonly columns?: readonly string[];
   /** Columns with a unique constraint besides `id`, which may also serve as `on_conflict`. */
@@ -284,6 +292,7 @@ export class BackendDouble {
       this.jwtSecret,
     );
     this.addAuthRoutes();
+    this.addPkceRoutes();
   }
 
   /** Starts a double on 127.0.0.1 at a free port. */
@@ -522,9 +531,11 @@ export class BackendDouble {
     const written: Record<string, unknown>[] = [];
     for (const payload of payloads) {
       if (owner !== undefined && payload[owner] !== userId) throw rlsViolation(table);
-      const key = payload[target];
-      const existing =
-        key === undefined || key === null ? undefined : next.find((row) => row[target] === key);
+      const existing = target.some(
+        (column) => payload[column] === undefined || payload[column] === null,
+      )
+        ? undefined
+        : next.find((row) => target.every((column) => row[column] === payload[column]));
       if (existing === undefined || (!merge && !ignore)) {
         // A plain insert that collides is caught by the uniqueness check below.
         const inserted = { ...nullRow(table), ...payload };
@@ -533,6 +544,7 @@ export class BackendDouble {
       } else if (merge) {
         // Like INSERT … ON CONFLICT DO UPDATE SET: only the columns of the payload change.
         if (owner !== undefined && existing[owner] !== userId) throw rlsViolation(table);
+        if (isOlder(table, payload, existing)) continue;
         Object.assign(existing, payload);
         written.push(existing);
       }
@@ -553,7 +565,7 @@ export class BackendDouble {
     const selected = this.selectRows(table, request, userId);
     const written: Record<string, unknown>[] = [];
     const next = table.rows.map((row) => {
-      if (!selected.has(row)) return row;
+      if (!selected.has(row) || isOlder(table, values, row)) return row;
       const updated = { ...row, ...values };
       written.push(updated);
       return updated;
@@ -561,14 +573,14 @@ export class BackendDouble {
     const problem = uniquenessProblem(table, next);
     if (problem !== null) throw problem;
     table.rows = next;
-    return representation(preferences(request), 200, written);
+    return representation(preferences(request), 200, written, true);
   }
 
   private restDelete(request: RouteRequest): DoubleResponse {
     const { table, userId } = this.restTarget(request);
     const selected = this.selectRows(table, request, userId);
     table.rows = table.rows.filter((row) => !selected.has(row));
-    return representation(preferences(request), 200, [...selected]);
+    return representation(preferences(request), 200, [...selected], true);
   }
 
   /** The rows that the request's "column=eq.value" filters select among the user's own. */
@@ -601,6 +613,81 @@ export class BackendDouble {
           ),
       ),
     );
+  }
+
+  // -- the browser sign-in through an identity provider (PKCE) --------------------------------
+
+  /**
+   * What the identity provider's page does during a browser sign-in: confirm this account,
+   * or end with the user declining (`'declined'`, as when they cancel at Google or Apple).
+   * Unset, the authorize page refuses as the service does for a provider it has not enabled.
+   */
+  identityProviderAnswer: DoubleUser | 'declined' | null = null;
+
+  /** Authorisation codes given out and not yet exchanged, by code. */
+  private readonly pkceCodes = new Map<string, PkceGrant>();
+
+  private addPkceRoutes(): void {
+    // The service sends the browser to the provider and, once the provider answers, back to
+    // `redirect_to` with a code; the double stands in for both hops at once.
+    this.route('GET', PKCE_AUTHORIZE_PATH, (request) => {
+      const provider = request.query.get('provider') ?? '';
+      if (!IDENTITY_PROVIDERS.has(provider) || this.identityProviderAnswer === null) {
+        throw authError(400, 'validation_failed', 'Unsupported provider: provider is not enabled');
+      }
+      const redirectTo = request.query.get('redirect_to') ?? '';
+      const back = redirectTarget(redirectTo);
+      const challenge = request.query.get('code_challenge') ?? '';
+      const method = (request.query.get('code_challenge_method') ?? 'plain').toLowerCase();
+      if (challenge === '' || (method !== 's256' && method !== 'plain')) {
+        throw authError(400, 'validation_failed', 'PKCE flow requires code_challenge');
+      }
+      const answer = this.identityProviderAnswer;
+      if (answer === 'declined') {
+        back.searchParams.set('error', 'access_denied');
+        back.searchParams.set('error_code', 'access_denied');
+        back.searchParams.set('error_description', 'The user denied the request');
+      } else {
+        if (!this.users.has(answer.id)) this.users.set(answer.id, answer);
+        const code = randomUUID();
+        this.pkceCodes.set(code, { userId: answer.id, challenge, method, provider, redirectTo });
+        back.searchParams.set('code', code);
+      }
+      return { status: 302, headers: { location: back.href } };
+    });
+
+    // The refresh grant stays with the route that serves it; this one adds the code exchange.
+    const earlier = this.routes.find(
+      (route) => route.method === 'POST' && route.segments.join('/') === 'auth/v1/token',
+    );
+    this.route('POST', '/auth/v1/token', (request) => {
+      if (request.query.get('grant_type') !== 'pkce') {
+        if (earlier === undefined) throw authError(400, 'unsupported_grant_type', 'unsupported');
+        return earlier.handler(request);
+      }
+      const body = request.body as { auth_code?: unknown; code_verifier?: unknown } | undefined;
+      const code = typeof body?.auth_code === 'string' ? body.auth_code : '';
+      const verifier = typeof body?.code_verifier === 'string' ? body.code_verifier : '';
+      const grant = this.pkceCodes.get(code);
+      // A code serves once, whether the exchange succeeds or not.
+      this.pkceCodes.delete(code);
+      const user = grant === undefined ? undefined : this.users.get(grant.userId);
+      if (grant === undefined || user === undefined) {
+        throw authError(
+          404,
+          'flow_state_not_found',
+          'invalid flow state, no valid flow state found',
+        );
+      }
+      if (verifier === '' || !verifierMatches(verifier, grant)) {
+        throw authError(
+          403,
+          'bad_code_verifier',
+          'code challenge does not match previously saved code verifier',
+        );
+      }
+      return { status: 200, body: this.issueSession(user) };
+    });
   }
 
   // -- the auth routes ------------------------------------------------------------------------
@@ -735,7 +822,7 @@ export class BackendDouble {
 
   private async answer(request: DoubleRequest): Promise<DoubleResponse> {
     try {
-      if (this.requireApiKey) this.checkApiKey(request);
+      if (this.requireApiKey && !OPEN_PATHS.has(request.path)) this.checkApiKey(request);
       const found = this.findRoute(request);
       if (found === null) {
         return {
@@ -783,6 +870,40 @@ export class BackendDouble {
     }
     return null;
   }
+}
+
+// -- the browser sign-in through an identity provider (PKCE) ----------------------------------
+
+const PKCE_AUTHORIZE_PATH = '/auth/v1/authorize';
+/** Pages a browser opens itself, without the API key, as the service's gateway lets it. */
+const OPEN_PATHS: ReadonlySet<string> = new Set([PKCE_AUTHORIZE_PATH]);
+const IDENTITY_PROVIDERS: ReadonlySet<string> = new Set(['google', 'apple']);
+
+interface PkceGrant {
+  readonly userId: string;
+  readonly challenge: string;
+  /** 's256' or 'plain', as the client named it. */
+  readonly method: string;
+  readonly provider: string;
+  readonly redirectTo: string;
+}
+
+/** Where a sign-in goes back to: an absolute http(s) address, which the double insists on. */
+function redirectTarget(redirectTo: string): URL {
+  const url = URL.canParse(redirectTo) ? new URL(redirectTo) : null;
+  if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw authError(400, 'validation_failed', `Unusable redirect_to '${redirectTo}'`);
+  }
+  return url;
+}
+
+/** RFC 7636: the challenge is the verifier itself ("plain") or its SHA-256 in base64url. */
+function verifierMatches(verifier: string, grant: PkceGrant): boolean {
+  const expected =
+    grant.method === 's256' ? createHash('sha256').update(verifier).digest('base64url') : verifier;
+  const a = Buffer.from(expected);
+  const b = Buffer.from(grant.challenge);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 function faultMatches(rule: FaultRule, request: DoubleRequest): boolean {
@@ -854,9 +975,19 @@ function nullRow(table: RestTable): Record<string, unknown> {
   return row;
 }
 
-function conflictTarget(table: RestTable, onConflict: string | null): string {
-  if (onConflict === null || onConflict === 'id') return 'id';
-  if (table.options.unique?.includes(onConflict)) return onConflict;
+function primaryKey(table: RestTable): readonly string[] {
+  return table.options.primaryKey ?? ['id'];
+}
+
+/** The columns of `on_conflict` (the primary key when absent): the key or a unique column. */
+function conflictTarget(table: RestTable, onConflict: string | null): readonly string[] {
+  const key = primaryKey(table);
+  if (onConflict === null) return key;
+  const columns = onConflict.split(',').map((column) => column.trim());
+  const sameSet = (a: readonly string[]) =>
+    a.length === columns.length && a.every((column) => columns.includes(column));
+  if (sameSet(key)) return key;
+  if (columns.length === 1 && table.options.unique?.includes(columns[0] ?? '')) return columns;
   throw new HttpError(400, {
     code: '42P10',
     details: null,
@@ -870,7 +1001,35 @@ function uniquenessProblem(
   table: RestTable,
   rows: readonly Readonly<Record<string, unknown>>[],
 ): HttpError | null {
-  for (const column of ['id', ...(table.options.unique ?? [])]) {
+  for (const row of rows) {
+    if (row.id === null || row.id === undefined) {
+      return new HttpError(400, {
+        code: '23502',
+        details: null,
+        hint: null,
+        message: `null value in column "id" of relation "${table.name}" violates not-null constraint`,
+      });
+    }
+  }
+  const key = primaryKey(table);
+  if (key.length > 1) {
+    const seen = new Set<string>();
+    for (const row of rows) {
+      const value = JSON.stringify(key.map((column) => row[column] ?? null));
+      if (seen.has(value)) {
+        const shown = key.map((column) => sqlText(row[column])).join(', ');
+        return new HttpError(409, {
+          code: '23505',
+          details: `Key (${key.join(', ')})=(${shown}) already exists.`,
+          hint: null,
+          message: `duplicate key value violates unique constraint "${table.name}_pkey"`,
+        });
+      }
+      seen.add(value);
+    }
+  }
+  const single = key.length > 1 ? [] : ['id'];
+  for (const column of [...single, ...(table.options.unique ?? [])]) {
     const seen = new Set<unknown>();
     for (const row of rows) {
       const value = row[column];
@@ -914,14 +1073,41 @@ function rlsViolation(table: RestTable): HttpError {
   });
 }
 
-/** No body unless the client asked for the rows back. */
+/** Whether `values` hold an older value of the table's `keepNewest` column than `row`. */
+function isOlder(
+  table: RestTable,
+  values: Readonly<Record<string, unknown>>,
+  row: Readonly<Record<string, unknown>>,
+): boolean {
+  const column = table.options.keepNewest;
+  if (column === undefined) return false;
+  const stored = row[column];
+  if (stored === null || stored === undefined) return false;
+  const given = column in values ? values[column] : stored;
+  if (given === null || given === undefined) return true;
+  return Date.parse(sqlText(given)) < Date.parse(sqlText(stored));
+}
+
+/**
+ * No body unless the client asked for the rows back. An update or delete also tells, as
+ * PostgREST does, how many rows it matched in "Content-Range": "0-1/*" for two, "*\/*" for
+ * none, and with "Prefer: count=exact" the total instead of "*" ("0-1/2", "*\/0").
+ */
 function representation(
   prefer: ReadonlySet<string>,
   status: number,
   rows: readonly Readonly<Record<string, unknown>>[],
+  ranged = false,
 ): DoubleResponse {
-  if (!prefer.has('return=representation')) return { status: status === 201 ? 201 : 204 };
-  return { status, body: rows.map((row) => ({ ...row })) };
+  const headers: Record<string, string> = {};
+  if (ranged) {
+    const range = rows.length === 0 ? '*' : `0-${rows.length - 1}`;
+    headers['content-range'] = `${range}/${prefer.has('count=exact') ? rows.length : '*'}`;
+  }
+  if (!prefer.has('return=representation')) {
+    return { status: status === 201 ? 201 : 204, headers };
+  }
+  return { status, headers, body: rows.map((row) => ({ ...row })) };
 }
 
 function userJson(user: DoubleUser): Readonly<Record<string, unknown>> {

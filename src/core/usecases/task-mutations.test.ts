@@ -12,7 +12,7 @@ import {
   notificationServiceProvider,
   type NotificationService,
 } from '../services/notification-service';
-import { powerSyncDatabaseProvider } from '../services/powersync-service';
+import { powerSyncDatabaseProvider } from '../../data/database/database-provider';
 import {
   defaultUserSettings,
   syncSettingsRepositoryProvider,
@@ -207,6 +207,7 @@ describe('TaskMutations', () => {
           test.clock.advance({ milliseconds: 1 });
           return now;
         },
+        setTimer: (at, callback) => test.clock.setTimer(at, callback),
       };
 
       const reviewed = await mutationsWith(repository, ticking).reviewTask(

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/models/date-time';
 import { Task } from '../../core/models/task';
 import { browserHasOpfs, webDatabaseOpener } from '../../core/platform/database.web';
-import { databaseFileName, PowerSyncService } from '../../core/services/powersync-service';
+import type { SyncDatabase } from '../../core/platform/database';
+import { appSchema, connectionStatements, databaseFileName } from '../database/app-schema';
 import { StreamRecorder } from '../../test/stream-recorder';
 import { TaskRepository } from './task-repository';
 
@@ -22,10 +23,12 @@ async function withoutOpfs<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-async function openService(opfs: boolean): Promise<PowerSyncService> {
-  const service = new PowerSyncService(webDatabaseOpener);
-  await (opfs ? service.init() : withoutOpfs(() => service.init()));
-  return service;
+async function openService(opfs: boolean): Promise<{ readonly db: SyncDatabase }> {
+  const open = () =>
+    webDatabaseOpener({ schema: appSchema, fileName: databaseFileName, connectionStatements });
+  const db = await (opfs ? open() : withoutOpfs(open));
+  await db.waitForReady();
+  return { db };
 }
 
 /** Where each storage keeps the file, looked up with the browser's own APIs. */
@@ -64,7 +67,7 @@ describe.each([
   { storage: 'OPFS (OPFSCoopSyncVFS)', opfs: true },
   { storage: 'IndexedDB (IDBBatchAtomicVFS)', opfs: false },
 ])('TaskRepository in Chromium on $storage', ({ opfs }) => {
-  let service: PowerSyncService;
+  let service: { readonly db: SyncDatabase };
   let repository: TaskRepository;
 
   beforeAll(async () => {
@@ -109,14 +112,65 @@ describe.each([
     try {
       expect(await recorder.nextValue(() => true, 0)).toEqual([]);
 
+      // A write through the repository shows as it starts, so look from before it.
+      const beforeSaves = recorder.events.length;
       await repository.saveTask(task('later', DateTime.local(2025, 5, 2)));
       await repository.saveTask(task('sooner', DateTime.local(2025, 4, 30)));
-      const both = await recorder.nextValue((tasks) => tasks.length === 2);
+      const both = await recorder.nextValue((tasks) => tasks.length === 2, beforeSaves);
       expect(ids(both)).toEqual(['sooner', 'later']);
 
+      const beforeDelete = recorder.events.length;
       await repository.deleteTask('sooner');
-      expect(ids(await recorder.nextValue((tasks) => tasks.length === 1))).toEqual(['later']);
+      const one = await recorder.nextValue((tasks) => tasks.length === 1, beforeDelete);
+      expect(ids(one)).toEqual(['later']);
       expect(recorder.events.every((event) => event.kind === 'next')).toBe(true);
+    } finally {
+      recorder.close();
+    }
+  });
+
+  it('patches its live list from rows sync writes and from bulk moves, ending as the table', async () => {
+    for (const id of ['a', 'b', 'c']) {
+      await repository.saveTask(task(id, DateTime.local(2025, 6, 1), { project: 'Art' }));
+    }
+    const recorder = new StreamRecorder(repository.watchTaskIndex());
+    try {
+      await recorder.nextValue((index) => index.size === 3, 0);
+      // Written as sync applies a row: into the synced rows' storage, not through the view.
+      const { id, ...data } = task('remote', DateTime.local(2025, 5, 1)).toJson();
+      await service.db.execute('INSERT INTO ps_data__tasks (id, data) VALUES (?, ?)', [
+        id,
+        JSON.stringify(data),
+      ]);
+      await service.db.execute('DELETE FROM ps_data__tasks WHERE id = ?', ['b']);
+      await repository.updateTasksProject(['a', 'c', 'remote'], 'Music');
+      const rows = await service.db.getAll<Record<string, unknown>>('SELECT * FROM tasks');
+      const table = rows.map((row) => Task.fromJson(row));
+      const done = await recorder.nextValue(
+        (index) =>
+          index.size === table.length &&
+          table.every((row) => index.byDue.some((shown) => shown.equals(row))),
+        0,
+      );
+      expect(ids(done.byDue)).toEqual(['remote', 'a', 'c']);
+      expect(done.byDue.every((t) => t.project === 'Music')).toBe(true);
+    } finally {
+      recorder.close();
+    }
+  });
+
+  it('reads a task sync has just changed as the table has it, while the list is watched', async () => {
+    await repository.saveTask(task('x', DateTime.local(2025, 6, 1)));
+    const recorder = new StreamRecorder(repository.watchTaskIndex());
+    try {
+      await recorder.nextValue((index) => index.size === 1, 0);
+      for (let i = 0; i < 10; i++) {
+        await service.db.execute(
+          "UPDATE ps_data__tasks SET data = json_set(data, '$.name', ?) WHERE id = ?",
+          [`Synced ${i}`, 'x'],
+        );
+        expect((await repository.getTask('x'))?.name).toBe(`Synced ${i}`);
+      }
     } finally {
       recorder.close();
     }
