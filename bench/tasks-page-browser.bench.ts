@@ -40,9 +40,9 @@ async function measure(page: Page) {
   const searchFloor: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const text = String((i % 9) + 1);
-    search.push(await page.evaluate((t) => window.peloraBench.measure.search(t), text));
+    search.push(await page.evaluate((t) => window.peloraTasksPage.measure.search(t), text));
     searchFloor.push(
-      await page.evaluate(({ q, t }) => window.peloraBench.measure.sql(q, [t, t]), {
+      await page.evaluate(({ q, t }) => window.peloraTasksPage.measure.sql(q, [t, t]), {
         q: SEARCH,
         t: text,
       }),
@@ -52,12 +52,12 @@ async function measure(page: Page) {
   const review: number[] = [];
   const reviewFloor: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    review.push(await page.evaluate(() => window.peloraBench.measure.review()));
-    reviewFloor.push(await page.evaluate((q) => window.peloraBench.measure.sql(q), LIVE_QUERY));
+    review.push(await page.evaluate(() => window.peloraTasksPage.measure.review()));
+    reviewFloor.push(await page.evaluate((q) => window.peloraTasksPage.measure.sql(q), LIVE_QUERY));
   }
-  const scroll = await page.evaluate((s) => window.peloraBench.measure.scroll(s), SCROLL_STEP);
+  const scroll = await page.evaluate((s) => window.peloraTasksPage.measure.scroll(s), SCROLL_STEP);
   const scrollFloor = await page.evaluate(
-    (s) => window.peloraBench.measure.scrollFloor(s),
+    (s) => window.peloraTasksPage.measure.scrollFloor(s),
     SCROLL_STEP,
   );
   return { search, searchFloor, review, reviewFloor, scroll, scrollFloor };
@@ -91,9 +91,9 @@ export async function run(): Promise<void> {
       await page.goto(
         `http://127.0.0.1:${port}/bench/tasks-page.html?tab=tasks&storage=${storage}`,
       );
-      await page.evaluate(() => window.peloraBench.ready);
-      await page.evaluate((n) => window.peloraBench.seed(n), TASKS);
-      await page.waitForFunction(() => window.peloraBench.measure.rowCount() > 5);
+      await page.evaluate(() => window.peloraTasksPage.ready);
+      await page.evaluate((n) => window.peloraTasksPage.seed(n), TASKS);
+      await page.waitForFunction(() => window.peloraTasksPage.measure.rowCount() > 5);
       await page.keyboard.press('/');
       await page.getByRole('textbox', { name: 'Search tasks...' }).waitFor();
       const m = await measure(page);

@@ -1,7 +1,7 @@
 // The To-do and Tasks pages over the browser's own database, in a bare two-tab frame, for
 // the browser benchmark and for looking at the pages without the app shell. Query
 // parameters: `locale` (en), `theme` (light|dark), `tab` (todo|tasks), `storage`
-// (opfs|indexeddb). `window.peloraBench` lets the benchmark seed and time the pages.
+// (opfs|indexeddb). `window.peloraTasksPage` lets the benchmark seed and time the pages.
 import '@fontsource/cabin/400.css';
 import '@fontsource/cabin/500.css';
 import '@fontsource/cabin/600.css';
@@ -22,16 +22,14 @@ import { DateTime } from '../src/core/models/date-time';
 import { Duration } from '../src/core/models/duration';
 import { ReviewDifficulty, Task } from '../src/core/models/task';
 import { LocalOnlyAuthClient } from '../src/core/platform/auth-client.local';
-import { crashReporterProvider, DebugLogCrashReporter } from '../src/core/platform/crash-reporter';
+import { crashReporterProvider } from '../src/core/platform/crash-reporter';
+import { DebugLogCrashReporter } from '../src/core/platform/crash-reporter.debug-log';
 import { webDatabaseOpener } from '../src/core/platform/database.web';
 import { InMemoryKeyValueStore } from '../src/core/platform/key-value-store.memory';
 import { createContainer, overrideWithValue } from '../src/core/providers/provider';
 import { authServiceProvider } from '../src/core/services/auth-service';
-import {
-  databaseOpenerProvider,
-  powerSyncDatabaseProvider,
-  powerSyncServiceProvider,
-} from '../src/core/services/powersync-service';
+import { databaseOpenerProvider, openDatabase } from '../src/core/services/powersync-service';
+import { powerSyncDatabaseProvider } from '../src/data/database/database-provider';
 import { taskMutationsProvider } from '../src/core/usecases/task-mutations';
 import { sharedPreferencesProvider } from '../src/data/repositories/prefs-repository';
 import { selectedTaskIdsProvider } from '../src/features/tasks/controllers/selected-task-ids';
@@ -107,7 +105,7 @@ function seedTasks(count: number): Task[] {
 
 declare global {
   interface Window {
-    peloraBench: {
+    peloraTasksPage: {
       ready: Promise<void>;
       seed(count: number): Promise<void>;
       review(id: string): Promise<void>;
@@ -119,7 +117,7 @@ declare global {
 }
 
 async function start() {
-  await container.get(powerSyncServiceProvider).init();
+  await openDatabase(container);
   createRoot(document.getElementById('root')!).render(
     <ContainerScope store={container}>
       <TextDirectionScope localeName={localeName} theme={buildPeloraTheme(brightness)}>
@@ -237,7 +235,7 @@ const measure = {
   },
 };
 
-window.peloraBench = {
+window.peloraTasksPage = {
   measure,
   ready: start(),
   async seed(count) {
