@@ -122,7 +122,7 @@ describe('the To-do and Tasks pages through a day of study', () => {
     await dialog.getByRole('button', { name: 'Biology' }).click();
     await dialogGone();
     await expect.poll(rowNames).toEqual(['Silk Road', 'Vedic period']);
-    expect(await shown().getByRole('heading', { name: '3' }).count()).toBe(0);
+    await expect.poll(() => shown().getByRole('heading', { name: '3' }).count()).toBe(0);
   });
 
   it('deletes two after confirming, the filter falling back once its project is empty', async () => {
