@@ -25,6 +25,16 @@ import { LocalOnlyAuthClient } from '../src/core/platform/auth-client.local';
 import { crashReporterProvider } from '../src/core/platform/crash-reporter';
 import { DebugLogCrashReporter } from '../src/core/platform/crash-reporter.debug-log';
 import { webDatabaseOpener } from '../src/core/platform/database.web';
+import { appLifecycleProvider } from '../src/core/platform/app-lifecycle';
+import { WebAppLifecycle } from '../src/core/platform/app-lifecycle.web';
+import { fileSaverProvider } from '../src/core/platform/file-saver';
+import { InMemoryFileSaver } from '../src/core/platform/file-saver.memory';
+import { hapticsProvider } from '../src/core/platform/haptics';
+import { InMemoryHaptics } from '../src/core/platform/haptics.memory';
+import { linkLauncherProvider } from '../src/core/platform/link-launcher';
+import { InMemoryLinkLauncher } from '../src/core/platform/link-launcher.memory';
+import { localNotificationsProvider } from '../src/core/platform/local-notifications';
+import { InMemoryLocalNotifications } from '../src/core/platform/local-notifications.memory';
 import { InMemoryKeyValueStore } from '../src/core/platform/key-value-store.memory';
 import { createContainer, overrideWithValue } from '../src/core/providers/provider';
 import { authServiceProvider } from '../src/core/services/auth-service';
@@ -50,6 +60,12 @@ const container = createContainer([
   overrideWithValue(authServiceProvider, new LocalOnlyAuthClient()),
   overrideWithValue(databaseOpenerProvider, webDatabaseOpener),
   overrideWithValue(crashReporterProvider, new DebugLogCrashReporter()),
+  // The browser's own, where a page shows them: visibility for the day's boundaries.
+  overrideWithValue(appLifecycleProvider, new WebAppLifecycle()),
+  overrideWithValue(linkLauncherProvider, new InMemoryLinkLauncher()),
+  overrideWithValue(localNotificationsProvider, new InMemoryLocalNotifications()),
+  overrideWithValue(hapticsProvider, new InMemoryHaptics()),
+  overrideWithValue(fileSaverProvider, new InMemoryFileSaver()),
 ]);
 
 function Frame() {
