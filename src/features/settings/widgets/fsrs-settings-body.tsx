@@ -5,7 +5,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Slider from '@mui/material/Slider';
-import Typography from '@mui/material/Typography';
 import type { UserSettings } from '../../../core/models/user-settings';
 import {
   useScreenWidth,
@@ -16,6 +15,7 @@ import { useSettingsDialog } from '../controllers/settings-dialogs';
 import { FsrsDescription } from './fsrs-description';
 import { FsrsExplanationCard } from './fsrs-explanation-card';
 import { NumberInputDialog } from './number-input-dialog';
+import { SectionHeader } from './section-header';
 
 export const minimumRetention = 0.7;
 export const maximumRetention = 0.99;
@@ -29,24 +29,6 @@ export interface FsrsSettingsBodyProps {
   readonly settings: UserSettings;
   /** Stores a changed record; started, not waited for. */
   readonly save: (settings: UserSettings) => Promise<void>;
-}
-
-function SettingsHeader({ title }: { readonly title: string }) {
-  return (
-    <Typography
-      component="h2"
-      variant="bodyMedium"
-      sx={{
-        fontWeight: 700,
-        color: 'primary.main',
-        paddingInline: '16px',
-        paddingTop: '16px',
-        paddingBottom: '8px',
-      }}
-    >
-      {title}
-    </Typography>
-  );
 }
 
 /**
@@ -67,7 +49,7 @@ export function FsrsSettingsBody({ settings, save }: FsrsSettingsBodyProps) {
   return (
     <>
       <FsrsExplanationCard />
-      <SettingsHeader title={l10n.fsrsRetentionTitle} />
+      <SectionHeader title={l10n.fsrsRetentionTitle} />
       <List disablePadding>
         <ListItem
           secondaryAction={
@@ -92,7 +74,7 @@ export function FsrsSettingsBody({ settings, save }: FsrsSettingsBodyProps) {
         </ListItem>
       </List>
       <FsrsDescription text={l10n.fsrsRetentionDescription} />
-      <SettingsHeader title={l10n.fsrsLimitsTitle} />
+      <SectionHeader title={l10n.fsrsLimitsTitle} />
       <List disablePadding>
         <ListItem disablePadding>
           <ListItemButton onClick={intervalDialog.show} sx={{ borderRadius: wide ? '12px' : 0 }}>
