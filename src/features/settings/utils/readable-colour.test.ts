@@ -9,7 +9,9 @@ describe('readableColour', () => {
     ['the warning action', '#D84040', '#FFDAD6', 4.5],
     ['a band count', '#CED0D1', '#F9F7F4', 3],
   ])('gives %s enough contrast', (_case, colour, background, ratio) => {
-    expect(getContrastRatio(readableColour(colour, background, ratio), background)).toBeGreaterThanOrEqual(ratio);
+    expect(
+      getContrastRatio(readableColour(colour, background, ratio), background),
+    ).toBeGreaterThanOrEqual(ratio);
   });
 
   it('keeps a colour that is readable already', () => {
