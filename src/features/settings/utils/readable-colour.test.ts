@@ -7,7 +7,9 @@ describe('readableColour', () => {
     ['the light header', '#D84040', '#F9F7F4', 4.5],
     ['the dark header', '#D65851', '#1E1E1E', 4.5],
     ['the warning action', '#D84040', '#FFDAD6', 4.5],
-    ['a band count', '#CED0D1', '#F9F7F4', 3],
+    ['the unseen count', '#CED0D1', '#F9F7F4', 3],
+    ['the learning count', '#FF9800', '#F9F7F4', 3],
+    ['the developing count', '#4CAF50', '#F9F7F4', 3],
   ])('gives %s enough contrast', (_case, colour, background, ratio) => {
     expect(
       getContrastRatio(readableColour(colour, background, ratio), background),
