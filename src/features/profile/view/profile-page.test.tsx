@@ -83,7 +83,7 @@ describe('ProfilePage', { timeout: 30_000 }, () => {
   it('draws the look ahead when something is due', async () => {
     await show([topic('soon', 3, DateTime.local(2025, 3, 16))]);
     expect(
-      await screen.findByRole('img', { name: 'Topics due on each of the next 30 days' }),
+      await screen.findByRole('group', { name: 'Topics due on each of the next 30 days' }),
     ).toBeTruthy();
   });
 });
