@@ -12,6 +12,7 @@ import {
 } from '../../../core/widgets/responsive-width-wrapper';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { useSettingsDialog } from '../controllers/settings-dialogs';
+import { latestOnly } from '../utils/latest-only';
 import { FsrsDescription } from './fsrs-description';
 import { FsrsExplanationCard } from './fsrs-explanation-card';
 import { NumberInputDialog } from './number-input-dialog';
@@ -41,10 +42,12 @@ export function FsrsSettingsBody({ settings, save }: FsrsSettingsBodyProps) {
   const [maximumInterval, setMaximumInterval] = useState(settings.maximumInterval);
   const intervalDialog = useSettingsDialog('maximumInterval');
   const wide = useScreenWidth() > wideScreenBreakpoint;
+  // One save at a time, the newest winning, so the stored value is the last one chosen.
+  const [runSave] = useState(latestOnly);
   const store = (changes: Partial<UserSettings>) => {
-    save(settings.copyWith(changes)).catch(() => {
-      // Not shown: the displayed value stays as chosen, the stored one as it was.
-    });
+    const changed = settings.copyWith(changes);
+    // A failure is not shown: the displayed value stays as chosen, the stored one as it was.
+    runSave(() => save(changed));
   };
   return (
     <>
