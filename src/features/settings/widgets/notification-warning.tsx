@@ -71,7 +71,8 @@ export function NotificationWarning() {
               sx={(theme) => ({
                 flexShrink: 0,
                 marginInlineStart: '8px',
-                color: readableColour(theme.palette.error.main, theme.palette.m3.errorContainer),
+                // 5:1, so the text still reads over the button's own hover tint.
+                color: readableColour(theme.palette.error.main, theme.palette.m3.errorContainer, 5),
               })}
             >
               {l10n.actionOpenSettings}
