@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../../l10n/localization-context';
 import { permissionCheckAtom } from '../controllers/reminder-actions';
 import { useSettingsDialog } from '../controllers/settings-dialogs';
 import { useAppLifecycle, useNotificationService } from '../controllers/settings-hooks';
+import { readableColour } from '../utils/readable-colour';
 import { PermissionHelpDialog } from './permission-help-dialog';
 import { WarningCard } from './warning-card';
 
@@ -66,9 +67,13 @@ export function NotificationWarning() {
           message={l10n.settingsEnablePermissions}
           action={
             <Button
-              color="error"
               onClick={() => void openSettings()}
-              sx={{ flexShrink: 0, marginInlineStart: '8px' }}
+              sx={(theme) => ({
+                flexShrink: 0,
+                marginInlineStart: '8px',
+                // 5:1, so the text still reads over the button's own hover tint.
+                color: readableColour(theme.palette.error.main, theme.palette.m3.errorContainer, 5),
+              })}
             >
               {l10n.actionOpenSettings}
             </Button>
