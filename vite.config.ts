@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -10,8 +11,56 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? 'localhost';
 
+// The installable app: the manifest, and a service worker of our own (src/service-worker)
+// that precaches everything the app needs to start with the network cut — the shell, the
+// database worker and the SQLite WebAssembly of both storages (OPFS loads the synchronous
+// build, IndexedDB the asynchronous one). The encrypting builds (mc-*) are never loaded.
+// The page registers the worker itself and asks before a new version takes over.
+const pwa: Partial<VitePWAOptions> = {
+  strategies: 'injectManifest',
+  srcDir: 'src/service-worker',
+  filename: 'sw.ts',
+  registerType: 'prompt',
+  injectRegister: false,
+  // public/ is in the glob below already; listing its icons again would precache them twice.
+  includeManifestIcons: false,
+  injectManifest: {
+    // A classic script: every browser with service workers runs it, and it is one file.
+    rollupFormat: 'iife',
+    globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest,txt}'],
+    globIgnores: ['**/mc-wa-sqlite*'],
+    // The asynchronous SQLite build is 2.3 MB; without it IndexedDB cannot open offline.
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+  },
+  manifest: {
+    id: '/',
+    name: 'Pelora',
+    short_name: 'Pelora',
+    description: 'A spaced-repetition study planner that works offline',
+    lang: 'en',
+    start_url: '/todo',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'any',
+    // The app bar's colour in the light theme; index.html gives the dark one per media query.
+    theme_color: '#f9f7f4',
+    background_color: '#f9f7f4',
+    categories: ['education', 'productivity'],
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: '/icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), VitePWA(pwa)],
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),

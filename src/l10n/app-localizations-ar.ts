@@ -241,4 +241,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   // Keys of the sign-in and onboarding pages.
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'إصدار جديد من Pelora جاهز.';
+  readonly appUpdateReload = 'إعادة التحميل';
+  readonly appUpdateLater = 'لاحقًا';
 }

@@ -208,4 +208,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Keys of the sign-in and onboarding pages.
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'A new version of Pelora is ready.';
+  readonly appUpdateReload = 'Reload';
+  readonly appUpdateLater = 'Later';
 }

@@ -212,4 +212,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   // Keys of the sign-in and onboarding pages.
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'Hay una nueva versión de Pelora lista.';
+  readonly appUpdateReload = 'Recargar';
+  readonly appUpdateLater = 'Más tarde';
 }

@@ -209,4 +209,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   // Keys of the sign-in and onboarding pages.
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'نسخهٔ جدید Pelora آماده است.';
+  readonly appUpdateReload = 'بارگذاری دوباره';
+  readonly appUpdateLater = 'بعداً';
 }

@@ -217,4 +217,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   // Keys of the sign-in and onboarding pages.
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'Une nouvelle version de Pelora est prête.';
+  readonly appUpdateReload = 'Recharger';
+  readonly appUpdateLater = 'Plus tard';
 }

@@ -208,4 +208,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   // Keys of the sign-in and onboarding pages.
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'Pelora का नया संस्करण तैयार है।';
+  readonly appUpdateReload = 'फिर से लोड करें';
+  readonly appUpdateLater = 'बाद में';
 }

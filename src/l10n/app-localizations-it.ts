@@ -212,4 +212,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   // Keys of the sign-in and onboarding pages.
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'È pronta una nuova versione di Pelora.';
+  readonly appUpdateReload = 'Ricarica';
+  readonly appUpdateLater = 'Più tardi';
 }

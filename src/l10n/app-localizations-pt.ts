@@ -214,4 +214,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   // Keys of the sign-in and onboarding pages.
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'Uma nova versão do Pelora está pronta.';
+  readonly appUpdateReload = 'Recarregar';
+  readonly appUpdateLater = 'Mais tarde';
 }

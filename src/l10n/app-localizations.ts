@@ -170,6 +170,9 @@ export interface AppLocalizations {
   // Keys of the sign-in and onboarding pages.
 
   // Keys of the installable app.
+  readonly appUpdateReady: string;
+  readonly appUpdateReload: string;
+  readonly appUpdateLater: string;
 }
 
 /** A locale as a BCP 47 tag ("pt-BR", "zh-Hant-TW") or an `Intl.Locale`. */
