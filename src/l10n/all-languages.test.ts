@@ -65,7 +65,8 @@ const productNameKeys = [
 ] as const;
 it('knows the argument kind of every parametrised message', () => {
   // The catalogue's 124 texts plus the reload action of the start-up failure page.
-  expect(plainKeys).toHaveLength(125);
+  // The installable app adds its update offer: the text and its two actions.
+  expect(plainKeys).toHaveLength(125 + 3);
   expect([...textKeys, ...countKeys].sort()).toEqual([...parametrisedKeys].sort());
 });
 
