@@ -7,6 +7,8 @@ import { CHROMIUM_ARGS, chromiumExecutable } from '../scripts/chromium.mjs';
 
 export interface KillableChromium {
   readonly context: BrowserContext;
+  /** The DevTools port, for other clients of the protocol (Lighthouse). */
+  readonly port: number;
   /** SIGKILL to the browser process: no unload, no flush, no goodbye. */
   kill(): Promise<void>;
   /** An orderly close. */
@@ -32,6 +34,7 @@ export async function launchKillableChromium(profileDir: string): Promise<Killab
   const context = browser.contexts()[0] ?? (await browser.newContext());
   return {
     context,
+    port: Number(new URL(endpoint).port),
     async kill() {
       child.kill('SIGKILL');
       await exited;
