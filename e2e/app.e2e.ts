@@ -1,52 +1,46 @@
 // The production build, served as `npm start` serves it, started in the machine's Chromium:
-// start-up must bring the local database up and show the page, with no backend configured.
+// with no backend configured, start-up must bring the local database up and show the app,
+// again after a reload.
 import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { BrowserContext } from 'playwright';
-import { build, preview, type PreviewServer } from 'vite';
+import type { BrowserContext, Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
 import { collectPageErrors, launchChromium } from './page-harness';
 
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-
 describe('the built app', () => {
-  let outDir: string;
+  let app: BuiltApp;
   let profile: string;
-  let server: PreviewServer;
   let browser: BrowserContext;
-  let address: string;
 
   beforeAll(async () => {
-    outDir = await mkdtemp(join(tmpdir(), 'pelora-dist-'));
+    app = await startBuiltApp();
     profile = await mkdtemp(join(tmpdir(), 'pelora-profile-'));
-    await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    server = await preview({
-      root: projectRoot,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: true },
-    });
-    const { port } = server.httpServer.address() as AddressInfo;
-    address = `http://127.0.0.1:${port}/`;
     browser = await launchChromium(profile);
+    await skipOnboarding(browser);
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    await rm(outDir, { recursive: true, force: true });
+    await app?.close();
     await rm(profile, { recursive: true, force: true });
   });
 
-  it('starts offline with the local database and shows the page, again after a reload', async () => {
+  async function waitForToDo(page: Page) {
+    await page
+      .getByRole('navigation')
+      .getByRole('link', { name: 'To-do', exact: true })
+      .waitFor({ timeout: 30_000 });
+    expect(new URL(page.url()).pathname).toBe('/todo');
+    expect(await page.getByRole('alert').count()).toBe(0);
+  }
+
+  it('starts with the local database and shows To-do, again after a reload', async () => {
     const page = await browser.newPage();
     const errors = collectPageErrors(page);
-    await page.goto(address);
-    await page.getByRole('heading', { name: 'Pelora' }).waitFor({ timeout: 30_000 });
-    expect(await page.getByRole('alert').count()).toBe(0);
+    await page.goto(app.url('/'));
+    await waitForToDo(page);
     const files = await page.evaluate(async () => {
       const names: string[] = [];
       const root = await navigator.storage.getDirectory();
@@ -58,9 +52,7 @@ describe('the built app', () => {
     expect(files).toContain('pelora_app.db');
 
     await page.reload();
-    await page.getByRole('heading', { name: 'Pelora' }).waitFor({ timeout: 30_000 });
-    expect(await page.getByRole('alert').count()).toBe(0);
+    await waitForToDo(page);
     expect(errors).toEqual([]);
-    await page.screenshot({ path: join(outDir, 'start.png') });
   });
 });

@@ -2,8 +2,8 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider as ContainerScope } from 'jotai';
 import CssBaseline from '@mui/material/CssBaseline';
-import Typography from '@mui/material/Typography';
-import Box from '@mui/material/Box';
+import { PeloraApp } from './app/app';
+import { CentredProgress } from './app/centred-progress';
 import { StartupErrorPage } from './app/startup-error-page';
 import { startUp } from './app/startup';
 import { TextDirectionScope } from './app/text-direction';
@@ -23,19 +23,6 @@ import { readCrashReporterDsn } from './core/services/crash-reporter-config';
 import { AppLocalizations, resolveAppLocale } from './l10n/app-localizations';
 import { AppLocalizationsProvider } from './l10n/localization-context';
 
-// Until the app shell lands, the page only shows the product and its version, already in
-// the user's language direction and in the light or dark theme the device prefers.
-function StartPage() {
-  return (
-    <Box component="main" sx={{ p: 4 }}>
-      <Typography variant="h4" component="h1">
-        Pelora
-      </Typography>
-      <Typography color="text.secondary">{buildPackageInfo.version}</Typography>
-    </Box>
-  );
-}
-
 const localeName = resolveAppLocale(navigator.languages);
 const localizations = AppLocalizations.delegate.load(localeName);
 const prefersDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
@@ -44,6 +31,8 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 const root = createRoot(container);
 
+// Until start-up is done (and if it fails) the page is drawn here, already in the user's
+// language direction and in the light or dark theme the device prefers.
 function render(content: ReactNode) {
   root.render(
     <StrictMode>
@@ -77,12 +66,17 @@ async function main() {
   });
   // Last, the crash reporter captures what escapes the interface from here on.
   reportUncaughtErrors(crashReporter);
-  render(
-    <ContainerScope store={services}>
-      <StartPage />
-    </ContainerScope>,
+  root.render(
+    <StrictMode>
+      <ContainerScope store={services}>
+        <PeloraApp />
+      </ContainerScope>
+    </StrictMode>,
   );
 }
+
+// A progress indicator, never an empty list, while the services come up.
+render(<CentredProgress />);
 
 main().catch((error: unknown) => {
   console.error('Pelora could not start', error);

@@ -231,6 +231,17 @@ export class AppLocalizationsAr implements AppLocalizations {
   // Keys of sync and reminders.
 
   // Keys of the app shell.
+  readonly shellMoreOptions = 'خيارات إضافية';
+  readonly shellLoading = 'جارٍ التحميل';
+  readonly shellPageNotFoundTitle = 'الصفحة غير موجودة';
+  readonly shellPageNotFoundBody = 'هذا العنوان لا يؤدي إلى أي صفحة.';
+  readonly shellGoHome = 'الذهاب إلى صفحة البداية';
+  readonly shellPickerOk = 'موافق';
+  readonly shellPickerClear = 'مسح';
+  readonly shellPickerPreviousMonth = 'الشهر السابق';
+  readonly shellPickerNextMonth = 'الشهر التالي';
+  readonly shellPickerSelectDate = 'اختر التاريخ';
+  readonly shellPickerSelectTime = 'اختر الوقت';
 
   // Keys of the task sheets.
 

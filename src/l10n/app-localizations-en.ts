@@ -198,6 +198,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Keys of sync and reminders.
 
   // Keys of the app shell.
+  readonly shellMoreOptions = 'More options';
+  readonly shellLoading = 'Loading';
+  readonly shellPageNotFoundTitle = 'Page not found';
+  readonly shellPageNotFoundBody = 'This address does not lead to any page.';
+  readonly shellGoHome = 'Go to the start page';
+  readonly shellPickerOk = 'OK';
+  readonly shellPickerClear = 'Clear';
+  readonly shellPickerPreviousMonth = 'Previous month';
+  readonly shellPickerNextMonth = 'Next month';
+  readonly shellPickerSelectDate = 'Select date';
+  readonly shellPickerSelectTime = 'Select time';
 
   // Keys of the task sheets.
 

@@ -202,6 +202,17 @@ export class AppLocalizationsEs implements AppLocalizations {
   // Keys of sync and reminders.
 
   // Keys of the app shell.
+  readonly shellMoreOptions = 'Más opciones';
+  readonly shellLoading = 'Cargando';
+  readonly shellPageNotFoundTitle = 'Página no encontrada';
+  readonly shellPageNotFoundBody = 'Esta dirección no lleva a ninguna página.';
+  readonly shellGoHome = 'Ir a la página de inicio';
+  readonly shellPickerOk = 'Aceptar';
+  readonly shellPickerClear = 'Borrar';
+  readonly shellPickerPreviousMonth = 'Mes anterior';
+  readonly shellPickerNextMonth = 'Mes siguiente';
+  readonly shellPickerSelectDate = 'Seleccionar fecha';
+  readonly shellPickerSelectTime = 'Seleccionar hora';
 
   // Keys of the task sheets.
 

@@ -199,6 +199,17 @@ export class AppLocalizationsFa implements AppLocalizations {
   // Keys of sync and reminders.
 
   // Keys of the app shell.
+  readonly shellMoreOptions = 'گزینه‌های بیشتر';
+  readonly shellLoading = 'در حال بارگذاری';
+  readonly shellPageNotFoundTitle = 'صفحه پیدا نشد';
+  readonly shellPageNotFoundBody = 'این نشانی به هیچ صفحه‌ای نمی‌رسد.';
+  readonly shellGoHome = 'رفتن به صفحهٔ آغاز';
+  readonly shellPickerOk = 'تأیید';
+  readonly shellPickerClear = 'پاک کردن';
+  readonly shellPickerPreviousMonth = 'ماه قبل';
+  readonly shellPickerNextMonth = 'ماه بعد';
+  readonly shellPickerSelectDate = 'انتخاب تاریخ';
+  readonly shellPickerSelectTime = 'انتخاب زمان';
 
   // Keys of the task sheets.
 

@@ -207,6 +207,17 @@ export class AppLocalizationsFr implements AppLocalizations {
   // Keys of sync and reminders.
 
   // Keys of the app shell.
+  readonly shellMoreOptions = 'Plus d’options';
+  readonly shellLoading = 'Chargement';
+  readonly shellPageNotFoundTitle = 'Page introuvable';
+  readonly shellPageNotFoundBody = 'Cette adresse ne mène à aucune page.';
+  readonly shellGoHome = 'Aller à la page d’accueil';
+  readonly shellPickerOk = 'OK';
+  readonly shellPickerClear = 'Effacer';
+  readonly shellPickerPreviousMonth = 'Mois précédent';
+  readonly shellPickerNextMonth = 'Mois suivant';
+  readonly shellPickerSelectDate = 'Choisir une date';
+  readonly shellPickerSelectTime = 'Choisir une heure';
 
   // Keys of the task sheets.
 

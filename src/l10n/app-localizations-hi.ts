@@ -198,6 +198,17 @@ export class AppLocalizationsHi implements AppLocalizations {
   // Keys of sync and reminders.
 
   // Keys of the app shell.
+  readonly shellMoreOptions = 'और विकल्प';
+  readonly shellLoading = 'लोड हो रहा है';
+  readonly shellPageNotFoundTitle = 'पेज नहीं मिला';
+  readonly shellPageNotFoundBody = 'यह पता किसी पेज तक नहीं ले जाता।';
+  readonly shellGoHome = 'शुरुआती पेज पर जाएँ';
+  readonly shellPickerOk = 'ठीक है';
+  readonly shellPickerClear = 'साफ़ करें';
+  readonly shellPickerPreviousMonth = 'पिछला महीना';
+  readonly shellPickerNextMonth = 'अगला महीना';
+  readonly shellPickerSelectDate = 'तारीख चुनें';
+  readonly shellPickerSelectTime = 'समय चुनें';
 
   // Keys of the task sheets.
 

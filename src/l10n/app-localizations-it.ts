@@ -202,6 +202,17 @@ export class AppLocalizationsIt implements AppLocalizations {
   // Keys of sync and reminders.
 
   // Keys of the app shell.
+  readonly shellMoreOptions = 'Altre opzioni';
+  readonly shellLoading = 'Caricamento';
+  readonly shellPageNotFoundTitle = 'Pagina non trovata';
+  readonly shellPageNotFoundBody = 'Questo indirizzo non porta a nessuna pagina.';
+  readonly shellGoHome = 'Vai alla pagina iniziale';
+  readonly shellPickerOk = 'OK';
+  readonly shellPickerClear = 'Cancella';
+  readonly shellPickerPreviousMonth = 'Mese precedente';
+  readonly shellPickerNextMonth = 'Mese successivo';
+  readonly shellPickerSelectDate = 'Seleziona data';
+  readonly shellPickerSelectTime = 'Seleziona ora';
 
   // Keys of the task sheets.
 

@@ -204,6 +204,17 @@ export class AppLocalizationsPt implements AppLocalizations {
   // Keys of sync and reminders.
 
   // Keys of the app shell.
+  readonly shellMoreOptions = 'Mais opções';
+  readonly shellLoading = 'Carregando';
+  readonly shellPageNotFoundTitle = 'Página não encontrada';
+  readonly shellPageNotFoundBody = 'Este endereço não leva a nenhuma página.';
+  readonly shellGoHome = 'Ir para a página inicial';
+  readonly shellPickerOk = 'OK';
+  readonly shellPickerClear = 'Limpar';
+  readonly shellPickerPreviousMonth = 'Mês anterior';
+  readonly shellPickerNextMonth = 'Próximo mês';
+  readonly shellPickerSelectDate = 'Selecionar data';
+  readonly shellPickerSelectTime = 'Selecionar horário';
 
   // Keys of the task sheets.
 

@@ -160,6 +160,22 @@ export interface AppLocalizations {
   // Keys of sync and reminders.
 
   // Keys of the app shell.
+  /** Tooltip of the app bar's overflow menu button. */
+  readonly shellMoreOptions: string;
+  /** Accessible name of a progress indicator. */
+  readonly shellLoading: string;
+  /** The error screen of a location that matches no page. */
+  readonly shellPageNotFoundTitle: string;
+  readonly shellPageNotFoundBody: string;
+  /** The error screen's button back to the start. */
+  readonly shellGoHome: string;
+  /** Date and time picker texts the toolkit lacks in some languages. */
+  readonly shellPickerOk: string;
+  readonly shellPickerClear: string;
+  readonly shellPickerPreviousMonth: string;
+  readonly shellPickerNextMonth: string;
+  readonly shellPickerSelectDate: string;
+  readonly shellPickerSelectTime: string;
 
   // Keys of the task sheets.
 

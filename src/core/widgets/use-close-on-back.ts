@@ -1,5 +1,98 @@
+import { useEffect, useRef } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+
+// Each open sheet or dialog pushes one history entry of the same address, marked in the
+// entry's state with a token of its own. The entries of nested overlays carry the tokens of
+// those beneath them too, so a back press that removes the top entry closes the top overlay
+// only. An overlay closed any other way takes its entry off again, so no stray entry is left
+// for the next back press to land on.
+const overlaysKey = 'peloraOverlays';
+
+function overlaysOf(state: unknown): readonly string[] {
+  if (typeof state !== 'object' || state === null) return [];
+  const overlays = (state as Record<string, unknown>)[overlaysKey];
+  return Array.isArray(overlays) ? overlays.filter((t): t is string => typeof t === 'string') : [];
+}
+
+function stateWith(state: unknown, token: string): Record<string, unknown> {
+  const base =
+    typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+  return { ...base, [overlaysKey]: [...overlaysOf(state), token] };
+}
+
+let tokenCount = 0;
+
+interface PushedEntry {
+  readonly token: string;
+  /** Whether the router has reached the pushed entry yet. */
+  landed: boolean;
+}
+
 /**
  * Lets the browser's back gesture close an open sheet or dialog before it leaves the page:
  * while `open` is true, a back press calls `close` instead of navigating.
  */
-export function useCloseOnBack(_open: boolean, _close: () => void): void {}
+export function useCloseOnBack(open: boolean, close: () => void): void {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const entry = useRef<PushedEntry | null>(null);
+  const latest = useRef({ open, close, location });
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    latest.current = { open, close, location };
+  });
+
+  // Takes the pushed entry off when it is the current one; otherwise (the user went on to
+  // another page from the overlay) it is left where it is, as the way back.
+  const release = useRef(() => {
+    const pushed = entry.current;
+    if (pushed === null) return;
+    if (!pushed.landed) return; // taken off once it lands
+    entry.current = null;
+    const overlays = overlaysOf(latest.current.location.state);
+    if (overlays[overlays.length - 1] === pushed.token) void navigate(-1);
+  });
+
+  useEffect(() => {
+    if (open && entry.current === null) {
+      const token = `overlay-${++tokenCount}`;
+      entry.current = { token, landed: false };
+      const { pathname, search, hash } = latest.current.location;
+      const state: unknown = latest.current.location.state;
+      void navigate({ pathname, search, hash }, { state: stateWith(state, token) });
+    } else if (!open) {
+      release.current();
+    }
+  }, [open, navigate]);
+
+  useEffect(() => {
+    const pushed = entry.current;
+    if (pushed === null) return;
+    const present = overlaysOf(location.state).includes(pushed.token);
+    if (!pushed.landed) {
+      if (!present) return;
+      pushed.landed = true;
+      // Closed before the entry landed: take it off now.
+      if (!latest.current.open || !mounted.current) release.current();
+      return;
+    }
+    if (!present) {
+      // The entry is gone: a back press (or a jump further back). Close without navigating.
+      entry.current = null;
+      if (latest.current.open) latest.current.close();
+    }
+  }, [location]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const releaseEntry = release.current;
+    return () => {
+      mounted.current = false;
+      // Deferred, so a remount of the same component in the next moment keeps the entry.
+      setTimeout(() => {
+        if (!mounted.current) releaseEntry();
+      }, 0);
+    };
+  }, []);
+}

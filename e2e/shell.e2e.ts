@@ -1,0 +1,128 @@
+// The app's frame in the built app: where a start lands, the three tabs, the error screen of
+// an unknown location and the writing direction of a right-to-left language.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CHROMIUM_ARGS, chromiumExecutable } from '../scripts/chromium.mjs';
+import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
+import { collectPageErrors } from './page-harness';
+
+let app: BuiltApp;
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  app = await startBuiltApp();
+  browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: [...CHROMIUM_ARGS],
+    headless: true,
+  });
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+/** A page in a fresh browser profile: no stored data, in `locale`. */
+async function freshPage(options: { onboarded: boolean; locale?: string }) {
+  context = await browser.newContext({
+    locale: options.locale ?? 'en-US',
+    viewport: { width: 412, height: 915 },
+  });
+  if (options.onboarded) await skipOnboarding(context);
+  const page = await context.newPage();
+  return { page, errors: collectPageErrors(page) };
+}
+
+const destination = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('link', { name, exact: true });
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 30_000 });
+}
+
+describe('the app shell', () => {
+  it.each(['/', '/todo', '/settings', '/no/such/page'])(
+    'sends a fresh start at %s to onboarding',
+    async (path) => {
+      const { page, errors } = await freshPage({ onboarded: false });
+      await page.goto(app.url(path));
+      await waitForPath(page, '/onboarding');
+      await expect.poll(() => page.getByRole('navigation').count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('opens To-do at "/" once onboarding is done', async () => {
+    const { page, errors } = await freshPage({ onboarded: true });
+    await page.goto(app.url('/'));
+    await waitForPath(page, '/todo');
+    await expect
+      .poll(() => destination(page, 'To-do').getAttribute('aria-current'), { timeout: 30_000 })
+      .toBe('page');
+    expect(errors).toEqual([]);
+  });
+
+  it('switches the three tabs and keeps each mounted with its scroll position', async () => {
+    const { page, errors } = await freshPage({ onboarded: true });
+    await page.goto(app.url('/todo'));
+    await destination(page, 'To-do').waitFor({ timeout: 30_000 });
+    // Make the To-do page long enough to scroll, mark its element and scroll it.
+    await page.evaluate(() => {
+      const panel = document.querySelector<HTMLElement>('[data-branch="todo"]');
+      if (!panel) throw new Error('no To-do branch');
+      panel.style.minHeight = '4000px';
+      (panel as HTMLElement & { mark?: string }).mark = 'kept';
+      window.scrollTo(0, 1200);
+    });
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1200);
+
+    for (const [name, path] of [
+      ['Tasks', '/tasks'],
+      ['Profile', '/profile'],
+    ] as const) {
+      await destination(page, name).click();
+      await waitForPath(page, path);
+      await expect.poll(() => destination(page, name).getAttribute('aria-current')).toBe('page');
+      expect(await page.locator('[data-branch="todo"]').isHidden()).toBe(true);
+    }
+    expect(await page.locator('[data-branch="tasks"]').isHidden()).toBe(true);
+
+    await destination(page, 'To-do').click();
+    await waitForPath(page, '/todo');
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1200);
+    const kept = await page.evaluate(
+      () => document.querySelector<HTMLElement & { mark?: string }>('[data-branch="todo"]')?.mark,
+    );
+    expect(kept).toBe('kept');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the error screen at an unknown location, whose button returns to To-do', async () => {
+    const { page, errors } = await freshPage({ onboarded: true });
+    await page.goto(app.url('/no/such/page'));
+    await page.getByRole('heading', { name: 'Page not found' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Go to the start page' }).click();
+    await waitForPath(page, '/todo');
+    await destination(page, 'To-do').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('lays the document out right to left in Arabic', async () => {
+    const { page, errors } = await freshPage({ onboarded: true, locale: 'ar' });
+    await page.goto(app.url('/todo'));
+    await destination(page, 'المهام').waitFor({ timeout: 30_000 });
+    const root = await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      dir: document.documentElement.dir,
+    }));
+    expect(root).toEqual({ lang: 'ar', dir: 'rtl' });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,118 @@
+// One topic through its life in the built app: added with a project, found in Tasks, its
+// notes edited and kept over a reload, reviewed with Good (and the review undone), deleted.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
+import { collectPageErrors, launchChromium } from './page-harness';
+
+const topic = 'Photosynthesis';
+
+// Waits on the task editor, the review sheet and the real To-do and Tasks pages; until they
+// are in the build there is nothing for this journey to drive.
+describe.skip('a topic from creation to deletion', () => {
+  let app: BuiltApp;
+  let profile: string;
+  let browser: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    app = await startBuiltApp();
+    profile = await mkdtemp(join(tmpdir(), 'pelora-profile-'));
+    browser = await launchChromium(profile);
+    await skipOnboarding(browser);
+    page = await browser.newPage();
+    await page.setViewportSize({ width: 412, height: 915 });
+    errors = collectPageErrors(page);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await rm(profile, { recursive: true, force: true });
+  });
+
+  const tab = (name: string) =>
+    page.getByRole('navigation').getByRole('link', { name, exact: true });
+  const row = () => page.locator('[data-branch]:visible').getByText(topic, { exact: true });
+
+  /** The row's due text: what the visible row says besides the name and the project. */
+  async function dueTextOfRow(): Promise<string> {
+    const item = page
+      .locator('[data-branch]:visible')
+      .getByRole('listitem')
+      .filter({ hasText: topic });
+    return (await item.innerText()).replace(topic, '').replace('Biology', '').trim();
+  }
+
+  it('adds a topic with a project and sees it in Tasks', async () => {
+    await page.goto(app.url('/todo'));
+    await page.getByRole('button', { name: 'Add Task' }).click({ timeout: 30_000 });
+    await page.getByLabel('Task name').fill(topic);
+    await page.getByLabel('Project').fill('Biology');
+    await page.getByLabel('Notes...').fill('Light reactions');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+    await tab('Tasks').click();
+    await row().waitFor();
+    expect(
+      await page.locator('[data-branch]:visible').getByText('Biology').count(),
+    ).toBeGreaterThan(0);
+  });
+
+  it('keeps a changed note once the field is left, over a reload', async () => {
+    await row().click();
+    const notes = page.getByRole('dialog').getByLabel('Notes...');
+    await notes.fill('Light and dark reactions');
+    await notes.press('Tab');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+    await page.reload();
+    await row().click({ timeout: 30_000 });
+    expect(await page.getByRole('dialog').getByLabel('Notes...').inputValue()).toBe(
+      'Light and dark reactions',
+    );
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('reviews it with Good: it leaves Today and its due date moves ahead; Undo brings it back', async () => {
+    await tab('Tasks').click();
+    const dueBefore = await dueTextOfRow();
+    await tab('To-do').click();
+    await row().waitFor();
+
+    const item = page
+      .locator('[data-branch]:visible')
+      .getByRole('listitem')
+      .filter({ hasText: topic });
+    await item.getByRole('button', { name: 'Mark task done' }).click();
+    await page.getByRole('button', { name: /^Good/ }).click();
+    await expect.poll(() => row().count()).toBe(0);
+
+    await tab('Tasks').click();
+    await expect.poll(dueTextOfRow).not.toBe(dueBefore);
+
+    await tab('To-do').click();
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await row().waitFor();
+  });
+
+  it('deletes it after confirmation', async () => {
+    await tab('Tasks').click();
+    await row().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await page
+      .getByRole('alertdialog')
+      .or(page.getByRole('dialog').last())
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    await expect.poll(() => row().count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,17 @@
+import { lazy, type ComponentType } from 'react';
+
+// Each page is its own chunk, loaded on its first visit, so the first screen loads only the
+// frame and the To-do page.
+
+export const TodoPage = lazy(() =>
+  import('../features/todo/view/todo-page').then((m) => ({ default: m.TodoPage })),
+);
+export const TasksPage = lazy(() =>
+  import('../features/tasks/view/tasks-page').then((m) => ({ default: m.TasksPage })),
+);
+export const ProfilePage = lazy(() =>
+  import('../features/profile/view/profile-page').then((m) => ({ default: m.ProfilePage })),
+);
+
+/** The tab pages by branch index. */
+export const tabPages: readonly ComponentType[] = [TodoPage, TasksPage, ProfilePage];

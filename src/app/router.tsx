@@ -1,0 +1,114 @@
+import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
+import { provider } from '../core/providers/provider';
+import {
+  prefsRepositoryProvider,
+  type PrefsRepository,
+} from '../data/repositories/prefs-repository';
+import { CentredProgress } from './centred-progress';
+import { NotFoundPage } from './not-found-page';
+import { RethrowRouteError } from './route-error';
+import { RootLayout } from './root-layout';
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** What a route carries besides its path: its name, by which other screens may reach it. */
+export interface AppRouteHandle {
+  readonly name: string;
+}
+
+/** The route names and their paths. */
+export const routePaths = {
+  todo: '/todo',
+  tasks: '/tasks',
+  profile: '/profile',
+  settings: '/settings',
+  fsrs_settings: '/fsrs-settings',
+  onboarding: '/onboarding',
+  sign_in: '/sign-in',
+} as const;
+
+export type AppRouteName = keyof typeof routePaths;
+
+export const initialLocation = routePaths.todo;
+
+/**
+ * Where a navigation to `path` must go instead, or null to let it through. The onboarding
+ * flag is read anew at every call: completing onboarding takes effect at the next navigation.
+ */
+export function redirectFor(prefs: PrefsRepository, path: string): string | null {
+  if (!prefs.isOnboardingCompleted && path !== routePaths.onboarding) return routePaths.onboarding;
+  if (path === '/') return initialLocation;
+  return null;
+}
+
+const handle = (name: AppRouteName): AppRouteHandle => ({ name });
+
+/** The route table: the three tabs of the shell, then the pages pushed above it. */
+export function appRoutes(prefs: PrefsRepository): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      path: '/',
+      element: <RootLayout />,
+      errorElement: <RethrowRouteError />,
+      hydrateFallbackElement: <CentredProgress />,
+      loader: ({ request }) => {
+        const target = redirectFor(prefs, new URL(request.url).pathname);
+        return target === null ? null : redirect(target);
+      },
+      // Every navigation passes the redirect rule, not only those that change the route.
+      shouldRevalidate: () => true,
+      children: [
+        // The tab routes render nothing here: the shell above the outlet shows their pages.
+        { path: 'todo', handle: handle('todo'), element: null },
+        { path: 'tasks', handle: handle('tasks'), element: null },
+        { path: 'profile', handle: handle('profile'), element: null },
+        {
+          path: 'settings',
+          handle: handle('settings'),
+          lazy: async () => ({
+            Component: (await import('../features/settings/view/settings-page')).SettingsPage,
+          }),
+        },
+        {
+          path: 'fsrs-settings',
+          handle: handle('fsrs_settings'),
+          lazy: async () => ({
+            Component: (await import('../features/settings/view/fsrs-settings-page'))
+              .FSRSSettingsPage,
+          }),
+        },
+        {
+          path: 'onboarding',
+          handle: handle('onboarding'),
+          lazy: async () => ({
+            Component: (await import('../features/onboarding/view/onboarding-page')).OnboardingPage,
+          }),
+        },
+        {
+          path: 'sign-in',
+          handle: handle('sign_in'),
+          lazy: async () => ({
+            Component: (await import('../features/settings/view/signin-page')).SignInPage,
+          }),
+        },
+        { path: '*', element: <NotFoundPage /> },
+      ],
+    },
+  ];
+}
+
+/** Makes a data router from the route table; the browser's by default, a test's memory one. */
+export type RouterFactory = (routes: RouteObject[]) => AppRouter;
+
+export function createAppRouter(
+  prefs: PrefsRepository,
+  create: RouterFactory = (routes) => createBrowserRouter(routes),
+): AppRouter {
+  return create(appRoutes(prefs));
+}
+
+/** The router, built once per container and kept for its life. */
+export const appRouterProvider = provider<AppRouter>('appRouterProvider', (get) =>
+  createAppRouter(get(prefsRepositoryProvider)),
+);

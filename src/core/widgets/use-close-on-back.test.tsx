@@ -1,0 +1,104 @@
+// @vitest-environment happy-dom
+import { useState } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useCloseOnBack } from './use-close-on-back';
+
+function Overlay({ name, children }: { name: string; children?: React.ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  useCloseOnBack(open, close);
+  return (
+    <div>
+      <button onClick={() => setOpen(true)}>open {name}</button>
+      {open && (
+        <div role="dialog" aria-label={name}>
+          <button onClick={close}>close {name}</button>
+          {children}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function setUp() {
+  const router = createMemoryRouter(
+    [
+      {
+        path: '*',
+        element: (
+          <Overlay name="sheet">
+            <Overlay name="dialog" />
+          </Overlay>
+        ),
+      },
+    ],
+    { initialEntries: ['/tasks?q=a'] },
+  );
+  render(<RouterProvider router={router} />);
+  const start = router.state.location;
+  const back = () => act(() => router.navigate(-1));
+  const dialogs = () => screen.queryAllByRole('dialog').map((d) => d.getAttribute('aria-label'));
+  return { router, start, back, dialogs };
+}
+
+afterEach(cleanup);
+
+describe('useCloseOnBack', () => {
+  it('closes the open overlay on a back press, staying on the page', async () => {
+    const { router, start, back, dialogs } = setUp();
+    await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    expect(router.state.location.key).not.toBe(start.key);
+    expect(router.state.location.pathname + router.state.location.search).toBe('/tasks?q=a');
+
+    await back();
+    expect(dialogs()).toEqual([]);
+    expect(router.state.location.key).toBe(start.key);
+  });
+
+  it('takes its entry off again when closed another way, leaving none behind', async () => {
+    const { router, start, dialogs } = setUp();
+    await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    await userEvent.click(screen.getByRole('button', { name: 'close sheet' }));
+    expect(dialogs()).toEqual([]);
+    expect(router.state.location.key).toBe(start.key);
+    expect(router.state.historyAction).toBe('POP');
+  });
+
+  it('closes nested overlays one back press at a time, the top one first', async () => {
+    const { router, start, back, dialogs } = setUp();
+    await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    await userEvent.click(screen.getByRole('button', { name: 'open dialog' }));
+    expect(dialogs()).toEqual(['sheet', 'dialog']);
+
+    await back();
+    expect(dialogs()).toEqual(['sheet']);
+    await back();
+    expect(dialogs()).toEqual([]);
+    expect(router.state.location.key).toBe(start.key);
+  });
+
+  it('takes the entry off when the overlay unmounts while open', async () => {
+    const router = createMemoryRouter([{ path: '*', element: <Toggle /> }], {
+      initialEntries: ['/todo'],
+    });
+    render(<RouterProvider router={router} />);
+    const start = router.state.location;
+    await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    await userEvent.click(screen.getByRole('button', { name: 'remove' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(router.state.location.key).toBe(start.key);
+  });
+});
+
+function Toggle() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button onClick={() => setShown(false)}>remove</button>
+      {shown && <Overlay name="sheet" />}
+    </>
+  );
+}

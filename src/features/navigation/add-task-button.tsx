@@ -1,0 +1,39 @@
+import AddIcon from '@mui/icons-material/Add';
+import Fab from '@mui/material/Fab';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useAppLocalizations } from '../../l10n/localization-context';
+import { useShowTaskEditorSheet } from '../tasks/view/task-editor-sheet-state';
+import { navigationBarBottom, navigationBarHeight } from './navigation-metrics';
+
+/** The shell's extended "Add Task" button, floating above the end of the navigation bar. */
+export function AddTaskButton() {
+  const messages = useAppLocalizations();
+  const theme = useTheme();
+  const showTaskEditorSheet = useShowTaskEditorSheet();
+  const { m3 } = theme.palette;
+  return (
+    <Fab
+      variant="extended"
+      onClick={() => showTaskEditorSheet()}
+      sx={{
+        ...theme.typography.labelLarge,
+        position: 'fixed',
+        insetInlineEnd: 16,
+        zIndex: theme.zIndex.appBar,
+        height: 56,
+        px: '20px',
+        gap: '8px',
+        borderRadius: '28px',
+        backgroundColor: m3.surface,
+        color: m3.primary,
+        boxShadow: `0 8px 24px ${alpha(m3.shadow, 0.1)}`,
+        '&:hover': { backgroundColor: m3.surfaceContainerLow },
+        '&:active': { boxShadow: `0 8px 24px ${alpha(m3.shadow, 0.1)}` },
+      }}
+      style={{ bottom: `calc(${navigationBarBottom} + ${navigationBarHeight + 16}px)` }}
+    >
+      <AddIcon />
+      {messages.sharedAddTask}
+    </Fab>
+  );
+}

@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderApp, type RenderedApp } from '../../app/app-test-harness';
+import { setScreenWidth } from '../../test/screen-width';
+import { taskEditorSheetAtom } from '../tasks/view/task-editor-sheet-state';
+
+let app: RenderedApp | undefined;
+
+afterEach(async () => {
+  cleanup();
+  await app?.test.dispose();
+  app = undefined;
+});
+
+const bar = () => screen.getByRole('navigation');
+const destination = (name: string) => within(bar()).getByRole('link', { name });
+const addButton = () => screen.queryByRole('button', { name: 'Add Task' });
+const panel = (name: string) => document.querySelector<HTMLElement>(`[data-branch="${name}"]`);
+
+describe('AppNavigationShell', () => {
+  it.each([
+    ['/todo', 800, true],
+    ['/todo', 801, false],
+    ['/tasks', 412, true],
+    ['/tasks', 801, false],
+    ['/profile', 412, false],
+    ['/profile', 800, false],
+  ])('at %s, %i wide, shows the add button: %s', async (path, width, shown) => {
+    setScreenWidth(width);
+    app = await renderApp(path);
+    await screen.findByRole('navigation');
+    expect(addButton() !== null).toBe(shown);
+  });
+
+  it('opens the editor for a new topic from the add button and from "N"', async () => {
+    setScreenWidth(412);
+    app = await renderApp('/todo');
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Task' }));
+    expect(app.test.container.get(taskEditorSheetAtom)).toEqual({ task: null });
+
+    act(() => app?.test.container.set(taskEditorSheetAtom, null));
+    await userEvent.keyboard('n');
+    expect(app.test.container.get(taskEditorSheetAtom)).toEqual({ task: null });
+  });
+
+  it('names the destinations and marks the current one', async () => {
+    app = await renderApp('/tasks');
+    await screen.findByRole('navigation');
+    expect(destination('Tasks').getAttribute('aria-current')).toBe('page');
+    expect(destination('To-do').getAttribute('aria-current')).toBeNull();
+    expect(destination('Profile').getAttribute('href')).toBe('/profile');
+  });
+
+  it('keeps a visited tab mounted and really hidden, and mounts the others on first visit', async () => {
+    app = await renderApp('/todo');
+    await screen.findByRole('heading', { name: 'To-do' });
+    expect(panel('tasks')).toBeNull();
+
+    await userEvent.click(destination('Tasks'));
+    await screen.findByRole('heading', { name: 'Tasks' });
+    await waitFor(() => expect(app?.location()).toBe('/tasks'));
+    expect(panel('todo')?.hidden).toBe(true);
+    expect(panel('tasks')?.hidden).toBe(false);
+    expect(panel('profile')).toBeNull();
+  });
+
+  it('returns a tab to where it was left, and to its root when tapped again', async () => {
+    app = await renderApp('/tasks?sort=name');
+    await screen.findByRole('navigation');
+    await userEvent.click(destination('To-do'));
+    await waitFor(() => expect(app?.location()).toBe('/todo'));
+    await waitFor(() => expect(destination('To-do').getAttribute('aria-current')).toBe('page'));
+
+    await userEvent.click(destination('Tasks'));
+    await waitFor(() => expect(app?.location()).toBe('/tasks?sort=name'));
+    await waitFor(() => expect(destination('Tasks').getAttribute('aria-current')).toBe('page'));
+
+    await userEvent.click(destination('Tasks'));
+    await waitFor(() => expect(app?.location()).toBe('/tasks'));
+  });
+
+  it('keeps the shell under a page pushed above it and comes back to the same tab', async () => {
+    app = await renderApp('/tasks');
+    await screen.findByRole('heading', { name: 'Tasks' });
+    await act(() => app?.router.navigate('/settings'));
+    await screen.findByRole('heading', { name: 'Settings' });
+    expect(panel('tasks')?.closest('[inert]')).not.toBeNull();
+
+    await act(() => app?.router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull());
+    expect(panel('tasks')?.closest('[inert]')).toBeNull();
+    expect(destination('Tasks').getAttribute('aria-current')).toBe('page');
+  });
+});

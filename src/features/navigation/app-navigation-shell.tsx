@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import { useScreenWidth, wideScreenBreakpoint } from '../../core/widgets/responsive-width-wrapper';
+import { AddTaskButton } from './add-task-button';
+import { AppTab } from './app-tab';
+import { NavigationBar } from './navigation-bar';
+import type { NavigationShellState } from './navigation-shell-state';
+
+export interface AppNavigationShellProps {
+  readonly navigationShell: NavigationShellState;
+}
+
+/**
+ * The three main tabs behind a floating navigation bar, with the shared add button on
+ * narrow screens. Tapping the tab that is shown sends it back to its root location.
+ */
+export function AppNavigationShell({ navigationShell }: AppNavigationShellProps) {
+  const width = useScreenWidth();
+  const { currentIndex } = navigationShell;
+  const onDestinationSelected = (index: number) =>
+    navigationShell.goBranch(index, { initialLocation: index === currentIndex });
+  const showAddButton = currentIndex !== AppTab.profile.index && width <= wideScreenBreakpoint;
+
+  return (
+    <>
+      {/* Clear of the top and side insets; the bottom runs on under the floating bar. */}
+      <Box
+        style={{
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+        }}
+      >
+        {navigationShell.branchContainer}
+      </Box>
+      {showAddButton && <AddTaskButton />}
+      <NavigationBar selectedIndex={currentIndex} onDestinationSelected={onDestinationSelected} />
+    </>
+  );
+}

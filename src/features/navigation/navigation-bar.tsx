@@ -1,0 +1,92 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import { svgIconClasses } from '@mui/material/SvgIcon';
+import { alpha, useTheme } from '@mui/material/styles';
+import { ResponsiveWidthWrapper } from '../../core/widgets/responsive-width-wrapper';
+import { useAppLocalizations } from '../../l10n/localization-context';
+import { AppTab } from './app-tab';
+import { navigationBarBottom, navigationBarHeight } from './navigation-metrics';
+
+export interface NavigationBarProps {
+  readonly selectedIndex: number;
+  readonly onDestinationSelected: (index: number) => void;
+}
+
+/** The floating Material 3 navigation bar over the bottom of the tab pages. */
+export function NavigationBar({ selectedIndex, onDestinationSelected }: NavigationBarProps) {
+  const messages = useAppLocalizations();
+  const theme = useTheme();
+  const { m3 } = theme.palette;
+  return (
+    <Box
+      component="nav"
+      sx={{
+        position: 'fixed',
+        insetInline: 0,
+        zIndex: theme.zIndex.appBar,
+        // Only the bar itself takes pointer input, not the margins around it.
+        pointerEvents: 'none',
+      }}
+      // Physical insets as written: the right-to-left style pass must not swap them.
+      style={{
+        bottom: navigationBarBottom,
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
+      <ResponsiveWidthWrapper maxWidth={800}>
+        <BottomNavigation
+          showLabels
+          value={selectedIndex}
+          onChange={(_event, index: number) => onDestinationSelected(index)}
+          sx={{
+            pointerEvents: 'auto',
+            mx: '16px',
+            height: navigationBarHeight,
+            borderRadius: '28px',
+            overflow: 'hidden',
+            backgroundColor: alpha(m3.surface, 0.8),
+            backdropFilter: 'blur(10px)',
+            WebkitBackdropFilter: 'blur(10px)',
+            boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
+            backgroundImage: 'none',
+          }}
+        >
+          {AppTab.values.map((tab) => {
+            const selected = tab.index === selectedIndex;
+            const Icon = selected ? tab.selectedIcon : tab.icon;
+            return (
+              <BottomNavigationAction
+                key={tab.name}
+                value={tab.index}
+                label={tab.getLabel(messages)}
+                icon={<Icon />}
+                component="a"
+                href={tab.path}
+                aria-current={selected ? 'page' : undefined}
+                onClick={(event: React.MouseEvent) => {
+                  // A plain click switches tabs in place; a modified click (new tab or window)
+                  // is left to the browser.
+                  if (event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey) {
+                    event.preventDefault();
+                  }
+                }}
+                sx={{
+                  // The destinations share the bar's width equally, as Material 3 draws them.
+                  flex: 1,
+                  minWidth: 0,
+                  maxWidth: 'none',
+                  gap: '4px',
+                  [`&.Mui-selected .${svgIconClasses.root}`]: {
+                    backgroundColor: alpha(m3.primary, 0.2),
+                  },
+                }}
+              />
+            );
+          })}
+        </BottomNavigation>
+      </ResponsiveWidthWrapper>
+    </Box>
+  );
+}
