@@ -59,6 +59,16 @@ const pwa: Partial<VitePWAOptions> = {
   },
 };
 
+// Libraries every start needs, each in a chunk of its own: they change less often than the
+// app, so an update downloads less, and no single file grows past the size warning. Only
+// libraries that start-up loads anyway are grouped; a group of one that screens load later
+// (MUI, the date pickers) would pull those parts into the first download.
+const vendorChunks = [
+  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|react-router)[\\/]/ },
+  { name: 'powersync', test: /node_modules[\\/]@powersync[\\/]/ },
+  { name: 'supabase', test: /node_modules[\\/]@supabase[\\/]/ },
+];
+
 export default defineConfig({
   plugins: [react(), VitePWA(pwa)],
   define: {
@@ -68,5 +78,8 @@ export default defineConfig({
   },
   server: { port: 5173, host },
   preview: { port, host, strictPort: true },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: { output: { codeSplitting: { groups: vendorChunks } } },
+  },
 });
