@@ -30,6 +30,8 @@ describe('the installable app', () => {
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     await page.goto(app.url('/todo'));
+    // Installability is judged with the service worker in place.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const cdp = await context.newCDPSession(page);
 
     const manifest = (await cdp.send('Page.getAppManifest')) as {

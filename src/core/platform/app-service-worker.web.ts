@@ -25,7 +25,10 @@ export class WebAppServiceWorker implements AppServiceWorker {
 
   constructor(options: WebAppServiceWorkerOptions = {}) {
     this.scriptUrl = options.scriptUrl ?? '/sw.js';
-    this.enabled = options.enabled ?? import.meta.env.PROD;
+    // Every build has a worker, whatever NODE_ENV it ran under (the journeys build under
+    // "test"); the dev server and the unit tests have none.
+    this.enabled =
+      options.enabled ?? (import.meta.env.PROD || import.meta.env.MODE === 'production');
   }
 
   onUpdateWaiting(listener: () => void): () => void {
