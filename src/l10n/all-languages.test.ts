@@ -46,6 +46,7 @@ const textKeys: readonly TextKey[] = [
   'signInSignedInAs',
   'tasksNoResultsBody',
   'tasksStartDate',
+  'reviewUndoMessage',
 ];
 const countKeys: readonly CountKey[] = [
   'formatterDaysAgo',

@@ -244,6 +244,13 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly shellPickerSelectTime = 'اختر الوقت';
 
   // Keys of the task sheets.
+  readonly actionUndo = 'تراجع';
+  readonly reviewSheetLabel = 'قيّم مدى تذكّرك';
+  readonly tasksEditTask = 'تعديل المهمة';
+
+  reviewUndoMessage(taskName: string): string {
+    return `تمت مراجعة «${taskName}»`;
+  }
 
   // Keys of the tasks and to-do pages.
 

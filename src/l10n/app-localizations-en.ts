@@ -211,6 +211,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly shellPickerSelectTime = 'Select time';
 
   // Keys of the task sheets.
+  readonly actionUndo = 'Undo';
+  readonly reviewSheetLabel = 'Rate your recall';
+  readonly tasksEditTask = 'Edit task';
+
+  reviewUndoMessage(taskName: string): string {
+    return `Reviewed "${taskName}"`;
+  }
 
   // Keys of the tasks and to-do pages.
 

@@ -215,6 +215,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly shellPickerSelectTime = 'Seleccionar hora';
 
   // Keys of the task sheets.
+  readonly actionUndo = 'Deshacer';
+  readonly reviewSheetLabel = 'Valora cuánto recuerdas';
+  readonly tasksEditTask = 'Editar tarea';
+
+  reviewUndoMessage(taskName: string): string {
+    return `Repaso registrado: «${taskName}»`;
+  }
 
   // Keys of the tasks and to-do pages.
 

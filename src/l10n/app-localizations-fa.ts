@@ -212,6 +212,13 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly shellPickerSelectTime = 'انتخاب زمان';
 
   // Keys of the task sheets.
+  readonly actionUndo = 'واگرد';
+  readonly reviewSheetLabel = 'میزان به‌خاطرسپاری را ارزیابی کنید';
+  readonly tasksEditTask = 'ویرایش وظیفه';
+
+  reviewUndoMessage(taskName: string): string {
+    return `«${taskName}» مرور شد`;
+  }
 
   // Keys of the tasks and to-do pages.
 

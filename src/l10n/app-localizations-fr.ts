@@ -220,6 +220,13 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly shellPickerSelectTime = 'Choisir une heure';
 
   // Keys of the task sheets.
+  readonly actionUndo = 'Annuler';
+  readonly reviewSheetLabel = 'Évaluez votre mémorisation';
+  readonly tasksEditTask = 'Modifier la tâche';
+
+  reviewUndoMessage(taskName: string): string {
+    return `Révision enregistrée : « ${taskName} »`;
+  }
 
   // Keys of the tasks and to-do pages.
 

@@ -211,6 +211,13 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly shellPickerSelectTime = 'समय चुनें';
 
   // Keys of the task sheets.
+  readonly actionUndo = 'पूर्ववत करें';
+  readonly reviewSheetLabel = 'अपनी याददाश्त का मूल्यांकन करें';
+  readonly tasksEditTask = 'कार्य संपादित करें';
+
+  reviewUndoMessage(taskName: string): string {
+    return `"${taskName}" की समीक्षा हो गई`;
+  }
 
   // Keys of the tasks and to-do pages.
 

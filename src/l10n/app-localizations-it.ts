@@ -215,6 +215,13 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly shellPickerSelectTime = 'Seleziona ora';
 
   // Keys of the task sheets.
+  readonly actionUndo = 'Annulla';
+  readonly reviewSheetLabel = 'Valuta quanto ricordi';
+  readonly tasksEditTask = 'Modifica attività';
+
+  reviewUndoMessage(taskName: string): string {
+    return `Ripasso registrato: «${taskName}»`;
+  }
 
   // Keys of the tasks and to-do pages.
 

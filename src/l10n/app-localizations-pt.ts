@@ -217,6 +217,13 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly shellPickerSelectTime = 'Selecionar horário';
 
   // Keys of the task sheets.
+  readonly actionUndo = 'Desfazer';
+  readonly reviewSheetLabel = 'Avalie o quanto você lembra';
+  readonly tasksEditTask = 'Editar tarefa';
+
+  reviewUndoMessage(taskName: string): string {
+    return `Revisão registrada: "${taskName}"`;
+  }
 
   // Keys of the tasks and to-do pages.
 

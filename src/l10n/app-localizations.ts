@@ -178,6 +178,14 @@ export interface AppLocalizations {
   readonly shellPickerSelectTime: string;
 
   // Keys of the task sheets.
+  /** The snack bar's button that takes the last review back. */
+  readonly actionUndo: string;
+  /** The accessible name of the review sheet. */
+  readonly reviewSheetLabel: string;
+  /** The accessible name of the task editor in edit mode. */
+  readonly tasksEditTask: string;
+  /** The snack bar after a rating, naming the topic. */
+  reviewUndoMessage(taskName: string): string;
 
   // Keys of the tasks and to-do pages.
 

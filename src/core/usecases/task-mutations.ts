@@ -129,6 +129,16 @@ export class TaskMutations {
   }
 
   /**
+   * Saves `task` as the caller rebuilt it (a review taken back) in one write, and rebuilds
+   * the reminders as after any other change of a due date.
+   */
+  async restoreTask(task: Task): Promise<Task> {
+    await this.repository.saveTask(task);
+    this._scheduleUpdate();
+    return task;
+  }
+
+  /**
    * Removes the task. No reminder rebuild follows; the next change, return to the foreground
    * or reminder setting brings the counts up to date.
    */

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../models/date-time';
-import { formatDate, formatDateTimePattern, timeOfDayFromMinutes } from './date-time-utils';
+import {
+  formatDate,
+  formatDateStyle,
+  formatDateTimePattern,
+  timeOfDayFromMinutes,
+} from './date-time-utils';
 
 describe('formatDate', () => {
   const now = DateTime.local(2025, 6, 1, 9, 30);
@@ -31,6 +36,41 @@ describe('formatDate', () => {
     ['a read UTC text', DateTime.parse('2024-12-31T23:30:00Z'), '31 Dec 24'],
   ])('formats a value held as UTC by its UTC date: %s', (_case, date, expected) => {
     expect(formatDate(date, now)).toBe(expected);
+  });
+});
+
+describe('formatDate in the interface language', () => {
+  const now = DateTime.local(2025, 6, 1, 9, 30);
+
+  it.each([
+    ['en', DateTime.local(2025, 3, 14), '14 Mar'],
+    ['fr', DateTime.local(2025, 3, 14), '14 mars'],
+    ['es', DateTime.local(2031, 3, 14), '14 mar 31'],
+    ['it', DateTime.local(2025, 1, 5), '5 gen'],
+    // Gregorian months and Western digits, as the calendar and the counts beside them.
+    ['fa', DateTime.local(2025, 3, 14), '14 مارس'],
+    ['ar', DateTime.local(2025, 3, 14), '14 مارس'],
+    ['hi', DateTime.local(2025, 3, 14), '14 मार्च'],
+  ])('%s: %s', (localeName, date, expected) => {
+    expect(formatDate(date, now, localeName)).toBe(expected);
+  });
+
+  it('shows a value held as UTC by its UTC date in every language', () => {
+    expect(formatDate(DateTime.utc(2025, 3, 14, 23, 30), now, 'pt')).toBe('14 de mar.');
+  });
+
+  it.each([
+    ['en', 'Friday'],
+    ['fr', 'vendredi'],
+    ['ar', 'الجمعة'],
+  ])('names the weekday in %s', (localeName, expected) => {
+    expect(formatDateStyle(DateTime.local(2025, 3, 14, 21), 'weekday', localeName)).toBe(expected);
+  });
+
+  it('keeps the month first in English only', () => {
+    const date = DateTime.local(2025, 3, 14);
+    expect(formatDateStyle(date, 'monthDay', 'en')).toBe('Mar 14');
+    expect(formatDateStyle(date, 'monthDay', 'fr')).toBe('14 mars');
   });
 });
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/models/date-time';
 import { Task } from '../../../core/models/task';
+import { AppLocalizationsAr } from '../../../l10n/app-localizations-ar';
 import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
+import { AppLocalizationsFr } from '../../../l10n/app-localizations-fr';
 import { TaskFormatters, type DueTextMessages } from './task-formatters';
 
 const en = new AppLocalizationsEn();
@@ -159,5 +161,32 @@ describe('TaskFormatters.friendlyDueDate', () => {
     expect(
       [11, 14, 15, 18, 21].map((day) => dueText(DateTime.local(2025, 3, day), now, german)),
     ).toEqual(['vor 3 Tagen', 'Heute', 'Morgen', 'Tuesday', '21 Mar']);
+  });
+
+  it('writes weekday and month names in the language of the catalogue', () => {
+    const fr = new AppLocalizationsFr();
+    const ar = new AppLocalizationsAr();
+    expect(dueText(DateTime.local(2025, 3, 18), now, fr)).toBe('mardi');
+    expect(dueText(DateTime.local(2025, 3, 21), now, fr)).toBe('21 mars');
+    expect(dueText(DateTime.local(2025, 3, 18), now, ar)).toBe('الثلاثاء');
+  });
+});
+
+describe('TaskFormatters.startDateText', () => {
+  it.each([
+    ['today, later', DateTime.local(2025, 3, 14, 23, 59), 'Today'],
+    ['today at midnight', DateTime.local(2025, 3, 14), 'Today'],
+    ['tomorrow', DateTime.local(2025, 3, 15), 'Tomorrow'],
+    ['the day after tomorrow', DateTime.local(2025, 3, 16), 'Mar 16'],
+    ['yesterday', DateTime.local(2025, 3, 13), 'Mar 13'],
+    ['next year, without the year', DateTime.local(2026, 1, 5), 'Jan 5'],
+  ])('%s', (_case, date, expected) => {
+    expect(TaskFormatters.startDateText(date, now, en)).toBe(expected);
+  });
+
+  it('follows the language of the catalogue', () => {
+    expect(
+      TaskFormatters.startDateText(DateTime.local(2025, 3, 16), now, new AppLocalizationsFr()),
+    ).toBe('16 mars');
   });
 });

@@ -10,3 +10,16 @@ export function useShowTaskEditorSheet(): (task?: Task) => void {
   const set = useSetAtom(taskEditorSheetAtom);
   return useCallback((task?: Task) => set({ task: task ?? null }), [set]);
 }
+
+/** Whether the editor's delete confirmation is open; it closes with the sheet. */
+export const taskDeleteConfirmAtom = atom(false);
+
+/** Closes the task editor sheet (and its delete confirmation). */
+export function useCloseTaskEditorSheet(): () => void {
+  const setSheet = useSetAtom(taskEditorSheetAtom);
+  const setConfirm = useSetAtom(taskDeleteConfirmAtom);
+  return useCallback(() => {
+    setConfirm(false);
+    setSheet(null);
+  }, [setSheet, setConfirm]);
+}

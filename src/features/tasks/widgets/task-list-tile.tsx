@@ -1,9 +1,20 @@
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import IconButton from '@mui/material/IconButton';
+import { useId } from 'react';
+import { useAtomValue } from 'jotai';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { Task } from '../../../core/models/task';
+import { clockProvider } from '../../../core/platform/clock';
 import { useAppLocalizations } from '../../../l10n/localization-context';
+import { TaskFormatters } from '../utils/task-formatters';
+import { MaturityStripe } from './maturity-stripe';
+import { maturityColor } from './maturity-colors';
+import { useLongPress } from './use-long-press';
 
 export interface TaskListTileProps {
   readonly task: Task;
@@ -15,23 +26,148 @@ export interface TaskListTileProps {
   readonly selectionMode: boolean;
 }
 
-/** The row of one task in the To-do and Tasks lists. */
+const BUTTON_SIZE = 40;
+// Where the mark-done button sits: the box's inline padding plus the row's end spacing.
+const BUTTON_INSET_END = 12 + 8;
+
+/**
+ * The row of one task in the To-do and Tasks lists: maturity stripe, name, project, due text
+ * and the mark-done button. Every action goes to the caller.
+ *
+ * The row and the mark-done button are two separate controls laid over each other, rather
+ * than one inside the other, so that each is reachable and named on its own.
+ */
 export function TaskListTile({
   task,
+  showDueText,
   onMarkDone,
   onTap,
+  onLongPress,
   isSelected,
   selectionMode,
 }: TaskListTileProps) {
   const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const wide = useMediaQuery('(min-width: 801px)');
+  const now = useAtomValue(clockProvider).now();
+  const press = useLongPress(onTap, onLongPress);
+  const detailsId = useId();
+
+  const project = task.project?.trim() ?? '';
+  const radius = wide ? '12px' : 0;
+  const dueColor = task.isOverdue(now)
+    ? theme.palette.error.main
+    : alpha(theme.palette.m3.onSurface, 0.7);
+
   return (
-    <ListItemButton selected={isSelected} onClick={onTap}>
-      <ListItemText primary={task.name} secondary={task.project} />
+    <Box sx={{ position: 'relative', marginBlock: '2px' }}>
+      <ButtonBase
+        component="div"
+        aria-label={task.name}
+        aria-describedby={detailsId}
+        aria-pressed={selectionMode ? isSelected : undefined}
+        data-selected={isSelected || undefined}
+        {...press}
+        sx={{
+          display: 'flex',
+          width: '100%',
+          justifyContent: 'stretch',
+          textAlign: 'start',
+          paddingInline: '12px',
+          paddingBlock: '6px',
+          borderRadius: radius,
+          userSelect: 'none',
+          WebkitTouchCallout: 'none',
+          backgroundColor: isSelected ? alpha(theme.palette.primary.main, 0.12) : 'transparent',
+          '&:hover': {
+            backgroundColor: isSelected
+              ? alpha(theme.palette.primary.main, 0.16)
+              : alpha(theme.palette.m3.onSurface, 0.04),
+          },
+          '&.Mui-focusVisible': {
+            outline: `2px solid ${theme.palette.primary.main}`,
+            outlineOffset: -2,
+          },
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', paddingInlineEnd: '8px' }}>
+          <MaturityStripe color={maturityColor(task.maturity)} />
+          <Box
+            id={detailsId}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              marginInlineStart: '16px',
+              alignSelf: 'stretch',
+            }}
+          >
+            <Box sx={{ flex: 1, minWidth: 0, alignSelf: 'center' }}>
+              <Typography variant="titleMedium" component="div" noWrap sx={{ fontWeight: 600 }}>
+                {task.name}
+              </Typography>
+              {project !== '' && (
+                <Typography
+                  variant="bodySmall"
+                  component="div"
+                  noWrap
+                  sx={{ marginTop: '4px', color: alpha(theme.palette.m3.onSurface, 0.6) }}
+                >
+                  {project}
+                </Typography>
+              )}
+            </Box>
+            {showDueText && (
+              <Typography
+                variant="labelMedium"
+                component="div"
+                noWrap
+                data-testid="due-text"
+                sx={{
+                  marginInlineStart: '8px',
+                  maxWidth: '35%',
+                  flexShrink: 0,
+                  textAlign: 'end',
+                  color: dueColor,
+                }}
+              >
+                {TaskFormatters.friendlyDueDate(task, now, l10n)}
+              </Typography>
+            )}
+          </Box>
+          {/* Keeps the texts still when the mark-done button comes and goes. */}
+          <Box
+            aria-hidden
+            sx={{
+              width: BUTTON_SIZE,
+              height: BUTTON_SIZE,
+              flexShrink: 0,
+              marginInlineStart: '8px',
+            }}
+          />
+        </Box>
+      </ButtonBase>
       {!selectionMode && (
-        <IconButton aria-label={l10n.actionMarkDone} onClick={onMarkDone}>
-          <CheckBoxOutlineBlank />
-        </IconButton>
+        <Tooltip title={l10n.actionMarkDone}>
+          <IconButton
+            aria-label={l10n.actionMarkDone}
+            onClick={onMarkDone}
+            sx={{
+              position: 'absolute',
+              top: '50%',
+              insetInlineEnd: BUTTON_INSET_END,
+              transform: 'translateY(-50%)',
+              width: BUTTON_SIZE,
+              height: BUTTON_SIZE,
+              padding: 0,
+              color: 'primary.main',
+            }}
+          >
+            <CheckBoxOutlineBlank />
+          </IconButton>
+        </Tooltip>
       )}
-    </ListItemButton>
+    </Box>
   );
 }

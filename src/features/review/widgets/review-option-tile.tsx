@@ -1,0 +1,114 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { PeloraTheme } from '../../../app/pelora-theme';
+import { useAppLocalizations } from '../../../l10n/localization-context';
+import { intervalLabel, ratingText, type ReviewOptionData } from './review-options';
+
+export interface ReviewOptionTileProps {
+  readonly option: ReviewOptionData;
+  /** Shows the key that chooses this rating, on devices with a keyboard. */
+  readonly showKey: boolean;
+  readonly onChoose: () => void;
+}
+
+/** One rating of the review sheet: badge, title, description and the interval it would give. */
+export function ReviewOptionTile({ option, showKey, onChoose }: ReviewOptionTileProps) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const detailsId = useId();
+  const text = ratingText(option.difficulty);
+  const color = PeloraTheme.difficultyColor(theme, option.difficulty);
+  const Icon = text.icon;
+  const title = text.title(l10n);
+
+  return (
+    <ButtonBase
+      aria-label={title}
+      aria-describedby={detailsId}
+      aria-keyshortcuts={text.key}
+      data-rating={option.difficulty.name}
+      onClick={onChoose}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        paddingInline: '24px',
+        paddingBlock: '16px',
+        backgroundColor: 'transparent',
+        '&:hover': { backgroundColor: alpha(theme.palette.m3.onSurface, 0.04) },
+        '&.Mui-focusVisible': { backgroundColor: alpha(theme.palette.m3.onSurface, 0.1) },
+      }}
+    >
+      <Box
+        data-testid="rating-badge"
+        sx={{
+          display: 'flex',
+          padding: '10px',
+          borderRadius: '24px',
+          color,
+          backgroundColor: alpha(color, 0.12),
+          flexShrink: 0,
+        }}
+      >
+        <Icon sx={{ fontSize: 24 }} />
+      </Box>
+      <Box id={detailsId} sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: 1, minWidth: 0, marginInline: '16px' }}>
+          <Typography variant="titleMedium" component="div" sx={{ fontWeight: 600 }}>
+            {title}
+          </Typography>
+          <Typography
+            variant="bodyMedium"
+            component="div"
+            sx={{ marginTop: '2px', color: alpha(theme.palette.m3.onSurfaceVariant, 230 / 255) }}
+          >
+            {text.description(l10n)}
+          </Typography>
+        </Box>
+        <Typography
+          variant="labelMedium"
+          component="div"
+          data-testid="interval-chip"
+          sx={{
+            flexShrink: 0,
+            fontWeight: 700,
+            color,
+            backgroundColor: alpha(color, 0.1),
+            borderRadius: '16px',
+            paddingInline: '12px',
+            paddingBlock: '6px',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {intervalLabel(option.interval, l10n)}
+        </Typography>
+      </Box>
+      {showKey && (
+        <Box
+          component="kbd"
+          aria-hidden
+          sx={{
+            flexShrink: 0,
+            marginInlineStart: '12px',
+            minWidth: '22px',
+            paddingInline: '6px',
+            paddingBlock: '1px',
+            borderRadius: '6px',
+            border: `1px solid ${theme.palette.m3.outlineVariant}`,
+            color: theme.palette.m3.onSurfaceVariant,
+            fontFamily: 'inherit',
+            ...theme.typography.labelMedium,
+            textAlign: 'center',
+          }}
+        >
+          {text.key}
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,212 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildPeloraTheme } from '../../../app/theme';
+import { PeloraTheme } from '../../../app/pelora-theme';
+import { DateTime } from '../../../core/models/date-time';
+import { ReviewDifficulty, Task } from '../../../core/models/task';
+import { hapticsProvider } from '../../../core/platform/haptics';
+import { InMemoryHaptics } from '../../../core/platform/haptics.memory';
+import { overrideWithValue } from '../../../core/providers/provider';
+import { taskSchedulerProvider } from '../../../core/scheduling/task-scheduler-provider';
+import {
+  taskRepositoryProvider,
+  type TaskRepository,
+} from '../../../data/repositories/task-repository';
+import { renderWithContainer } from '../../../test/render-with-container';
+import { createTestContainer, type TestContainer } from '../../../test/test-container';
+import { ReviewSheetHost } from './review-sheet';
+import { reviewSheetAtom } from './review-sheet-state';
+
+const NOW = DateTime.local(2025, 3, 14, 10);
+
+const fresh = new Task({
+  id: 'task-1',
+  name: 'Cranial Nerves',
+  project: 'Anatomy',
+  nextPracticeDate: DateTime.local(2025, 3, 14, 8),
+  createdAt: DateTime.local(2025, 3, 14, 8),
+  updatedAt: DateTime.local(2025, 3, 14, 8),
+});
+
+/** Reviewed often before: long intervals, every field set. */
+const practised = new Task({
+  id: 'task-2',
+  name: 'Dijkstra’s Algorithm',
+  stability: 120.5,
+  difficulty: 3.25,
+  elapsedDays: 40,
+  scheduledDays: 40,
+  state: 2,
+  lastReview: DateTime.local(2025, 2, 2, 19, 5, 7, 123, 456),
+  nextPracticeDate: DateTime.local(2025, 3, 14),
+  createdAt: DateTime.local(2024, 6, 1, 9),
+  updatedAt: DateTime.local(2025, 2, 2, 19, 5, 7, 123, 456),
+});
+
+const titles = ['Relearn', 'Hard', 'Good', 'Easy'];
+
+describe('ReviewSheetHost', () => {
+  let test: TestContainer;
+  let repository: TaskRepository;
+  let haptics: InMemoryHaptics;
+
+  beforeEach(async () => {
+    haptics = new InMemoryHaptics();
+    test = await createTestContainer({
+      now: NOW,
+      overrides: [overrideWithValue(hapticsProvider, haptics)],
+    });
+    repository = test.container.get(taskRepositoryProvider);
+    await repository.saveTask(fresh);
+    await repository.saveTask(practised);
+  });
+
+  afterEach(async () => {
+    cleanup();
+    vi.unstubAllGlobals();
+    await test.dispose();
+  });
+
+  function open(task: Task, brightness: 'light' | 'dark' = 'light') {
+    renderWithContainer(<ReviewSheetHost />, test.container, { brightness });
+    act(() => test.container.set(reviewSheetAtom, task));
+    return screen.getByRole('dialog', { name: 'Rate your recall' });
+  }
+
+  function option(title: string): HTMLElement {
+    return screen.getByRole('button', { name: title });
+  }
+
+  function expectedInterval(task: Task, difficulty: ReviewDifficulty): number {
+    const scheduler = test.container.get(taskSchedulerProvider);
+    return scheduler.schedule(task, difficulty, { reference: NOW }).scheduledDays;
+  }
+
+  it('offers the four ratings in order with the scheduler’s intervals', () => {
+    const sheet = open(fresh);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(titles);
+    const chips = within(sheet).getAllByTestId('interval-chip');
+    ReviewDifficulty.values.forEach((difficulty, i) => {
+      const days = expectedInterval(fresh, difficulty);
+      expect(chips[i]?.textContent).toBe(days <= 1 ? '1 day' : `${days} days`);
+    });
+    // A first review: Relearn comes back within a day, Good in two.
+    expect(chips[0]?.textContent).toBe('1 day');
+    expect(chips[2]?.textContent).toBe('2 days');
+  });
+
+  it('writes a long interval in the compact number form', () => {
+    open(practised);
+    const easy = expectedInterval(practised, ReviewDifficulty.easy);
+    expect(easy).toBeGreaterThan(1);
+    expect(within(option('Easy')).getByTestId('interval-chip').textContent).toBe(
+      easy >= 1000 ? expect.stringMatching(/K days$/) : `${easy} days`,
+    );
+  });
+
+  it.each(['light', 'dark'] as const)('draws each rating in its %s colour', (brightness) => {
+    open(fresh, brightness);
+    const theme = buildPeloraTheme(brightness);
+    for (const [i, difficulty] of ReviewDifficulty.values.entries()) {
+      const color = PeloraTheme.difficultyColor(theme, difficulty);
+      const tile = option(titles[i] ?? '');
+      expect(getComputedStyle(within(tile).getByTestId('rating-badge')).color).toBe(color);
+      expect(getComputedStyle(within(tile).getByTestId('interval-chip')).color).toBe(color);
+    }
+  });
+
+  it.each([
+    ['1', ReviewDifficulty.again],
+    ['2', ReviewDifficulty.hard],
+    ['3', ReviewDifficulty.good],
+    ['4', ReviewDifficulty.easy],
+  ])('records the rating of key %s, with a tick, and closes', async (key, difficulty) => {
+    const user = userEvent.setup();
+    open(fresh);
+    const expected = test.container.get(taskSchedulerProvider).schedule(fresh, difficulty, {
+      reference: NOW,
+    });
+
+    await user.keyboard(key);
+
+    await waitFor(() => expect(test.container.get(reviewSheetAtom)).toBeNull());
+    const stored = await repository.getTask(fresh.id);
+    expect(stored?.scheduledDays).toBe(expected.scheduledDays);
+    expect(stored?.nextPracticeDate.equals(expected.nextPracticeDate)).toBe(true);
+    expect(haptics.played).toEqual(['mediumImpact']);
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Rate your recall' })).toBeNull(),
+    );
+  });
+
+  it('offers to undo the review, and Undo puts the record back field for field', async () => {
+    const user = userEvent.setup();
+    open(practised);
+    await user.click(option('Good'));
+
+    const snackbar = await screen.findByText('Reviewed "Dijkstra’s Algorithm"');
+    expect(snackbar).toBeTruthy();
+    const reviewed = await repository.getTask(practised.id);
+    expect(reviewed?.nextPracticeDate.equals(practised.nextPracticeDate)).toBe(false);
+
+    test.clock.advance({ seconds: 3 });
+    // Reachable once the sheet has gone and no longer hides the page from assistive technology.
+    await user.click(await screen.findByRole('button', { name: 'Undo' }));
+
+    await waitFor(async () => {
+      const restored = await repository.getTask(practised.id);
+      expect(restored?.nextPracticeDate.toIso8601String()).toBe(
+        practised.nextPracticeDate.toIso8601String(),
+      );
+    });
+    const restored = await repository.getTask(practised.id);
+    expect(restored?.copyWith({ updatedAt: practised.updatedAt }).toJson()).toEqual(
+      practised.toJson(),
+    );
+    expect(restored?.updatedAt?.equals(test.clock.now())).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull());
+  });
+
+  it('closes on Escape and records nothing', async () => {
+    const user = userEvent.setup();
+    open(fresh);
+    await user.keyboard('{Escape}');
+    expect(test.container.get(reviewSheetAtom)).toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Rate your recall' })).toBeNull(),
+    );
+    expect((await repository.getTask(fresh.id))?.toJson()).toEqual(fresh.toJson());
+    expect(haptics.played).toEqual([]);
+  });
+
+  it('stays open when the topic was deleted meanwhile', async () => {
+    const user = userEvent.setup();
+    open(fresh);
+    await repository.deleteTask(fresh.id);
+    await user.click(option('Good'));
+    await waitFor(() => expect(test.crashReporter.reports).toHaveLength(1));
+    expect(test.container.get(reviewSheetAtom)).toBe(fresh);
+  });
+
+  it.each([
+    ['with a keyboard and mouse', true, ['1', '2', '3', '4']],
+    ['on a touch screen', false, []],
+  ])('shows the keys %s', (_case, fine, keys) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: fine && /pointer: fine|hover: hover/.test(query),
+      media: query,
+      addEventListener() {},
+      removeEventListener() {},
+      addListener() {},
+      removeListener() {},
+    }));
+    const sheet = open(fresh);
+    expect([...sheet.querySelectorAll('kbd')].map((kbd) => kbd.textContent)).toEqual(keys);
+  });
+});

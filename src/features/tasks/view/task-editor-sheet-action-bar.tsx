@@ -1,0 +1,65 @@
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { DateTime } from '../../../core/models/date-time';
+import { useAppLocalizations } from '../../../l10n/localization-context';
+import { TaskEditorStartDateChip } from './task-editor-sheet-date-chip';
+
+// The editor's main buttons keep one red in both themes.
+const MAIN_BUTTON_RED = '#E53935';
+
+export interface TaskEditorActionBarProps {
+  readonly mode: 'create' | 'edit';
+  readonly startDate: DateTime;
+  readonly onPickStartDate: (date: DateTime) => void;
+  readonly onSubmit: () => void;
+  readonly onDelete: () => void;
+}
+
+/** Create: the start date and "Add Task". Edit: "Delete" and "Save". */
+export function TaskEditorActionBar({
+  mode,
+  startDate,
+  onPickStartDate,
+  onSubmit,
+  onDelete,
+}: TaskEditorActionBarProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '16px',
+        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      {mode === 'create' ? (
+        <TaskEditorStartDateChip value={startDate} onPick={onPickStartDate} />
+      ) : (
+        <Button
+          color="error"
+          onClick={onDelete}
+          startIcon={<DeleteOutline sx={{ fontSize: 20 }} />}
+          sx={{ paddingInline: '16px', '& .MuiButton-startIcon': { marginInlineEnd: '8px' } }}
+        >
+          {l10n.actionDelete}
+        </Button>
+      )}
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onSubmit}
+        sx={{
+          backgroundColor: MAIN_BUTTON_RED,
+          color: '#FFFFFF',
+          borderRadius: '12px',
+          '&:hover': { backgroundColor: '#D32F2F' },
+        }}
+      >
+        {mode === 'create' ? l10n.sharedAddTask : l10n.actionSave}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { useAtomValue } from 'jotai';
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import type { DateTime } from '../../../core/models/date-time';
+import { clockProvider } from '../../../core/platform/clock';
+import { useCloseOnBack } from '../../../core/widgets/use-close-on-back';
+import { useAppLocalizations } from '../../../l10n/localization-context';
+import { TaskFormatters } from '../utils/task-formatters';
+import { pickedStartDate, startDateBounds } from './task-editor-sheet-controller';
+
+export interface StartDateChipProps {
+  readonly value: DateTime;
+  /** A date was picked; cancelling the picker changes nothing. */
+  readonly onPick: (date: DateTime) => void;
+}
+
+/** "Start Today": the create mode's start date, which opens the date picker. */
+export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
+  const l10n = useAppLocalizations();
+  const now = useAtomValue(clockProvider).now();
+  const [open, setOpen] = useState(false);
+  // The picker's own choice until it is accepted; the chip keeps the start date till then.
+  const [draft, setDraft] = useState<Date | null>(null);
+  const close = () => setOpen(false);
+  useCloseOnBack(open, close);
+  const bounds = startDateBounds(now);
+
+  return (
+    <>
+      <ButtonBase
+        onClick={() => {
+          setDraft(value.toDate());
+          setOpen(true);
+        }}
+        sx={{
+          padding: '8px',
+          borderRadius: '8px',
+          gap: '8px',
+          color: (theme) => theme.palette.m3.onSurfaceVariant,
+        }}
+      >
+        <CalendarTodayOutlined aria-hidden sx={{ fontSize: 20 }} />
+        <Typography
+          variant="bodyMedium"
+          component="span"
+          sx={{ fontWeight: 500, color: 'inherit' }}
+        >
+          {l10n.tasksStartDate(TaskFormatters.startDateText(value, now, l10n))}
+        </Typography>
+      </ButtonBase>
+      <MobileDatePicker
+        open={open}
+        onClose={close}
+        value={draft}
+        onChange={setDraft}
+        minDate={bounds.first.toDate()}
+        maxDate={bounds.last.toDate()}
+        onAccept={(picked) => {
+          if (picked !== null) onPick(pickedStartDate(picked));
+        }}
+        slots={{ field: HiddenField }}
+      />
+    </>
+  );
+}
+
+/** The chip stands in for the picker's own text field. */
+function HiddenField() {
+  return null;
+}
