@@ -167,8 +167,8 @@ describe.each(variants)('accessibility in $name', ({ locale, colorScheme }) => {
         .click({
           timeout: 30_000,
         });
-      await page.getByRole('dialog').getByRole('textbox').first().fill(name);
-      await page.getByRole('button', { name: t('actionSave') }).click();
+      await page.getByRole('dialog').getByLabel(t('labelTaskName')).fill(name);
+      await page.getByRole('dialog').getByRole('button', { name: t('sharedAddTask') }).click();
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     }
   });

@@ -5,8 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AUTH_STORAGE_KEY } from '../src/core/platform/auth-client.supabase';
+import { BackendDouble } from '../src/test/backend-double';
 import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
 import { collectPageErrors, launchChromium } from './page-harness';
+import { startSyncServiceStandIn, type SyncServiceStandIn } from './sync-service-stand-in';
 
 describe('the app offline', () => {
   let app: BuiltApp;
@@ -61,14 +64,13 @@ describe('the app offline', () => {
     await tab('To-do').click();
     await page.getByRole('button', { name: 'Add Task' }).click({ timeout: 30_000 });
     await page.getByLabel('Task name').fill('Mitochondria');
-    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Add Task' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await row('Mitochondria').waitFor();
 
     await row('Mitochondria').click();
     await page.getByRole('dialog').getByLabel('Task name').fill('Mitochondrial matrix');
-    await page.getByRole('dialog').getByLabel('Task name').press('Tab');
-    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await row('Mitochondrial matrix').waitFor();
 
@@ -85,5 +87,94 @@ describe('the app offline', () => {
     await tab('Tasks').click({ timeout: 30_000 });
     await row('Mitochondrial matrix').waitFor();
     expect(errors).toEqual([]);
+  });
+});
+
+describe('a signed-in user offline', () => {
+  let double: BackendDouble;
+  let sync: SyncServiceStandIn;
+  let app: BuiltApp;
+  let profile: string;
+  let context: BrowserContext;
+  let offline = false;
+
+  beforeAll(async () => {
+    double = await BackendDouble.start();
+    sync = await startSyncServiceStandIn();
+    double.serveRestTables({
+      tasks: { ownerColumn: 'user_id' },
+      user_settings: { unique: ['user_id'], ownerColumn: 'user_id' },
+    });
+    app = await startBuiltApp({
+      env: {
+        VITE_SUPABASE_URL: double.url,
+        VITE_SUPABASE_ANON_KEY: double.anonKey,
+        VITE_POWERSYNC_URL: sync.url,
+      },
+    });
+    profile = await mkdtemp(join(tmpdir(), 'pelora-offline-'));
+    context = await launchChromium(profile);
+    await skipOnboarding(context);
+    // The hosted backend answers other origins (CORS); the double does not, so its answers
+    // are passed through marked readable by the app's origin — and refused while offline,
+    // as the browser itself would refuse them.
+    const origin = new URL(app.url()).origin;
+    await context.route(`${double.url}/**`, async (route) => {
+      if (offline) return route.abort('internetdisconnected');
+      const response = await route.fetch();
+      return route.fulfill({
+        response,
+        headers: { ...response.headers(), 'access-control-allow-origin': origin },
+      });
+    });
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await app?.close();
+    await double?.stop();
+    await sync?.stop();
+    await rm(profile, { recursive: true, force: true });
+  });
+
+  async function goOffline(value: boolean) {
+    offline = value;
+    await context.setOffline(value);
+  }
+
+  it('uploads the changes made offline once the network is back', async () => {
+    const user = double.addUser({ email: 'ada@example.com' });
+    const issued = double.issueSession(user);
+    const session = JSON.stringify(issued);
+    await context.addInitScript(
+      ([key, value]) => {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      },
+      [AUTH_STORAGE_KEY, session] as const,
+    );
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.goto(app.url('/todo'));
+    await page.getByRole('button', { name: 'Add Task' }).first().waitFor({ timeout: 30_000 });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await goOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Add Task' }).first().click({ timeout: 30_000 });
+    await page.getByLabel('Task name').fill('Written offline');
+    await page.getByRole('dialog').getByRole('button', { name: 'Add Task' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    // Nothing can have left the device yet.
+    expect(double.rows('tasks')).toEqual([]);
+
+    await goOffline(false);
+    await expect
+      .poll(() => double.rows('tasks').map((row) => [row['name'], row['user_id']]), {
+        timeout: 30_000,
+      })
+      .toEqual([['Written offline', user.id]]);
+    // The sync component spoke to the service as this user.
+    expect(sync.streamTokens.length).toBeGreaterThan(0);
+    expect(new Set(sync.streamTokens)).toEqual(new Set([issued.access_token]));
   });
 });

@@ -19,6 +19,7 @@ interface NotificationClickEventLike extends ExtendableEventLike {
 }
 interface ServiceWorkerScope {
   readonly __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+  __WB_DISABLE_DEV_LOGS?: boolean;
   readonly registration: { readonly scope: string };
   readonly clients: AppWindows;
   skipWaiting(): Promise<void>;
@@ -30,6 +31,8 @@ interface ServiceWorkerScope {
 }
 declare const self: ServiceWorkerScope;
 
+// Journeys build under NODE_ENV "test", which keeps workbox's development logging; quiet it.
+self.__WB_DISABLE_DEV_LOGS = true;
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 // Every in-app address (/todo, /settings, …) is the one page; the router picks the screen.
