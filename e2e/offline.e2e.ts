@@ -121,11 +121,15 @@ describe('a signed-in user offline', () => {
     const origin = new URL(app.url()).origin;
     await context.route(`${double.url}/**`, async (route) => {
       if (offline) return route.abort('internetdisconnected');
-      const response = await route.fetch();
-      return route.fulfill({
-        response,
-        headers: { ...response.headers(), 'access-control-allow-origin': origin },
-      });
+      try {
+        const response = await route.fetch();
+        await route.fulfill({
+          response,
+          headers: { ...response.headers(), 'access-control-allow-origin': origin },
+        });
+      } catch {
+        // The page went away (the journey ended) while the answer was on its way.
+      }
     });
   });
 

@@ -30,7 +30,8 @@ export async function startSyncServiceStandIn(): Promise<SyncServiceStandIn> {
       return;
     }
     if (request.method === 'POST' && path === '/sync/stream') {
-      streamTokens.push((request.headers.authorization ?? '').replace(/^Bearer /, ''));
+      // PowerSync sends its token as "Token <jwt>".
+      streamTokens.push((request.headers.authorization ?? '').replace(/^(Token|Bearer) /, ''));
       request.resume();
       response.writeHead(200, { ...CORS, 'content-type': 'application/x-ndjson' });
       response.write('{"checkpoint":{"last_op_id":"0","write_checkpoint":null,"buckets":[]}}\n');
