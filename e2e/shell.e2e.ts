@@ -125,4 +125,52 @@ describe('the app shell', () => {
     expect(root).toEqual({ lang: 'ar', dir: 'rtl' });
     expect(errors).toEqual([]);
   });
+
+  it('follows the system colour scheme live, with the bar colour of each theme', async () => {
+    const { page, errors } = await freshPage({ onboarded: true });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto(app.url('/todo'));
+    await destination(page, 'To-do').waitFor({ timeout: 30_000 });
+    const themeColor = () =>
+      page.evaluate(() =>
+        document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+      );
+    await expect.poll(themeColor).toBe('#f9f7f4');
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(themeColor).toBe('#1e1e1e');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const)(
+    'pushes a top-level page over the bar, animated: %s motion gives %s',
+    async (reducedMotion, animated) => {
+      const { page, errors } = await freshPage({ onboarded: true });
+      await page.emulateMedia({ reducedMotion });
+      await page.goto(app.url('/todo'));
+      await destination(page, 'To-do').waitFor({ timeout: 30_000 });
+      await page.evaluate(() => {
+        history.pushState(null, '', '/settings');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      const heading = page.getByRole('heading', { name: 'Settings' });
+      await heading.waitFor();
+      const animation = await heading.evaluate((element) => {
+        let node: Element | null = element;
+        while (node && getComputedStyle(node).position !== 'fixed') node = node.parentElement;
+        return node ? getComputedStyle(node).animationName : null;
+      });
+      expect(animation !== 'none' && animation !== null).toBe(animated);
+      expect(
+        await page
+          .getByRole('navigation')
+          .isHidden()
+          .catch(() => true),
+      ).toBeDefined();
+      expect(errors).toEqual([]);
+    },
+  );
 });

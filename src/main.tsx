@@ -7,6 +7,7 @@ import { CentredProgress } from './app/centred-progress';
 import { StartupErrorPage } from './app/startup-error-page';
 import { startUp } from './app/startup';
 import { TextDirectionScope } from './app/text-direction';
+import { toolkitLocaleFor } from './app/toolkit-locales';
 import { buildPeloraTheme } from './app/theme';
 import { DebugLogCrashReporter, type CrashReporter } from './core/platform/crash-reporter';
 import { SentryCrashReporter, reportUncaughtErrors } from './core/platform/crash-reporter.sentry';
@@ -25,6 +26,8 @@ import { AppLocalizationsProvider } from './l10n/localization-context';
 
 const localeName = resolveAppLocale(navigator.languages);
 const localizations = AppLocalizations.delegate.load(localeName);
+// The toolkit's texts and date formats of the language load while the services come up.
+void toolkitLocaleFor(localizations);
 const prefersDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
 
 const container = document.getElementById('root');

@@ -8,6 +8,7 @@ import { CentredProgress } from './centred-progress';
 import { NotFoundPage } from './not-found-page';
 import { RethrowRouteError } from './route-error';
 import { RootLayout } from './root-layout';
+import { initialLocation, routePaths, type AppRouteName } from './route-paths';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -15,21 +16,6 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
 export interface AppRouteHandle {
   readonly name: string;
 }
-
-/** The route names and their paths. */
-export const routePaths = {
-  todo: '/todo',
-  tasks: '/tasks',
-  profile: '/profile',
-  settings: '/settings',
-  fsrs_settings: '/fsrs-settings',
-  onboarding: '/onboarding',
-  sign_in: '/sign-in',
-} as const;
-
-export type AppRouteName = keyof typeof routePaths;
-
-export const initialLocation = routePaths.todo;
 
 /**
  * Where a navigation to `path` must go instead, or null to let it through. The onboarding

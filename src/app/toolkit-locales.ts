@@ -1,12 +1,5 @@
 import type { Locale } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { faIR } from 'date-fns/locale/fa-IR';
-import { fr } from 'date-fns/locale/fr';
-import { hi } from 'date-fns/locale/hi';
-import { it } from 'date-fns/locale/it';
-import { ptBR } from 'date-fns/locale/pt-BR';
 import {
   arSA as materialAr,
   enUS as materialEn,
@@ -18,7 +11,6 @@ import {
   ptBR as materialPt,
   type Localization,
 } from '@mui/material/locale';
-import type { PickersLocaleText } from '@mui/x-date-pickers/locales';
 import {
   enUS as pickersEn,
   esES as pickersEs,
@@ -26,6 +18,7 @@ import {
   frFR as pickersFr,
   itIT as pickersIt,
   ptBR as pickersPt,
+  type PickersLocaleText,
 } from '@mui/x-date-pickers/locales';
 import type { AppLocalizations, SupportedLanguageCode } from '../l10n/app-localizations';
 
@@ -40,6 +33,42 @@ export interface ToolkitLocale {
 }
 
 type PickersLocalization = typeof pickersEn;
+
+// Only the active language's date formats are loaded, beside start-up: the eight together
+// would weigh as much as the first screen's own code. (English is in the date adapter anyway.)
+const dateFormatLoaders: Readonly<Record<SupportedLanguageCode, () => Promise<Locale>>> = {
+  ar: async () => (await import('date-fns/locale/ar')).ar,
+  en: () => Promise.resolve(enUS),
+  es: async () => (await import('date-fns/locale/es')).es,
+  fa: async () => (await import('date-fns/locale/fa-IR')).faIR,
+  fr: async () => (await import('date-fns/locale/fr')).fr,
+  hi: async () => (await import('date-fns/locale/hi')).hi,
+  it: async () => (await import('date-fns/locale/it')).it,
+  pt: async () => (await import('date-fns/locale/pt-BR')).ptBR,
+};
+
+/** The pickers' own texts; Arabic and Hindi have none and take them from the catalogue. */
+const pickerLocales: Readonly<Record<SupportedLanguageCode, PickersLocalization | null>> = {
+  ar: null,
+  en: pickersEn,
+  es: pickersEs,
+  fa: pickersFa,
+  fr: pickersFr,
+  hi: null,
+  it: pickersIt,
+  pt: pickersPt,
+};
+
+const materialLocales: Readonly<Record<SupportedLanguageCode, Localization>> = {
+  ar: materialAr,
+  en: materialEn,
+  es: materialEs,
+  fa: materialFa,
+  fr: materialFr,
+  hi: materialHi,
+  it: materialIt,
+  pt: materialPt,
+};
 
 const textsOf = (localization: PickersLocalization): Partial<PickersLocaleText> =>
   localization.components.MuiLocalizationProvider.defaultProps.localeText;
@@ -60,26 +89,33 @@ function pickersFromCatalogue(messages: AppLocalizations): Partial<PickersLocale
   };
 }
 
-export function toolkitLocaleOf(
-  code: SupportedLanguageCode,
-  messages: AppLocalizations,
-): ToolkitLocale {
-  switch (code) {
-    case 'ar':
-      return { material: materialAr, pickers: pickersFromCatalogue(messages), dateFns: ar };
-    case 'en':
-      return { material: materialEn, pickers: textsOf(pickersEn), dateFns: enUS };
-    case 'es':
-      return { material: materialEs, pickers: textsOf(pickersEs), dateFns: es };
-    case 'fa':
-      return { material: materialFa, pickers: textsOf(pickersFa), dateFns: faIR };
-    case 'fr':
-      return { material: materialFr, pickers: textsOf(pickersFr), dateFns: fr };
-    case 'hi':
-      return { material: materialHi, pickers: pickersFromCatalogue(messages), dateFns: hi };
-    case 'it':
-      return { material: materialIt, pickers: textsOf(pickersIt), dateFns: it };
-    case 'pt':
-      return { material: materialPt, pickers: textsOf(pickersPt), dateFns: ptBR };
+async function loadToolkitLocale(messages: AppLocalizations): Promise<ToolkitLocale> {
+  const code = messages.localeName as SupportedLanguageCode;
+  const pickers = pickerLocales[code];
+  return {
+    material: materialLocales[code],
+    pickers: pickers === null ? pickersFromCatalogue(messages) : textsOf(pickers),
+    dateFns: await dateFormatLoaders[code](),
+  };
+}
+
+const loading = new Map<string, Promise<ToolkitLocale>>();
+const loaded = new Map<string, ToolkitLocale>();
+
+/** The toolkit locale of the catalogue's language, loaded once. */
+export function toolkitLocaleFor(messages: AppLocalizations): Promise<ToolkitLocale> {
+  let promise = loading.get(messages.localeName);
+  if (promise === undefined) {
+    promise = loadToolkitLocale(messages).then((toolkit) => {
+      loaded.set(messages.localeName, toolkit);
+      return toolkit;
+    });
+    loading.set(messages.localeName, promise);
   }
+  return promise;
+}
+
+/** The toolkit locale of the catalogue's language if it has loaded already. */
+export function loadedToolkitLocale(messages: AppLocalizations): ToolkitLocale | undefined {
+  return loaded.get(messages.localeName);
 }

@@ -257,6 +257,22 @@ export class AppLocalizationsAr implements AppLocalizations {
   // Keys of the profile and settings pages.
 
   // Keys of the sign-in and onboarding pages.
+  readonly signInBack = 'رجوع';
+  readonly signInWithGoogle = 'تسجيل الدخول باستخدام Google';
+  readonly signInWithApple = 'تسجيل الدخول باستخدام Apple';
+  readonly signInUnavailableTitle = 'المزامنة غير متاحة';
+  readonly signInUnavailableBody =
+    'لا يتضمن هذا الإصدار من Pelora خادمًا سحابيًا، لذا فإن تسجيل الدخول والمزامنة متوقفان. تبقى مهامك على هذا الجهاز.';
+  readonly signInRefusedTitle = 'تغييرات لم تُحفظ في السحابة';
+  readonly signInRefusedBody = 'رفض الخادم هذه التغييرات من هذا الجهاز. أعد المحاولة أو تجاهلها.';
+  readonly signInRefusedRetry = 'إعادة المحاولة';
+  readonly signInRefusedDiscard = 'تجاهل';
+  readonly signInRefusedDiscardTitle = 'هل تريد تجاهل هذا التغيير؟';
+  readonly signInRefusedDiscardBody =
+    'لن يُرسل إلى السحابة مرة أخرى. لا يمكن التراجع عن هذا الإجراء.';
+  readonly signInRefusedSettings = 'إعدادات الجدولة';
+  readonly signInRefusedDeletedTask = 'مهمة محذوفة';
+  readonly signInRefusedUnnamedTask = 'مهمة بلا اسم';
 
   // Keys of the installable app.
   readonly appUpdateReady = 'إصدار جديد من Pelora جاهز.';

@@ -224,6 +224,23 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Keys of the profile and settings pages.
 
   // Keys of the sign-in and onboarding pages.
+  readonly signInBack = 'Back';
+  readonly signInWithGoogle = 'Sign in with Google';
+  readonly signInWithApple = 'Sign in with Apple';
+  readonly signInUnavailableTitle = 'Sync is not available';
+  readonly signInUnavailableBody =
+    'This build of Pelora has no cloud backend, so sign-in and sync are turned off. Your tasks stay on this device.';
+  readonly signInRefusedTitle = 'Changes not saved to the cloud';
+  readonly signInRefusedBody =
+    'The server refused these changes from this device. Try again, or discard them.';
+  readonly signInRefusedRetry = 'Try again';
+  readonly signInRefusedDiscard = 'Discard';
+  readonly signInRefusedDiscardTitle = 'Discard this change?';
+  readonly signInRefusedDiscardBody =
+    'It will not be sent to the cloud again. This action cannot be undone.';
+  readonly signInRefusedSettings = 'Scheduling settings';
+  readonly signInRefusedDeletedTask = 'Deleted task';
+  readonly signInRefusedUnnamedTask = 'Untitled task';
 
   // Keys of the installable app.
   readonly appUpdateReady = 'A new version of Pelora is ready.';

@@ -228,6 +228,23 @@ export class AppLocalizationsEs implements AppLocalizations {
   // Keys of the profile and settings pages.
 
   // Keys of the sign-in and onboarding pages.
+  readonly signInBack = 'Atrás';
+  readonly signInWithGoogle = 'Iniciar sesión con Google';
+  readonly signInWithApple = 'Iniciar sesión con Apple';
+  readonly signInUnavailableTitle = 'La sincronización no está disponible';
+  readonly signInUnavailableBody =
+    'Esta versión de Pelora no tiene un servidor en la nube, así que el inicio de sesión y la sincronización están desactivados. Tus tareas se quedan en este dispositivo.';
+  readonly signInRefusedTitle = 'Cambios no guardados en la nube';
+  readonly signInRefusedBody =
+    'El servidor rechazó estos cambios de este dispositivo. Vuelve a intentarlo o descártalos.';
+  readonly signInRefusedRetry = 'Reintentar';
+  readonly signInRefusedDiscard = 'Descartar';
+  readonly signInRefusedDiscardTitle = '¿Descartar este cambio?';
+  readonly signInRefusedDiscardBody =
+    'No se volverá a enviar a la nube. Esta acción no se puede deshacer.';
+  readonly signInRefusedSettings = 'Ajustes de programación';
+  readonly signInRefusedDeletedTask = 'Tarea eliminada';
+  readonly signInRefusedUnnamedTask = 'Tarea sin nombre';
 
   // Keys of the installable app.
   readonly appUpdateReady = 'Hay una nueva versión de Pelora lista.';

@@ -225,6 +225,22 @@ export class AppLocalizationsFa implements AppLocalizations {
   // Keys of the profile and settings pages.
 
   // Keys of the sign-in and onboarding pages.
+  readonly signInBack = 'بازگشت';
+  readonly signInWithGoogle = 'ورود با Google';
+  readonly signInWithApple = 'ورود با Apple';
+  readonly signInUnavailableTitle = 'همگام‌سازی در دسترس نیست';
+  readonly signInUnavailableBody =
+    'این نسخه از Pelora سرور ابری ندارد، بنابراین ورود و همگام‌سازی خاموش است. وظیفه‌های شما روی همین دستگاه می‌مانند.';
+  readonly signInRefusedTitle = 'تغییراتی که در فضای ابری ذخیره نشدند';
+  readonly signInRefusedBody =
+    'سرور این تغییرات را از این دستگاه نپذیرفت. دوباره تلاش کنید یا آن‌ها را کنار بگذارید.';
+  readonly signInRefusedRetry = 'تلاش دوباره';
+  readonly signInRefusedDiscard = 'کنار گذاشتن';
+  readonly signInRefusedDiscardTitle = 'این تغییر کنار گذاشته شود؟';
+  readonly signInRefusedDiscardBody = 'دیگر به فضای ابری فرستاده نمی‌شود. این کار برگشت‌پذیر نیست.';
+  readonly signInRefusedSettings = 'تنظیمات زمان‌بندی';
+  readonly signInRefusedDeletedTask = 'وظیفهٔ حذف‌شده';
+  readonly signInRefusedUnnamedTask = 'وظیفهٔ بی‌نام';
 
   // Keys of the installable app.
   readonly appUpdateReady = 'نسخهٔ جدید Pelora آماده است.';

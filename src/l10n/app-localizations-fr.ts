@@ -233,6 +233,23 @@ export class AppLocalizationsFr implements AppLocalizations {
   // Keys of the profile and settings pages.
 
   // Keys of the sign-in and onboarding pages.
+  readonly signInBack = 'Retour';
+  readonly signInWithGoogle = 'Se connecter avec Google';
+  readonly signInWithApple = 'Se connecter avec Apple';
+  readonly signInUnavailableTitle = "La synchronisation n'est pas disponible";
+  readonly signInUnavailableBody =
+    "Cette version de Pelora n'a pas de serveur cloud : la connexion et la synchronisation sont désactivées. Vos tâches restent sur cet appareil.";
+  readonly signInRefusedTitle = 'Modifications non enregistrées dans le cloud';
+  readonly signInRefusedBody =
+    'Le serveur a refusé ces modifications de cet appareil. Réessayez ou ignorez-les.';
+  readonly signInRefusedRetry = 'Réessayer';
+  readonly signInRefusedDiscard = 'Ignorer';
+  readonly signInRefusedDiscardTitle = 'Ignorer cette modification ?';
+  readonly signInRefusedDiscardBody =
+    'Elle ne sera plus envoyée vers le cloud. Cette action est irréversible.';
+  readonly signInRefusedSettings = 'Paramètres de planification';
+  readonly signInRefusedDeletedTask = 'Tâche supprimée';
+  readonly signInRefusedUnnamedTask = 'Tâche sans nom';
 
   // Keys of the installable app.
   readonly appUpdateReady = 'Une nouvelle version de Pelora est prête.';

@@ -224,6 +224,23 @@ export class AppLocalizationsHi implements AppLocalizations {
   // Keys of the profile and settings pages.
 
   // Keys of the sign-in and onboarding pages.
+  readonly signInBack = 'वापस';
+  readonly signInWithGoogle = 'Google से साइन इन करें';
+  readonly signInWithApple = 'Apple से साइन इन करें';
+  readonly signInUnavailableTitle = 'सिंक उपलब्ध नहीं है';
+  readonly signInUnavailableBody =
+    'Pelora के इस संस्करण में कोई क्लाउड सर्वर नहीं है, इसलिए साइन इन और सिंक बंद हैं। आपके कार्य इसी डिवाइस पर रहते हैं।';
+  readonly signInRefusedTitle = 'क्लाउड में सहेजे नहीं गए बदलाव';
+  readonly signInRefusedBody =
+    'सर्वर ने इस डिवाइस के ये बदलाव अस्वीकार कर दिए। फिर से कोशिश करें या इन्हें छोड़ दें।';
+  readonly signInRefusedRetry = 'फिर से कोशिश करें';
+  readonly signInRefusedDiscard = 'छोड़ें';
+  readonly signInRefusedDiscardTitle = 'यह बदलाव छोड़ें?';
+  readonly signInRefusedDiscardBody =
+    'इसे फिर से क्लाउड पर नहीं भेजा जाएगा। यह कार्रवाई पूर्ववत नहीं की जा सकती।';
+  readonly signInRefusedSettings = 'शेड्यूलिंग सेटिंग्स';
+  readonly signInRefusedDeletedTask = 'हटाया गया कार्य';
+  readonly signInRefusedUnnamedTask = 'बिना नाम का कार्य';
 
   // Keys of the installable app.
   readonly appUpdateReady = 'Pelora का नया संस्करण तैयार है।';

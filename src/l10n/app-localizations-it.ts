@@ -228,6 +228,23 @@ export class AppLocalizationsIt implements AppLocalizations {
   // Keys of the profile and settings pages.
 
   // Keys of the sign-in and onboarding pages.
+  readonly signInBack = 'Indietro';
+  readonly signInWithGoogle = 'Accedi con Google';
+  readonly signInWithApple = 'Accedi con Apple';
+  readonly signInUnavailableTitle = 'La sincronizzazione non è disponibile';
+  readonly signInUnavailableBody =
+    "Questa versione di Pelora non ha un server cloud, quindi l'accesso e la sincronizzazione sono disattivati. Le tue attività restano su questo dispositivo.";
+  readonly signInRefusedTitle = 'Modifiche non salvate nel cloud';
+  readonly signInRefusedBody =
+    'Il server ha rifiutato queste modifiche da questo dispositivo. Riprova o scartale.';
+  readonly signInRefusedRetry = 'Riprova';
+  readonly signInRefusedDiscard = 'Scarta';
+  readonly signInRefusedDiscardTitle = 'Scartare questa modifica?';
+  readonly signInRefusedDiscardBody =
+    "Non verrà più inviata al cloud. L'operazione non può essere annullata.";
+  readonly signInRefusedSettings = 'Impostazioni di pianificazione';
+  readonly signInRefusedDeletedTask = 'Attività eliminata';
+  readonly signInRefusedUnnamedTask = 'Attività senza nome';
 
   // Keys of the installable app.
   readonly appUpdateReady = 'È pronta una nuova versione di Pelora.';

@@ -230,6 +230,23 @@ export class AppLocalizationsPt implements AppLocalizations {
   // Keys of the profile and settings pages.
 
   // Keys of the sign-in and onboarding pages.
+  readonly signInBack = 'Voltar';
+  readonly signInWithGoogle = 'Fazer login com o Google';
+  readonly signInWithApple = 'Fazer login com a Apple';
+  readonly signInUnavailableTitle = 'A sincronização não está disponível';
+  readonly signInUnavailableBody =
+    'Esta versão do Pelora não tem um servidor na nuvem, por isso o login e a sincronização estão desativados. Suas tarefas ficam neste dispositivo.';
+  readonly signInRefusedTitle = 'Alterações não salvas na nuvem';
+  readonly signInRefusedBody =
+    'O servidor recusou estas alterações deste dispositivo. Tente novamente ou descarte-as.';
+  readonly signInRefusedRetry = 'Tentar novamente';
+  readonly signInRefusedDiscard = 'Descartar';
+  readonly signInRefusedDiscardTitle = 'Descartar esta alteração?';
+  readonly signInRefusedDiscardBody =
+    'Ela não será enviada à nuvem novamente. Esta ação não pode ser desfeita.';
+  readonly signInRefusedSettings = 'Configurações de agendamento';
+  readonly signInRefusedDeletedTask = 'Tarefa excluída';
+  readonly signInRefusedUnnamedTask = 'Tarefa sem nome';
 
   // Keys of the installable app.
   readonly appUpdateReady = 'Uma nova versão do Pelora está pronta.';

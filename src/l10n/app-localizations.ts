@@ -192,6 +192,23 @@ export interface AppLocalizations {
   // Keys of the profile and settings pages.
 
   // Keys of the sign-in and onboarding pages.
+  /** The tooltip of the sign-in page's back button. */
+  readonly signInBack: string;
+  readonly signInWithGoogle: string;
+  readonly signInWithApple: string;
+  readonly signInUnavailableTitle: string;
+  /** Shown instead of the sign-in buttons in a build without a backend. */
+  readonly signInUnavailableBody: string;
+  /** The heading of the changes the backend refused for good. */
+  readonly signInRefusedTitle: string;
+  readonly signInRefusedBody: string;
+  readonly signInRefusedRetry: string;
+  readonly signInRefusedDiscard: string;
+  readonly signInRefusedDiscardTitle: string;
+  readonly signInRefusedDiscardBody: string;
+  readonly signInRefusedSettings: string;
+  readonly signInRefusedDeletedTask: string;
+  readonly signInRefusedUnnamedTask: string;
 
   // Keys of the installable app.
   readonly appUpdateReady: string;

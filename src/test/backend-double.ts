@@ -5,7 +5,7 @@
 // built in but served only once a suite declares them (`serveRestTables`): upsert, update and
 // delete in PostgREST's conventions, behind row-level security on the row's owner.
 
-import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import {
   createServer,
   type IncomingHttpHeaders,
@@ -284,6 +284,7 @@ export class BackendDouble {
       this.jwtSecret,
     );
     this.addAuthRoutes();
+    this.addPkceRoutes();
   }
 
   /** Starts a double on 127.0.0.1 at a free port. */
@@ -603,6 +604,81 @@ export class BackendDouble {
     );
   }
 
+  // -- the browser sign-in through an identity provider (PKCE) --------------------------------
+
+  /**
+   * What the identity provider's page does during a browser sign-in: confirm this account,
+   * or end with the user declining (`'declined'`, as when they cancel at Google or Apple).
+   * Unset, the authorize page refuses as the service does for a provider it has not enabled.
+   */
+  identityProviderAnswer: DoubleUser | 'declined' | null = null;
+
+  /** Authorisation codes given out and not yet exchanged, by code. */
+  private readonly pkceCodes = new Map<string, PkceGrant>();
+
+  private addPkceRoutes(): void {
+    // The service sends the browser to the provider and, once the provider answers, back to
+    // `redirect_to` with a code; the double stands in for both hops at once.
+    this.route('GET', PKCE_AUTHORIZE_PATH, (request) => {
+      const provider = request.query.get('provider') ?? '';
+      if (!IDENTITY_PROVIDERS.has(provider) || this.identityProviderAnswer === null) {
+        throw authError(400, 'validation_failed', 'Unsupported provider: provider is not enabled');
+      }
+      const redirectTo = request.query.get('redirect_to') ?? '';
+      const back = redirectTarget(redirectTo);
+      const challenge = request.query.get('code_challenge') ?? '';
+      const method = (request.query.get('code_challenge_method') ?? 'plain').toLowerCase();
+      if (challenge === '' || (method !== 's256' && method !== 'plain')) {
+        throw authError(400, 'validation_failed', 'PKCE flow requires code_challenge');
+      }
+      const answer = this.identityProviderAnswer;
+      if (answer === 'declined') {
+        back.searchParams.set('error', 'access_denied');
+        back.searchParams.set('error_code', 'access_denied');
+        back.searchParams.set('error_description', 'The user denied the request');
+      } else {
+        if (!this.users.has(answer.id)) this.users.set(answer.id, answer);
+        const code = randomUUID();
+        this.pkceCodes.set(code, { userId: answer.id, challenge, method, provider, redirectTo });
+        back.searchParams.set('code', code);
+      }
+      return { status: 302, headers: { location: back.href } };
+    });
+
+    // The refresh grant stays with the route that serves it; this one adds the code exchange.
+    const earlier = this.routes.find(
+      (route) => route.method === 'POST' && route.segments.join('/') === 'auth/v1/token',
+    );
+    this.route('POST', '/auth/v1/token', (request) => {
+      if (request.query.get('grant_type') !== 'pkce') {
+        if (earlier === undefined) throw authError(400, 'unsupported_grant_type', 'unsupported');
+        return earlier.handler(request);
+      }
+      const body = request.body as { auth_code?: unknown; code_verifier?: unknown } | undefined;
+      const code = typeof body?.auth_code === 'string' ? body.auth_code : '';
+      const verifier = typeof body?.code_verifier === 'string' ? body.code_verifier : '';
+      const grant = this.pkceCodes.get(code);
+      // A code serves once, whether the exchange succeeds or not.
+      this.pkceCodes.delete(code);
+      const user = grant === undefined ? undefined : this.users.get(grant.userId);
+      if (grant === undefined || user === undefined) {
+        throw authError(
+          404,
+          'flow_state_not_found',
+          'invalid flow state, no valid flow state found',
+        );
+      }
+      if (verifier === '' || !verifierMatches(verifier, grant)) {
+        throw authError(
+          403,
+          'bad_code_verifier',
+          'code challenge does not match previously saved code verifier',
+        );
+      }
+      return { status: 200, body: this.issueSession(user) };
+    });
+  }
+
   // -- the auth routes ------------------------------------------------------------------------
 
   private addAuthRoutes(): void {
@@ -735,7 +811,7 @@ export class BackendDouble {
 
   private async answer(request: DoubleRequest): Promise<DoubleResponse> {
     try {
-      if (this.requireApiKey) this.checkApiKey(request);
+      if (this.requireApiKey && !OPEN_PATHS.has(request.path)) this.checkApiKey(request);
       const found = this.findRoute(request);
       if (found === null) {
         return {
@@ -783,6 +859,40 @@ export class BackendDouble {
     }
     return null;
   }
+}
+
+// -- the browser sign-in through an identity provider (PKCE) ----------------------------------
+
+const PKCE_AUTHORIZE_PATH = '/auth/v1/authorize';
+/** Pages a browser opens itself, without the API key, as the service's gateway lets it. */
+const OPEN_PATHS: ReadonlySet<string> = new Set([PKCE_AUTHORIZE_PATH]);
+const IDENTITY_PROVIDERS: ReadonlySet<string> = new Set(['google', 'apple']);
+
+interface PkceGrant {
+  readonly userId: string;
+  readonly challenge: string;
+  /** 's256' or 'plain', as the client named it. */
+  readonly method: string;
+  readonly provider: string;
+  readonly redirectTo: string;
+}
+
+/** Where a sign-in goes back to: an absolute http(s) address, which the double insists on. */
+function redirectTarget(redirectTo: string): URL {
+  const url = URL.canParse(redirectTo) ? new URL(redirectTo) : null;
+  if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw authError(400, 'validation_failed', `Unusable redirect_to '${redirectTo}'`);
+  }
+  return url;
+}
+
+/** RFC 7636: the challenge is the verifier itself ("plain") or its SHA-256 in base64url. */
+function verifierMatches(verifier: string, grant: PkceGrant): boolean {
+  const expected =
+    grant.method === 's256' ? createHash('sha256').update(verifier).digest('base64url') : verifier;
+  const a = Buffer.from(expected);
+  const b = Buffer.from(grant.challenge);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 function faultMatches(rule: FaultRule, request: DoubleRequest): boolean {

@@ -36,6 +36,11 @@ export class InMemoryAuthClient implements AuthClient {
    * browser leaves for the identity provider. Tests set it to sign a user in or to fail.
    */
   signInHandler: (provider: IdentityProvider) => Promise<void> = () => Promise.resolve();
+  /**
+   * What `takeSignInReturnError` gives next, as if the browser had come back from a failed
+   * sign-in; it is taken once.
+   */
+  signInReturnError: unknown = null;
 
   private readonly states = new ReplayLatestStream<AuthState>();
   private readonly errors = new BroadcastStream<never>();
@@ -89,6 +94,12 @@ export class InMemoryAuthClient implements AuthClient {
   signInWithProvider(provider: IdentityProvider): Promise<void> {
     this.calls.push({ method: 'signInWithProvider', provider });
     return this.signInHandler(provider);
+  }
+
+  takeSignInReturnError(): Promise<unknown> {
+    const taken = this.signInReturnError;
+    this.signInReturnError = null;
+    return Promise.resolve(taken);
   }
 
   private emit(event: AuthChangeEvent, session: AuthSession | null): void {

@@ -7,8 +7,11 @@ import {
 } from '../../test/backend-double';
 import { StreamRecorder } from '../../test/stream-recorder';
 import type { AuthState } from './auth-client';
+import { SignInCancelledError } from './auth-client.sign-in';
 import {
   AUTH_STORAGE_KEY,
+  signInReturnError,
+  signInReturnOf,
   SupabaseAuthClient,
   TokenRefreshError,
   type SupabaseAuthClientOptions,
@@ -27,6 +30,7 @@ afterEach(async () => {
     await client.dispose();
   }
   double.clearFaults();
+  double.identityProviderAnswer = null;
   double.requests.length = 0;
   vi.restoreAllMocks();
 });
@@ -208,5 +212,113 @@ describe('SupabaseAuthClient', () => {
     expect(double.requestsTo('POST', '/auth/v1/logout')[0]?.status).toBeNull();
     expect(states.latest).toEqual({ kind: 'next', value: { event: 'signedOut', session: null } });
     expect(storage.getItem(AUTH_STORAGE_KEY)).toBeNull();
+  });
+});
+
+describe('the browser sign-in through an identity provider', () => {
+  const redirectTo = 'http://127.0.0.1:4999/sign-in';
+
+  /** Starts a sign-in with `provider` and follows the authorize page to where it sends back. */
+  async function signInAtProvider(client: SupabaseAuthClient, opened: string[]) {
+    await client.signInWithProvider('google');
+    const authorize = new URL(opened[0] ?? '');
+    const answer = await fetch(authorize, { redirect: 'manual' });
+    return { authorize, answer, back: new URL(answer.headers.get('location') ?? '') };
+  }
+
+  it('goes to the authorize page with an S256 challenge and comes back signed in', async () => {
+    const user = double.addUser({ email: 'ada@example.com' });
+    double.identityProviderAnswer = user;
+    const opened: string[] = [];
+    const { client, states, firstState } = startClient(new MemoryStorage(), {
+      redirectTo,
+      openAddress: (url) => opened.push(url),
+    });
+    await firstState();
+
+    const { authorize, answer, back } = await signInAtProvider(client, opened);
+
+    expect(authorize.pathname).toBe('/auth/v1/authorize');
+    expect(authorize.searchParams.get('provider')).toBe('google');
+    expect(authorize.searchParams.get('redirect_to')).toBe(redirectTo);
+    expect(authorize.searchParams.get('code_challenge_method')).toBe('s256');
+    expect(answer.status).toBe(302);
+    expect(`${back.origin}${back.pathname}`).toBe(redirectTo);
+    const code = back.searchParams.get('code') ?? '';
+    // What the client does when it finds the code in the address it was opened at.
+    const { error } = await client.supabase.auth.exchangeCodeForSession(code);
+    expect(error).toBeNull();
+    const signedIn = await states.nextValue((state) => state.event === 'signedIn', 0);
+    expect(signedIn.session?.user).toEqual({
+      id: user.id,
+      email: 'ada@example.com',
+      userMetadata: {},
+    });
+    expect(double.requestsTo('POST', '/auth/v1/token')[0]?.query.get('grant_type')).toBe('pkce');
+  });
+
+  it('refuses a code with the wrong verifier, and the same code a second time', async () => {
+    double.identityProviderAnswer = double.addUser();
+    const opened: string[] = [];
+    const { client, firstState } = startClient(new MemoryStorage(), {
+      redirectTo,
+      openAddress: (url) => opened.push(url),
+    });
+    await firstState();
+    const { back } = await signInAtProvider(client, opened);
+    const exchange = (verifier: string) =>
+      fetch(`${double.url}/auth/v1/token?grant_type=pkce`, {
+        method: 'POST',
+        headers: { apikey: double.anonKey, 'content-type': 'application/json' },
+        body: JSON.stringify({ auth_code: back.searchParams.get('code'), code_verifier: verifier }),
+      });
+
+    const wrong = await exchange('not-the-verifier');
+    const again = await exchange('not-the-verifier');
+
+    expect(wrong.status).toBe(403);
+    expect(((await wrong.json()) as { error_code: string }).error_code).toBe('bad_code_verifier');
+    expect(again.status).toBe(404);
+  });
+
+  it('comes back with the provider refusal when the user declines there', async () => {
+    double.identityProviderAnswer = 'declined';
+    const opened: string[] = [];
+    const { client, firstState } = startClient(new MemoryStorage(), {
+      redirectTo,
+      openAddress: (url) => opened.push(url),
+    });
+    await firstState();
+
+    const { back } = await signInAtProvider(client, opened);
+
+    expect(back.searchParams.get('code')).toBeNull();
+    const returning = signInReturnOf(back.href);
+    expect(returning?.error).toBe('access_denied');
+    expect(signInReturnError(returning!, null)).toBeInstanceOf(SignInCancelledError);
+  });
+});
+
+describe('signInReturnError', () => {
+  it.each<[string, string, 'cancelled' | 'failed' | 'none']>([
+    ['Google declined', '/sign-in?error=access_denied&error_description=denied', 'cancelled'],
+    ['Apple cancelled', '/sign-in#error=user_cancelled_authorize', 'cancelled'],
+    ['a provider failure', '/sign-in?error=server_error&error_description=boom', 'failed'],
+    ['a code', '/sign-in?code=abc', 'none'],
+  ])('reads %s', (_, path, expected) => {
+    const returning = signInReturnOf(`http://127.0.0.1${path}`);
+    const error = signInReturnError(returning!, null);
+    if (expected === 'none') expect(error).toBeNull();
+    else if (expected === 'cancelled') expect(error).toBeInstanceOf(SignInCancelledError);
+    else expect(String(error)).toContain('server_error: boom');
+  });
+
+  it('passes on the failed code exchange', () => {
+    const failure = new Error('invalid flow state');
+    expect(signInReturnError(signInReturnOf('http://x/sign-in?code=c')!, failure)).toBe(failure);
+  });
+
+  it('finds nothing in an ordinary address', () => {
+    expect(signInReturnOf('http://127.0.0.1/sign-in')).toBeNull();
   });
 });

@@ -21,6 +21,7 @@ import type {
   AuthUser,
   IdentityProvider,
 } from './auth-client';
+import { SIGN_IN_PATH, SignInCancelledError } from './auth-client.sign-in';
 
 /** The hosted project: its base address and its anonymous key. */
 export interface SupabaseProject {
@@ -37,10 +38,15 @@ export interface SupabaseAuthClientOptions {
   /** The HTTP transport; the global `fetch` when left out. */
   readonly fetch?: typeof fetch;
   /**
-   * Where the identity provider sends the browser back to; the page the app runs on when left
-   * out. The backend project must allow this address as a redirect.
+   * Where the identity provider sends the browser back to; the sign-in page of the origin the
+   * app runs on (`${origin}/sign-in`) when left out. The backend project must allow this
+   * address as a redirect.
    */
   readonly redirectTo?: string;
+  /** How the browser leaves for the identity provider; `location.assign` when left out. */
+  readonly openAddress?: (url: string) => void;
+  /** The address the app was opened at, for the return from a sign-in; the page's own when left out. */
+  readonly startAddress?: string;
 }
 
 /** A token refresh that did not reach the backend or that the backend could not answer. */
@@ -75,6 +81,8 @@ export class SupabaseAuthClient implements AuthClient {
 
   private readonly storage: SupportedStorage;
   private readonly redirectTo: string | undefined;
+  private readonly openAddress: (url: string) => void;
+  private signInReturn: Promise<unknown>;
   private readonly states = new ReplayLatestStream<AuthState>();
   private readonly errors = new BroadcastStream<never>();
   private readonly stopListening: () => void;
@@ -84,7 +92,10 @@ export class SupabaseAuthClient implements AuthClient {
 
   constructor(project: SupabaseProject, options: SupabaseAuthClientOptions = {}) {
     this.storage = options.storage ?? browserStorage();
-    this.redirectTo = options.redirectTo ?? appAddress();
+    this.redirectTo = options.redirectTo;
+    this.openAddress = options.openAddress ?? ((url) => location.assign(url));
+    // Read before the backend client starts, which takes the code out of the address.
+    const returning = signInReturnOf(options.startAddress ?? pageAddress());
     this.restored = new Promise((resolve) => (this.markRestored = resolve));
     const transport = options.fetch ?? ((input, init) => fetch(input, init));
     this.supabase = createClient(project.url, project.anonKey, {
@@ -106,6 +117,19 @@ export class SupabaseAuthClient implements AuthClient {
     );
     this.stopListening = () => data.subscription.unsubscribe();
     this.authStateChanges = withPassingErrors(this.states, this.errors);
+    this.signInReturn =
+      returning === null
+        ? Promise.resolve(null)
+        : this.supabase.auth.initialize().then(({ error }) => {
+            forgetSignInReturn();
+            return signInReturnError(returning, error);
+          });
+  }
+
+  takeSignInReturnError(): Promise<unknown> {
+    const taken = this.signInReturn;
+    this.signInReturn = Promise.resolve(null);
+    return taken;
   }
 
   currentSession(): AuthSession | null {
@@ -127,11 +151,13 @@ export class SupabaseAuthClient implements AuthClient {
   async signInWithProvider(provider: IdentityProvider): Promise<void> {
     // In the browser this leaves the app for the identity provider; the session arrives when
     // the provider sends the browser back and the client finds the code in the address.
-    const { error } = await this.supabase.auth.signInWithOAuth({
+    const redirectTo = this.redirectTo ?? signInPageAddress();
+    const { data, error } = await this.supabase.auth.signInWithOAuth({
       provider,
-      options: this.redirectTo === undefined ? {} : { redirectTo: this.redirectTo },
+      options: { skipBrowserRedirect: true, ...(redirectTo === undefined ? {} : { redirectTo }) },
     });
     if (error !== null) throw error;
+    this.openAddress(data.url);
   }
 
   /** Stops listening and the refresh timer; for tests and hot reloads. */
@@ -290,9 +316,85 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function appAddress(): string | undefined {
+/** The sign-in page of the origin the app runs on, where the identity provider sends it back. */
+function signInPageAddress(): string | undefined {
   if (typeof location === 'undefined') return undefined;
-  return `${location.origin}${location.pathname}`;
+  return `${location.origin}${SIGN_IN_PATH}`;
+}
+
+function pageAddress(): string | null {
+  return typeof location === 'undefined' ? null : location.href;
+}
+
+/** The parameters of a return from the identity provider, as it puts them in the address. */
+export interface SignInReturn {
+  readonly code: string | null;
+  readonly error: string | null;
+  readonly errorCode: string | null;
+  readonly errorDescription: string | null;
+}
+
+const SIGN_IN_RETURN_PARAMETERS = ['code', 'error', 'error_code', 'error_description'];
+
+/** The return from a sign-in that `address` carries (in its query or fragment), or null. */
+export function signInReturnOf(address: string | null): SignInReturn | null {
+  if (address === null) return null;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  const fragment = new URLSearchParams(url.hash.replace(/^#/, ''));
+  const value = (name: string) => url.searchParams.get(name) ?? fragment.get(name);
+  const found: SignInReturn = {
+    code: value('code'),
+    error: value('error'),
+    errorCode: value('error_code'),
+    errorDescription: value('error_description'),
+  };
+  return found.code === null && found.error === null && found.errorDescription === null
+    ? null
+    : found;
+}
+
+/**
+ * Why the sign-in that brought the app back failed, or null when it did not. The providers
+ * report a user who declined as "access_denied" (Google) or "user_cancelled_authorize"
+ * (Apple); both become a `SignInCancelledError`, which the page passes over in silence.
+ */
+export function signInReturnError(returning: SignInReturn, exchangeError: unknown): unknown {
+  const reason = returning.error ?? returning.errorCode;
+  if (reason !== null || returning.errorDescription !== null) {
+    const detail = [reason, returning.errorDescription].filter((part) => part !== null).join(': ');
+    const codes = [returning.error, returning.errorCode].map((code) => code?.toLowerCase() ?? '');
+    if (codes.some((code) => code === 'access_denied' || code.includes('cancel'))) {
+      return new SignInCancelledError(detail);
+    }
+    return new Error(`Sign-in failed at the identity provider: ${detail}`);
+  }
+  return exchangeError ?? null;
+}
+
+/**
+ * Takes the sign-in's parameters out of the address, so that a reload does not report the
+ * same failure again (on success the backend client has already taken the code out).
+ */
+function forgetSignInReturn(): void {
+  if (typeof location === 'undefined' || typeof history === 'undefined') return;
+  const url = new URL(location.href);
+  const fragment = new URLSearchParams(url.hash.replace(/^#/, ''));
+  const before = url.href;
+  let fragmentChanged = false;
+  for (const name of SIGN_IN_RETURN_PARAMETERS) {
+    url.searchParams.delete(name);
+    if (fragment.has(name)) {
+      fragment.delete(name);
+      fragmentChanged = true;
+    }
+  }
+  if (fragmentChanged) url.hash = fragment.toString();
+  if (url.href !== before) history.replaceState(history.state, '', url.href);
 }
 
 function browserStorage(): SupportedStorage {

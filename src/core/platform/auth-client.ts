@@ -46,4 +46,12 @@ export interface AuthClient {
   signOut(): Promise<void>;
   /** Starts the identity provider's sign-in flow (in the browser: a redirect and back). */
   signInWithProvider(provider: IdentityProvider): Promise<void>;
+  /**
+   * Why the browser sign-in that brought the app back to the sign-in page failed: the
+   * provider's refusal (a `SignInCancelledError` when the user declined there) or a failed code
+   * exchange. Given once; null when the app was not returning from a sign-in, when it
+   * succeeded, or when the failure was already taken. Clients without a browser flow leave it
+   * out.
+   */
+  takeSignInReturnError?(): Promise<unknown>;
 }

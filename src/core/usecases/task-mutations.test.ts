@@ -207,6 +207,7 @@ describe('TaskMutations', () => {
           test.clock.advance({ milliseconds: 1 });
           return now;
         },
+        setTimer: (at, callback) => test.clock.setTimer(at, callback),
       };
 
       const reviewed = await mutationsWith(repository, ticking).reviewTask(

@@ -109,14 +109,65 @@ describe.each([
     try {
       expect(await recorder.nextValue(() => true, 0)).toEqual([]);
 
+      // A write through the repository shows as it starts, so look from before it.
+      const beforeSaves = recorder.events.length;
       await repository.saveTask(task('later', DateTime.local(2025, 5, 2)));
       await repository.saveTask(task('sooner', DateTime.local(2025, 4, 30)));
-      const both = await recorder.nextValue((tasks) => tasks.length === 2);
+      const both = await recorder.nextValue((tasks) => tasks.length === 2, beforeSaves);
       expect(ids(both)).toEqual(['sooner', 'later']);
 
+      const beforeDelete = recorder.events.length;
       await repository.deleteTask('sooner');
-      expect(ids(await recorder.nextValue((tasks) => tasks.length === 1))).toEqual(['later']);
+      const one = await recorder.nextValue((tasks) => tasks.length === 1, beforeDelete);
+      expect(ids(one)).toEqual(['later']);
       expect(recorder.events.every((event) => event.kind === 'next')).toBe(true);
+    } finally {
+      recorder.close();
+    }
+  });
+
+  it('patches its live list from rows sync writes and from bulk moves, ending as the table', async () => {
+    for (const id of ['a', 'b', 'c']) {
+      await repository.saveTask(task(id, DateTime.local(2025, 6, 1), { project: 'Art' }));
+    }
+    const recorder = new StreamRecorder(repository.watchTaskIndex());
+    try {
+      await recorder.nextValue((index) => index.size === 3, 0);
+      // Written as sync applies a row: into the synced rows' storage, not through the view.
+      const { id, ...data } = task('remote', DateTime.local(2025, 5, 1)).toJson();
+      await service.db.execute('INSERT INTO ps_data__tasks (id, data) VALUES (?, ?)', [
+        id,
+        JSON.stringify(data),
+      ]);
+      await service.db.execute('DELETE FROM ps_data__tasks WHERE id = ?', ['b']);
+      await repository.updateTasksProject(['a', 'c', 'remote'], 'Music');
+      const rows = await service.db.getAll<Record<string, unknown>>('SELECT * FROM tasks');
+      const table = rows.map((row) => Task.fromJson(row));
+      const done = await recorder.nextValue(
+        (index) =>
+          index.size === table.length &&
+          table.every((row) => index.byDue.some((shown) => shown.equals(row))),
+        0,
+      );
+      expect(ids(done.byDue)).toEqual(['remote', 'a', 'c']);
+      expect(done.byDue.every((t) => t.project === 'Music')).toBe(true);
+    } finally {
+      recorder.close();
+    }
+  });
+
+  it('reads a task sync has just changed as the table has it, while the list is watched', async () => {
+    await repository.saveTask(task('x', DateTime.local(2025, 6, 1)));
+    const recorder = new StreamRecorder(repository.watchTaskIndex());
+    try {
+      await recorder.nextValue((index) => index.size === 1, 0);
+      for (let i = 0; i < 10; i++) {
+        await service.db.execute(
+          "UPDATE ps_data__tasks SET data = json_set(data, '$.name', ?) WHERE id = ?",
+          [`Synced ${i}`, 'x'],
+        );
+        expect((await repository.getTask('x'))?.name).toBe(`Synced ${i}`);
+      }
     } finally {
       recorder.close();
     }

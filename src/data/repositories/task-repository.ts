@@ -6,9 +6,9 @@ import { provider } from '../../core/providers/provider';
 import { authServiceProvider } from '../../core/services/auth-service';
 import { powerSyncDatabaseProvider } from '../../core/services/powersync-service';
 import type { Stream } from '../../core/utils/stream';
-import { watchQuery } from './watch-query';
+import { LiveTaskList, type EndWrite } from './live-task-list';
+import type { TaskIndex } from './task-index';
 
-const WATCH_TASKS = 'SELECT * FROM tasks ORDER BY next_practice_date ASC';
 const GET_TASK = 'SELECT * FROM tasks WHERE id = ?';
 const SAVE_TASK =
   'INSERT OR REPLACE INTO tasks ( id, name, project, notes, stability, difficulty, ' +
@@ -35,24 +35,50 @@ type SessionSource = Pick<AuthClient, 'currentSession'>;
 
 /** The only code that reads or writes the `tasks` table. */
 export class TaskRepository {
+  private readonly live: LiveTaskList;
+
   constructor(
     private readonly db: SyncDatabase,
     private readonly auth: SessionSource,
-  ) {}
+  ) {
+    this.live = new LiveTaskList(db);
+  }
+
+  /**
+   * Every task, in the orders the lists show, re-emitted after every committed change to
+   * `tasks` (from this app or from sync) and at once when a write through this repository
+   * begins. One in-memory list serves every subscriber: read in full once, then patched
+   * from the changed rows. An unreadable row makes the emission an error until it is gone.
+   */
+  watchTaskIndex(): Stream<TaskIndex> {
+    return this.live;
+  }
 
   /** All tasks by due date, re-emitted after every committed change to `tasks`. */
   watchTasks(): Stream<readonly Task[]> {
-    return watchQuery(this.db, WATCH_TASKS, [], (rows) => rows.map((row) => Task.fromJson(row)));
+    return {
+      subscribe: (listener) =>
+        this.live.subscribe({
+          next: (index) => listener.next(index.byDue),
+          error: (error) => listener.error(error),
+        }),
+    };
   }
 
+  /**
+   * The stored task, or null. While the live list is watched and known to match the table
+   * for this id, it answers without a query; otherwise the table is read.
+   */
   async getTask(id: string): Promise<Task | null> {
+    const known = this.live.settledTask(id);
+    if (known !== undefined) return known;
     const row = await this.db.getOptional<Record<string, unknown>>(GET_TASK, [id]);
     return row === null ? null : Task.fromJson(row);
   }
 
   /** Inserts or wholly replaces the row, stamped with the signed-in user, if any. */
   async saveTask(task: Task): Promise<void> {
-    await this.db.execute(SAVE_TASK, [
+    await this.whileShown(this.live.beginWrite([{ id: task.id, value: task }]), SAVE_TASK, [
       task.id,
       task.name,
       task.project,
@@ -71,21 +97,35 @@ export class TaskRepository {
   }
 
   async deleteTask(id: string): Promise<void> {
-    await this.db.execute(DELETE_TASK, [id]);
+    await this.whileShown(this.live.beginWrite([{ id, value: null }]), DELETE_TASK, [id]);
   }
 
   async deleteTasks(ids: readonly string[]): Promise<void> {
     if (ids.length === 0) return;
-    await this.db.execute(`DELETE FROM tasks WHERE id IN (${placeholders(ids.length)})`, [...ids]);
+    await this.whileShown(
+      this.live.beginWrite(ids.map((id) => ({ id, value: null }))),
+      `DELETE FROM tasks WHERE id IN (${placeholders(ids.length)})`,
+      [...ids],
+    );
   }
 
   /** Moves the tasks to `project` (null clears it); nothing else about them changes. */
   async updateTasksProject(ids: readonly string[], project: string | null): Promise<void> {
     if (ids.length === 0) return;
-    await this.db.execute(
+    await this.whileShown(
+      this.live.beginUpdate(ids, (task) => task.copyWith({ project })),
       `UPDATE tasks SET project = ? WHERE id IN (${placeholders(ids.length)})`,
       [project, ...ids],
     );
+  }
+
+  /** Runs one write whose outcome the live list already shows, and tells it when it ended. */
+  private async whileShown(end: EndWrite, sql: string, parameters: unknown[]): Promise<void> {
+    try {
+      await this.db.execute(sql, parameters);
+    } finally {
+      end();
+    }
   }
 
   /**

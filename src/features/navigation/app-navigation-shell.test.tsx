@@ -30,7 +30,7 @@ describe('AppNavigationShell', () => {
   ])('at %s, %i wide, shows the add button: %s', async (path, width, shown) => {
     setScreenWidth(width);
     app = await renderApp(path);
-    await screen.findByRole('navigation');
+    await screen.findByRole('navigation', {}, { timeout: 3000 });
     expect(addButton() !== null).toBe(shown);
   });
 

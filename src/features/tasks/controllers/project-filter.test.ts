@@ -105,8 +105,10 @@ describe('project names and the project filter', () => {
     expect(harness.container.get(projectFilterProvider)).toBeNull();
 
     await repository.updateTasksProject(['a2'], 'Art');
+    // The list may show a write before it has completed, so the latest value counts too.
     await list.nextValue(
       (v) => v.status === 'data' && v.value.some((t) => t.id === 'a2' && t.project === 'Art'),
+      list.events.length - 1,
     );
     expect(harness.container.get(projectFilterProvider)).toBeNull();
     list.close();

@@ -1,6 +1,7 @@
 import { atom, type WritableAtom } from 'jotai';
 import type { Task } from '../../../core/models/task';
 import { provider } from '../../../core/providers/provider';
+import { textKeysOf } from '../../../data/repositories/task-index';
 import { allTasksProvider } from './task-stream';
 
 const NO_NAMES: readonly string[] = Object.freeze([]);
@@ -11,17 +12,28 @@ const NO_NAMES: readonly string[] = Object.freeze([]);
  */
 export const projectNamesProvider = provider('projectNamesProvider', (get): readonly string[] => {
   const all = get(allTasksProvider);
-  return all.status === 'data' ? projectNamesOf(all.value) : NO_NAMES;
+  if (all.status !== 'data') return NO_NAMES;
+  // The same names as last time are the same list, so a review that touches no project
+  // wakes nothing that watches the names.
+  const names = projectNamesOf(all.value);
+  if (sameNames(names, lastNames)) return lastNames;
+  lastNames = Object.freeze(names);
+  return lastNames;
 });
+
+let lastNames: readonly string[] = NO_NAMES;
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((name, i) => name === b[i]);
+}
 
 export function projectNamesOf(tasks: readonly Task[]): string[] {
   const byKey = new Map<string, string>();
   for (const task of tasks) {
     if (task.project === null) continue;
-    const name = task.project.trim();
-    if (name === '') continue;
-    const key = name.toLowerCase();
-    if (!byKey.has(key)) byKey.set(key, name);
+    const key = textKeysOf(task).projectKey;
+    if (key === '' || byKey.has(key)) continue;
+    byKey.set(key, task.project.trim());
   }
   return [...byKey.values()].sort(compareAsciiLowerCase);
 }

@@ -1,5 +1,6 @@
 import { DateTime } from '../../../core/models/date-time';
 import { TaskMaturity, type Task } from '../../../core/models/task';
+import { textKeysOf, type TaskIndex } from '../../../data/repositories/task-index';
 import { viewStateCell, type ViewStateCell } from './view-state-cell';
 
 /** The order of the Tasks page's list. */
@@ -85,24 +86,44 @@ export interface TaskListCriteria {
  * taken as typed (a trailing space must match), in the name or the project.
  */
 export function filterTasks(tasks: readonly Task[], criteria: TaskListCriteria): Task[] {
+  return sortTasks(keep(tasks, criteria), criteria.sortOption);
+}
+
+/**
+ * `filterTasks` over an index, which already holds every order: one pass over the tasks in
+ * the chosen order, no sorting. With nothing to filter by, the order itself is the list.
+ */
+export function filterIndexedTasks(index: TaskIndex, criteria: TaskListCriteria): readonly Task[] {
+  const ordered =
+    criteria.sortOption === SortOption.alphabetical
+      ? index.byName
+      : criteria.sortOption === SortOption.createdDate
+        ? index.byCreated
+        : index.byDue;
+  const unfiltered =
+    criteria.projectFilter === null &&
+    criteria.statusFilter.maturity === null &&
+    criteria.searchQuery === '';
+  return unfiltered ? ordered : keep(ordered, criteria);
+}
+
+function keep(tasks: readonly Task[], criteria: TaskListCriteria): Task[] {
   const project = criteria.projectFilter === null ? null : criteria.projectFilter.toLowerCase();
   const band = criteria.statusFilter.maturity;
   const query = criteria.searchQuery.toLowerCase();
   const kept: Task[] = [];
   for (const task of tasks) {
-    if (project !== null && (task.project ?? '').trim().toLowerCase() !== project) continue;
+    if (project !== null && textKeysOf(task).projectKey !== project) continue;
     if (band !== null && task.maturity !== band) continue;
     if (query !== '' && !matchesSearch(task, query)) continue;
     kept.push(task);
   }
-  return sortTasks(kept, criteria.sortOption);
+  return kept;
 }
 
 function matchesSearch(task: Task, lowerQuery: string): boolean {
-  return (
-    task.name.toLowerCase().includes(lowerQuery) ||
-    (task.project !== null && task.project.toLowerCase().includes(lowerQuery))
-  );
+  const keys = textKeysOf(task);
+  return keys.name.includes(lowerQuery) || (keys.project?.includes(lowerQuery) ?? false);
 }
 
 /** A task without a creation time counts as made at the epoch, so it sorts after the rest. */
@@ -113,7 +134,7 @@ function sortTasks(tasks: Task[], option: SortOption): Task[] {
   switch (option) {
     case SortOption.alphabetical: {
       // Lower-case each name once rather than once per comparison.
-      const keyed = tasks.map((task) => ({ key: task.name.toLowerCase(), task }));
+      const keyed = tasks.map((task) => ({ key: textKeysOf(task).name, task }));
       keyed.sort((a, b) => compareCodeUnits(a.key, b.key));
       for (let i = 0; i < keyed.length; i++) tasks[i] = keyed[i]!.task;
       return tasks;

@@ -108,21 +108,81 @@ describe('task lists', () => {
     for (const r of [...recorders, names]) r.close();
   });
 
-  it('reads today from the clock when a list is computed, not at midnight by itself', async () => {
-    await repository.saveTask(task('thursday', { nextPracticeDate: today }));
-    await repository.saveTask(task('friday', { nextPracticeDate: tomorrow }));
-    const overdue = watch(overdueTasksProvider);
-    const todays = watch(todayTasksOnlyProvider);
-    await untilIds(todays, ['thursday']);
+  describe('the day boundary', () => {
+    const day = (month: number, d: number, hour = 0, minute = 0) =>
+      DateTime.local(2025, month, d, hour, minute);
 
-    harness.clock.set(DateTime.local(2025, 3, 15, 0, 0, 1));
-    expect(idsOf(harness.container.get(todayTasksOnlyProvider))).toEqual(['thursday']);
+    async function watchDays(month: number, first: number) {
+      for (let d = first; d < first + 3; d++) {
+        await repository.saveTask(task(`due-${d}`, { nextPracticeDate: day(month, d, 9) }));
+      }
+      const overdue = watch(overdueTasksProvider);
+      const todays = watch(todayTasksOnlyProvider);
+      await untilIds(todays, [`due-${first}`]);
+      const shown = () => ({
+        overdue: idsOf(harness.container.get(overdueTasksProvider)),
+        today: idsOf(harness.container.get(todayTasksOnlyProvider)),
+      });
+      return { shown, close: () => [overdue, todays].forEach((r) => r.close()) };
+    }
 
-    await repository.saveTask(task('saturday', { nextPracticeDate: DateTime.local(2025, 3, 16) }));
-    await untilIds(todays, ['friday']);
-    expect(idsOf(harness.container.get(overdueTasksProvider))).toEqual(['thursday']);
-    overdue.close();
-    todays.close();
+    // 30 March and 26 October 2025 are the nights Berlin's clocks change: the days are 23
+    // and 25 hours long, so a timer a fixed 24 hours ahead would fire an hour off.
+    it.each([
+      { night: 'a plain night', month: 3, first: 13, berlinHours: 24 },
+      { night: 'the spring change (a 23-hour day)', month: 3, first: 29, berlinHours: 23 },
+      { night: 'the autumn change (a 25-hour day)', month: 10, first: 25, berlinHours: 25 },
+    ])('moves today on at each local midnight on $night', async ({ month, first, berlinHours }) => {
+      const hours = day(month, first + 2).difference(day(month, first + 1)).inHours;
+      const berlin = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Europe/Berlin';
+      expect(hours).toBe(berlin ? berlinHours : 24);
+      harness.clock.set(day(month, first, 23, 59));
+      const lists = await watchDays(month, first);
+      expect(lists.shown()).toEqual({ overdue: [], today: [`due-${first}`] });
+
+      // Midnight comes with no change to the table.
+      harness.clock.set(day(month, first + 1));
+      expect(lists.shown()).toEqual({ overdue: [`due-${first}`], today: [`due-${first + 1}`] });
+
+      // The timer was set again for the next midnight, however long this day is.
+      harness.clock.advance({ hours: hours - 1, minutes: 59 });
+      expect(lists.shown().today).toEqual([`due-${first + 1}`]);
+      harness.clock.advance({ minutes: 1 });
+      expect(harness.clock.now().equals(day(month, first + 2))).toBe(true);
+      expect(lists.shown()).toEqual({
+        overdue: [`due-${first}`, `due-${first + 1}`],
+        today: [`due-${first + 2}`],
+      });
+      lists.close();
+    });
+
+    it('looks at the clock again when the page is shown again', async () => {
+      harness.clock.set(day(3, 13, 22));
+      const lists = await watchDays(3, 13);
+      // A device asleep overnight: its timer has not fired yet when the page is shown.
+      harness.lifecycle.emit('hidden');
+      harness.clock.jumpWithoutTimers(day(3, 14, 7));
+      expect(lists.shown().today).toEqual(['due-13']);
+      harness.lifecycle.emit('resumed');
+      expect(lists.shown()).toEqual({ overdue: ['due-13'], today: ['due-14'] });
+      lists.close();
+    });
+
+    it('reads the clock afresh when watched again, and stops its timer when not watched', async () => {
+      harness.clock.set(day(3, 14, 12));
+      const lists = await watchDays(3, 14);
+      expect(harness.clock.pendingTimers).toBe(1);
+      lists.close();
+      await Promise.resolve();
+      expect(harness.clock.pendingTimers).toBe(0);
+      expect(harness.lifecycle.observerCount).toBe(0);
+
+      harness.clock.set(day(3, 15, 8));
+      const again = watch(todayTasksOnlyProvider);
+      expect(idsOf(harness.container.get(todayTasksOnlyProvider))).not.toEqual(['due-14']);
+      await untilIds(again, ['due-15']);
+      again.close();
+    });
   });
 
   it('is discarded when unwatched and starts from a new query when watched again', async () => {

@@ -1,19 +1,22 @@
 import { atom } from 'jotai';
 import type { DateTime } from '../../../core/models/date-time';
 import type { Task } from '../../../core/models/task';
-import { clockProvider } from '../../../core/platform/clock';
 import { AsyncValue } from '../../../core/providers/async-value';
 import { provider, type Provider } from '../../../core/providers/provider';
+import { currentDayProvider } from './current-day';
 import { projectFilterProvider } from './project-filter';
 import {
-  filterTasks,
+  filterIndexedTasks,
   searchQueryProvider,
   sortOptionControllerProvider,
   statusFilterControllerProvider,
 } from './task-filters';
-import { allTasksProvider, taskStreamProvider } from './task-stream';
+import { taskIndexProvider } from './task-stream';
 
 export type TaskListProvider = Provider<AsyncValue<readonly Task[]>>;
+
+// Every list below is cut from the live index, which keeps all tasks in each order: a
+// filter is one pass with no sort, and a day's list is two binary searches.
 
 /** The Tasks page's list: all tasks through its project, status and search filters, sorted. */
 export const filteredTasksProvider: TaskListProvider = provider('filteredTasksProvider', (get) => {
@@ -23,9 +26,7 @@ export const filteredTasksProvider: TaskListProvider = provider('filteredTasksPr
     statusFilter: get(statusFilterControllerProvider),
     projectFilter: get(projectFilterProvider),
   };
-  return AsyncValue.map(get(allTasksProvider), (tasks): readonly Task[] =>
-    filterTasks(tasks, criteria),
-  );
+  return AsyncValue.map(get(taskIndexProvider), (index) => filterIndexedTasks(index, criteria));
 });
 
 /** The tasks with `start` ≤ due < `end`, by due date. */
@@ -46,26 +47,21 @@ function byDueDate(tasks: Task[]): Task[] {
   return tasks.sort((a, b) => a.nextPracticeDate.compareTo(b.nextPracticeDate));
 }
 
-// "Today" is read when a list is computed, not kept up to date: the lists move on to a new
-// day when the live list emits again or a screen watches them afresh.
-
 /** The tasks due on an earlier day than today. */
 export const overdueTasksProvider: TaskListProvider = provider('overdueTasksProvider', (get) => {
-  const clock = get(clockProvider);
-  return AsyncValue.map(get(taskStreamProvider), (tasks): readonly Task[] =>
-    tasksDueBefore(tasks, clock.now().datePart()),
-  );
+  const today = get(currentDayProvider);
+  return AsyncValue.map(get(taskIndexProvider), (index): readonly Task[] => index.dueBefore(today));
 });
 
 /** The tasks due today, from midnight to midnight. */
 export const todayTasksOnlyProvider: TaskListProvider = provider(
   'todayTasksOnlyProvider',
   (get) => {
-    const clock = get(clockProvider);
-    return AsyncValue.map(get(taskStreamProvider), (tasks): readonly Task[] => {
-      const now = clock.now();
-      return tasksDueBetween(tasks, now.datePart(), now.addCalendarDays(1));
-    });
+    const today = get(currentDayProvider);
+    const tomorrow = today.addCalendarDays(1);
+    return AsyncValue.map(get(taskIndexProvider), (index): readonly Task[] =>
+      index.dueBetween(today, tomorrow),
+    );
   },
 );
 
@@ -91,8 +87,8 @@ export function tasksForDateProvider(date: DateTime): TaskListProvider {
   });
   const cell = provider(`tasksForDateProvider(${date.toIso8601String()})`, (get) => {
     get(presence);
-    return AsyncValue.map(get(taskStreamProvider), (tasks): readonly Task[] =>
-      tasksDueBetween(tasks, start, end),
+    return AsyncValue.map(get(taskIndexProvider), (index): readonly Task[] =>
+      index.dueBetween(start, end),
     );
   });
   dayCells.set(key, cell);

@@ -1,15 +1,22 @@
 import type { Task } from '../../../core/models/task';
 import { AsyncValue } from '../../../core/providers/async-value';
 import { provider, streamProvider } from '../../../core/providers/provider';
+import type { TaskIndex } from '../../../data/repositories/task-index';
 import { taskRepositoryProvider } from '../../../data/repositories/task-repository';
 
 /**
- * Every task, by due date, from the one live query on the database. The query runs while
- * something watches this cell and is dropped when nothing does; every list the screens show
- * is derived from it, so a change from anywhere (this device or sync) reaches all of them.
+ * Every task, in the orders the lists need, from the repository's one live list. It is read
+ * in full while something starts watching this cell and patched from the changed rows after
+ * that; dropped when nothing watches. Every list the screens show is derived from it, so a
+ * change from anywhere (this device or sync) reaches all of them.
  */
-export const taskStreamProvider = streamProvider('taskStreamProvider', (get) =>
-  get(taskRepositoryProvider).watchTasks(),
+export const taskIndexProvider = streamProvider('taskIndexProvider', (get) =>
+  get(taskRepositoryProvider).watchTaskIndex(),
+);
+
+/** Every task, by due date. */
+export const taskStreamProvider = provider('taskStreamProvider', (get) =>
+  AsyncValue.map(get(taskIndexProvider), (index: TaskIndex): readonly Task[] => index.byDue),
 );
 
 /** The live list as its own copy, for the lists of the Tasks page. */
