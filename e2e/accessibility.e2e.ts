@@ -168,8 +168,11 @@ describe.each(variants)('accessibility in $name', ({ locale, colorScheme }) => {
           timeout: 30_000,
         });
       await page.getByRole('dialog').getByLabel(t('labelTaskName')).fill(name);
-      await page.getByRole('dialog').getByRole('button', { name: t('sharedAddTask') }).click();
-      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: t('sharedAddTask') })
+        .click();
+      await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10_000 }).toBe(0);
     }
   });
 

@@ -68,5 +68,33 @@ describe('the installable app', () => {
     expect(icons.length).toBeGreaterThanOrEqual(3);
     for (const icon of icons) expect(icon.drawn).toBe(icon.sizes);
     expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows the number of topics due on the app icon, cleared at zero', async () => {
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 412, height: 915 });
+    // Headless Chromium has no icon to draw on; what the app asks of the API is recorded.
+    await page.addInitScript(() => {
+      const calls: (number | null)[] = [];
+      Object.assign(window, { badgeCalls: calls });
+      Object.assign(navigator, {
+        setAppBadge: (count: number) => Promise.resolve(void calls.push(count)),
+        clearAppBadge: () => Promise.resolve(void calls.push(null)),
+      });
+    });
+    const calls = () =>
+      page.evaluate(() => (window as unknown as { badgeCalls: unknown[] }).badgeCalls);
+    await page.goto(app.url('/todo'));
+    await expect.poll(calls, { timeout: 30_000 }).toEqual([null]);
+
+    for (const name of ['Kanji radicals', 'Cell membranes']) {
+      await page.getByRole('button', { name: 'Add Task' }).first().click();
+      await page.getByLabel('Task name').fill(name);
+      await page.getByRole('dialog').getByRole('button', { name: 'Add Task' }).click();
+      await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10_000 }).toBe(0);
+    }
+
+    await expect.poll(calls, { timeout: 10_000 }).toEqual([null, 1, 2]);
   });
 });

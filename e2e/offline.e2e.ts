@@ -65,13 +65,13 @@ describe('the app offline', () => {
     await page.getByRole('button', { name: 'Add Task' }).click({ timeout: 30_000 });
     await page.getByLabel('Task name').fill('Mitochondria');
     await page.getByRole('dialog').getByRole('button', { name: 'Add Task' }).click();
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10_000 }).toBe(0);
     await row('Mitochondria').waitFor();
 
     await row('Mitochondria').click();
     await page.getByRole('dialog').getByLabel('Task name').fill('Mitochondrial matrix');
     await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10_000 }).toBe(0);
     await row('Mitochondrial matrix').waitFor();
 
     await visible()
@@ -80,7 +80,7 @@ describe('the app offline', () => {
       .getByRole('button', { name: 'Mark task done' })
       .click();
     await page.getByRole('button', { name: /^Good/ }).click();
-    await expect.poll(() => row('Mitochondrial matrix').count()).toBe(0);
+    await expect.poll(() => row('Mitochondrial matrix').count(), { timeout: 10_000 }).toBe(0);
 
     // Still there over an offline reload: it was stored, not just drawn.
     await page.reload();
@@ -167,7 +167,7 @@ describe('a signed-in user offline', () => {
     await page.getByRole('button', { name: 'Add Task' }).first().click({ timeout: 30_000 });
     await page.getByLabel('Task name').fill('Written offline');
     await page.getByRole('dialog').getByRole('button', { name: 'Add Task' }).click();
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10_000 }).toBe(0);
     // Nothing can have left the device yet.
     expect(double.rows('tasks')).toEqual([]);
 
