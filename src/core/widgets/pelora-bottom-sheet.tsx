@@ -39,6 +39,8 @@ const MAX_WIDTH = 640;
 const DISMISS_FRACTION = 0.25;
 const DISMISS_VELOCITY_PX_PER_MS = 0.7;
 const DRAG_SLOP_PX = 6;
+// A fling must still travel this far, so a twitch at the end of a tap never dismisses.
+const FLING_MIN_PX = 24;
 
 /**
  * The app's modal bottom sheet: it rises above everything, the navigation bar included, sizes
@@ -204,7 +206,7 @@ function useDragToDismiss(onClose: () => void) {
     const offset = event.clientY - current.startY;
     finish(
       offset > Math.max(48, height * DISMISS_FRACTION) ||
-        (offset > DRAG_SLOP_PX && current.velocity > DISMISS_VELOCITY_PX_PER_MS),
+        (offset > FLING_MIN_PX && current.velocity > DISMISS_VELOCITY_PX_PER_MS),
     );
   };
 

@@ -45,6 +45,7 @@ export function ReviewOptionTile({ option, showKey, onChoose }: ReviewOptionTile
       }}
     >
       <Box
+        component="span"
         data-testid="rating-badge"
         sx={{
           display: 'flex',
@@ -57,22 +58,34 @@ export function ReviewOptionTile({ option, showKey, onChoose }: ReviewOptionTile
       >
         <Icon sx={{ fontSize: 24 }} />
       </Box>
-      <Box id={detailsId} sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-        <Box sx={{ flex: 1, minWidth: 0, marginInline: '16px' }}>
-          <Typography variant="titleMedium" component="div" sx={{ fontWeight: 600 }}>
+      <Box
+        component="span"
+        id={detailsId}
+        sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}
+      >
+        <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0, marginInline: '16px' }}>
+          <Typography
+            variant="titleMedium"
+            component="span"
+            sx={{ display: 'block', fontWeight: 600 }}
+          >
             {title}
           </Typography>
           <Typography
             variant="bodyMedium"
-            component="div"
-            sx={{ marginTop: '2px', color: alpha(theme.palette.m3.onSurfaceVariant, 230 / 255) }}
+            component="span"
+            sx={{
+              display: 'block',
+              marginTop: '2px',
+              color: alpha(theme.palette.m3.onSurfaceVariant, 230 / 255),
+            }}
           >
             {text.description(l10n)}
           </Typography>
         </Box>
         <Typography
           variant="labelMedium"
-          component="div"
+          component="span"
           data-testid="interval-chip"
           sx={{
             flexShrink: 0,

@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import type { ReviewDifficulty, Task } from '../../../core/models/task';
 import { hapticsProvider } from '../../../core/platform/haptics';
 import { reviewUndoProvider } from '../../../core/usecases/review-undo';
+import { InvalidStateError } from '../../../core/usecases/task-mutations';
 import { reviewUndoOfferAtom } from './review-undo-state';
 
 /** The task whose review sheet is open, or null. */
@@ -40,8 +41,10 @@ export function useRateTask(task: Task): (difficulty: ReviewDifficulty) => Promi
         const receipt = await store.get(reviewUndoProvider).review(task.id, difficulty);
         if (store.get(reviewSheetAtom) === task) store.set(reviewSheetAtom, null);
         store.set(reviewUndoOfferAtom, { id: nextOfferId++, receipt });
-      } catch {
-        // The task mutations report a topic that is gone; the sheet stays open, as it was.
+      } catch (error) {
+        // The sheet stays open either way. A topic gone meanwhile the task mutations have
+        // already reported; anything else goes on to the app's error capture.
+        if (!(error instanceof InvalidStateError)) throw error;
       } finally {
         busy.current = false;
       }

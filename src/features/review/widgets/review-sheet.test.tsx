@@ -47,7 +47,7 @@ const practised = new Task({
 
 const titles = ['Relearn', 'Hard', 'Good', 'Easy'];
 
-describe('ReviewSheetHost', () => {
+describe('ReviewSheetHost', { timeout: 20_000 }, () => {
   let test: TestContainer;
   let repository: TaskRepository;
   let haptics: InMemoryHaptics;

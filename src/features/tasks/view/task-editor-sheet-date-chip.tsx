@@ -1,15 +1,20 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import type { DateTime } from '../../../core/models/date-time';
 import { clockProvider } from '../../../core/platform/clock';
 import { useCloseOnBack } from '../../../core/widgets/use-close-on-back';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { TaskFormatters } from '../utils/task-formatters';
 import { pickedStartDate, startDateBounds } from './task-editor-sheet-controller';
+
+// The calendar is most of the editor's code and only some new tasks need it: it loads on the
+// first tap of the chip.
+const MobileDatePicker = lazy(() =>
+  import('@mui/x-date-pickers/MobileDatePicker').then((m) => ({ default: m.MobileDatePicker })),
+);
 
 export interface StartDateChipProps {
   readonly value: DateTime;
@@ -22,6 +27,7 @@ export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
   const l10n = useAppLocalizations();
   const now = useAtomValue(clockProvider).now();
   const [open, setOpen] = useState(false);
+  const [pickerUsed, setPickerUsed] = useState(false);
   // The picker's own choice until it is accepted; the chip keeps the start date till then.
   const [draft, setDraft] = useState<Date | null>(null);
   const close = () => setOpen(false);
@@ -33,6 +39,7 @@ export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
       <ButtonBase
         onClick={() => {
           setDraft(value.toDate());
+          setPickerUsed(true);
           setOpen(true);
         }}
         sx={{
@@ -51,18 +58,22 @@ export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
           {l10n.tasksStartDate(TaskFormatters.startDateText(value, now, l10n))}
         </Typography>
       </ButtonBase>
-      <MobileDatePicker
-        open={open}
-        onClose={close}
-        value={draft}
-        onChange={setDraft}
-        minDate={bounds.first.toDate()}
-        maxDate={bounds.last.toDate()}
-        onAccept={(picked) => {
-          if (picked !== null) onPick(pickedStartDate(picked));
-        }}
-        slots={{ field: HiddenField }}
-      />
+      {pickerUsed && (
+        <Suspense fallback={null}>
+          <MobileDatePicker
+            open={open}
+            onClose={close}
+            value={draft}
+            onChange={setDraft}
+            minDate={bounds.first.toDate()}
+            maxDate={bounds.last.toDate()}
+            onAccept={(picked) => {
+              if (picked !== null) onPick(pickedStartDate(picked));
+            }}
+            slots={{ field: HiddenField }}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

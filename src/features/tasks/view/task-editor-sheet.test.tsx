@@ -34,7 +34,8 @@ const stored = new Task({
   updatedAt: DateTime.local(2025, 3, 2, 9),
 });
 
-describe('TaskEditorSheetHost', () => {
+// Whole user journeys through the sheet, with a real database: slower than one assertion.
+describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
   let test: TestContainer;
   let repository: TaskRepository;
 
@@ -58,6 +59,12 @@ describe('TaskEditorSheetHost', () => {
     renderWithContainer(<TaskEditorSheetHost />, test.container);
     act(() => test.container.set(taskEditorSheetAtom, { task }));
     return screen.getByRole('dialog', { name: task === null ? 'Add Task' : 'Edit task' });
+  }
+
+  /** Opens the start-date picker from its chip; its calendar loads on first use. */
+  async function openPicker(user: ReturnType<typeof userEvent.setup>, chip: string) {
+    await user.click(screen.getByRole('button', { name: chip }));
+    await screen.findByRole('grid', {}, { timeout: 10_000 });
   }
 
   async function expectClosed() {
@@ -100,12 +107,12 @@ describe('TaskEditorSheetHost', () => {
       open(null);
       expect(screen.getByRole('button', { name: 'Start Today' })).toBeTruthy();
 
-      await user.click(screen.getByRole('button', { name: 'Start Today' }));
+      await openPicker(user, 'Start Today');
       await user.click(await screen.findByRole('gridcell', { name: '15' }));
       await user.click(screen.getByRole('button', { name: 'OK' }));
       expect(await screen.findByRole('button', { name: 'Start Tomorrow' })).toBeTruthy();
 
-      await user.click(screen.getByRole('button', { name: 'Start Tomorrow' }));
+      await openPicker(user, 'Start Tomorrow');
       await user.click(await screen.findByRole('gridcell', { name: '20' }));
       await user.click(screen.getByRole('button', { name: 'OK' }));
       expect(await screen.findByRole('button', { name: 'Start Mar 20' })).toBeTruthy();
@@ -117,10 +124,27 @@ describe('TaskEditorSheetHost', () => {
       expect(created?.nextPracticeDate.toIso8601String()).toBe('2025-03-20T00:00:00.000');
     });
 
+    it('offers start dates from a year back to five years ahead', async () => {
+      const user = userEvent.setup();
+      open(null);
+      await openPicker(user, 'Start Today');
+      await user.click(await screen.findByRole('button', { name: /switch to year view/ }));
+      const years = await screen.findAllByRole('radio');
+      expect(years.map((year) => year.textContent)).toEqual([
+        '2024',
+        '2025',
+        '2026',
+        '2027',
+        '2028',
+        '2029',
+        '2030',
+      ]);
+    });
+
     it('leaves the start date as it was when the picker is cancelled', async () => {
       const user = userEvent.setup();
       open(null);
-      await user.click(screen.getByRole('button', { name: 'Start Today' }));
+      await openPicker(user, 'Start Today');
       await user.click(await screen.findByRole('gridcell', { name: '20' }));
       await user.click(screen.getByRole('button', { name: 'Cancel' }));
       await waitFor(() => expect(screen.queryByRole('gridcell', { name: '20' })).toBeNull());

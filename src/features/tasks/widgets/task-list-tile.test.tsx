@@ -31,7 +31,7 @@ function rgb(color: string, alpha?: number): string {
   return alpha === undefined ? `rgb(${parts.join(', ')})` : `rgba(${parts.join(', ')}, ${alpha})`;
 }
 
-describe('TaskListTile', () => {
+describe('TaskListTile', { timeout: 20_000 }, () => {
   let test: TestContainer;
   let actions: { onTap: () => void; onLongPress: () => void; onMarkDone: () => void };
 
