@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { licensesPlugin } from './scripts/licenses-plugin.mjs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
@@ -27,7 +28,8 @@ const pwa: Partial<VitePWAOptions> = {
   injectManifest: {
     // A classic script: every browser with service workers runs it, and it is one file.
     rollupFormat: 'iife',
-    globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest,txt}'],
+    // licenses.json is the licence list the settings page shows.
+    globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest,json,txt}'],
     globIgnores: ['**/mc-wa-sqlite*'],
     // The asynchronous SQLite build is 2.3 MB; without it IndexedDB cannot open offline.
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
@@ -70,7 +72,8 @@ const vendorChunks = [
 ];
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwa)],
+  // The service worker comes last, so that it precaches what the plugins before it emit.
+  plugins: [react(), ...licensesPlugin(), VitePWA(pwa)],
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),

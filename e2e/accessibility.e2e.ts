@@ -172,7 +172,7 @@ describe.each(variants)('accessibility in $name', ({ locale, colorScheme }) => {
         .getByRole('dialog')
         .getByRole('button', { name: t('sharedAddTask') })
         .click();
-      await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10_000 }).toBe(0);
+      await page.getByRole('dialog').first().waitFor({ state: 'hidden', timeout: 10_000 });
     }
   });
 

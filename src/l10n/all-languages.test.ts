@@ -54,6 +54,12 @@ const countKeys: readonly CountKey[] = [
   'profileStatsTasks',
   'reviewIntervalDays',
   'tasksDeleteConfirmTitle',
+  // Of the profile and settings pages.
+  'settingsImportAdded',
+  'settingsImportErrorBadTopic',
+  'settingsImportErrorNewerVersion',
+  'settingsImportUnchanged',
+  'settingsImportUpdated',
 ];
 // Counts whose form holds the number in every language (none is spelled out as a word).
 const counts = [7, 57, 1500];

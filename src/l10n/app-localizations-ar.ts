@@ -255,6 +255,51 @@ export class AppLocalizationsAr implements AppLocalizations {
   // Keys of the tasks and to-do pages.
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel = 'المواضيع المستحقة في كل يوم من الأيام الثلاثين القادمة';
+  readonly profileComingUpEmpty = 'لا شيء مستحق في الأيام الثلاثين القادمة.';
+  readonly profileComingUpTitle = 'القادم';
+  readonly settingsBack = 'رجوع';
+  readonly settingsClose = 'إغلاق';
+  readonly settingsDataSection = 'البيانات';
+  readonly settingsExportBackup = 'تصدير نسخة احتياطية';
+  readonly settingsExportBackupSubtitle = 'احفظ كل المواضيع وإعداداتك في ملف';
+  readonly settingsExportFailed = 'تعذّر حفظ ملف النسخة الاحتياطية.';
+  readonly settingsImportBackup = 'استيراد نسخة احتياطية';
+  readonly settingsImportBackupSubtitle = 'استعد المواضيع من ملف نسخة احتياطية';
+  readonly settingsImportDoneTitle = 'تم استيراد النسخة الاحتياطية';
+  readonly settingsImportErrorBadSettings =
+    'تعذّرت قراءة إعدادات الجدولة في هذا الملف. لم يتغيّر شيء.';
+  readonly settingsImportErrorNotBackup = 'هذا الملف ليس نسخة احتياطية من Pelora. لم يتغيّر شيء.';
+  readonly settingsImportErrorUnreadable =
+    'تعذّرت قراءة الملف: إنه تالف أو غير مكتمل. لم يتغيّر شيء.';
+  readonly settingsImportFailedTitle = 'فشل الاستيراد';
+  readonly settingsLicencesUnavailable = 'تعذّر تحميل قائمة التراخيص.';
+  readonly settingsOk = 'موافق';
+  readonly settingsOpenSourceLicences = 'تراخيص المصادر المفتوحة';
+  readonly settingsPermissionHelpBody =
+    'يحتفظ متصفحك بإذن الإشعارات لهذا الموقع. انقر على الرمز بجوار شريط العنوان، وافتح إعدادات الموقع واسمح بالإشعارات، ثم عُد إلى هذه الصفحة.';
+  readonly settingsPermissionHelpTitle = 'السماح بالإشعارات';
+  readonly settingsReminderTimeTitle = 'وقت التذكير';
+
+  settingsImportAdded(count: number): string {
+    return `المضافة: ${formatInteger(count)}`;
+  }
+
+  settingsImportErrorBadTopic(position: number): string {
+    return `تعذّرت قراءة الموضوع رقم ${formatInteger(position)} في هذا الملف. لم يتغيّر شيء.`;
+  }
+
+  settingsImportErrorNewerVersion(version: number): string {
+    return `أُنشئت هذه النسخة الاحتياطية بإصدار أحدث من Pelora (التنسيق ${formatInteger(version)}). حدّث Pelora لاستيرادها. لم يتغيّر شيء.`;
+  }
+
+  settingsImportUnchanged(count: number): string {
+    return `التي بقيت كما هي: ${formatInteger(count)}`;
+  }
+
+  settingsImportUpdated(count: number): string {
+    return `المحدَّثة: ${formatInteger(count)}`;
+  }
 
   // Keys of the sign-in and onboarding pages.
   readonly signInBack = 'رجوع';

@@ -222,6 +222,51 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Keys of the tasks and to-do pages.
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel = 'Topics due on each of the next 30 days';
+  readonly profileComingUpEmpty = 'Nothing is due in the next 30 days.';
+  readonly profileComingUpTitle = 'Coming up';
+  readonly settingsBack = 'Back';
+  readonly settingsClose = 'Close';
+  readonly settingsDataSection = 'Data';
+  readonly settingsExportBackup = 'Export backup';
+  readonly settingsExportBackupSubtitle = 'Save every topic and your settings to a file';
+  readonly settingsExportFailed = 'The backup file could not be saved.';
+  readonly settingsImportBackup = 'Import backup';
+  readonly settingsImportBackupSubtitle = 'Bring back topics from a backup file';
+  readonly settingsImportDoneTitle = 'Backup imported';
+  readonly settingsImportErrorBadSettings =
+    'The scheduling settings in this file could not be read. Nothing was changed.';
+  readonly settingsImportErrorNotBackup = 'This file is not a Pelora backup. Nothing was changed.';
+  readonly settingsImportErrorUnreadable =
+    'The file could not be read: it is damaged or incomplete. Nothing was changed.';
+  readonly settingsImportFailedTitle = 'Import failed';
+  readonly settingsLicencesUnavailable = 'The list of licences could not be loaded.';
+  readonly settingsOk = 'OK';
+  readonly settingsOpenSourceLicences = 'Open-source licences';
+  readonly settingsPermissionHelpBody =
+    'Your browser keeps the notification permission for this site. Click the icon beside the address bar, open the site settings and allow notifications, then come back to this page.';
+  readonly settingsPermissionHelpTitle = 'Allow notifications';
+  readonly settingsReminderTimeTitle = 'Reminder time';
+
+  settingsImportAdded(count: number): string {
+    return `Added: ${formatInteger(count)}`;
+  }
+
+  settingsImportErrorBadTopic(position: number): string {
+    return `Topic ${formatInteger(position)} in this file could not be read. Nothing was changed.`;
+  }
+
+  settingsImportErrorNewerVersion(version: number): string {
+    return `This backup was made by a newer version of Pelora (format ${formatInteger(version)}). Update Pelora to import it. Nothing was changed.`;
+  }
+
+  settingsImportUnchanged(count: number): string {
+    return `Left as they were: ${formatInteger(count)}`;
+  }
+
+  settingsImportUpdated(count: number): string {
+    return `Updated: ${formatInteger(count)}`;
+  }
 
   // Keys of the sign-in and onboarding pages.
   readonly signInBack = 'Back';

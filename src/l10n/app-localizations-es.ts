@@ -226,6 +226,52 @@ export class AppLocalizationsEs implements AppLocalizations {
   // Keys of the tasks and to-do pages.
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel = 'Temas pendientes en cada uno de los próximos 30 días';
+  readonly profileComingUpEmpty = 'No hay nada pendiente en los próximos 30 días.';
+  readonly profileComingUpTitle = 'Próximamente';
+  readonly settingsBack = 'Atrás';
+  readonly settingsClose = 'Cerrar';
+  readonly settingsDataSection = 'Datos';
+  readonly settingsExportBackup = 'Exportar copia de seguridad';
+  readonly settingsExportBackupSubtitle = 'Guarda todos los temas y tus ajustes en un archivo';
+  readonly settingsExportFailed = 'No se pudo guardar el archivo de copia de seguridad.';
+  readonly settingsImportBackup = 'Importar copia de seguridad';
+  readonly settingsImportBackupSubtitle = 'Recupera temas desde un archivo de copia de seguridad';
+  readonly settingsImportDoneTitle = 'Copia de seguridad importada';
+  readonly settingsImportErrorBadSettings =
+    'No se pudieron leer los ajustes de programación de este archivo. No se ha cambiado nada.';
+  readonly settingsImportErrorNotBackup =
+    'Este archivo no es una copia de seguridad de Pelora. No se ha cambiado nada.';
+  readonly settingsImportErrorUnreadable =
+    'No se pudo leer el archivo: está dañado o incompleto. No se ha cambiado nada.';
+  readonly settingsImportFailedTitle = 'Error al importar';
+  readonly settingsLicencesUnavailable = 'No se pudo cargar la lista de licencias.';
+  readonly settingsOk = 'Aceptar';
+  readonly settingsOpenSourceLicences = 'Licencias de código abierto';
+  readonly settingsPermissionHelpBody =
+    'Tu navegador guarda el permiso de notificaciones de este sitio. Haz clic en el icono junto a la barra de direcciones, abre la configuración del sitio y permite las notificaciones; después vuelve a esta página.';
+  readonly settingsPermissionHelpTitle = 'Permitir notificaciones';
+  readonly settingsReminderTimeTitle = 'Hora del recordatorio';
+
+  settingsImportAdded(count: number): string {
+    return `Añadidos: ${formatInteger(count)}`;
+  }
+
+  settingsImportErrorBadTopic(position: number): string {
+    return `No se pudo leer el tema ${formatInteger(position)} de este archivo. No se ha cambiado nada.`;
+  }
+
+  settingsImportErrorNewerVersion(version: number): string {
+    return `Esta copia de seguridad se hizo con una versión más reciente de Pelora (formato ${formatInteger(version)}). Actualiza Pelora para importarla. No se ha cambiado nada.`;
+  }
+
+  settingsImportUnchanged(count: number): string {
+    return `Sin cambios: ${formatInteger(count)}`;
+  }
+
+  settingsImportUpdated(count: number): string {
+    return `Actualizados: ${formatInteger(count)}`;
+  }
 
   // Keys of the sign-in and onboarding pages.
   readonly signInBack = 'Atrás';

@@ -223,6 +223,51 @@ export class AppLocalizationsFa implements AppLocalizations {
   // Keys of the tasks and to-do pages.
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel = 'موضوع‌های سررسید در هر یک از ۳۰ روز آینده';
+  readonly profileComingUpEmpty = 'در ۳۰ روز آینده چیزی سررسید نمی‌شود.';
+  readonly profileComingUpTitle = 'پیش رو';
+  readonly settingsBack = 'بازگشت';
+  readonly settingsClose = 'بستن';
+  readonly settingsDataSection = 'داده‌ها';
+  readonly settingsExportBackup = 'صدور نسخهٔ پشتیبان';
+  readonly settingsExportBackupSubtitle = 'همهٔ موضوع‌ها و تنظیمات خود را در یک فایل ذخیره کنید';
+  readonly settingsExportFailed = 'فایل پشتیبان ذخیره نشد.';
+  readonly settingsImportBackup = 'ورود نسخهٔ پشتیبان';
+  readonly settingsImportBackupSubtitle = 'موضوع‌ها را از یک فایل پشتیبان بازگردانید';
+  readonly settingsImportDoneTitle = 'نسخهٔ پشتیبان وارد شد';
+  readonly settingsImportErrorBadSettings =
+    'تنظیمات زمان‌بندی این فایل خوانده نشد. چیزی تغییر نکرد.';
+  readonly settingsImportErrorNotBackup = 'این فایل نسخهٔ پشتیبان Pelora نیست. چیزی تغییر نکرد.';
+  readonly settingsImportErrorUnreadable =
+    'فایل خوانده نشد: آسیب دیده یا ناقص است. چیزی تغییر نکرد.';
+  readonly settingsImportFailedTitle = 'ورود ناموفق بود';
+  readonly settingsLicencesUnavailable = 'فهرست مجوزها بارگیری نشد.';
+  readonly settingsOk = 'تأیید';
+  readonly settingsOpenSourceLicences = 'مجوزهای متن‌باز';
+  readonly settingsPermissionHelpBody =
+    'مرورگر شما اجازهٔ اعلان‌ها را برای این سایت نگه می‌دارد. روی نماد کنار نوار نشانی کلیک کنید، تنظیمات سایت را باز کنید و اعلان‌ها را مجاز کنید، سپس به این صفحه برگردید.';
+  readonly settingsPermissionHelpTitle = 'اجازهٔ اعلان‌ها';
+  readonly settingsReminderTimeTitle = 'زمان یادآوری';
+
+  settingsImportAdded(count: number): string {
+    return `افزوده‌شده: ${formatInteger(count)}`;
+  }
+
+  settingsImportErrorBadTopic(position: number): string {
+    return `موضوع شمارهٔ ${formatInteger(position)} در این فایل خوانده نشد. چیزی تغییر نکرد.`;
+  }
+
+  settingsImportErrorNewerVersion(version: number): string {
+    return `این نسخهٔ پشتیبان با نسخهٔ جدیدتری از Pelora ساخته شده است (قالب ${formatInteger(version)}). برای واردکردن آن Pelora را به‌روز کنید. چیزی تغییر نکرد.`;
+  }
+
+  settingsImportUnchanged(count: number): string {
+    return `بدون تغییر: ${formatInteger(count)}`;
+  }
+
+  settingsImportUpdated(count: number): string {
+    return `به‌روزشده: ${formatInteger(count)}`;
+  }
 
   // Keys of the sign-in and onboarding pages.
   readonly signInBack = 'بازگشت';

@@ -231,6 +231,53 @@ export class AppLocalizationsFr implements AppLocalizations {
   // Keys of the tasks and to-do pages.
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel = 'Sujets à réviser chacun des 30 prochains jours';
+  readonly profileComingUpEmpty = 'Rien à réviser dans les 30 prochains jours.';
+  readonly profileComingUpTitle = 'À venir';
+  readonly settingsBack = 'Retour';
+  readonly settingsClose = 'Fermer';
+  readonly settingsDataSection = 'Données';
+  readonly settingsExportBackup = 'Exporter une sauvegarde';
+  readonly settingsExportBackupSubtitle =
+    'Enregistrer tous les sujets et vos réglages dans un fichier';
+  readonly settingsExportFailed = 'Le fichier de sauvegarde n’a pas pu être enregistré.';
+  readonly settingsImportBackup = 'Importer une sauvegarde';
+  readonly settingsImportBackupSubtitle = 'Récupérer des sujets depuis un fichier de sauvegarde';
+  readonly settingsImportDoneTitle = 'Sauvegarde importée';
+  readonly settingsImportErrorBadSettings =
+    'Les réglages de planification de ce fichier sont illisibles. Rien n’a été modifié.';
+  readonly settingsImportErrorNotBackup =
+    'Ce fichier n’est pas une sauvegarde Pelora. Rien n’a été modifié.';
+  readonly settingsImportErrorUnreadable =
+    'Le fichier est illisible : il est endommagé ou incomplet. Rien n’a été modifié.';
+  readonly settingsImportFailedTitle = 'Échec de l’importation';
+  readonly settingsLicencesUnavailable = 'La liste des licences n’a pas pu être chargée.';
+  readonly settingsOk = 'OK';
+  readonly settingsOpenSourceLicences = 'Licences open source';
+  readonly settingsPermissionHelpBody =
+    'Votre navigateur conserve l’autorisation des notifications pour ce site. Cliquez sur l’icône à côté de la barre d’adresse, ouvrez les paramètres du site et autorisez les notifications, puis revenez sur cette page.';
+  readonly settingsPermissionHelpTitle = 'Autoriser les notifications';
+  readonly settingsReminderTimeTitle = 'Heure du rappel';
+
+  settingsImportAdded(count: number): string {
+    return `Ajoutés : ${formatInteger(count)}`;
+  }
+
+  settingsImportErrorBadTopic(position: number): string {
+    return `Le sujet ${formatInteger(position)} de ce fichier est illisible. Rien n’a été modifié.`;
+  }
+
+  settingsImportErrorNewerVersion(version: number): string {
+    return `Cette sauvegarde provient d’une version plus récente de Pelora (format ${formatInteger(version)}). Mettez Pelora à jour pour l’importer. Rien n’a été modifié.`;
+  }
+
+  settingsImportUnchanged(count: number): string {
+    return `Laissés tels quels : ${formatInteger(count)}`;
+  }
+
+  settingsImportUpdated(count: number): string {
+    return `Mis à jour : ${formatInteger(count)}`;
+  }
 
   // Keys of the sign-in and onboarding pages.
   readonly signInBack = 'Retour';

@@ -222,6 +222,51 @@ export class AppLocalizationsHi implements AppLocalizations {
   // Keys of the tasks and to-do pages.
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel = 'अगले 30 दिनों में हर दिन दोहराने वाले विषय';
+  readonly profileComingUpEmpty = 'अगले 30 दिनों में कुछ भी दोहराना नहीं है।';
+  readonly profileComingUpTitle = 'आगे क्या है';
+  readonly settingsBack = 'वापस';
+  readonly settingsClose = 'बंद करें';
+  readonly settingsDataSection = 'डेटा';
+  readonly settingsExportBackup = 'बैकअप निर्यात करें';
+  readonly settingsExportBackupSubtitle = 'सभी विषय और अपनी सेटिंग एक फ़ाइल में सहेजें';
+  readonly settingsExportFailed = 'बैकअप फ़ाइल सहेजी नहीं जा सकी।';
+  readonly settingsImportBackup = 'बैकअप आयात करें';
+  readonly settingsImportBackupSubtitle = 'बैकअप फ़ाइल से विषय वापस लाएँ';
+  readonly settingsImportDoneTitle = 'बैकअप आयात हो गया';
+  readonly settingsImportErrorBadSettings =
+    'इस फ़ाइल की शेड्यूलिंग सेटिंग पढ़ी नहीं जा सकीं। कुछ भी नहीं बदला गया।';
+  readonly settingsImportErrorNotBackup = 'यह फ़ाइल Pelora का बैकअप नहीं है। कुछ भी नहीं बदला गया।';
+  readonly settingsImportErrorUnreadable =
+    'फ़ाइल पढ़ी नहीं जा सकी: यह खराब या अधूरी है। कुछ भी नहीं बदला गया।';
+  readonly settingsImportFailedTitle = 'आयात विफल रहा';
+  readonly settingsLicencesUnavailable = 'लाइसेंस की सूची लोड नहीं हो सकी।';
+  readonly settingsOk = 'ठीक है';
+  readonly settingsOpenSourceLicences = 'ओपन-सोर्स लाइसेंस';
+  readonly settingsPermissionHelpBody =
+    'आपका ब्राउज़र इस साइट के लिए सूचना की अनुमति रखता है। पता बार के पास वाले आइकन पर क्लिक करें, साइट सेटिंग खोलें और सूचनाओं की अनुमति दें, फिर इस पेज पर वापस आएँ।';
+  readonly settingsPermissionHelpTitle = 'सूचनाओं की अनुमति दें';
+  readonly settingsReminderTimeTitle = 'रिमाइंडर का समय';
+
+  settingsImportAdded(count: number): string {
+    return `जोड़े गए: ${formatInteger(count)}`;
+  }
+
+  settingsImportErrorBadTopic(position: number): string {
+    return `इस फ़ाइल का विषय ${formatInteger(position)} पढ़ा नहीं जा सका। कुछ भी नहीं बदला गया।`;
+  }
+
+  settingsImportErrorNewerVersion(version: number): string {
+    return `यह बैकअप Pelora के नए संस्करण से बना है (फ़ॉर्मैट ${formatInteger(version)})। इसे आयात करने के लिए Pelora अपडेट करें। कुछ भी नहीं बदला गया।`;
+  }
+
+  settingsImportUnchanged(count: number): string {
+    return `जैसे थे वैसे ही छोड़े गए: ${formatInteger(count)}`;
+  }
+
+  settingsImportUpdated(count: number): string {
+    return `अपडेट किए गए: ${formatInteger(count)}`;
+  }
 
   // Keys of the sign-in and onboarding pages.
   readonly signInBack = 'वापस';

@@ -226,6 +226,52 @@ export class AppLocalizationsIt implements AppLocalizations {
   // Keys of the tasks and to-do pages.
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel = 'Argomenti da ripassare in ciascuno dei prossimi 30 giorni';
+  readonly profileComingUpEmpty = 'Niente da ripassare nei prossimi 30 giorni.';
+  readonly profileComingUpTitle = 'In arrivo';
+  readonly settingsBack = 'Indietro';
+  readonly settingsClose = 'Chiudi';
+  readonly settingsDataSection = 'Dati';
+  readonly settingsExportBackup = 'Esporta backup';
+  readonly settingsExportBackupSubtitle = 'Salva tutti gli argomenti e le impostazioni in un file';
+  readonly settingsExportFailed = 'Impossibile salvare il file di backup.';
+  readonly settingsImportBackup = 'Importa backup';
+  readonly settingsImportBackupSubtitle = 'Recupera gli argomenti da un file di backup';
+  readonly settingsImportDoneTitle = 'Backup importato';
+  readonly settingsImportErrorBadSettings =
+    'Impossibile leggere le impostazioni di pianificazione di questo file. Non è stato modificato nulla.';
+  readonly settingsImportErrorNotBackup =
+    'Questo file non è un backup di Pelora. Non è stato modificato nulla.';
+  readonly settingsImportErrorUnreadable =
+    'Impossibile leggere il file: è danneggiato o incompleto. Non è stato modificato nulla.';
+  readonly settingsImportFailedTitle = 'Importazione non riuscita';
+  readonly settingsLicencesUnavailable = 'Impossibile caricare l’elenco delle licenze.';
+  readonly settingsOk = 'OK';
+  readonly settingsOpenSourceLicences = 'Licenze open source';
+  readonly settingsPermissionHelpBody =
+    'Il browser conserva l’autorizzazione alle notifiche per questo sito. Fai clic sull’icona accanto alla barra degli indirizzi, apri le impostazioni del sito e consenti le notifiche, poi torna a questa pagina.';
+  readonly settingsPermissionHelpTitle = 'Consenti le notifiche';
+  readonly settingsReminderTimeTitle = 'Ora del promemoria';
+
+  settingsImportAdded(count: number): string {
+    return `Aggiunti: ${formatInteger(count)}`;
+  }
+
+  settingsImportErrorBadTopic(position: number): string {
+    return `Impossibile leggere l’argomento ${formatInteger(position)} di questo file. Non è stato modificato nulla.`;
+  }
+
+  settingsImportErrorNewerVersion(version: number): string {
+    return `Questo backup è stato creato da una versione più recente di Pelora (formato ${formatInteger(version)}). Aggiorna Pelora per importarlo. Non è stato modificato nulla.`;
+  }
+
+  settingsImportUnchanged(count: number): string {
+    return `Lasciati invariati: ${formatInteger(count)}`;
+  }
+
+  settingsImportUpdated(count: number): string {
+    return `Aggiornati: ${formatInteger(count)}`;
+  }
 
   // Keys of the sign-in and onboarding pages.
   readonly signInBack = 'Indietro';

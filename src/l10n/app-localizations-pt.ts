@@ -228,6 +228,53 @@ export class AppLocalizationsPt implements AppLocalizations {
   // Keys of the tasks and to-do pages.
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel = 'Tópicos a rever em cada um dos próximos 30 dias';
+  readonly profileComingUpEmpty = 'Nada a rever nos próximos 30 dias.';
+  readonly profileComingUpTitle = 'A seguir';
+  readonly settingsBack = 'Voltar';
+  readonly settingsClose = 'Fechar';
+  readonly settingsDataSection = 'Dados';
+  readonly settingsExportBackup = 'Exportar cópia de segurança';
+  readonly settingsExportBackupSubtitle =
+    'Guardar todos os tópicos e as suas definições num ficheiro';
+  readonly settingsExportFailed = 'Não foi possível guardar o ficheiro de cópia de segurança.';
+  readonly settingsImportBackup = 'Importar cópia de segurança';
+  readonly settingsImportBackupSubtitle = 'Recuperar tópicos de um ficheiro de cópia de segurança';
+  readonly settingsImportDoneTitle = 'Cópia de segurança importada';
+  readonly settingsImportErrorBadSettings =
+    'Não foi possível ler as definições de agendamento deste ficheiro. Nada foi alterado.';
+  readonly settingsImportErrorNotBackup =
+    'Este ficheiro não é uma cópia de segurança do Pelora. Nada foi alterado.';
+  readonly settingsImportErrorUnreadable =
+    'Não foi possível ler o ficheiro: está danificado ou incompleto. Nada foi alterado.';
+  readonly settingsImportFailedTitle = 'Falha na importação';
+  readonly settingsLicencesUnavailable = 'Não foi possível carregar a lista de licenças.';
+  readonly settingsOk = 'OK';
+  readonly settingsOpenSourceLicences = 'Licenças de código aberto';
+  readonly settingsPermissionHelpBody =
+    'O seu navegador guarda a permissão de notificações deste site. Clique no ícone ao lado da barra de endereço, abra as definições do site e permita as notificações; depois volte a esta página.';
+  readonly settingsPermissionHelpTitle = 'Permitir notificações';
+  readonly settingsReminderTimeTitle = 'Hora do lembrete';
+
+  settingsImportAdded(count: number): string {
+    return `Adicionados: ${formatInteger(count)}`;
+  }
+
+  settingsImportErrorBadTopic(position: number): string {
+    return `Não foi possível ler o tópico ${formatInteger(position)} deste ficheiro. Nada foi alterado.`;
+  }
+
+  settingsImportErrorNewerVersion(version: number): string {
+    return `Esta cópia de segurança foi criada por uma versão mais recente do Pelora (formato ${formatInteger(version)}). Atualize o Pelora para a importar. Nada foi alterado.`;
+  }
+
+  settingsImportUnchanged(count: number): string {
+    return `Deixados como estavam: ${formatInteger(count)}`;
+  }
+
+  settingsImportUpdated(count: number): string {
+    return `Atualizados: ${formatInteger(count)}`;
+  }
 
   // Keys of the sign-in and onboarding pages.
   readonly signInBack = 'Voltar';

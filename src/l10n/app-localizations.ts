@@ -190,6 +190,36 @@ export interface AppLocalizations {
   // Keys of the tasks and to-do pages.
 
   // Keys of the profile and settings pages.
+  readonly profileComingUpChartLabel: string;
+  readonly profileComingUpEmpty: string;
+  readonly profileComingUpTitle: string;
+  /** The back button of the settings pages. */
+  readonly settingsBack: string;
+  readonly settingsClose: string;
+  readonly settingsDataSection: string;
+  readonly settingsExportBackup: string;
+  readonly settingsExportBackupSubtitle: string;
+  readonly settingsExportFailed: string;
+  readonly settingsImportBackup: string;
+  readonly settingsImportBackupSubtitle: string;
+  readonly settingsImportDoneTitle: string;
+  readonly settingsImportErrorBadSettings: string;
+  readonly settingsImportErrorNotBackup: string;
+  readonly settingsImportErrorUnreadable: string;
+  readonly settingsImportFailedTitle: string;
+  readonly settingsLicencesUnavailable: string;
+  readonly settingsOk: string;
+  readonly settingsOpenSourceLicences: string;
+  readonly settingsPermissionHelpBody: string;
+  readonly settingsPermissionHelpTitle: string;
+  readonly settingsReminderTimeTitle: string;
+  settingsImportAdded(count: number): string;
+  /** The import refused a file whose topic at `position` (1-based) cannot be read. */
+  settingsImportErrorBadTopic(position: number): string;
+  /** The import refused a backup of a later format `version`. */
+  settingsImportErrorNewerVersion(version: number): string;
+  settingsImportUnchanged(count: number): string;
+  settingsImportUpdated(count: number): string;
 
   // Keys of the sign-in and onboarding pages.
   /** The tooltip of the sign-in page's back button. */

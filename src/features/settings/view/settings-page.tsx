@@ -1,11 +1,56 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { useHorizontalPadding } from '../../../core/widgets/responsive-width-wrapper';
 import { useAppLocalizations } from '../../../l10n/localization-context';
+import { usePackageInfo, useUserPrefs } from '../controllers/settings-hooks';
+import { AboutSection } from '../widgets/about-section';
+import { AppearanceSection } from '../widgets/appearance-section';
+import { DataSection } from '../widgets/data-section';
+import { GeneralSection } from '../widgets/general-section';
+import { SettingsAppBar } from '../widgets/settings-app-bar';
 
+function SectionDivider() {
+  return <Divider sx={{ marginInline: '16px', marginBlock: '16px' }} />;
+}
+
+/** Reminder, account, scheduling, theme, data and version, each acting at once. */
 export function SettingsPage() {
   const l10n = useAppLocalizations();
+  const prefs = useUserPrefs();
+  const packageInfo = usePackageInfo();
+  const padding = useHorizontalPadding();
+  let body;
+  if (prefs.status === 'loading') {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (prefs.status === 'error') {
+    body = (
+      <Typography sx={{ textAlign: 'center', pt: 6 }}>
+        {l10n.errorUnableToLoad(String(prefs.error))}
+      </Typography>
+    );
+  } else {
+    body = (
+      <Box sx={{ paddingInline: `${padding}px`, pb: 4 }}>
+        <GeneralSection prefs={prefs.value} />
+        <SectionDivider />
+        <AppearanceSection prefs={prefs.value} />
+        <SectionDivider />
+        <DataSection />
+        <SectionDivider />
+        <AboutSection packageInfo={packageInfo.status === 'data' ? packageInfo.value : null} />
+      </Box>
+    );
+  }
   return (
-    <Typography variant="h5" component="h1">
-      {l10n.labelSettings}
-    </Typography>
+    <Box sx={{ minHeight: '100%' }}>
+      <SettingsAppBar title={l10n.labelSettings} fallbackPath="/profile" />
+      <Box component="main">{body}</Box>
+    </Box>
   );
 }

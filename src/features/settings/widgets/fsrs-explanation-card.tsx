@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useAppLocalizations } from '../../../l10n/localization-context';
+import { useLinkLauncher, useLinkSettings } from '../controllers/settings-hooks';
+
+/** What the scheduler does, with a link to its authors' description when the build has one. */
+export function FsrsExplanationCard() {
+  const l10n = useAppLocalizations();
+  const url = useLinkSettings().fsrsInfoUrl;
+  const launcher = useLinkLauncher();
+  return (
+    <Card variant="outlined" sx={{ margin: '16px', padding: '16px', borderRadius: '12px' }}>
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+        {l10n.fsrsSmartSchedulingTitle}
+      </Typography>
+      <Typography variant="bodyMedium" component="p" sx={{ mt: '8px', lineHeight: 1.4 }}>
+        {l10n.fsrsSmartSchedulingBody}
+      </Typography>
+      {url !== null && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '8px' }}>
+          <Button onClick={() => launcher.launch(url)}>{l10n.fsrsLearnMore}</Button>
+        </Box>
+      )}
+    </Card>
+  );
+}

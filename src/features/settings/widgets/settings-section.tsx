@@ -1,0 +1,39 @@
+import { useId, type ReactNode } from 'react';
+import List from '@mui/material/List';
+import Typography from '@mui/material/Typography';
+
+export interface SettingsSectionProps {
+  readonly title: string;
+  /** Shown between the header and the rows (a warning). */
+  readonly notice?: ReactNode;
+  /** The rows; each a list item. */
+  readonly children: ReactNode;
+  /** What the section shows outside its list (its dialogs). */
+  readonly extras?: ReactNode;
+}
+
+/** A titled group of settings rows. */
+export function SettingsSection({ title, notice, children, extras }: SettingsSectionProps) {
+  const headerId = useId();
+  return (
+    <section aria-labelledby={headerId}>
+      <Typography
+        id={headerId}
+        component="h2"
+        variant="bodyMedium"
+        sx={{
+          fontWeight: 700,
+          color: 'primary.main',
+          paddingInline: '16px',
+          paddingTop: '16px',
+          paddingBottom: '8px',
+        }}
+      >
+        {title}
+      </Typography>
+      {notice}
+      <List disablePadding>{children}</List>
+      {extras}
+    </section>
+  );
+}
