@@ -24,10 +24,10 @@ const layerZones = [
     message: 'Platform layers sit below storage and services.',
   },
   {
-    // Repositories watch the database and auth-client providers, nothing else of the services.
+    // Repositories watch the auth-client provider, nothing else of the services.
     target: './src/data',
     from: './src/core/services',
-    except: ['./powersync-service.ts', './auth-service.ts', './backend-config.ts'],
+    except: ['./auth-service.ts', './backend-config.ts'],
     message: 'Repositories sit below services and use cases.',
   },
   {

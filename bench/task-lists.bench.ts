@@ -19,7 +19,8 @@ import type { AsyncValue } from '../src/core/providers/async-value';
 import { createContainer, overrideWithValue } from '../src/core/providers/provider';
 import { taskSchedulerProvider } from '../src/core/scheduling/task-scheduler-provider';
 import { authServiceProvider } from '../src/core/services/auth-service';
-import { PowerSyncService, powerSyncServiceProvider } from '../src/core/services/powersync-service';
+import { PowerSyncService } from '../src/core/services/powersync-service';
+import { powerSyncDatabaseProvider } from '../src/data/database/database-provider';
 import { TaskMutations } from '../src/core/usecases/task-mutations';
 import { taskRepositoryProvider } from '../src/data/repositories/task-repository';
 import { searchQueryProvider } from '../src/features/tasks/controllers/task-filters';
@@ -58,7 +59,7 @@ export async function run(): Promise<void> {
     await service.init();
     const db = service.db;
     const container = createContainer([
-      overrideWithValue(powerSyncServiceProvider, service),
+      overrideWithValue(powerSyncDatabaseProvider, db),
       overrideWithValue(authServiceProvider, new InMemoryAuthClient()),
     ]);
     const now = DateTime.now();

@@ -6,21 +6,11 @@ import { PeloraApp } from './app/app';
 import { CentredProgress } from './app/centred-progress';
 import { StartupErrorPage } from './app/startup-error-page';
 import { startUp } from './app/startup';
+import { crashReporterOfBuild, webPlatform } from './app/web-platform';
+import { reportUncaughtErrors } from './core/platform/crash-reporter.sentry';
 import { TextDirectionScope } from './app/text-direction';
 import { toolkitLocaleFor } from './app/toolkit-locales';
 import { buildPeloraTheme } from './app/theme';
-import { DebugLogCrashReporter, type CrashReporter } from './core/platform/crash-reporter';
-import { SentryCrashReporter, reportUncaughtErrors } from './core/platform/crash-reporter.sentry';
-import { webDatabaseOpener } from './core/platform/database.web';
-import { linkLauncherProvider } from './core/platform/link-launcher';
-import { WebLinkLauncher } from './core/platform/link-launcher.web';
-import { LocalStorageKeyValueStore } from './core/platform/key-value-store.web';
-import { webMethodChannelFactory } from './core/platform/method-channel.web';
-import { overrideWithValue } from './core/providers/provider';
-import { buildPackageInfo } from './core/providers/package-info-provider';
-import { initializeBackend } from './core/services/auth-service';
-import { backendConfigOfBuild } from './core/services/backend-config';
-import { readCrashReporterDsn } from './core/services/crash-reporter-config';
 import { AppLocalizations, resolveAppLocale } from './l10n/app-localizations';
 import { AppLocalizationsProvider } from './l10n/localization-context';
 
@@ -50,22 +40,10 @@ function render(content: ReactNode) {
   );
 }
 
-function crashReporterOfBuild(): CrashReporter {
-  const dsn = readCrashReporterDsn(import.meta.env);
-  return dsn === null
-    ? new DebugLogCrashReporter()
-    : new SentryCrashReporter(dsn, buildPackageInfo.version);
-}
-
 async function main() {
   const crashReporter = crashReporterOfBuild();
   const services = await startUp({
-    initializeBackend: () => initializeBackend(backendConfigOfBuild()),
-    loadKeyValueStore: () => LocalStorageKeyValueStore.load(),
-    databaseOpener: webDatabaseOpener,
-    methodChannelFactory: webMethodChannelFactory,
-    crashReporter,
-    overrides: [overrideWithValue(linkLauncherProvider, new WebLinkLauncher())],
+    ...webPlatform(crashReporter),
   });
   // Last, the crash reporter captures what escapes the interface from here on.
   reportUncaughtErrors(crashReporter);

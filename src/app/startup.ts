@@ -16,10 +16,7 @@ import {
 import { authServiceProvider } from '../core/services/auth-service';
 import { migrationServiceProvider } from '../core/services/migration-service';
 import { notificationServiceProvider } from '../core/services/notification-service';
-import {
-  databaseOpenerProvider,
-  powerSyncServiceProvider,
-} from '../core/services/powersync-service';
+import { databaseOpenerProvider, openDatabase } from '../core/services/powersync-service';
 import { syncManagerProvider } from '../core/services/sync-manager';
 import { debugLog } from '../core/utils/debug-log';
 import { sharedPreferencesProvider } from '../data/repositories/prefs-repository';
@@ -59,7 +56,7 @@ export async function startUp(platform: StartupPlatform): Promise<Container> {
     ...(platform.overrides ?? []),
   ]);
 
-  await container.get(powerSyncServiceProvider).init();
+  await openDatabase(container);
 
   // Kept mounted for the life of the container, so the manager follows the sign-in state.
   keepWatching(container, syncManagerProvider);

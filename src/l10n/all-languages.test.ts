@@ -52,6 +52,7 @@ const countKeys: readonly CountKey[] = [
   'formatterDaysAgo',
   'fsrsMaximumIntervalDays',
   'profileStatsTasks',
+  'reminderBody',
   'reviewIntervalDays',
   'tasksDeleteConfirmTitle',
   // Of the profile and settings pages.
@@ -74,7 +75,9 @@ it('knows the argument kind of every parametrised message', () => {
   // At least the catalogue's 124 first texts and the start-up page's reload action; screens
   // add their own, so the count only guards that plain texts are found at all.
   expect(plainKeys.length).toBeGreaterThanOrEqual(125);
-  expect([...textKeys, ...countKeys].sort()).toEqual([...parametrisedKeys].sort());
+  expect([...textKeys, ...countKeys, 'syncFirstDownloadProgress'].sort()).toEqual(
+    [...parametrisedKeys].sort(),
+  );
 });
 
 describe.each(languages)('the %s catalogue', (code, catalogue) => {
@@ -107,6 +110,10 @@ describe.each(languages)('the %s catalogue', (code, catalogue) => {
       expect(catalogue[key](n)).toContain(digits);
     },
   );
+
+  it('writes both counts of the first download', () => {
+    expect(catalogue.syncFirstDownloadProgress(57, 1500)).toMatch(/57.*1500|1500.*57/);
+  });
 
   it.each(productNameKeys)('keeps the product name in %s', (key) => {
     expect(catalogue[key]).toContain('Pelora');

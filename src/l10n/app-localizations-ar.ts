@@ -229,6 +229,29 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
 
   // Keys of sync and reminders.
+  readonly reminderTitle = 'وقت المراجعة';
+
+  reminderBody(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      zero: 'ليس لديك بطاقات للمراجعة.',
+      one: 'لديك بطاقة واحدة للمراجعة.',
+      two: 'لديك بطاقتان للمراجعة.',
+      few: `لديك ${n} بطاقات للمراجعة.`,
+      many: `لديك ${n} بطاقة للمراجعة.`,
+      other: `لديك ${n} بطاقة للمراجعة.`,
+    });
+  }
+
+  readonly syncOffInBuild = 'المزامنة متوقفة في هذا الإصدار';
+  readonly syncChangesNotSaved = 'تعذّر حفظ بعض التغييرات';
+  readonly syncFirstDownloadTitle = 'جارٍ تنزيل بياناتك';
+
+  syncFirstDownloadProgress(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return `${d} من ${t}`;
+  }
 
   // Keys of the app shell.
   readonly shellMoreOptions = 'خيارات إضافية';

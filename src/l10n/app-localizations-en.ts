@@ -196,6 +196,25 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   // Keys of sync and reminders.
+  readonly reminderTitle = 'Review Time';
+
+  reminderBody(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'You have 1 card to review.',
+      other: `You have ${n} cards to review.`,
+    });
+  }
+
+  readonly syncOffInBuild = 'Sync is off in this build';
+  readonly syncChangesNotSaved = 'Some changes could not be saved';
+  readonly syncFirstDownloadTitle = 'Downloading your data';
+
+  syncFirstDownloadProgress(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return `${d} of ${t}`;
+  }
 
   // Keys of the app shell.
   readonly shellMoreOptions = 'More options';

@@ -200,6 +200,25 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
 
   // Keys of sync and reminders.
+  readonly reminderTitle = 'Hora de repasar';
+
+  reminderBody(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'Tienes 1 tarjeta para repasar.',
+      other: `Tienes ${n} tarjetas para repasar.`,
+    });
+  }
+
+  readonly syncOffInBuild = 'La sincronización está desactivada en esta versión';
+  readonly syncChangesNotSaved = 'Algunos cambios no se pudieron guardar';
+  readonly syncFirstDownloadTitle = 'Descargando tus datos';
+
+  syncFirstDownloadProgress(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return `${d} de ${t}`;
+  }
 
   // Keys of the app shell.
   readonly shellMoreOptions = 'Más opciones';

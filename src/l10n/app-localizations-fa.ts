@@ -197,6 +197,25 @@ export class AppLocalizationsFa implements AppLocalizations {
   }
 
   // Keys of sync and reminders.
+  readonly reminderTitle = 'زمان مرور';
+
+  reminderBody(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `شما ${n} کارت برای مرور دارید.`,
+      other: `شما ${n} کارت برای مرور دارید.`,
+    });
+  }
+
+  readonly syncOffInBuild = 'همگام‌سازی در این نسخه خاموش است';
+  readonly syncChangesNotSaved = 'برخی از تغییرات ذخیره نشدند';
+  readonly syncFirstDownloadTitle = 'در حال دریافت داده‌های شما';
+
+  syncFirstDownloadProgress(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return `${d} از ${t}`;
+  }
 
   // Keys of the app shell.
   readonly shellMoreOptions = 'گزینه‌های بیشتر';

@@ -205,6 +205,25 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
 
   // Keys of sync and reminders.
+  readonly reminderTitle = "C'est l'heure de réviser";
+
+  reminderBody(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Vous avez ${n} carte à réviser.`,
+      other: `Vous avez ${n} cartes à réviser.`,
+    });
+  }
+
+  readonly syncOffInBuild = 'La synchronisation est désactivée dans cette version';
+  readonly syncChangesNotSaved = "Certaines modifications n'ont pas pu être enregistrées";
+  readonly syncFirstDownloadTitle = 'Téléchargement de vos données';
+
+  syncFirstDownloadProgress(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return `${d} sur ${t}`;
+  }
 
   // Keys of the app shell.
   readonly shellMoreOptions = 'Plus d’options';

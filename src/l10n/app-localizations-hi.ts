@@ -196,6 +196,25 @@ export class AppLocalizationsHi implements AppLocalizations {
   }
 
   // Keys of sync and reminders.
+  readonly reminderTitle = 'समीक्षा का समय';
+
+  reminderBody(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `आपके पास समीक्षा के लिए ${n} कार्ड है।`,
+      other: `आपके पास समीक्षा के लिए ${n} कार्ड हैं।`,
+    });
+  }
+
+  readonly syncOffInBuild = 'इस संस्करण में सिंक बंद है';
+  readonly syncChangesNotSaved = 'कुछ बदलाव सहेजे नहीं जा सके';
+  readonly syncFirstDownloadTitle = 'आपका डेटा डाउनलोड हो रहा है';
+
+  syncFirstDownloadProgress(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return `${t} में से ${d}`;
+  }
 
   // Keys of the app shell.
   readonly shellMoreOptions = 'और विकल्प';

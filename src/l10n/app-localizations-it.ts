@@ -200,6 +200,25 @@ export class AppLocalizationsIt implements AppLocalizations {
   }
 
   // Keys of sync and reminders.
+  readonly reminderTitle = 'È ora di ripassare';
+
+  reminderBody(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'Hai 1 scheda da ripassare.',
+      other: `Hai ${n} schede da ripassare.`,
+    });
+  }
+
+  readonly syncOffInBuild = 'La sincronizzazione è disattivata in questa versione';
+  readonly syncChangesNotSaved = 'Alcune modifiche non sono state salvate';
+  readonly syncFirstDownloadTitle = 'Download dei tuoi dati';
+
+  syncFirstDownloadProgress(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return `${d} di ${t}`;
+  }
 
   // Keys of the app shell.
   readonly shellMoreOptions = 'Altre opzioni';

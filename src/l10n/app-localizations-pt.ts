@@ -202,6 +202,25 @@ export class AppLocalizationsPt implements AppLocalizations {
   }
 
   // Keys of sync and reminders.
+  readonly reminderTitle = 'Hora de revisar';
+
+  reminderBody(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Você tem ${n} cartão para revisar.`,
+      other: `Você tem ${n} cartões para revisar.`,
+    });
+  }
+
+  readonly syncOffInBuild = 'A sincronização está desativada nesta versão';
+  readonly syncChangesNotSaved = 'Não foi possível salvar algumas alterações';
+  readonly syncFirstDownloadTitle = 'Baixando seus dados';
+
+  syncFirstDownloadProgress(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return `${d} de ${t}`;
+  }
 
   // Keys of the app shell.
   readonly shellMoreOptions = 'Mais opções';

@@ -158,6 +158,18 @@ export interface AppLocalizations {
   tasksStartDate(date: string): string;
 
   // Keys of sync and reminders.
+  /** The daily reminder's title. */
+  readonly reminderTitle: string;
+  /** The daily reminder's text for `count` topics waiting. */
+  reminderBody(count: number): string;
+  /** The sync status of a build made without a sync service. */
+  readonly syncOffInBuild: string;
+  /** The sync status while changes the backend refused are kept on this device. */
+  readonly syncChangesNotSaved: string;
+  /** The name of the first download's progress display. */
+  readonly syncFirstDownloadTitle: string;
+  /** The first download's progress: `done` rows of `total`. */
+  syncFirstDownloadProgress(done: number, total: number): string;
 
   // Keys of the app shell.
   /** Tooltip of the app bar's overflow menu button. */

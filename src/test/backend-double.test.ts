@@ -236,6 +236,75 @@ describe('BackendDouble REST tables', () => {
   });
 
   it.each([
+    ['a row of the user', 'mine', 'count=exact', '0-0/1'],
+    ['no row', 'missing', 'count=exact', '*/0'],
+    ["another user's row, hidden by row-level security", 'theirs', 'count=exact', '*/0'],
+    ['a row of the user, without a count asked', 'mine', '', '0-0/*'],
+    ['no row, without a count asked', 'missing', '', '*/*'],
+  ])(
+    'tells in Content-Range what a PATCH and a DELETE matched: %s',
+    async (_, id, prefer, range) => {
+      double.seedRows('tasks', [
+        { id: 'mine', name: 'A', project: null, notes: null, user_id: userId },
+        { id: 'theirs', name: 'C', project: null, notes: null, user_id: double.addUser().id },
+      ]);
+      for (const method of ['PATCH', 'DELETE']) {
+        const response = await fetch(`${double.url}/rest/v1/tasks?id=eq.${id}`, {
+          method,
+          headers: {
+            apikey: double.anonKey,
+            authorization: `Bearer ${token}`,
+            prefer,
+            'content-type': 'application/json',
+          },
+          body: method === 'PATCH' ? JSON.stringify({ notes: 'n' }) : undefined,
+        });
+        expect([response.status, response.headers.get('content-range')]).toEqual([204, range]);
+      }
+    },
+  );
+
+  it("refuses with 42501 an upsert over another user's row", async () => {
+    double.seedRows('tasks', [
+      { id: 'theirs', name: 'C', project: null, notes: null, user_id: double.addUser().id },
+    ]);
+    const answer = await rest('POST', 'tasks', {
+      body: { id: 'theirs', name: 'mine now', user_id: userId },
+      prefer: merge,
+    });
+    expect(answer).toMatchObject({ status: 403, body: { code: '42501' } });
+  });
+
+  it('keys rows by owner and id where the table says so', async () => {
+    double.serveRestTables({
+      tasks: {
+        columns: ['name', 'user_id'],
+        primaryKey: ['user_id', 'id'],
+        ownerColumn: 'user_id',
+      },
+    });
+    const other = double.addUser().id;
+    double.seedRows('tasks', [{ id: 'same', name: 'theirs', user_id: other }]);
+    const upsert = (name: string) =>
+      rest('POST', 'tasks?on_conflict=user_id,id', {
+        body: { id: 'same', name, user_id: userId },
+        prefer: merge,
+      });
+    expect(await upsert('mine')).toMatchObject({ status: 201 });
+    expect(await upsert('mine again')).toMatchObject({ status: 201 });
+    expect(double.rows('tasks')).toEqual([
+      { id: 'same', name: 'theirs', user_id: other },
+      { id: 'same', name: 'mine again', user_id: userId },
+    ]);
+    expect(
+      await rest('POST', 'tasks', { body: { id: 'same', name: 'x', user_id: userId } }),
+    ).toMatchObject({
+      status: 409,
+      body: { code: '23505' },
+    });
+  });
+
+  it.each([
     ['no token', null, 401, '42501', 'permission denied for table tasks'],
     ['the anonymous key', 'anon', 401, '42501', 'permission denied for table tasks'],
     ['a forged token', 'forged', 401, 'PGRST301', 'JWSError JWSInvalidSignature'],

@@ -187,8 +187,16 @@ interface PendingFault {
 /** One row of a REST table, as the double keeps it and answers it. */
 export type RestRow = Readonly<Record<string, unknown>>;
 
-/** How the double keeps one table of the REST interface. Every table has the primary key `id`. */
+/** How the double keeps one table of the REST interface. */
 export interface RestTableOptions {
+  /** The primary key's columns; `id` alone when left out. Rows need an `id` either way. */
+  readonly primaryKey?: readonly string[];
+  /**
+   * A column by whose value an update keeps the newer row, as a trigger that skips an older
+   * write would: an update or merge whose value is older than the stored one leaves the row as
+   * it is (and is not counted as matched).
+   */
+  readonly keepNewest?: string;
   /** The columns besides `id`; a write naming any other is refused. Any column when left out. */
   readonly columns?: readonly string[];
   /** Columns with a unique constraint besides `id`, which may also serve as `on_conflict`. */
@@ -523,9 +531,11 @@ export class BackendDouble {
     const written: Record<string, unknown>[] = [];
     for (const payload of payloads) {
       if (owner !== undefined && payload[owner] !== userId) throw rlsViolation(table);
-      const key = payload[target];
-      const existing =
-        key === undefined || key === null ? undefined : next.find((row) => row[target] === key);
+      const existing = target.some(
+        (column) => payload[column] === undefined || payload[column] === null,
+      )
+        ? undefined
+        : next.find((row) => target.every((column) => row[column] === payload[column]));
       if (existing === undefined || (!merge && !ignore)) {
         // A plain insert that collides is caught by the uniqueness check below.
         const inserted = { ...nullRow(table), ...payload };
@@ -534,6 +544,7 @@ export class BackendDouble {
       } else if (merge) {
         // Like INSERT … ON CONFLICT DO UPDATE SET: only the columns of the payload change.
         if (owner !== undefined && existing[owner] !== userId) throw rlsViolation(table);
+        if (isOlder(table, payload, existing)) continue;
         Object.assign(existing, payload);
         written.push(existing);
       }
@@ -554,7 +565,7 @@ export class BackendDouble {
     const selected = this.selectRows(table, request, userId);
     const written: Record<string, unknown>[] = [];
     const next = table.rows.map((row) => {
-      if (!selected.has(row)) return row;
+      if (!selected.has(row) || isOlder(table, values, row)) return row;
       const updated = { ...row, ...values };
       written.push(updated);
       return updated;
@@ -562,14 +573,14 @@ export class BackendDouble {
     const problem = uniquenessProblem(table, next);
     if (problem !== null) throw problem;
     table.rows = next;
-    return representation(preferences(request), 200, written);
+    return representation(preferences(request), 200, written, true);
   }
 
   private restDelete(request: RouteRequest): DoubleResponse {
     const { table, userId } = this.restTarget(request);
     const selected = this.selectRows(table, request, userId);
     table.rows = table.rows.filter((row) => !selected.has(row));
-    return representation(preferences(request), 200, [...selected]);
+    return representation(preferences(request), 200, [...selected], true);
   }
 
   /** The rows that the request's "column=eq.value" filters select among the user's own. */
@@ -964,9 +975,19 @@ function nullRow(table: RestTable): Record<string, unknown> {
   return row;
 }
 
-function conflictTarget(table: RestTable, onConflict: string | null): string {
-  if (onConflict === null || onConflict === 'id') return 'id';
-  if (table.options.unique?.includes(onConflict)) return onConflict;
+function primaryKey(table: RestTable): readonly string[] {
+  return table.options.primaryKey ?? ['id'];
+}
+
+/** The columns of `on_conflict` (the primary key when absent): the key or a unique column. */
+function conflictTarget(table: RestTable, onConflict: string | null): readonly string[] {
+  const key = primaryKey(table);
+  if (onConflict === null) return key;
+  const columns = onConflict.split(',').map((column) => column.trim());
+  const sameSet = (a: readonly string[]) =>
+    a.length === columns.length && a.every((column) => columns.includes(column));
+  if (sameSet(key)) return key;
+  if (columns.length === 1 && table.options.unique?.includes(columns[0] ?? '')) return columns;
   throw new HttpError(400, {
     code: '42P10',
     details: null,
@@ -980,7 +1001,35 @@ function uniquenessProblem(
   table: RestTable,
   rows: readonly Readonly<Record<string, unknown>>[],
 ): HttpError | null {
-  for (const column of ['id', ...(table.options.unique ?? [])]) {
+  for (const row of rows) {
+    if (row.id === null || row.id === undefined) {
+      return new HttpError(400, {
+        code: '23502',
+        details: null,
+        hint: null,
+        message: `null value in column "id" of relation "${table.name}" violates not-null constraint`,
+      });
+    }
+  }
+  const key = primaryKey(table);
+  if (key.length > 1) {
+    const seen = new Set<string>();
+    for (const row of rows) {
+      const value = JSON.stringify(key.map((column) => row[column] ?? null));
+      if (seen.has(value)) {
+        const shown = key.map((column) => sqlText(row[column])).join(', ');
+        return new HttpError(409, {
+          code: '23505',
+          details: `Key (${key.join(', ')})=(${shown}) already exists.`,
+          hint: null,
+          message: `duplicate key value violates unique constraint "${table.name}_pkey"`,
+        });
+      }
+      seen.add(value);
+    }
+  }
+  const single = key.length > 1 ? [] : ['id'];
+  for (const column of [...single, ...(table.options.unique ?? [])]) {
     const seen = new Set<unknown>();
     for (const row of rows) {
       const value = row[column];
@@ -1024,14 +1073,41 @@ function rlsViolation(table: RestTable): HttpError {
   });
 }
 
-/** No body unless the client asked for the rows back. */
+/** Whether `values` hold an older value of the table's `keepNewest` column than `row`. */
+function isOlder(
+  table: RestTable,
+  values: Readonly<Record<string, unknown>>,
+  row: Readonly<Record<string, unknown>>,
+): boolean {
+  const column = table.options.keepNewest;
+  if (column === undefined) return false;
+  const stored = row[column];
+  if (stored === null || stored === undefined) return false;
+  const given = column in values ? values[column] : stored;
+  if (given === null || given === undefined) return true;
+  return Date.parse(sqlText(given)) < Date.parse(sqlText(stored));
+}
+
+/**
+ * No body unless the client asked for the rows back. An update or delete also tells, as
+ * PostgREST does, how many rows it matched in "Content-Range": "0-1/*" for two, "*\/*" for
+ * none, and with "Prefer: count=exact" the total instead of "*" ("0-1/2", "*\/0").
+ */
 function representation(
   prefer: ReadonlySet<string>,
   status: number,
   rows: readonly Readonly<Record<string, unknown>>[],
+  ranged = false,
 ): DoubleResponse {
-  if (!prefer.has('return=representation')) return { status: status === 201 ? 201 : 204 };
-  return { status, body: rows.map((row) => ({ ...row })) };
+  const headers: Record<string, string> = {};
+  if (ranged) {
+    const range = rows.length === 0 ? '*' : `0-${rows.length - 1}`;
+    headers['content-range'] = `${range}/${prefer.has('count=exact') ? rows.length : '*'}`;
+  }
+  if (!prefer.has('return=representation')) {
+    return { status: status === 201 ? 201 : 204, headers };
+  }
+  return { status, headers, body: rows.map((row) => ({ ...row })) };
 }
 
 function userJson(user: DoubleUser): Readonly<Record<string, unknown>> {

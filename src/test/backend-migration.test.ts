@@ -9,7 +9,7 @@ import {
 import pg from 'pg';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startPostgres, type PostgresServer } from '../../scripts/with-postgres.mjs';
-import { appSchema } from '../core/services/powersync-service';
+import { appSchema } from '../data/database/app-schema';
 
 // The backend's migrations on a real PostgreSQL server, in an empty database that first gets
 // the parts of a Supabase project they build on. Requests run the way the REST interface runs
@@ -67,6 +67,7 @@ function settings(id: string, userId: string | null, changes: Row = {}): Row {
     created_at: '2025-03-01T08:00:00.000',
     updated_at: '2025-03-14 10:00:00',
     user_id: userId,
+    saved_at: null,
     ...changes,
   };
 }
@@ -139,7 +140,12 @@ describe('backend database', () => {
   }
 
   // The statements the REST interface makes of the app's four kinds of upload.
-  function upsert(caller: Caller, table: Table, row: Row, onConflict: 'id' | 'user_id' = 'id') {
+  function upsert(
+    caller: Caller,
+    table: Table,
+    row: Row,
+    onConflict: 'user_id, id' | 'user_id' = 'user_id, id',
+  ) {
     const columns = Object.keys(row);
     return request(
       caller,
@@ -227,10 +233,12 @@ describe('backend database', () => {
     );
     // … is what the devices' tables hold (both keep `id` as their text key besides).
     const local = Object.fromEntries(
-      appSchema.tables.map((table) => [
-        table.name,
-        Object.fromEntries(table.columns.map((c) => [c.name, c.type?.toLowerCase()])),
-      ]),
+      appSchema.tables
+        .filter((table) => !table.localOnly)
+        .map((table) => [
+          table.name,
+          Object.fromEntries(table.columns.map((c) => [c.name, c.type?.toLowerCase()])),
+        ]),
     );
     expect(synced).toEqual(local);
     expect(rows.filter((row) => row.column === 'id').map((row) => row.type)).toEqual([
@@ -299,10 +307,6 @@ describe('backend database', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['adding a task for someone else', () => upsert(alice, 'tasks', task('t-new', bobId))],
     [
-      "taking over someone else's task",
-      () => upsert(alice, 'tasks', task('t-bob', aliceId, { name: 'mine now' })),
-    ],
-    [
       "overwriting someone else's task in their name",
       () => upsert(alice, 'tasks', task('t-bob', bobId, { name: 'changed' })),
     ],
@@ -324,6 +328,48 @@ describe('backend database', () => {
       message: expect.stringMatching(/row-level security/) as string,
     });
     expect(await everything()).toEqual(before);
+  });
+
+  it('lets two accounts hold the same topic id, each their own row', async () => {
+    await seedBoth();
+    const before = await everything();
+
+    await upsert(alice, 'tasks', task('t-bob', aliceId, { name: 'mine too' }));
+    expect(await update(alice, 'tasks', 't-bob', { notes: 'only mine' })).toBe(1);
+
+    expect((await read(alice, 'tasks')).map((row) => [row.id, row.notes])).toContainEqual([
+      't-bob',
+      'only mine',
+    ]);
+    expect(await read(bob, 'tasks')).toEqual(before.tasks.filter((row) => row.user_id === bobId));
+    expect(await remove(alice, 'tasks', 't-bob')).toBe(1);
+    expect(await everything()).toEqual(before);
+  });
+
+  it('keeps the newest settings save, whatever order the devices send them in', async () => {
+    const save = (id: string, retention: number, savedAt: string | null) =>
+      upsert(
+        alice,
+        'user_settings',
+        { ...settings(id, aliceId, { request_retention: retention }), saved_at: savedAt },
+        'user_id',
+      );
+    await save('s-phone', 0.8, '2025-03-14T10:00:00Z');
+    await save('s-tablet', 0.95, '2025-03-14T12:00:00Z');
+    // The phone's later upload of an earlier offline save, and a write without a time.
+    await save('s-phone', 0.7, '2025-03-14T11:00:00Z');
+    await save('s-phone', 0.6, null);
+    expect(
+      await update(alice, 'user_settings', 's-tablet', { saved_at: '2025-03-14T09:00:00Z' }),
+    ).toBe(0);
+
+    expect(await read(alice, 'user_settings')).toEqual([
+      expect.objectContaining({ id: 's-tablet', request_retention: 0.95 }),
+    ]);
+    await save('s-phone', 0.85, '2025-03-14T13:00:00Z');
+    expect(await read(alice, 'user_settings')).toEqual([
+      expect.objectContaining({ id: 's-phone', request_retention: 0.85 }),
+    ]);
   });
 
   it("finds no row of someone else's to change or delete", async () => {

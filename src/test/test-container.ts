@@ -26,6 +26,7 @@ import {
 import { authServiceProvider } from '../core/services/auth-service';
 import {
   databaseOpenerProvider,
+  openDatabase,
   powerSyncServiceProvider,
 } from '../core/services/powersync-service';
 import { sharedPreferencesProvider } from '../data/repositories/prefs-repository';
@@ -79,7 +80,7 @@ export async function createTestContainer(
     ...(options.overrides ?? []),
   ]);
   const service = container.get(powerSyncServiceProvider);
-  await service.init();
+  await openDatabase(container);
   return {
     container,
     auth,

@@ -1,5 +1,4 @@
-import { provider } from '../providers/provider';
-import { WebAppLifecycle } from './app-lifecycle.web';
+import { requiredProvider } from '../providers/provider';
 
 /**
  * Where the app stands: `resumed` when it is in the foreground and the user can interact with
@@ -15,7 +14,5 @@ export interface AppLifecycle {
   addObserver(observer: AppLifecycleObserver): () => void;
 }
 
-export const appLifecycleProvider = provider<AppLifecycle>(
-  'appLifecycleProvider',
-  () => new WebAppLifecycle(),
-);
+/** The platform's lifecycle; start-up gives it (the web's), tests an in-memory one. */
+export const appLifecycleProvider = requiredProvider<AppLifecycle>('appLifecycleProvider');

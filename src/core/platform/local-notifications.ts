@@ -1,6 +1,5 @@
 import type { DateTime } from '../models/date-time';
-import { provider } from '../providers/provider';
-import { WebLocalNotifications } from './local-notifications.web';
+import { requiredProvider } from '../providers/provider';
 
 /** How the app's reminders are set up once, before the first is scheduled. */
 export interface NotificationInitSettings {
@@ -60,8 +59,7 @@ export interface LocalNotifications {
   openAppSettings(): Promise<boolean>;
 }
 
-/** The platform's one local notifications service. */
-export const localNotificationsProvider = provider<LocalNotifications>(
+/** The platform's one local notifications service; start-up gives it, tests an in-memory one. */
+export const localNotificationsProvider = requiredProvider<LocalNotifications>(
   'localNotificationsProvider',
-  () => new WebLocalNotifications(),
 );

@@ -95,23 +95,24 @@ describe('streamProvider', () => {
     expect(counts.subscribed).toBe(1);
   });
 
-  it('moves to the new stream when its inputs change', () => {
-    const first = countedStream<string>();
-    const second = countedStream<string>();
-    const which = atom<'first' | 'second'>('first');
-    const texts = streamProvider('texts', (get) =>
-      get(which) === 'first' ? first.stream : second.stream,
-    );
-    const container = createContainer();
-    container.sub(texts, () => {});
-    first.source.add('a');
-    container.set(which, 'second');
-    expect(first.counts.active).toBe(0);
-    expect(second.counts.active).toBe(1);
-    expect(container.get(texts).status).toBe('loading');
-    second.source.add('b');
-    expect(container.get(texts)).toEqual(AsyncValue.data('b'));
-  });
+  it.each([false, true])(
+    'moves to the new stream when its inputs change (kept alive: %s)',
+    (keepAlive) => {
+      const streams = [countedStream<string>(), countedStream<string>(), countedStream<string>()];
+      const which = atom(0);
+      const texts = streamProvider('texts', (get) => streams[get(which)]!.stream, { keepAlive });
+      const container = createContainer();
+      container.sub(texts, () => {});
+      streams[0]!.source.add('a');
+      container.set(which, 1);
+      expect(container.get(texts).status).toBe('loading');
+      streams[1]!.source.add('b');
+      expect(container.get(texts)).toEqual(AsyncValue.data('b'));
+      container.set(which, 2);
+      // Only the stream of the current inputs stays watched.
+      expect(streams.map((s) => s.counts.active)).toEqual([0, 0, 1]);
+    },
+  );
 
   it('keeps containers apart', () => {
     const { source, stream } = countedStream<number>();

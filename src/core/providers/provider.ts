@@ -89,11 +89,25 @@ export function streamProvider<T>(
   createStream: (get: Getter) => Stream<T>,
   options: StreamProviderOptions = {},
 ): Provider<AsyncValue<T>> {
+  // One slot per container (an atom without inputs is computed once per store): the stop of
+  // the latest subscription, so that a session built for new inputs ends the one before even
+  // when kept alive, where unmounting the old cell leaves its subscription running.
+  const latestAtom = atom(() => ({ stop: null as (() => void) | null }));
   const sessionAtom = atom((get) => {
+    const latest = get(latestAtom);
     const source = createStream(get);
+    latest.stop?.();
+    latest.stop = null;
     const cell = atom<AsyncValue<T>>(AsyncValue.loading<T>());
     let unsubscribe: (() => void) | null = null;
     let previous: { readonly value: T } | null = null;
+    const stopThis = () => {
+      const stop = unsubscribe;
+      unsubscribe = null;
+      previous = null;
+      stop?.();
+    };
+    latest.stop = stopThis;
     cell.onMount = (set) => {
       if (unsubscribe === null) {
         if (!options.keepAlive) set(AsyncValue.loading<T>());
@@ -108,11 +122,7 @@ export function streamProvider<T>(
         });
       }
       return () => {
-        if (options.keepAlive) return;
-        const stop = unsubscribe;
-        unsubscribe = null;
-        previous = null;
-        stop?.();
+        if (!options.keepAlive) stopThis();
       };
     };
     return cell;

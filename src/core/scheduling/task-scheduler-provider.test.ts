@@ -5,7 +5,7 @@ import {
   syncSettingsRepositoryProvider,
   userSettingsProvider,
 } from '../../data/repositories/sync-settings-repository';
-import { powerSyncDatabaseProvider } from '../services/powersync-service';
+import { powerSyncDatabaseProvider } from '../../data/database/database-provider';
 import { createTestContainer, type TestContainer } from '../../test/test-container';
 import { taskSchedulerProvider } from './task-scheduler-provider';
 import { waitUntil } from '../../test/stream-recorder';

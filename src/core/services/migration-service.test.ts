@@ -30,7 +30,7 @@ import {
   taskRepositoryProvider,
   type TaskRepository,
 } from '../../data/repositories/task-repository';
-import { powerSyncDatabaseProvider } from './powersync-service';
+import { powerSyncDatabaseProvider } from '../../data/database/database-provider';
 import { MIGRATION_CHANNEL, MigrationService, migrationServiceProvider } from './migration-service';
 
 // An odd time of day, so that kept and replaced times of day are told apart.

@@ -16,8 +16,10 @@ import {
   NotificationClient,
   NotificationService,
   REMINDER_DELIVERY,
+  notificationClientProvider,
   notificationServiceProvider,
 } from './notification-service';
+import { appLocaleNameProvider } from '../providers/locale-provider';
 
 const REGENERATING = '[NotificationService] Regenerating schedule...';
 const DISABLED = '[NotificationService] Reminders disabled or prefs not loaded. Cancelling all.';
@@ -40,11 +42,17 @@ async function setUp(options: { now: DateTime; timeZone?: string | Error }) {
   const clock = new FixedClock(options.now);
   const lifecycle = new InMemoryAppLifecycle();
   const client = new NotificationClient(platform, clock);
-  const state = { prefs: on(480), counts: [] as readonly DayCount[] | Error };
+  const state = {
+    prefs: on(480),
+    counts: [] as readonly DayCount[] | Error | (() => Promise<readonly DayCount[]>),
+  };
   const service = new NotificationService(client, lifecycle, clock, {
     loadUserPrefs: () => state.prefs,
-    getProjectedTaskCounts: () =>
-      state.counts instanceof Error ? Promise.reject(state.counts) : Promise.resolve(state.counts),
+    getProjectedTaskCounts: () => {
+      const { counts } = state;
+      if (typeof counts === 'function') return counts();
+      return counts instanceof Error ? Promise.reject(counts) : Promise.resolve(counts);
+    },
   });
   await client.init();
   return { platform, clock, lifecycle, client, service, state };
@@ -189,6 +197,25 @@ describe('NotificationService.regenerateSchedule', () => {
     );
   });
 
+  it('leaves the schedule of the last rebuild asked for when two overlap', async () => {
+    const { platform, service, state } = await setUp({ now: DateTime.local(2025, 3, 14, 7) });
+    // The first rebuild reads counts that the second no longer sees, and reads them slowly.
+    let release = () => {};
+    const slowCounts = new Promise<readonly DayCount[]>((resolve) => {
+      release = () => resolve([due(2025, 3, 14, 2)]);
+    });
+    let calls = 0;
+    state.counts = () => (++calls === 1 ? slowCounts : Promise.resolve([]));
+
+    const older = service.regenerateSchedule();
+    const newer = service.regenerateSchedule();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    release();
+    await Promise.all([older, newer]);
+
+    expect(platform.scheduled).toEqual([]);
+  });
+
   it('lets an error of the task store end the run', async () => {
     const { service, state } = await setUp({ now: DateTime.local(2025, 3, 14, 7) });
     state.counts = new Error('database is closed');
@@ -298,6 +325,40 @@ describe('NotificationClient', () => {
   });
 });
 
+describe('reminder texts', () => {
+  it.each([
+    ['en', 1, 'Review Time', 'You have 1 card to review.'],
+    ['en', 3, 'Review Time', 'You have 3 cards to review.'],
+    ['es', 3, 'Hora de repasar', 'Tienes 3 tarjetas para repasar.'],
+    ['ar', 2, 'وقت المراجعة', 'لديك بطاقتان للمراجعة.'],
+  ])('come from the %s catalogue for %i topics', async (locale, count, title, body) => {
+    const platform = new InMemoryLocalNotifications({ permissionGranted: true });
+    const harness = await createTestContainer({
+      now: DateTime.local(2025, 3, 14, 7),
+      overrides: [
+        overrideWithValue(localNotificationsProvider, platform),
+        overrideWithValue(appLocaleNameProvider, locale),
+      ],
+    });
+    try {
+      const { container } = harness;
+      await container.get(prefsRepositoryProvider).saveUserPrefs(on(480));
+      const tasks = container.get(taskRepositoryProvider);
+      for (let i = 0; i < count; i++) {
+        await tasks.saveTask(
+          new Task({ id: `t${i}`, name: `t${i}`, nextPracticeDate: DateTime.local(2025, 3, 13) }),
+        );
+      }
+      const service = container.get(notificationServiceProvider);
+      await container.get(notificationClientProvider).init();
+      await service.regenerateSchedule();
+      expect(platform.scheduled[0]).toMatchObject({ title, body });
+    } finally {
+      await harness.dispose();
+    }
+  });
+});
+
 describe('notificationServiceProvider', () => {
   let log: ReturnType<typeof captureDebugLog>;
   beforeEach(() => {
@@ -330,7 +391,7 @@ describe('notificationServiceProvider', () => {
 
       await vi.waitFor(() => expect(platform.scheduled).toHaveLength(7));
       expect(summary(platform).slice(0, 2)).toEqual([
-        [0, at(2025, 3, 14, 8, 0), 'You have 1 cards to review.'],
+        [0, at(2025, 3, 14, 8, 0), 'You have 1 card to review.'],
         [1, at(2025, 3, 15, 8, 0), 'You have 2 cards to review.'],
       ]);
       service.dispose();

@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { DateTime } from '../models/date-time';
 import type { UserPrefs } from '../models/user-prefs';
 import {
@@ -12,19 +14,18 @@ import {
   type NotificationDelivery,
   type NotificationInitSettings,
 } from '../platform/local-notifications';
+import { appLocalizationsProvider } from '../providers/locale-provider';
 import { provider } from '../providers/provider';
 import { timeOfDayFromMinutes, type TimeOfDay } from '../utils/date-time-utils';
 import { debugLog } from '../utils/debug-log';
 import { prefsRepositoryProvider } from '../../data/repositories/prefs-repository';
 import { taskRepositoryProvider, type DayCount } from '../../data/repositories/task-repository';
 
-/** The reminder's title, in English in every interface language. */
+/** The reminder's title in English, where no catalogue is given. */
 export const REMINDER_TITLE = 'Review Time';
 
-/** The reminder's text for `count` topics; the same wording for one topic as for many. */
-export function reminderBody(count: number): string {
-  return `You have ${count} cards to review.`;
-}
+/** The reminder's texts, from the catalogue of the interface language. */
+export type ReminderTexts = Pick<AppLocalizations, 'reminderTitle' | 'reminderBody'>;
 
 /** Sent with every reminder; what a platform without channels cannot use, it ignores. */
 export const REMINDER_DELIVERY: NotificationDelivery = Object.freeze({
@@ -79,6 +80,7 @@ export class NotificationClient {
     date: DateTime,
     id: number,
     timeOfDay: TimeOfDay,
+    title: string = REMINDER_TITLE,
   ): Promise<void> {
     if (!this._initialized) return;
     const moment = this._nextInstance(date, timeOfDay.hour, timeOfDay.minute);
@@ -87,7 +89,7 @@ export class NotificationClient {
       await this.notifications.schedule({
         id,
         at: moment,
-        title: REMINDER_TITLE,
+        title,
         body,
         delivery: REMINDER_DELIVERY,
       });
@@ -150,15 +152,22 @@ export class NotificationClient {
 export interface ReminderSources {
   loadUserPrefs(): UserPrefs;
   getProjectedTaskCounts(): Promise<readonly DayCount[]>;
+  /** The texts in the interface language; English when left out. */
+  reminderTexts?(): ReminderTexts;
 }
+
+const englishTexts: ReminderTexts = lookupAppLocalizations('en');
 
 /**
  * Keeps the week's reminders in step with the due counts. There is no schedule state in the
- * app: each run cancels everything and schedules ids 0 to 6 afresh, so overlapping runs are
- * harmless and the last to finish leaves a complete schedule.
+ * app: each run cancels everything and schedules ids 0 to 6 afresh. Runs wait for one another,
+ * so the last one asked for is also the last to write: two overlapping runs would otherwise
+ * interleave, and the schedule calls of an older run could land after a newer run's
+ * cancellation and leave reminders that are no longer true.
  */
 export class NotificationService {
   private stopObserving: (() => void) | null = null;
+  private lastRun: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly client: NotificationClient,
@@ -187,7 +196,15 @@ export class NotificationService {
     this.stopObserving = null;
   }
 
-  async regenerateSchedule(): Promise<void> {
+  /** Rebuilds the week's reminders once every run asked for before has finished. */
+  regenerateSchedule(): Promise<void> {
+    const run = this.lastRun.then(() => this.rebuild());
+    // A failed run is its caller's to see; the next one starts regardless.
+    this.lastRun = run.catch(() => {});
+    return run;
+  }
+
+  private async rebuild(): Promise<void> {
     const prefs = this.sources.loadUserPrefs();
     if (!prefs.remindersEnabled || prefs.reminderMinutes === null) {
       debugLog('[NotificationService] Reminders disabled or prefs not loaded. Cancelling all.');
@@ -212,13 +229,20 @@ export class NotificationService {
       else countByDay.set(day.epochDay, (countByDay.get(day.epochDay) ?? 0) + count);
     }
     const timeOfDay = timeOfDayFromMinutes(prefs.reminderMinutes);
+    const texts = this.sources.reminderTexts?.() ?? englishTexts;
     for (let offset = 0; offset < SCHEDULE_DAYS; offset++) {
       const day = today.addCalendarDays(offset);
       // Cumulative on the assumption that nothing is reviewed in between.
       sum += countByDay.get(day.epochDay) ?? 0;
       if (sum <= 0) continue;
       debugLog(`[NotificationService] Scheduling for ${dateTimeText(day)} [${sum} active]`);
-      await this.client.scheduleIfFuture(reminderBody(sum), day, offset, timeOfDay);
+      await this.client.scheduleIfFuture(
+        texts.reminderBody(sum),
+        day,
+        offset,
+        timeOfDay,
+        texts.reminderTitle,
+      );
     }
   }
 
@@ -260,6 +284,7 @@ export const notificationServiceProvider = provider('notificationServiceProvider
     {
       loadUserPrefs: () => prefs._loadUserPrefs(),
       getProjectedTaskCounts: () => tasks.getProjectedTaskCounts(),
+      reminderTexts: () => get(appLocalizationsProvider),
     },
   );
 });

@@ -8,12 +8,13 @@ import { createContainer, overrideWithValue } from '../providers/provider';
 import { openTestDatabase, type TestDatabase } from '../../test/test-database';
 import {
   PowerSyncService,
-  appSchema,
   databaseOpenerProvider,
-  powerSyncDatabaseProvider,
+  openDatabase,
   powerSyncServiceProvider,
   syncStatusProvider,
 } from './powersync-service';
+import { appSchema } from '../../data/database/app-schema';
+import { powerSyncDatabaseProvider } from '../../data/database/database-provider';
 
 describe('PowerSyncService', () => {
   let opened: TestDatabase | null = null;
@@ -119,7 +120,9 @@ describe('database providers', () => {
     ]);
     const service = container.get(powerSyncServiceProvider);
     expect(container.get(powerSyncServiceProvider)).toBe(service);
-    await service.init();
+    // Read too early, the database is missing; once opened, the same container hands it out.
+    expect(() => container.get(powerSyncDatabaseProvider)).toThrow(/db is not set/);
+    expect(await openDatabase(container)).toBe(service.db);
     expect(container.get(powerSyncDatabaseProvider)).toBe(service.db);
 
     container.sub(syncStatusProvider, () => {});

@@ -1,49 +1,9 @@
-import { Schema, Table, column, type SyncStatus } from '@powersync/common';
+import type { SyncStatus } from '@powersync/common';
 import type { DatabaseOpener, SyncDatabase } from '../platform/database';
-import { provider, requiredProvider, streamProvider } from '../providers/provider';
+import { provider, requiredProvider, streamProvider, type Container } from '../providers/provider';
+import { appSchema, connectionStatements, databaseFileName } from '../../data/database/app-schema';
+import { powerSyncDatabaseProvider, provideDatabase } from '../../data/database/database-provider';
 import type { Stream } from '../utils/stream';
-
-export const databaseFileName = 'pelora_app.db';
-
-/** Run on every connection the engine opens, in this order. */
-export const connectionStatements: readonly string[] = Object.freeze([
-  'PRAGMA journal_mode = WAL',
-  'PRAGMA journal_size_limit = 6291456',
-  'PRAGMA synchronous = NORMAL',
-  'PRAGMA busy_timeout = 30000',
-]);
-
-/**
- * The two synchronised tables. PowerSync adds the text primary key `id` itself; the column
- * order here is the order of the table definitions the backend mirrors.
- */
-export const appSchema = new Schema({
-  tasks: new Table(
-    {
-      name: column.text,
-      project: column.text,
-      notes: column.text,
-      stability: column.real,
-      difficulty: column.real,
-      elapsed_days: column.integer,
-      scheduled_days: column.integer,
-      state: column.integer,
-      last_review: column.text,
-      next_practice_date: column.text,
-      created_at: column.text,
-      updated_at: column.text,
-      user_id: column.text,
-    },
-    { indexes: { next_practice_date: ['next_practice_date'] } },
-  ),
-  user_settings: new Table({
-    request_retention: column.real,
-    maximum_interval: column.integer,
-    created_at: column.text,
-    updated_at: column.text,
-    user_id: column.text,
-  }),
-});
 
 /** Owns the local database: opened once per run, never closed while the app runs. */
 export class PowerSyncService {
@@ -98,10 +58,16 @@ export const powerSyncServiceProvider = provider(
   (get) => new PowerSyncService(get(databaseOpenerProvider)),
 );
 
-export const powerSyncDatabaseProvider = provider(
-  'powerSyncDatabaseProvider',
-  (get) => get(powerSyncServiceProvider).db,
-);
+/**
+ * Opens the container's database (once) and puts it into `powerSyncDatabaseProvider`; start-up
+ * and the test container call it before anything reads the database.
+ */
+export async function openDatabase(container: Container): Promise<SyncDatabase> {
+  const service = container.get(powerSyncServiceProvider);
+  await service.init();
+  provideDatabase(container, service.db);
+  return service.db;
+}
 
 /** The component's current status first, then every change it reports. */
 export function syncStatusStream(database: SyncDatabase): Stream<SyncStatus> {

@@ -1,7 +1,10 @@
 import { createServer, type AddressInfo } from 'node:net';
-import type { PowerSyncBackendConnector } from '@powersync/common';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BackendDouble, MemoryStorage } from '../../test/backend-double';
+import type { PowerSyncBackendConnector, SyncOptions } from '@powersync/common';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BackendDouble, MemoryStorage, type DoubleUser } from '../../test/backend-double';
+import { DateTime } from '../models/date-time';
+import { Task } from '../models/task';
+import { TaskRepository } from '../../data/repositories/task-repository';
 import { openTestDatabase, type TestDatabase } from '../../test/test-database';
 import type { AuthClient, AuthSession, AuthState, AuthUser } from '../platform/auth-client';
 import { InMemoryAuthClient } from '../platform/auth-client.memory';
@@ -13,9 +16,13 @@ import { createContainer, keepWatching, overrideWithValue } from '../providers/p
 import { captureDebugLog } from '../utils/debug-log';
 import { ReplayLatestStream } from '../utils/stream';
 import { authServiceProvider } from './auth-service';
-import { powerSyncDatabaseProvider } from './powersync-service';
+import { powerSyncDatabaseProvider } from '../../data/database/database-provider';
 import { SyncManager, syncManagerProvider, type SyncManagerOptions } from './sync-manager';
-import type { SyncCredentials } from './sync/supabase-connector';
+import {
+  SupabaseRestTables,
+  type RestTables,
+  type SyncCredentials,
+} from './sync/supabase-connector';
 import { syncEndpointProvider } from './sync/sync-config';
 
 const ada: AuthUser = { id: 'user-ada', email: 'ada@example.com', userMetadata: null };
@@ -30,6 +37,7 @@ interface ObservedDatabase {
   readonly db: SyncDatabase;
   readonly calls: string[];
   readonly credentials: (SyncCredentials | null)[];
+  readonly options: (SyncOptions | undefined)[];
   pretendConnected: boolean | null;
 }
 
@@ -38,21 +46,26 @@ function observe(target: SyncDatabase): ObservedDatabase {
     db: target,
     calls: [],
     credentials: [],
+    options: [],
     pretendConnected: null,
   };
   const db = new Proxy(target, {
     get(database, property) {
       if (property === 'connect') {
-        return (connector: PowerSyncBackendConnector) => {
+        return (connector: PowerSyncBackendConnector, options?: SyncOptions) => {
           observed.calls.push('connect');
-          return database.connect({
-            fetchCredentials: async () => {
-              const credentials = (await connector.fetchCredentials()) as SyncCredentials | null;
-              observed.credentials.push(credentials);
-              return credentials;
+          observed.options.push(options);
+          return database.connect(
+            {
+              fetchCredentials: async () => {
+                const credentials = (await connector.fetchCredentials()) as SyncCredentials | null;
+                observed.credentials.push(credentials);
+                return credentials;
+              },
+              uploadData: (d) => connector.uploadData(d),
             },
-            uploadData: (d) => connector.uploadData(d),
-          });
+            options,
+          );
         };
       }
       if (property === 'disconnect') {
@@ -147,6 +160,12 @@ describe('SyncManager', () => {
     expect(local.db.currentStatus.connected).toBe(false);
   });
 
+  it('lets the component send a change within 100 ms, not after its default second', async () => {
+    start(new InMemoryAuthClient({ session: InMemoryAuthClient.sessionFor(ada) }));
+    await waitUntil(() => database.options.length > 0);
+    expect(database.options[0]?.crudUploadThrottleMs).toBeLessThanOrEqual(100);
+  });
+
   it('connects once at start for the session kept from an earlier run', async () => {
     start(new InMemoryAuthClient({ session: InMemoryAuthClient.sessionFor(ada) }));
     await waitUntil(() => database.credentials.length > 0);
@@ -175,12 +194,15 @@ describe('SyncManager', () => {
   it('leaves a live connection alone on a token refresh', async () => {
     const auth = new InMemoryAuthClient({ session: InMemoryAuthClient.sessionFor(ada) });
     start(auth);
+    await waitUntil(() => database.calls.length === 1);
     database.pretendConnected = true;
     auth.refreshToken();
     auth.signIn(ada);
+    await settle();
     expect(database.calls).toEqual(['connect']);
 
     await auth.signOut();
+    await waitUntil(() => database.calls.length === 2);
     expect(database.calls).toEqual(['connect', 'disconnect']);
   });
 
@@ -188,13 +210,15 @@ describe('SyncManager', () => {
     const auth = new InMemoryAuthClient({ session: InMemoryAuthClient.sessionFor(ada) });
     start(auth);
     const refreshed = auth.refreshToken();
-    await waitUntil(() =>
-      database.credentials.some((c) => c !== null && c.token === refreshed.accessToken),
+    await waitUntil(
+      () =>
+        database.calls.length === 2 &&
+        database.credentials.some((c) => c !== null && c.token === refreshed.accessToken),
     );
     expect(database.calls).toEqual(['connect', 'connect']);
   });
 
-  it('acts on the session of the moment, not the one an event carried', () => {
+  it('acts on the session of the moment, not the one an event carried', async () => {
     const states = new ReplayLatestStream<AuthState>();
     let current: AuthSession | null = null;
     const auth: AuthClient = {
@@ -205,18 +229,21 @@ describe('SyncManager', () => {
     };
     start(auth);
     states.add({ event: 'signedIn', session: InMemoryAuthClient.sessionFor(ada) });
+    await settle();
     expect(database.calls).toEqual([]);
 
     current = InMemoryAuthClient.sessionFor(bob);
     states.add({ event: 'signedOut', session: null });
+    await waitUntil(() => database.calls.length > 0);
     expect(database.calls).toEqual(['connect']);
   });
 
-  it('ignores errors on the state stream and keeps following it', () => {
+  it('ignores errors on the state stream and keeps following it', async () => {
     const auth = new InMemoryAuthClient();
     start(auth);
     auth.failStream(new Error('Token refresh failed: fetch failed'));
     auth.signIn(ada);
+    await waitUntil(() => database.calls.length > 0);
     expect(database.calls).toEqual(['connect']);
   });
 
@@ -290,12 +317,15 @@ describe('syncManagerProvider', () => {
 
     // The first manager no longer follows its client; the new one follows the new client.
     first.signIn(ada);
+    await settle();
     expect(database.calls).toEqual([]);
     second.signIn(bob);
+    await waitUntil(() => database.calls.length > 0);
     expect(database.calls).toEqual(['connect']);
 
     replacement.dispose();
     await second.signOut();
+    await settle();
     expect(database.calls).toEqual(['connect']);
     stopWatching();
   });
@@ -308,6 +338,7 @@ describe('syncManagerProvider', () => {
         overrideWithValue(powerSyncDatabaseProvider, database.db),
         overrideWithValue(authServiceProvider, auth),
         overrideWithValue(syncEndpointProvider, endpoint),
+        overrideWithValue(crashReporterProvider, new InMemoryCrashReporter()),
       ]);
     const one = new InMemoryAuthClient();
     const other = new InMemoryAuthClient();
@@ -316,6 +347,8 @@ describe('syncManagerProvider', () => {
     expect(first).not.toBe(second);
 
     one.signIn(ada);
+    await waitUntil(() => database.calls.length > 0);
+    await settle();
     expect(database.calls).toEqual(['connect']);
     first.dispose();
     second.dispose();
@@ -328,13 +361,14 @@ describe('syncManagerProvider', () => {
     storage.setItem(AUTH_STORAGE_KEY, JSON.stringify(double.issueSession(user)));
     const auth = new SupabaseAuthClient({ url: double.url, anonKey: double.anonKey }, { storage });
     try {
-      double.serveRestTables({ tasks: { ownerColumn: 'user_id' } });
+      double.serveRestTables({ tasks: { ownerColumn: 'user_id', primaryKey: ['user_id', 'id'] } });
       await auth.restored;
       await local.db.execute('INSERT INTO tasks (id, name) VALUES (?, ?)', ['t-1', 'Kanji']);
       const container = createContainer([
         overrideWithValue(powerSyncDatabaseProvider, local.db),
         overrideWithValue(authServiceProvider, auth),
         overrideWithValue(syncEndpointProvider, await refusingEndpoint()),
+        overrideWithValue(crashReporterProvider, new InMemoryCrashReporter()),
       ]);
 
       const manager = container.get(syncManagerProvider);
@@ -352,3 +386,152 @@ describe('syncManagerProvider', () => {
     }
   });
 });
+
+describe('SyncManager with two accounts on one device', () => {
+  let double: BackendDouble;
+  let local: TestDatabase;
+  let auth: InMemoryAuthClient;
+  let manager: SyncManager;
+  let ada: DoubleUser;
+  let bob: DoubleUser;
+  let clients: Map<string, SupabaseAuthClient>;
+
+  beforeAll(async () => {
+    double = await BackendDouble.start();
+  });
+  afterAll(() => double.stop());
+
+  beforeEach(async () => {
+    double.serveRestTables({
+      tasks: { primaryKey: ['user_id', 'id'], ownerColumn: 'user_id' },
+      user_settings: { unique: ['user_id'], ownerColumn: 'user_id' },
+    });
+    ada = double.addUser({ email: 'ada@example.com' });
+    bob = double.addUser({ email: 'bob@example.com' });
+    local = await openTestDatabase();
+    auth = new InMemoryAuthClient();
+    // The REST writes as the in-memory session's user, through a client signed in as them.
+    clients = new Map();
+    for (const user of [ada, bob]) {
+      const storage = new MemoryStorage();
+      storage.setItem(AUTH_STORAGE_KEY, JSON.stringify(double.issueSession(user)));
+      const client = new SupabaseAuthClient(
+        { url: double.url, anonKey: double.anonKey },
+        { storage },
+      );
+      await client.restored;
+      clients.set(user.id, client);
+    }
+    const restFor = (userId: string) => {
+      const client = clients.get(userId);
+      if (client === undefined) throw new Error('Nobody is signed in');
+      return new SupabaseRestTables(client.supabase);
+    };
+    const asCurrentUser = (): RestTables => restFor(auth.currentSession()?.user.id ?? '');
+    manager = new SyncManager({
+      database: local.db,
+      auth,
+      syncEndpoint: await refusingEndpoint(),
+      crashReporter: new InMemoryCrashReporter(),
+      restTables: {
+        upsert: (...args) => asCurrentUser().upsert(...args),
+        update: (...args) => asCurrentUser().update(...args),
+        delete: (...args) => asCurrentUser().delete(...args),
+      },
+    });
+  });
+
+  afterEach(async () => {
+    manager.dispose();
+    await local.db.disconnect();
+    await local.close();
+    for (const client of clients.values()) await client.dispose();
+  });
+
+  const tasks = new TaskRepositoryOf(
+    () => local.db,
+    () => auth,
+  );
+  /** A topic saved while `user` was signed in, not uploaded yet. */
+  const saveAs = (user: DoubleUser, id: string, name: string) =>
+    new TaskRepository(local.db, {
+      currentSession: () => InMemoryAuthClient.sessionFor(asAuthUser(user)),
+    }).saveTask(new Task({ id, name, nextPracticeDate: DateTime.local(2025, 3, 14) }));
+  const queueEmpty = async () => (await local.db.getCrudBatch()) === null;
+  const backendTopics = () => double.rows('tasks').map((row) => [row.name, row.user_id]);
+  const deviceTopics = async () =>
+    (await local.db.getAll<{ name: string }>('SELECT name FROM tasks ORDER BY name')).map(
+      (row) => row.name,
+    );
+  const asAuthUser = (user: DoubleUser) => ({ id: user.id, email: user.email, userMetadata: null });
+
+  // Changes are made before each sign-in: the component uploads what is queued as soon as it
+  // connects, while a change made later waits for the sync service, which is not here.
+  it("never uploads one account's change into another, and sends it once that account is back", async () => {
+    await saveAs(ada, 'a-synced', 'Ada synced');
+    auth.signIn(asAuthUser(ada));
+    await waitUntil(queueEmpty);
+    await auth.signOut();
+
+    // Ada's change that did not go up before her sign-out, and one made while signed out.
+    await saveAs(ada, 'a-offline', 'Ada offline');
+    await tasks.save('nobody', 'Signed out');
+
+    auth.signIn(asAuthUser(bob));
+    await waitUntil(async () => double.rows('tasks').length === 2 && (await queueEmpty()));
+    // Bob sees none of Ada's topics, and Ada's unsent one is nowhere in Bob's account.
+    expect(await deviceTopics()).toEqual(['Signed out']);
+    expect(backendTopics()).toEqual([
+      ['Ada synced', ada.id],
+      ['Signed out', bob.id],
+    ]);
+    expect(await local.db.getAll('SELECT user_id, op, row_id, error FROM unsent_changes')).toEqual([
+      { user_id: ada.id, op: 'PUT', row_id: 'a-offline', error: null },
+    ]);
+
+    await auth.signOut();
+    auth.signIn(asAuthUser(ada));
+    await waitUntil(async () => double.rows('tasks').length === 3 && (await queueEmpty()));
+    expect(backendTopics()).toEqual([
+      ['Ada synced', ada.id],
+      ['Signed out', bob.id],
+      ['Ada offline', ada.id],
+    ]);
+    expect(await local.db.getAll('SELECT * FROM unsent_changes')).toEqual([]);
+    expect(await deviceTopics()).toEqual([]);
+  });
+
+  it("keeps an edit of an account's topic made after its sign-out for that account", async () => {
+    await saveAs(ada, 'a-1', 'Ada');
+    auth.signIn(asAuthUser(ada));
+    await waitUntil(queueEmpty);
+    await auth.signOut();
+    await tasks.save('a-1', 'Ada, edited while signed out');
+    await local.db.execute('DELETE FROM tasks WHERE id = ?', ['a-1']);
+
+    auth.signIn(asAuthUser(bob));
+    await waitUntil(
+      async () => (await local.db.getAll('SELECT id FROM unsent_changes')).length === 2,
+    );
+    await waitUntil(queueEmpty);
+    expect(backendTopics()).toEqual([['Ada', ada.id]]);
+    expect(await local.db.getAll('SELECT user_id, op FROM unsent_changes ORDER BY seq')).toEqual([
+      { user_id: ada.id, op: 'PUT' },
+      { user_id: ada.id, op: 'DELETE' },
+    ]);
+  });
+});
+
+/** Saves topics through the real repository, over whichever database and client are current. */
+class TaskRepositoryOf {
+  constructor(
+    private readonly db: () => SyncDatabase,
+    private readonly auth: () => AuthClient,
+  ) {}
+
+  save(id: string, name: string): Promise<void> {
+    return new TaskRepository(this.db(), this.auth()).saveTask(
+      new Task({ id, name, nextPracticeDate: DateTime.local(2025, 3, 14) }),
+    );
+  }
+}

@@ -6,7 +6,9 @@ import { provider } from '../providers/provider';
 import { debugLog } from '../utils/debug-log';
 import type { Unsubscribe } from '../utils/stream';
 import { authServiceProvider } from './auth-service';
-import { powerSyncDatabaseProvider } from './powersync-service';
+import { powerSyncDatabaseProvider } from '../../data/database/database-provider';
+import { UnsentChangesRepository } from '../../data/repositories/unsent-changes-repository';
+import { DeviceAccount } from './sync/device-account';
 import { SupabaseConnector, restTablesFor, type RestTables } from './sync/supabase-connector';
 import {
   SYNC_ENDPOINT_VARIABLE,
@@ -23,7 +25,15 @@ export interface SyncManagerOptions {
   readonly crashReporter: CrashReporter;
   /** Where uploads go; the backend behind `auth` when left out. */
   readonly restTables?: RestTables;
+  /** Makes the device ready for the account that signs in; over `database` when left out. */
+  readonly deviceAccount?: DeviceAccount;
 }
+
+/**
+ * The least time between two upload rounds of the sync component, and so the longest a change
+ * waits for its upload while the connection is up (the component's own default is a second).
+ */
+export const UPLOAD_THROTTLE_MS = 25;
 
 /**
  * Keeps the sync component connected exactly while a user is signed in. It follows the sign-in
@@ -36,7 +46,12 @@ export class SyncManager {
   private readonly endpoint: string | null;
   private readonly crashReporter: CrashReporter;
   private readonly restTables: RestTables;
+  private readonly deviceAccount: DeviceAccount;
   private subscription: Unsubscribe | null = null;
+  /** The user of the last connect, until the next disconnect. */
+  private connectedUser: string | null = null;
+  /** Connects and disconnects run in the order asked, each after the one before. */
+  private steps: Promise<void> = Promise.resolve();
   private disposed = false;
   /**
    * Set from a connect until the next disconnect. A connection that never got through (no
@@ -49,6 +64,8 @@ export class SyncManager {
     this.auth = options.auth;
     this.crashReporter = options.crashReporter;
     this.restTables = options.restTables ?? restTablesFor(options.auth);
+    this.deviceAccount =
+      options.deviceAccount ?? new DeviceAccount(new UnsentChangesRepository(options.database));
     this.endpoint = usableEndpoint(options.syncEndpoint);
     if (this.endpoint !== null) this.start();
   }
@@ -86,28 +103,56 @@ export class SyncManager {
       return;
     }
     // While a connection is still being set up, connecting again restarts it with the
-    // credentials of now (an early token refresh, another user).
-    if (!this.database.currentStatus.connected) this.connect(this.endpoint);
+    // credentials of now (an early token refresh). Another user than the connected one
+    // always reconnects, even over a live connection.
+    const userId = session.user.id;
+    if (!this.database.currentStatus.connected || this.connectedUser !== userId) {
+      this.connect(this.endpoint, userId);
+    }
   }
 
-  private connect(endpoint: string): void {
+  /**
+   * Makes the device the user's (another account's data leaves it first), then connects,
+   * unless by then the user has signed out or another has signed in.
+   */
+  private connect(endpoint: string, userId: string): void {
     this.connectRequested = true;
+    this.connectedUser = userId;
     const connector = new SupabaseConnector({
       auth: this.auth,
       endpoint,
       rest: this.restTables,
       crashReporter: this.crashReporter,
     });
-    this.database.connect(connector).catch((error: unknown) => {
-      debugLog(`[SyncManager] Connecting failed: ${errorText(error)}`);
+    this.enqueue(async () => {
+      try {
+        await this.deviceAccount.prepareFor(userId);
+      } catch (error) {
+        // Connecting now could send or show one account's data in another's.
+        debugLog(`[SyncManager] Preparing the device for the account failed: ${errorText(error)}`);
+        return;
+      }
+      if (this.disposed || this.auth.currentSession()?.user.id !== userId) return;
+      this.database
+        .connect(connector, { crudUploadThrottleMs: UPLOAD_THROTTLE_MS })
+        .catch((error: unknown) => {
+          debugLog(`[SyncManager] Connecting failed: ${errorText(error)}`);
+        });
     });
   }
 
   private disconnect(): void {
     this.connectRequested = false;
-    this.database.disconnect().catch((error: unknown) => {
-      debugLog(`[SyncManager] Disconnecting failed: ${errorText(error)}`);
-    });
+    this.connectedUser = null;
+    this.enqueue(() =>
+      this.database.disconnect().catch((error: unknown) => {
+        debugLog(`[SyncManager] Disconnecting failed: ${errorText(error)}`);
+      }),
+    );
+  }
+
+  private enqueue(step: () => Promise<void>): void {
+    this.steps = this.steps.then(step, step);
   }
 }
 

@@ -5,7 +5,7 @@ import { UserSettings } from '../models/user-settings';
 import { fileSaverProvider } from '../platform/file-saver';
 import { InMemoryFileSaver } from '../platform/file-saver.memory';
 import { overrideWithValue } from '../providers/provider';
-import { powerSyncDatabaseProvider } from '../services/powersync-service';
+import { powerSyncDatabaseProvider } from '../../data/database/database-provider';
 import { BackupFileError, type BackupProblem } from '../utils/backup-format';
 import { syncSettingsRepositoryProvider } from '../../data/repositories/sync-settings-repository';
 import { taskRepositoryProvider } from '../../data/repositories/task-repository';

@@ -12,7 +12,7 @@ import {
   notificationServiceProvider,
   type NotificationService,
 } from '../services/notification-service';
-import { powerSyncDatabaseProvider } from '../services/powersync-service';
+import { powerSyncDatabaseProvider } from '../../data/database/database-provider';
 import {
   defaultUserSettings,
   syncSettingsRepositoryProvider,

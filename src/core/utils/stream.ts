@@ -30,6 +30,19 @@ export function startWith<T>(source: Stream<T>, value: () => T): Stream<T> {
   };
 }
 
+/** The events of `source`, each value passed through `transform`. */
+export function mapStream<T, R>(source: Stream<T>, transform: (value: T) => R): Stream<R> {
+  return {
+    subscribe(listener) {
+      return source.subscribe({
+        next: (value) => listener.next(transform(value)),
+        error: (error) => listener.error(error),
+        complete: () => listener.complete?.(),
+      });
+    },
+  };
+}
+
 /**
  * A hot, broadcasting stream: every listener attached when a value is sent receives it; a
  * listener attached later does not see earlier values, and a value sent with no listener is

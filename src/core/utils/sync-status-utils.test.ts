@@ -49,6 +49,8 @@ describe('InterpretedSyncStatus', () => {
       '5:authError',
       '6:serverError',
       '7:unknownError',
+      '8:syncOff',
+      '9:changesNotSaved',
     ]);
   });
 });
@@ -287,6 +289,22 @@ const realErrors: readonly RealError[] = [
   {
     source: 'Chromium sync, stream cut off',
     error: fromWorker('TypeError', 'network error'),
+    status: S.networkError,
+  },
+  // Firefox and Safari word the same failures otherwise.
+  {
+    source: 'Firefox sync, refused',
+    error: fromWorker('TypeError', 'NetworkError when attempting to fetch resource.'),
+    status: S.networkError,
+  },
+  {
+    source: 'Safari sync, refused',
+    error: fromWorker('TypeError', 'Load failed'),
+    status: S.networkError,
+  },
+  {
+    source: 'Firefox REST, refused',
+    error: new Error('TypeError: NetworkError when attempting to fetch resource.'),
     status: S.networkError,
   },
   {

@@ -12,7 +12,9 @@ export type SyncStatusDescriptionKey =
   | 'settingsSynced'
   | 'errorNetwork'
   | 'settingsSessionExpired'
-  | 'settingsSyncError';
+  | 'settingsSyncError'
+  | 'syncOffInBuild'
+  | 'syncChangesNotSaved';
 
 /** The part of the catalogue that `SyncStatusInfo.getSubtitle` reads. */
 export type SyncStatusMessages = Pick<AppLocalizations, SyncStatusDescriptionKey | 'errorUnknown'>;
@@ -78,6 +80,22 @@ export class InterpretedSyncStatus {
     'settingsSyncError',
     false,
   );
+  /** Signed in, but this build was made without a sync service: nothing to fix, nothing syncs. */
+  static readonly syncOff = new InterpretedSyncStatus(
+    'syncOff',
+    8,
+    'cloud_off',
+    'syncOffInBuild',
+    true,
+  );
+  /** Sync runs, but the backend refused some changes for good; they wait on this device. */
+  static readonly changesNotSaved = new InterpretedSyncStatus(
+    'changesNotSaved',
+    9,
+    'error_outline',
+    'syncChangesNotSaved',
+    false,
+  );
   static readonly values: readonly InterpretedSyncStatus[] = Object.freeze([
     InterpretedSyncStatus.signedOut,
     InterpretedSyncStatus.initializing,
@@ -87,6 +105,8 @@ export class InterpretedSyncStatus {
     InterpretedSyncStatus.authError,
     InterpretedSyncStatus.serverError,
     InterpretedSyncStatus.unknownError,
+    InterpretedSyncStatus.syncOff,
+    InterpretedSyncStatus.changesNotSaved,
   ]);
 
   private constructor(
@@ -98,7 +118,9 @@ export class InterpretedSyncStatus {
       | 'networkError'
       | 'authError'
       | 'serverError'
-      | 'unknownError',
+      | 'unknownError'
+      | 'syncOff'
+      | 'changesNotSaved',
     readonly index: number,
     /** The icon every display uses for this state. */
     readonly icon: SyncStatusGlyph,
@@ -107,7 +129,10 @@ export class InterpretedSyncStatus {
     readonly isHealthy: boolean,
   ) {}
 
-  /** True for the four error states; false for the healthy ones and for `signedOut`. */
+  /**
+   * True for the error states and for changes that could not be saved; false for the healthy
+   * ones (sync being off in the build among them) and for `signedOut`.
+   */
   get isProblem(): boolean {
     return !this.isHealthy && this !== InterpretedSyncStatus.signedOut;
   }
@@ -130,6 +155,8 @@ export class SyncStatusInfo {
   static readonly synced = new SyncStatusInfo(InterpretedSyncStatus.synced, null);
   static readonly networkError = new SyncStatusInfo(InterpretedSyncStatus.networkError, null);
   static readonly authError = new SyncStatusInfo(InterpretedSyncStatus.authError, null);
+  static readonly syncOff = new SyncStatusInfo(InterpretedSyncStatus.syncOff, null);
+  static readonly changesNotSaved = new SyncStatusInfo(InterpretedSyncStatus.changesNotSaved, null);
 
   private constructor(
     readonly status: InterpretedSyncStatus,
@@ -222,6 +249,10 @@ const networkMarkers: readonly string[] = [
   // Chromium when an open sync stream breaks off, as when the network goes away during a
   // download: "TypeError: network error".
   'network error',
+  // Firefox's fetch when no response comes: "TypeError: NetworkError when attempting to fetch
+  // resource.", and Safari's: "TypeError: Load failed".
+  'NetworkError when attempting to fetch resource',
+  'Load failed',
 ];
 
 // Texts of a rejected or expired login, case-sensitive, tested in this order.
@@ -229,18 +260,33 @@ const authMarkers: readonly string[] = ['JWT', 'Token', '401', '403'];
 
 const leadingErrorType = /^(Exception|Error):\s*/;
 
+/** What else the interpretation weighs besides the sign-in state and the raw status. */
+export interface SyncStatusContext {
+  /** False when the build has no usable sync service endpoint; true when left out. */
+  readonly syncEnabled?: boolean;
+  /** How many changes the backend refused and this device keeps; 0 when left out. */
+  readonly refusedChanges?: number;
+}
+
 /**
  * Reduces the sign-in state and the sync component's raw status (null while none is known) to
- * the state users see. The error tests are plain substring tests on the error's text form.
+ * the state users see. The error tests are plain substring tests on the error's text form. A
+ * build without sync reads as such rather than as connecting for ever; refused changes show
+ * once the component reports no error of its own.
  */
 export function interpretSyncStatus(
   isSignedIn: boolean,
   status: RawSyncStatus | null,
+  context: SyncStatusContext = {},
 ): SyncStatusInfo {
   if (!isSignedIn) return SyncStatusInfo.signedOut;
+  if (context.syncEnabled === false) return SyncStatusInfo.syncOff;
   if (status === null) return SyncStatusInfo.initializing;
   const error = isPresent(status.downloadError) ? status.downloadError : status.uploadError;
-  if (!isPresent(error)) return status.connected ? SyncStatusInfo.synced : SyncStatusInfo.syncing;
+  if (!isPresent(error)) {
+    if ((context.refusedChanges ?? 0) > 0) return SyncStatusInfo.changesNotSaved;
+    return status.connected ? SyncStatusInfo.synced : SyncStatusInfo.syncing;
+  }
 
   const text = textOf(error);
   if (networkMarkers.some((marker) => text.includes(marker))) return SyncStatusInfo.networkError;

@@ -10,6 +10,9 @@ import type { AuthUser } from '../platform/auth-client';
 import { InMemoryAuthClient } from '../platform/auth-client.memory';
 import { AsyncValue } from '../providers/async-value';
 import { createContainer, overrideWithValue, type Container } from '../providers/provider';
+import { DateTime } from '../models/date-time';
+import { refusedChangesProvider, type RefusedChange } from '../services/sync/refused-changes';
+import { syncEndpointProvider } from '../services/sync/sync-config';
 import { authServiceProvider } from '../services/auth-service';
 import { syncStatusProvider } from '../services/powersync-service';
 import { SyncStatusInfo } from '../utils/sync-status-utils';
@@ -45,7 +48,12 @@ interface Harness {
   report(status: SyncStatus | undefined): void;
 }
 
-function harness(options: { signedIn: boolean; status?: SyncStatus }): Harness {
+function harness(options: {
+  signedIn: boolean;
+  status?: SyncStatus;
+  syncEndpoint?: string | null;
+  refused?: number;
+}): Harness {
   const auth = new InMemoryAuthClient({
     session: options.signedIn ? InMemoryAuthClient.sessionFor(ada) : null,
   });
@@ -54,6 +62,14 @@ function harness(options: { signedIn: boolean; status?: SyncStatus }): Harness {
   const container = createContainer([
     overrideWithValue(authServiceProvider, auth),
     overrideWithValue(syncStatusProvider, value(options.status)),
+    overrideWithValue(
+      syncEndpointProvider,
+      options.syncEndpoint === undefined ? 'https://sync.pelora.test' : options.syncEndpoint,
+    ),
+    overrideWithValue(
+      refusedChangesProvider,
+      AsyncValue.data(Array.from({ length: options.refused ?? 0 }, (_, i) => refused(i))),
+    ),
   ]);
   return {
     container,
@@ -61,6 +77,18 @@ function harness(options: { signedIn: boolean; status?: SyncStatus }): Harness {
     report(status) {
       container.set(syncStatusProvider.overrideAtom, { value: value(status) });
     },
+  };
+}
+
+function refused(i: number): RefusedChange {
+  return {
+    id: `kept-${i}`,
+    table: 'tasks',
+    op: 'PUT',
+    rowId: `t-${i}`,
+    data: { name: 'Topic' },
+    error: 'HTTP 403: new row violates row-level security policy for table "tasks"',
+    refusedAt: DateTime.utc(2025, 3, 14, 10),
   };
 }
 
@@ -118,6 +146,30 @@ describe('rawSyncStatusProvider', () => {
     void h.auth.signOut();
     h.container.sub(rawSyncStatusProvider, () => {});
     expect(h.container.get(rawSyncStatusProvider)).toBe(SyncStatusInfo.signedOut);
+  });
+});
+
+describe('rawSyncStatusProvider in a build without sync, and with refused changes', () => {
+  it('says sync is off in the build instead of connecting for ever', () => {
+    const h = harness({ signedIn: true, syncEndpoint: null });
+    h.container.sub(rawSyncStatusProvider, () => {});
+    expect(h.container.get(rawSyncStatusProvider)).toBe(SyncStatusInfo.syncOff);
+    expect(SyncStatusInfo.syncOff.getSubtitle(new AppLocalizationsEn())).toBe(
+      'Sync is off in this build',
+    );
+    expect(SyncStatusInfo.syncOff.isHealthy).toBe(true);
+  });
+
+  it('says some changes could not be saved while the backend refused any', () => {
+    const h = harness({ signedIn: true, status: healthy, refused: 2 });
+    h.container.sub(rawSyncStatusProvider, () => {});
+    const info = h.container.get(rawSyncStatusProvider);
+    expect(info).toBe(SyncStatusInfo.changesNotSaved);
+    expect(info.getSubtitle(new AppLocalizationsEn())).toBe('Some changes could not be saved');
+    expect(info.status.isProblem).toBe(true);
+    // An error of the component itself comes first.
+    h.report(offline);
+    expect(h.container.get(rawSyncStatusProvider)).toBe(SyncStatusInfo.networkError);
   });
 });
 
@@ -205,12 +257,13 @@ describe('SyncWarningIcon', () => {
     expect(screen.getByRole('tooltip').textContent).toBe('Session expired. Please sign in again.');
   });
 
-  it('is drawn in the error colour with 16 pixels of space on its right', () => {
+  it('is drawn in the error colour with 16 pixels of space at its end (the right, left to right)', () => {
     renderIcon(harness({ signedIn: false }));
     advance(3000);
     const style = getComputedStyle(screen.getByRole('img'));
     expect(style.color).toBe(errorColor);
-    expect(style.marginRight).toBe('16px');
+    // At the line's end, so that a right-to-left bar mirrors it.
+    expect(style.marginInlineEnd || style.marginRight).toBe('16px');
   });
 
   it('cancels its pending timer when removed', () => {

@@ -11,7 +11,10 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import { useAppLocalizations } from '../../l10n/localization-context';
 import { provider } from '../providers/provider';
+import { AsyncValue } from '../providers/async-value';
 import { currentUserProvider } from '../services/auth-service';
+import { refusedChangesProvider } from '../services/sync/refused-changes';
+import { isSyncEndpointUsable, syncEndpointProvider } from '../services/sync/sync-config';
 import { syncStatusProvider } from '../services/powersync-service';
 import {
   interpretSyncStatus,
@@ -31,10 +34,18 @@ import {
  */
 export const rawSyncStatusProvider = provider<SyncStatusInfo>('rawSyncStatusProvider', (get) => {
   const user = get(currentUserProvider);
+  const syncEnabled = isSyncEndpointUsable(get(syncEndpointProvider));
+  // Without sync the component's status says nothing; nor is the database read for it.
+  if (user === null || !syncEnabled)
+    return interpretSyncStatus(user !== null, null, { syncEnabled });
   const status = get(syncStatusProvider);
+  const refused = AsyncValue.valueOrPrevious(get(refusedChangesProvider)) ?? [];
   return interpretSyncStatus(
-    user !== null,
+    true,
     status.status === 'data' ? rawSyncStatusOf(status.value) : null,
+    {
+      refusedChanges: refused.length,
+    },
   );
 });
 
@@ -105,7 +116,7 @@ function ShownSyncWarning({ info }: { readonly info: SyncStatusInfo }) {
           component="span"
           role="img"
           onClick={() => setOpen(true)}
-          sx={{ display: 'inline-flex', marginRight: '16px', color: 'error.main' }}
+          sx={{ display: 'inline-flex', marginInlineEnd: '16px', color: 'error.main' }}
         >
           <SyncStatusGlyphIcon glyph={info.status.icon} />
         </Box>

@@ -2,7 +2,7 @@ import type { AuthClient } from '../../core/platform/auth-client';
 import type { SyncDatabase } from '../../core/platform/database';
 import { provider } from '../../core/providers/provider';
 import { authServiceProvider } from '../../core/services/auth-service';
-import { powerSyncDatabaseProvider } from '../../core/services/powersync-service';
+import { powerSyncDatabaseProvider } from '../database/database-provider';
 import {
   isChangedLater,
   isReviewedLater,

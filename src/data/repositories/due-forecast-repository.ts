@@ -1,7 +1,7 @@
 import { DateTime } from '../../core/models/date-time';
 import type { SyncDatabase } from '../../core/platform/database';
 import { provider } from '../../core/providers/provider';
-import { powerSyncDatabaseProvider } from '../../core/services/powersync-service';
+import { powerSyncDatabaseProvider } from '../database/database-provider';
 import type { DueDay } from '../../core/utils/due-forecast';
 import type { Stream } from '../../core/utils/stream';
 import { watchQuery } from './watch-query';

@@ -6,7 +6,7 @@ import type { SyncDatabase } from '../../core/platform/database';
 import { AsyncValue } from '../../core/providers/async-value';
 import { provider, streamProvider } from '../../core/providers/provider';
 import { authServiceProvider } from '../../core/services/auth-service';
-import { powerSyncDatabaseProvider } from '../../core/services/powersync-service';
+import { powerSyncDatabaseProvider } from '../database/database-provider';
 import type { Stream } from '../../core/utils/stream';
 import { newUuid } from '../../core/utils/uuid';
 import { watchQuery } from './watch-query';
@@ -18,7 +18,8 @@ const INSERT_SETTINGS =
   'VALUES (?, ?, ?, ?, ?, ?)';
 const UPDATE_SETTINGS =
   'UPDATE user_settings\n' +
-  "SET request_retention = ?, maximum_interval = ?, updated_at = datetime('now'), user_id = ?\n" +
+  "SET request_retention = ?, maximum_interval = ?, updated_at = datetime('now'), " +
+  'user_id = COALESCE(?, user_id)\n' +
   'WHERE id = ?';
 
 /** The only code that reads and writes `user_settings`, a table of at most one row. */

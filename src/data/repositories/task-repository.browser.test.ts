@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/models/date-time';
 import { Task } from '../../core/models/task';
 import { browserHasOpfs, webDatabaseOpener } from '../../core/platform/database.web';
-import { databaseFileName, PowerSyncService } from '../../core/services/powersync-service';
+import type { SyncDatabase } from '../../core/platform/database';
+import { appSchema, connectionStatements, databaseFileName } from '../database/app-schema';
 import { StreamRecorder } from '../../test/stream-recorder';
 import { TaskRepository } from './task-repository';
 
@@ -22,10 +23,12 @@ async function withoutOpfs<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-async function openService(opfs: boolean): Promise<PowerSyncService> {
-  const service = new PowerSyncService(webDatabaseOpener);
-  await (opfs ? service.init() : withoutOpfs(() => service.init()));
-  return service;
+async function openService(opfs: boolean): Promise<{ readonly db: SyncDatabase }> {
+  const open = () =>
+    webDatabaseOpener({ schema: appSchema, fileName: databaseFileName, connectionStatements });
+  const db = await (opfs ? open() : withoutOpfs(open));
+  await db.waitForReady();
+  return { db };
 }
 
 /** Where each storage keeps the file, looked up with the browser's own APIs. */
@@ -64,7 +67,7 @@ describe.each([
   { storage: 'OPFS (OPFSCoopSyncVFS)', opfs: true },
   { storage: 'IndexedDB (IDBBatchAtomicVFS)', opfs: false },
 ])('TaskRepository in Chromium on $storage', ({ opfs }) => {
-  let service: PowerSyncService;
+  let service: { readonly db: SyncDatabase };
   let repository: TaskRepository;
 
   beforeAll(async () => {

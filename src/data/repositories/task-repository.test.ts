@@ -5,7 +5,7 @@ import type { AuthSession } from '../../core/platform/auth-client';
 import type { SyncDatabase } from '../../core/platform/database';
 import { openTestDatabase, queuedChanges, type TestDatabase } from '../../test/test-database';
 import { StreamRecorder, sleep } from '../../test/stream-recorder';
-import { powerSyncDatabaseProvider } from '../../core/services/powersync-service';
+import { powerSyncDatabaseProvider } from '../database/database-provider';
 import { createTestContainer } from '../../test/test-container';
 import { TaskRepository, taskRepositoryProvider } from './task-repository';
 
@@ -117,6 +117,12 @@ describe('TaskRepository', () => {
     });
     current = session('user-1');
     await repository.saveTask(topic);
+    expect(await database.db.get('SELECT user_id FROM tasks WHERE id = ?', ['a'])).toEqual({
+      user_id: 'user-1',
+    });
+    // Edited after the sign-out, the topic is still that account's.
+    current = null;
+    await repository.saveTask(topic.copyWith({ notes: 'later' }));
     expect(await database.db.get('SELECT user_id FROM tasks WHERE id = ?', ['a'])).toEqual({
       user_id: 'user-1',
     });

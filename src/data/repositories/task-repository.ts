@@ -4,7 +4,7 @@ import type { AuthClient } from '../../core/platform/auth-client';
 import type { SyncDatabase } from '../../core/platform/database';
 import { provider } from '../../core/providers/provider';
 import { authServiceProvider } from '../../core/services/auth-service';
-import { powerSyncDatabaseProvider } from '../../core/services/powersync-service';
+import { powerSyncDatabaseProvider } from '../database/database-provider';
 import type { Stream } from '../../core/utils/stream';
 import { LiveTaskList, type EndWrite } from './live-task-list';
 import type { TaskIndex } from './task-index';
@@ -13,7 +13,8 @@ const GET_TASK = 'SELECT * FROM tasks WHERE id = ?';
 const SAVE_TASK =
   'INSERT OR REPLACE INTO tasks ( id, name, project, notes, stability, difficulty, ' +
   'elapsed_days, scheduled_days, state, last_review, next_practice_date, created_at, ' +
-  'updated_at, user_id ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+  'updated_at, user_id ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ' +
+  'COALESCE(?, (SELECT user_id FROM tasks WHERE id = ?)))';
 const DELETE_TASK = 'DELETE FROM tasks WHERE id = ?';
 const PROJECTED_COUNTS =
   "SELECT strftime('%Y-%m-%d', next_practice_date) as due_date, COUNT(*) as count " +
@@ -76,7 +77,11 @@ export class TaskRepository {
     return row === null ? null : Task.fromJson(row);
   }
 
-  /** Inserts or wholly replaces the row, stamped with the signed-in user, if any. */
+  /**
+   * Inserts or wholly replaces the row, stamped with the signed-in user. Saved while nobody is
+   * signed in, a row keeps the owner it had: an account's topic edited after its sign-out is
+   * still that account's, and must never be uploaded into the next account that signs in.
+   */
   async saveTask(task: Task): Promise<void> {
     await this.whileShown(this.live.beginWrite([{ id: task.id, value: task }]), SAVE_TASK, [
       task.id,
@@ -93,6 +98,7 @@ export class TaskRepository {
       task.createdAt?.toIso8601String() ?? null,
       task.updatedAt?.toIso8601String() ?? null,
       this.auth.currentSession()?.user.id ?? null,
+      task.id,
     ]);
   }
 

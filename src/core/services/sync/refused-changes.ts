@@ -1,6 +1,13 @@
-import type { DateTime } from '../../models/date-time';
-import { AsyncValue } from '../../providers/async-value';
-import { provider, type Provider } from '../../providers/provider';
+import { DateTime } from '../../models/date-time';
+import type { AsyncValue } from '../../providers/async-value';
+import { provider, streamProvider, type Provider } from '../../providers/provider';
+import { mapStream } from '../../utils/stream';
+import {
+  unsentChangesRepositoryProvider,
+  type UnsentChange,
+  type UnsentChangesRepository,
+} from '../../../data/repositories/unsent-changes-repository';
+import { currentUserProvider } from '../auth-service';
 
 /** A local change the backend refused for good, kept on the device instead of blocking sync. */
 export interface RefusedChange {
@@ -24,16 +31,49 @@ export interface RefusedChangesService {
   discard(id: string): Promise<void>;
 }
 
-/** The refused changes, newest first, live. */
-export const refusedChangesProvider: Provider<AsyncValue<readonly RefusedChange[]>> = provider(
-  'refusedChangesProvider',
-  () => AsyncValue.data<readonly RefusedChange[]>([]),
-);
+/** Retry and discard over the kept changes. */
+export class KeptChangesService implements RefusedChangesService {
+  constructor(private readonly changes: UnsentChangesRepository) {}
+
+  /**
+   * Puts the change back into the upload queue exactly as it was queued first; if the backend
+   * refuses it again, it comes back to the list. An unknown id does nothing.
+   */
+  async retry(id: string): Promise<void> {
+    const change = await this.changes.get(id);
+    if (change !== null) await this.changes.requeue([change]);
+  }
+
+  async discard(id: string): Promise<void> {
+    await this.changes.remove(id);
+  }
+}
+
+function refusedChange(change: UnsentChange): RefusedChange {
+  return {
+    id: change.id,
+    table: change.table === 'user_settings' ? 'user_settings' : 'tasks',
+    op: change.op,
+    rowId: change.rowId,
+    data: change.data,
+    error: change.error ?? '',
+    refusedAt: DateTime.parse(change.keptAt),
+  };
+}
+
+/**
+ * The refused changes of the signed-in account (and those made while nobody was signed in),
+ * newest first, live. Another account's are never listed.
+ */
+export const refusedChangesProvider: Provider<AsyncValue<readonly RefusedChange[]>> =
+  streamProvider('refusedChangesProvider', (get) =>
+    mapStream<readonly UnsentChange[], readonly RefusedChange[]>(
+      get(unsentChangesRepositoryProvider).watchRefused(get(currentUserProvider)?.id ?? null),
+      (changes) => changes.map(refusedChange),
+    ),
+  );
 
 export const refusedChangesServiceProvider = provider<RefusedChangesService>(
   'refusedChangesServiceProvider',
-  () => ({
-    retry: () => Promise.resolve(),
-    discard: () => Promise.resolve(),
-  }),
+  (get) => new KeptChangesService(get(unsentChangesRepositoryProvider)),
 );

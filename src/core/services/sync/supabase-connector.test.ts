@@ -11,11 +11,14 @@ import {
 import { openTestDatabase, queuedChanges, type TestDatabase } from '../../../test/test-database';
 import { InMemoryAuthClient } from '../../platform/auth-client.memory';
 import { AUTH_STORAGE_KEY, SupabaseAuthClient } from '../../platform/auth-client.supabase';
-import { DebugLogCrashReporter } from '../../platform/crash-reporter';
+import { DebugLogCrashReporter } from '../../platform/crash-reporter.debug-log';
 import { InMemoryCrashReporter } from '../../platform/crash-reporter.memory';
 import type { SyncDatabase } from '../../platform/database';
 import { captureDebugLog } from '../../utils/debug-log';
-import { appSchema } from '../powersync-service';
+import { DateTime } from '../../models/date-time';
+import { appSchema } from '../../../data/database/app-schema';
+import { UnsentChangesRepository } from '../../../data/repositories/unsent-changes-repository';
+import { KeptChangesService } from './refused-changes';
 import {
   NO_SESSION_MESSAGE,
   RestRequestError,
@@ -35,6 +38,17 @@ const columnsOf = (table: string) =>
 const INSERT_TASK =
   'INSERT OR REPLACE INTO tasks (id, name, project, notes, scheduled_days, next_practice_date, ' +
   'created_at, updated_at, user_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+
+/** The backend's tables as its migrations leave them. */
+const BACKEND_TABLES = {
+  tasks: { columns: columnsOf('tasks'), primaryKey: ['user_id', 'id'], ownerColumn: 'user_id' },
+  user_settings: {
+    columns: [...columnsOf('user_settings'), 'saved_at'],
+    unique: ['user_id'],
+    ownerColumn: 'user_id',
+    keepNewest: 'saved_at',
+  },
+} as const;
 
 /** A connector for a signed-in "user-1" that uploads through `rest`. */
 function signedInConnector(rest: RestTables): SupabaseConnector {
@@ -106,14 +120,7 @@ describe('SupabaseConnector.uploadData against the backend', () => {
 
   beforeEach(async () => {
     // Declaring the tables again starts them empty.
-    double.serveRestTables({
-      tasks: { columns: columnsOf('tasks'), ownerColumn: 'user_id' },
-      user_settings: {
-        columns: columnsOf('user_settings'),
-        unique: ['user_id'],
-        ownerColumn: 'user_id',
-      },
-    });
+    double.serveRestTables(BACKEND_TABLES);
     local = await openTestDatabase();
     db = local.db;
     user = double.addUser();
@@ -151,6 +158,19 @@ describe('SupabaseConnector.uploadData against the backend', () => {
     return db.getAll<RestRow>(`SELECT * FROM ${table} ORDER BY id`);
   }
 
+  async function taskRow(id: string): Promise<RestRow> {
+    await db.execute(INSERT_TASK, taskValues(id, {}));
+    const [row] = await db.getAll<RestRow>('SELECT * FROM tasks WHERE id = ?', [id]);
+    await db.execute('DELETE FROM tasks WHERE id = ?', [id]);
+    const batch = await db.getCrudBatch(100);
+    await batch?.complete();
+    return row ?? {};
+  }
+
+  function keptChanges(): Promise<RestRow[]> {
+    return db.getAll<RestRow>('SELECT * FROM unsent_changes ORDER BY kept_at, seq');
+  }
+
   function backendRows(table: string): RestRow[] {
     return double.rows(table).sort((a, b) => String(a.id).localeCompare(String(b.id)));
   }
@@ -163,7 +183,8 @@ describe('SupabaseConnector.uploadData against the backend', () => {
     const [request] = restRequests();
     expect(request).toMatchObject({ method: 'POST', path: '/rest/v1/tasks', status: 201 });
     expect(request?.headers.prefer).toBe('resolution=merge-duplicates');
-    expect(request?.query.get('on_conflict')).toBeNull();
+    // The backend keys topics by owner and id, so two accounts may hold the same id.
+    expect(request?.query.get('on_conflict')).toBe('user_id,id');
     expect(request?.headers.authorization).toBe(`Bearer ${auth.currentSession()?.accessToken}`);
     // Every column of the table, the ones that are null locally included.
     expect(Object.keys(request?.body as object).sort()).toEqual(
@@ -174,11 +195,15 @@ describe('SupabaseConnector.uploadData against the backend', () => {
     expect(await db.getCrudBatch()).toBeNull();
   });
 
-  it('replaces another user id in a PUT with the signed-in user', async () => {
+  it('keeps a change made under another account on the device instead of uploading it', async () => {
     await db.execute(INSERT_TASK, taskValues('t-1', { userId: 'someone-else' }));
-    await connector.uploadData(db);
-    expect(restRequests()[0]?.body).toMatchObject({ id: 't-1', user_id: user.id });
-    expect(double.row('tasks', 't-1')?.user_id).toBe(user.id);
+    await db.execute(INSERT_TASK, taskValues('t-2', {}));
+    await uploadUntilEmpty();
+    expect(restRequests().map(bodyId)).toEqual(['t-2']);
+    expect(double.row('tasks', 't-1')).toBeUndefined();
+    expect(await keptChanges()).toEqual([
+      expect.objectContaining({ user_id: 'someone-else', op: 'PUT', row_id: 't-1', error: null }),
+    ]);
   });
 
   it('upserts settings on user_id, so a second device updates the one backend row', async () => {
@@ -211,11 +236,13 @@ describe('SupabaseConnector.uploadData against the backend', () => {
         created_at: '2025-03-14T10:00:00.000',
         updated_at: '2025-03-14T10:00:00.000',
         user_id: user.id,
+        // The local time as an instant, by which the backend keeps the newest save.
+        saved_at: DateTime.parse('2025-03-14T10:00:00.000').toUtc().toIso8601String(),
       },
     ]);
   });
 
-  it('sends a PATCH of notes alone to that row, and a DELETE by id, asking no rows back', async () => {
+  it('sends a PATCH of notes alone to that row, and a DELETE by id, asking only for counts', async () => {
     await db.execute(INSERT_TASK, taskValues('t-1', { notes: 'old', project: 'Japanese' }));
     await db.execute(INSERT_TASK, taskValues('t-2', {}));
     await uploadUntilEmpty();
@@ -230,7 +257,7 @@ describe('SupabaseConnector.uploadData against the backend', () => {
     // Only the changed column: no id, no user id.
     expect(patch?.body).toEqual({ notes: 'new' });
     expect(Object.fromEntries(patch?.query ?? [])).toEqual({ id: 'eq.t-1' });
-    expect(patch?.headers.prefer).toBe('');
+    expect(patch?.headers.prefer).toBe('count=exact');
     expect(remove).toMatchObject({ method: 'DELETE', path: '/rest/v1/tasks', text: '' });
     expect(Object.fromEntries(remove?.query ?? [])).toEqual({ id: 'eq.t-2' });
     expect(remove?.headers.prefer).toBe('');
@@ -371,17 +398,8 @@ describe('SupabaseConnector.uploadData against the backend', () => {
       },
       'HTTP 401: JWT expired',
     ],
-    [
-      'a refused row',
-      {
-        status: 403,
-        body: {
-          code: '42501',
-          message: 'new row violates row-level security policy for table "tasks"',
-        },
-      },
-      'HTTP 403: new row violates row-level security policy for table "tasks"',
-    ],
+    ['too many requests', { status: 429, body: { message: 'slow down' } }, 'HTTP 429: slow down'],
+    ['a timeout', { status: 408, body: { message: 'timeout' } }, 'HTTP 408: timeout'],
     [
       'a server failure',
       { status: 500, body: { code: 'XX000', message: 'could not write block' } },
@@ -397,6 +415,167 @@ describe('SupabaseConnector.uploadData against the backend', () => {
     expect(error).toBeInstanceOf(RestRequestError);
     expect(String(error)).toBe(`Error: ${text}`);
     expect(await queuedChanges(db)).toHaveLength(1);
+  });
+
+  const rlsRefusal = {
+    status: 403,
+    body: {
+      code: '42501',
+      message: 'new row violates row-level security policy for table "tasks"',
+    },
+  };
+
+  it('keeps a change the backend refuses for good and uploads the ones behind it', async () => {
+    await db.execute(INSERT_TASK, taskValues('t-1', { name: 'Refused' }));
+    await db.execute(INSERT_TASK, taskValues('t-2', { name: 'Next' }));
+    double.injectFault({
+      method: 'POST',
+      match: (request) => bodyId(request) === 't-1',
+      times: Infinity,
+      fault: { kind: 'respond', ...rlsRefusal },
+    });
+
+    await uploadUntilEmpty();
+
+    expect(double.rows('tasks').map((row) => row.id)).toEqual(['t-2']);
+    expect(await keptChanges()).toEqual([
+      expect.objectContaining({
+        user_id: user.id,
+        table_name: 'tasks',
+        op: 'PUT',
+        row_id: 't-1',
+        error: 'HTTP 403: new row violates row-level security policy for table "tasks"',
+      }),
+    ]);
+    expect(crashes.reports).toEqual([
+      expect.objectContaining({
+        context: { context: 'supabase_connector_refused_change', table: 'tasks', op: 'PUT' },
+      }),
+    ]);
+
+    // Tried again once the backend takes it, it goes up as it was queued and leaves the list.
+    const service = new KeptChangesService(new UnsentChangesRepository(db));
+    const [kept] = await keptChanges();
+    await service.retry(String(kept?.id));
+    expect(await keptChanges()).toEqual([]);
+    double.clearFaults();
+    await uploadUntilEmpty();
+    expect(double.row('tasks', 't-1')).toMatchObject({ name: 'Refused', user_id: user.id });
+  });
+
+  it('drops a discarded refused change for good', async () => {
+    await db.execute(INSERT_TASK, taskValues('t-1', {}));
+    double.injectFault({ method: 'POST', fault: { kind: 'respond', ...rlsRefusal } });
+    await uploadUntilEmpty();
+    const [kept] = await keptChanges();
+    await new KeptChangesService(new UnsentChangesRepository(db)).discard(String(kept?.id));
+    expect(await keptChanges()).toEqual([]);
+    expect(await db.getCrudBatch()).toBeNull();
+  });
+
+  it.each([
+    [400, '22P02', true],
+    [409, '23505', true],
+    [400, 'PGRST204', true],
+    [404, 'PGRST205', true],
+    [403, '42501', true],
+    [401, 'PGRST303', false],
+    [408, null, false],
+    [429, null, false],
+    [500, 'XX000', false],
+    [503, '23505', true],
+  ])('treats HTTP %i with code %s as refused for good: %s', async (status, code, refused) => {
+    await db.execute(INSERT_TASK, taskValues('t-1', {}));
+    double.injectFault({
+      method: 'POST',
+      fault: { kind: 'respond', status, body: { code, message: 'no' } },
+    });
+    const upload = connector.uploadData(db);
+    if (refused) {
+      await upload;
+      expect(await db.getCrudBatch()).toBeNull();
+      expect(await keptChanges()).toHaveLength(1);
+    } else {
+      await expect(upload).rejects.toThrow(`HTTP ${status}`);
+      expect(await queuedChanges(db)).toHaveLength(1);
+      expect(await keptChanges()).toEqual([]);
+    }
+  });
+
+  it('syncs the same topic, by the same derived id, in two accounts', async () => {
+    const other = double.addUser({ email: 'other@example.com' });
+    double.seedRows('tasks', [{ ...(await taskRow('derived-1')), user_id: other.id }]);
+    await db.execute(INSERT_TASK, taskValues('derived-1', {}));
+
+    await uploadUntilEmpty();
+
+    expect(await keptChanges()).toEqual([]);
+    expect(double.rows('tasks').map((row) => [row.id, row.user_id])).toEqual([
+      ['derived-1', other.id],
+      ['derived-1', user.id],
+    ]);
+  });
+
+  it('sends the whole settings row when a PATCH matches none, and the newest save wins', async () => {
+    // Device 1 saved and uploaded; device 2 then saved its first settings under another id.
+    const saveOnDevice1 = (at: string, retention: number) =>
+      db.execute(
+        'UPDATE user_settings SET request_retention = ?, updated_at = ?, user_id = ? WHERE id = ?',
+        [retention, at, user.id, 'settings-1'],
+      );
+    await db.execute(
+      'INSERT INTO user_settings (id, request_retention, maximum_interval, created_at, ' +
+        'updated_at, user_id) VALUES (?, ?, ?, ?, ?, ?)',
+      ['settings-1', 0.9, 365, '2025-03-14T10:00:00.000Z', '2025-03-14T10:00:00.000Z', user.id],
+    );
+    await uploadUntilEmpty();
+    const device2 = {
+      id: 'settings-2',
+      request_retention: 0.8,
+      maximum_interval: 365,
+      created_at: '2025-03-14 11:00:00',
+      updated_at: '2025-03-14 11:00:00',
+      user_id: user.id,
+    };
+    await new SupabaseRestTables(auth.supabase).upsert(
+      'user_settings',
+      { ...device2, saved_at: '2025-03-14T11:00:00.000Z' },
+      { onConflict: 'user_id' },
+    );
+
+    // Device 1, offline meanwhile, saves again, later than device 2: its PATCH finds no row.
+    await saveOnDevice1('2025-03-14 12:00:00', 0.95);
+    await uploadUntilEmpty();
+    expect(double.rows('user_settings')).toEqual([
+      expect.objectContaining({ id: 'settings-1', request_retention: 0.95 }),
+    ]);
+
+    // An older save that arrives late changes nothing.
+    await saveOnDevice1('2025-03-14 09:00:00', 0.7);
+    await uploadUntilEmpty();
+    expect(double.rows('user_settings')).toEqual([
+      expect.objectContaining({ id: 'settings-1', request_retention: 0.95 }),
+    ]);
+    expect(await keptChanges()).toEqual([]);
+  });
+
+  it('lets a delete on another device win over an edit of the topic here', async () => {
+    await db.execute(INSERT_TASK, taskValues('t-1', { notes: 'old' }));
+    await uploadUntilEmpty();
+    // Another device deletes the topic; this one, offline, edits it.
+    await new SupabaseRestTables(auth.supabase).delete('tasks', 't-1');
+    await db.execute('UPDATE tasks SET notes = ? WHERE id = ?', ['new', 't-1']);
+    const log = captureDebugLog();
+    try {
+      await uploadUntilEmpty();
+      expect(log.lines).toEqual([
+        '[SupabaseConnector] Dropped an edit of tasks/t-1: the row is no longer on the backend',
+      ]);
+    } finally {
+      log.stop();
+    }
+    expect(double.rows('tasks')).toEqual([]);
+    expect(await keptChanges()).toEqual([]);
   });
 
   it('names the network failure when the connection drops', async () => {
@@ -445,7 +624,8 @@ describe('SupabaseConnector.uploadData order', () => {
       };
       const rest: RestTables = {
         upsert: (_table: string, row: RestValues) => gated(`upsert ${String(row.id)}`)(),
-        update: (_table: string, _values: RestValues, id: string) => gated(`update ${id}`)(),
+        update: (_table: string, _values: RestValues, id: string) =>
+          gated(`update ${id}`)().then(() => 1),
         delete: (_table: string, id: string) => gated(`delete ${id}`)(),
       };
       const connector = signedInConnector(rest);
@@ -477,7 +657,7 @@ describe('SupabaseConnector.uploadData order', () => {
       const sent: string[] = [];
       const rest: RestTables = {
         upsert: () => Promise.resolve(void sent.push('upsert')),
-        update: () => Promise.resolve(void sent.push('update')),
+        update: () => Promise.resolve(sent.push('update')),
         delete: () => Promise.resolve(void sent.push('delete')),
       };
       const connector = signedInConnector(rest);

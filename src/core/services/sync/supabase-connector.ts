@@ -9,7 +9,13 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { AuthClient } from '../../platform/auth-client';
 import { SupabaseAuthClient } from '../../platform/auth-client.supabase';
 import type { CrashReporter } from '../../platform/crash-reporter';
-import { appSchema } from '../powersync-service';
+import { DateTime } from '../../models/date-time';
+import { debugLog } from '../../utils/debug-log';
+import { appSchema } from '../../../data/database/app-schema';
+import {
+  UnsentChangesRepository,
+  type ChangeToKeep,
+} from '../../../data/repositories/unsent-changes-repository';
 
 // ---------------------------------------------------------------------------------------------
 // REST access
@@ -25,8 +31,11 @@ export type RestValues = Readonly<Record<string, unknown>>;
 export interface RestTables {
   /** Inserts `row`, or overwrites its columns in the row it conflicts with (`id` by default). */
   upsert(table: string, row: RestValues, options?: { readonly onConflict?: string }): Promise<void>;
-  /** Sets `values` in the row whose `id` is `id`. */
-  update(table: string, values: RestValues, id: string): Promise<void>;
+  /**
+   * Sets `values` in the row whose `id` is `id`; resolves with the number of rows that matched
+   * (0 when no such row is there, or none that the user may see).
+   */
+  update(table: string, values: RestValues, id: string): Promise<number>;
   /** Deletes the row whose `id` is `id`. */
   delete(table: string, id: string): Promise<void>;
 }
@@ -149,9 +158,12 @@ export class SupabaseRestTables implements RestTables {
     check(await this.client.from(table).upsert(row, upsertOptions));
   }
 
-  async update(table: string, values: RestValues, id: string): Promise<void> {
-    // An empty preference: no row is asked back.
-    check(await this.client.from(table).update(values).eq('id', id).setHeader('Prefer', ''));
+  async update(table: string, values: RestValues, id: string): Promise<number> {
+    // No row is asked back, only their number: PostgREST answers 204 either way, with
+    // "Content-Range: */0" when nothing matched.
+    const result = await this.client.from(table).update(values, { count: 'exact' }).eq('id', id);
+    check(result);
+    return result.count ?? 0;
   }
 
   async delete(table: string, id: string): Promise<void> {
@@ -209,7 +221,14 @@ export interface SupabaseConnectorOptions {
   readonly endpoint: string;
   readonly rest: RestTables;
   readonly crashReporter: CrashReporter;
+  /** The moment a change is kept off the queue; the system clock when left out. */
+  readonly now?: () => DateTime;
 }
+
+/** The crash report context of a change the backend refused for good. */
+export const REFUSED_REPORT_CONTEXT: Readonly<Record<string, string>> = Object.freeze({
+  context: 'supabase_connector_refused_change',
+});
 
 /**
  * The app's side of the sync component's connector contract: credentials from the current
@@ -220,12 +239,14 @@ export class SupabaseConnector implements PowerSyncBackendConnector {
   private readonly endpoint: string;
   private readonly rest: RestTables;
   private readonly crashReporter: CrashReporter;
+  private readonly now: () => DateTime;
 
   constructor(options: SupabaseConnectorOptions) {
     this.auth = options.auth;
     this.endpoint = options.endpoint;
     this.rest = options.rest;
     this.crashReporter = options.crashReporter;
+    this.now = options.now ?? (() => DateTime.now());
   }
 
   /** The credentials of the current session; null, and no connection, without one. */
@@ -241,35 +262,74 @@ export class SupabaseConnector implements PowerSyncBackendConnector {
 
   /**
    * Uploads the next batch of the queue, entry by entry in order, each request waiting for the
-   * one before. Nothing is caught: a failed request fails the call and the whole batch stays
-   * queued for the component's next try, which sends its first entries again; as every request
-   * writes by id, repeating one changes nothing.
+   * one before. A failure that may pass (no network, a server error, an expired token, too
+   * many requests) fails the call and the whole batch stays queued for the component's next
+   * try, which sends its first entries again; as every request writes by id, repeating one
+   * changes nothing. Two kinds of entry leave the queue without reaching the backend, so that
+   * they never hold back the changes behind them, and are kept on the device instead: those
+   * the backend refuses for good, and those made under another account than the one signed in.
    */
   async uploadData(database: CommonPowerSyncDatabase): Promise<void> {
     const batch = await database.getCrudBatch();
     if (batch === null) return;
-    for (const entry of batch.crud) await this.upload(entry);
+    const kept: ChangeToKeep[] = [];
+    for (const entry of batch.crud) {
+      const unsent = await this.uploadEntry(database, entry);
+      if (unsent !== null) kept.push(unsent);
+    }
+    // Kept only once the whole batch went through, so a retried batch keeps nothing twice.
+    await new UnsentChangesRepository(database).keep(kept, this.now().toUtc().toIso8601String());
+    for (const change of kept) this.tellOfKept(change);
     await batch.complete();
   }
 
-  private async upload(entry: CrudEntry): Promise<void> {
+  private async uploadEntry(
+    database: CommonPowerSyncDatabase,
+    entry: CrudEntry,
+  ): Promise<ChangeToKeep | null> {
+    const owner = changeOwner(entry);
+    const signedIn = this.auth.currentSession()?.user.id ?? null;
+    if (owner !== null && signedIn !== null && owner !== signedIn) {
+      return { entry, userId: owner, error: null };
+    }
+    try {
+      await this.upload(database, entry);
+      return null;
+    } catch (error) {
+      if (!isRefusedForGood(error)) throw error;
+      return { entry, userId: signedIn ?? owner, error: (error as Error).message };
+    }
+  }
+
+  private tellOfKept({ entry, userId, error }: ChangeToKeep): void {
+    const change = `${entry.op} ${entry.table}/${entry.id}`;
+    if (error === null) {
+      debugLog(`[SupabaseConnector] Kept ${change} for account ${userId ?? ''}, not uploaded`);
+      return;
+    }
+    debugLog(`[SupabaseConnector] Kept ${change}, refused by the backend: ${error}`);
+    const refusal = new Error(`Change refused by the backend: ${error}`);
+    this.crashReporter.report(refusal, refusal.stack, {
+      ...REFUSED_REPORT_CONTEXT,
+      table: entry.table,
+      op: entry.op,
+    });
+  }
+
+  private async upload(database: CommonPowerSyncDatabase, entry: CrudEntry): Promise<void> {
     switch (entry.op) {
       case UpdateType.PUT:
-        return this.put(entry);
-      case UpdateType.PATCH: {
-        const values = entry.opData ?? {};
-        // An UPDATE that left every value as it was is queued with nothing in it.
-        if (Object.keys(values).length === 0) return;
-        return this.rest.update(entry.table, values, entry.id);
-      }
+        return this.put(entry.table, entry.id, entry.opData ?? {});
+      case UpdateType.PATCH:
+        return this.patch(database, entry);
       case UpdateType.DELETE:
         return this.rest.delete(entry.table, entry.id);
     }
   }
 
-  private async put(entry: CrudEntry): Promise<void> {
-    const row = wholeRow(entry.table, entry.opData ?? {});
-    row.id = entry.id;
+  private async put(table: string, id: string, data: RestValues): Promise<void> {
+    const row = wholeRow(table, data);
+    row.id = id;
     const user = this.auth.currentSession()?.user;
     if (user === undefined) {
       const error = new Error(NO_SESSION_MESSAGE);
@@ -277,12 +337,78 @@ export class SupabaseConnector implements PowerSyncBackendConnector {
       throw error;
     }
     row.user_id = user.id;
-    await this.rest.upsert(
-      entry.table,
-      row,
-      entry.table === SETTINGS_TABLE ? { onConflict: 'user_id' } : {},
-    );
+    if (table !== SETTINGS_TABLE) return this.rest.upsert(table, row, { onConflict: 'user_id,id' });
+    return this.rest.upsert(table, withSavedAt(row), { onConflict: 'user_id' });
   }
+
+  /**
+   * A PATCH that matches no row is not done. For the settings, the backend's one row of the
+   * user has another id (a second device saved first): the local row goes up whole instead,
+   * and the backend keeps whichever save is newer. For a topic, another device deleted it, and
+   * the delete wins: the edit is dropped, with a debug line, and sync then removes the topic
+   * here too, so every device ends without it.
+   */
+  private async patch(database: CommonPowerSyncDatabase, entry: CrudEntry): Promise<void> {
+    const values = entry.opData ?? {};
+    // An UPDATE that left every value as it was is queued with nothing in it.
+    if (Object.keys(values).length === 0) return;
+    const sent = entry.table === SETTINGS_TABLE ? withSavedAt({ ...values }) : values;
+    const matched = await this.rest.update(entry.table, sent, entry.id);
+    if (matched > 0) return;
+    if (entry.table !== SETTINGS_TABLE) {
+      debugLog(
+        `[SupabaseConnector] Dropped an edit of ${entry.table}/${entry.id}: the row is no ` +
+          'longer on the backend',
+      );
+      return;
+    }
+    const [local] = await new UnsentChangesRepository(database).rows(entry.table, [entry.id]);
+    if (local === undefined) return;
+    const { id: _id, ...data } = local;
+    await this.put(entry.table, entry.id, data);
+  }
+}
+
+/**
+ * The account a queued change belongs to: the `user_id` it writes, else the one the row had
+ * before; null for a change of a row nobody owned (made while signed out), which belongs to
+ * whoever signs in next.
+ */
+export function changeOwner(entry: Pick<CrudEntry, 'opData' | 'previousValues'>): string | null {
+  const next: unknown = entry.opData?.user_id;
+  if (typeof next === 'string' && next !== '') return next;
+  const before: unknown = entry.previousValues?.user_id;
+  return typeof before === 'string' && before !== '' ? before : null;
+}
+
+/**
+ * Whether the backend refused a change for good, so that sending it again would only be
+ * refused again: a 4xx answer other than 401 (the token is refreshed and the change retried),
+ * 408 and 429, or a PostgreSQL data error (class 22), constraint error (class 23) or missing
+ * privilege (42501) whatever the status. Network failures, 5xx answers and every other error
+ * may pass.
+ */
+export function isRefusedForGood(error: unknown): boolean {
+  if (!(error instanceof RestRequestError) || error.status === 401) return false;
+  if (error.code !== null && /^(22...|23...|42501)$/.test(error.code)) return true;
+  return error.status >= 400 && error.status < 500 && error.status !== 408 && error.status !== 429;
+}
+
+/**
+ * The settings row with `saved_at`, the instant of its `updated_at`, by which the backend keeps
+ * the newest of several devices' saves. The text itself stays as the device wrote it: a local
+ * time for a first save, SQLite's UTC time ("2025-03-14 10:00:00") for later ones.
+ */
+function withSavedAt(row: Record<string, unknown>): Record<string, unknown> {
+  const text = row.updated_at;
+  if (typeof text !== 'string') return row;
+  const utcText = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text) ? `${text}Z` : text;
+  try {
+    row.saved_at = DateTime.parse(utcText).toUtc().toIso8601String();
+  } catch {
+    // A text no device writes: the backend then takes the save as it comes.
+  }
+  return row;
 }
 
 /**

@@ -57,3 +57,14 @@ export function checkSyncEndpoint(endpoint: string): string {
 export const syncEndpointProvider = provider<string | null>('syncEndpointProvider', () =>
   syncEndpointSetting(import.meta.env),
 );
+
+/** Whether the setting names a usable sync endpoint, so that sync can run in this build. */
+export function isSyncEndpointUsable(setting: string | null): boolean {
+  if (setting === null) return false;
+  try {
+    checkSyncEndpoint(setting);
+    return true;
+  } catch {
+    return false;
+  }
+}

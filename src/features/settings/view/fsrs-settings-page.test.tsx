@@ -2,7 +2,7 @@
 import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { powerSyncDatabaseProvider } from '../../../core/services/powersync-service';
+import { powerSyncDatabaseProvider } from '../../../data/database/database-provider';
 import type { UserSettings } from '../../../core/models/user-settings';
 import { syncSettingsRepositoryProvider } from '../../../data/repositories/sync-settings-repository';
 import { renderWithContainer } from '../../../test/render-with-container';

@@ -13,6 +13,7 @@ import { AsyncValue } from '../../../core/providers/async-value';
 import { overrideWithValue, type Override } from '../../../core/providers/provider';
 import { authServiceProvider } from '../../../core/services/auth-service';
 import { syncStatusProvider } from '../../../core/services/powersync-service';
+import { syncEndpointProvider } from '../../../core/services/sync/sync-config';
 import {
   refusedChangesProvider,
   refusedChangesServiceProvider,
@@ -64,6 +65,8 @@ async function showPage(
     auth,
     overrides: [
       overrideWithValue(syncStatusProvider, AsyncValue.data(options.status ?? syncStatus(true))),
+      // A build with a sync service, so the card reports the sync component's own state.
+      overrideWithValue(syncEndpointProvider, 'https://sync.example.com'),
       ...(options.overrides ?? []),
     ],
   });

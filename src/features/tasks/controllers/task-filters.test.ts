@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/models/date-time';
 import type { Task } from '../../../core/models/task';
 import type { AsyncValue } from '../../../core/providers/async-value';
-import { powerSyncDatabaseProvider } from '../../../core/services/powersync-service';
+import { powerSyncDatabaseProvider } from '../../../data/database/database-provider';
 import { taskRepositoryProvider } from '../../../data/repositories/task-repository';
 import { createTestContainer, type TestContainer } from '../../../test/test-container';
 import type { StreamRecorder } from '../../../test/stream-recorder';

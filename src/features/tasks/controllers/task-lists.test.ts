@@ -1,7 +1,7 @@
 import type { Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/models/date-time';
-import { powerSyncDatabaseProvider } from '../../../core/services/powersync-service';
+import { powerSyncDatabaseProvider } from '../../../data/database/database-provider';
 import {
   taskRepositoryProvider,
   type TaskRepository,

@@ -8,7 +8,7 @@ import {
   taskRepositoryProvider,
   type TaskRepository,
 } from '../../../data/repositories/task-repository';
-import { powerSyncDatabaseProvider } from '../../../core/services/powersync-service';
+import { powerSyncDatabaseProvider } from '../../../data/database/database-provider';
 import { renderWithContainer } from '../../../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../../../test/test-container';
 import { startDateBounds } from './task-editor-sheet-controller';

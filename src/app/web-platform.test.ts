@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { appLifecycleProvider } from '../core/platform/app-lifecycle';
+import { WebAppLifecycle } from '../core/platform/app-lifecycle.web';
+import { linkLauncherProvider } from '../core/platform/link-launcher';
+import { WebLinkLauncher } from '../core/platform/link-launcher.web';
+import { localNotificationsProvider } from '../core/platform/local-notifications';
+import { WebLocalNotifications } from '../core/platform/local-notifications.web';
+import { appLocaleNameProvider } from '../core/providers/locale-provider';
+import { createContainer, UnimplementedError } from '../core/providers/provider';
+import { InMemoryCrashReporter } from '../core/platform/crash-reporter.memory';
+import { webPlatform } from './web-platform';
+
+describe('webPlatform', () => {
+  it('chooses the web implementations that the interfaces leave open', () => {
+    expect(() => createContainer().get(appLifecycleProvider)).toThrow(UnimplementedError);
+    const platform = webPlatform(new InMemoryCrashReporter());
+    const container = createContainer(platform.overrides);
+    expect(container.get(appLifecycleProvider)).toBeInstanceOf(WebAppLifecycle);
+    expect(container.get(localNotificationsProvider)).toBeInstanceOf(WebLocalNotifications);
+    expect(container.get(linkLauncherProvider)).toBeInstanceOf(WebLinkLauncher);
+  });
+
+  it("takes the interface language from the browser's preferred languages", () => {
+    Object.defineProperty(navigator, 'languages', {
+      value: ['de-DE', 'pt-BR'],
+      configurable: true,
+    });
+    try {
+      const container = createContainer(webPlatform(new InMemoryCrashReporter()).overrides);
+      expect(container.get(appLocaleNameProvider)).toBe('pt');
+    } finally {
+      Reflect.deleteProperty(navigator, 'languages');
+    }
+  });
+});

@@ -1,0 +1,52 @@
+import { appLifecycleProvider } from '../core/platform/app-lifecycle';
+import { WebAppLifecycle } from '../core/platform/app-lifecycle.web';
+import type { CrashReporter } from '../core/platform/crash-reporter';
+import { DebugLogCrashReporter } from '../core/platform/crash-reporter.debug-log';
+import { SentryCrashReporter } from '../core/platform/crash-reporter.sentry';
+import { webDatabaseOpener } from '../core/platform/database.web';
+import { LocalStorageKeyValueStore } from '../core/platform/key-value-store.web';
+import { linkLauncherProvider } from '../core/platform/link-launcher';
+import { WebLinkLauncher } from '../core/platform/link-launcher.web';
+import { localNotificationsProvider } from '../core/platform/local-notifications';
+import { WebLocalNotifications } from '../core/platform/local-notifications.web';
+import { webMethodChannelFactory } from '../core/platform/method-channel.web';
+import { appLocaleNameProvider } from '../core/providers/locale-provider';
+import { buildPackageInfo } from '../core/providers/package-info-provider';
+import { overrideWithValue } from '../core/providers/provider';
+import { initializeBackend } from '../core/services/auth-service';
+import { backendConfigOfBuild } from '../core/services/backend-config';
+import { readCrashReporterDsn } from '../core/services/crash-reporter-config';
+import { resolveAppLocale } from '../l10n/app-localizations';
+import type { StartupPlatform } from './startup';
+
+/** The build's crash reporter: Sentry when the build names an endpoint, else a debug line. */
+export function crashReporterOfBuild(): CrashReporter {
+  const dsn = readCrashReporterDsn(import.meta.env);
+  return dsn === null
+    ? new DebugLogCrashReporter()
+    : new SentryCrashReporter(dsn, buildPackageInfo.version);
+}
+
+/**
+ * The browser's implementations of the platform services, chosen in this one place: the
+ * interfaces under `core/platform` name no implementation, and tests give in-memory ones. The
+ * interface language is the first of the browser's preferred languages that the app has, so
+ * that services which speak outside the screens (the reminders) use the screens' language.
+ */
+export function webPlatform(
+  crashReporter: CrashReporter = crashReporterOfBuild(),
+): StartupPlatform {
+  return {
+    initializeBackend: () => initializeBackend(backendConfigOfBuild()),
+    loadKeyValueStore: () => LocalStorageKeyValueStore.load(),
+    databaseOpener: webDatabaseOpener,
+    methodChannelFactory: webMethodChannelFactory,
+    crashReporter,
+    overrides: [
+      overrideWithValue(linkLauncherProvider, new WebLinkLauncher()),
+      overrideWithValue(appLifecycleProvider, new WebAppLifecycle()),
+      overrideWithValue(localNotificationsProvider, new WebLocalNotifications()),
+      overrideWithValue(appLocaleNameProvider, resolveAppLocale(navigator.languages)),
+    ],
+  };
+}

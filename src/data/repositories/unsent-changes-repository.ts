@@ -1,0 +1,201 @@
+import { UpdateType, type CrudEntry } from '@powersync/common';
+import type { SyncDatabase } from '../../core/platform/database';
+import type { Stream } from '../../core/utils/stream';
+import { newUuid } from '../../core/utils/uuid';
+import { provider } from '../../core/providers/provider';
+import { syncedTableNames } from '../database/app-schema';
+import { powerSyncDatabaseProvider } from '../database/database-provider';
+import { watchQuery } from './watch-query';
+
+/** A queued local change as it is kept outside the upload queue. */
+export interface UnsentChange {
+  readonly id: string;
+  /** The account the change belongs to; null for one made while nobody was signed in. */
+  readonly userId: string | null;
+  readonly table: string;
+  readonly op: 'PUT' | 'PATCH' | 'DELETE';
+  readonly rowId: string;
+  /** The columns the change carried; null for a delete. */
+  readonly data: Readonly<Record<string, unknown>> | null;
+  /** Why the backend refused it; null for a change kept for another account. */
+  readonly error: string | null;
+  /** When it left the queue, as UTC ISO 8601 text. */
+  readonly keptAt: string;
+}
+
+/** What to keep of one queue entry. */
+export interface ChangeToKeep {
+  readonly entry: CrudEntry;
+  readonly userId: string | null;
+  readonly error: string | null;
+}
+
+const INSERT_KEPT =
+  'INSERT INTO unsent_changes (id, user_id, table_name, op, row_id, data, error, kept_at, seq) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const REFUSED_OF_USER =
+  'SELECT * FROM unsent_changes WHERE error IS NOT NULL AND (user_id IS ? OR user_id IS NULL) ' +
+  'ORDER BY kept_at DESC, seq DESC';
+// The component's own entry point for queueing a change, which its generated triggers use too.
+const REQUEUE = 'INSERT INTO powersync_crud (op, id, type, data) VALUES (?, ?, ?, ?)';
+
+/**
+ * The only code that reads and writes the changes kept outside the upload queue and the
+ * record of whose data the device holds (both local-only tables).
+ */
+export class UnsentChangesRepository {
+  constructor(private readonly db: SyncDatabase) {}
+
+  /** Keeps `changes` in one transaction, in their order. */
+  async keep(changes: readonly ChangeToKeep[], keptAt: string): Promise<void> {
+    if (changes.length === 0) return;
+    await this.db.writeTransaction(async (tx) => {
+      for (const [seq, { entry, userId, error }] of changes.entries()) {
+        await tx.execute(INSERT_KEPT, [
+          newUuid(),
+          userId,
+          entry.table,
+          entry.op,
+          entry.id,
+          entry.op === UpdateType.DELETE ? null : JSON.stringify(entry.opData ?? {}),
+          error,
+          keptAt,
+          seq,
+        ]);
+      }
+    });
+  }
+
+  /** The refused changes of `userId` and of nobody, newest first, live. */
+  watchRefused(userId: string | null): Stream<readonly UnsentChange[]> {
+    return watchQuery(this.db, REFUSED_OF_USER, [userId], (rows) => rows.map(unsentChange));
+  }
+
+  async get(id: string): Promise<UnsentChange | null> {
+    const row = await this.db.getOptional<Record<string, unknown>>(
+      'SELECT * FROM unsent_changes WHERE id = ?',
+      [id],
+    );
+    return row === null ? null : unsentChange(row);
+  }
+
+  /** The changes kept for `userId` while another account was signed in, oldest first. */
+  async heldFor(userId: string): Promise<readonly UnsentChange[]> {
+    const rows = await this.db.getAll<Record<string, unknown>>(
+      'SELECT * FROM unsent_changes WHERE error IS NULL AND user_id = ? ORDER BY kept_at, seq',
+      [userId],
+    );
+    return rows.map(unsentChange);
+  }
+
+  async remove(id: string): Promise<void> {
+    await this.db.execute('DELETE FROM unsent_changes WHERE id = ?', [id]);
+  }
+
+  /**
+   * Puts kept changes back into the upload queue, as they were, and forgets them; in one
+   * transaction, so a change is either queued or still kept.
+   */
+  async requeue(changes: readonly UnsentChange[]): Promise<void> {
+    if (changes.length === 0) return;
+    await this.db.writeTransaction(async (tx) => {
+      for (const change of changes) {
+        const data = change.data === null ? null : JSON.stringify(change.data);
+        await tx.execute(REQUEUE, [change.op, change.rowId, change.table, data]);
+        await tx.execute('DELETE FROM unsent_changes WHERE id = ?', [change.id]);
+      }
+    });
+  }
+
+  /** Adds changes to the upload queue as they are given, in one transaction. */
+  async queue(
+    changes: readonly Pick<UnsentChange, 'op' | 'table' | 'rowId' | 'data'>[],
+  ): Promise<void> {
+    if (changes.length === 0) return;
+    await this.db.writeTransaction(async (tx) => {
+      for (const change of changes) {
+        const data = change.data === null ? null : JSON.stringify(change.data);
+        await tx.execute(REQUEUE, [change.op, change.rowId, change.table, data]);
+      }
+    });
+  }
+
+  /** Every entry of the upload queue, oldest first, left in the queue. */
+  async queuedEntries(): Promise<readonly CrudEntry[]> {
+    const batch = await this.db.getCrudBatch(Number.MAX_SAFE_INTEGER);
+    return batch?.crud ?? [];
+  }
+
+  /** The account whose data the device holds, or null when none is known. */
+  async deviceAccount(): Promise<string | null> {
+    const row = await this.db.getOptional<{ user_id: string | null }>(
+      "SELECT user_id FROM device_account WHERE id = 'device'",
+    );
+    if (row !== null) return row.user_id;
+    // A device that synced before the record was kept: its synced rows name their owner.
+    for (const table of syncedTableNames) {
+      const owned = await this.db.getOptional<{ user_id: string }>(
+        `SELECT user_id FROM ${table} WHERE user_id IS NOT NULL LIMIT 1`,
+      );
+      if (owned !== null) return owned.user_id;
+    }
+    return null;
+  }
+
+  async setDeviceAccount(userId: string): Promise<void> {
+    await this.db.execute(
+      "INSERT OR REPLACE INTO device_account (id, user_id) VALUES ('device', ?)",
+      [userId],
+    );
+  }
+
+  /** The rows of `table` with these ids, as stored. */
+  async rows(table: string, ids: readonly string[]): Promise<readonly Record<string, unknown>[]> {
+    if (!syncedTableNames.includes(table) || ids.length === 0) return [];
+    const marks = ids.map(() => '?').join(', ');
+    return this.db.getAll(`SELECT * FROM ${table} WHERE id IN (${marks})`, [...ids]);
+  }
+
+  /**
+   * Empties the synchronised tables and the upload queue; the local-only tables stay. The
+   * sync component is disconnected by this.
+   */
+  async clearSyncedData(): Promise<void> {
+    await this.db.disconnectAndClear({ clearLocal: false });
+  }
+
+  /** Writes whole rows into their tables, which queues each as a put. */
+  async restoreRows(table: string, rows: readonly Record<string, unknown>[]): Promise<void> {
+    if (!syncedTableNames.includes(table) || rows.length === 0) return;
+    await this.db.writeTransaction(async (tx) => {
+      for (const row of rows) {
+        const columns = Object.keys(row).filter((column) => /^[a-z_]+$/.test(column));
+        const marks = columns.map(() => '?').join(', ');
+        await tx.execute(
+          `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${marks})`,
+          columns.map((column) => row[column]),
+        );
+      }
+    });
+  }
+}
+
+function unsentChange(row: Record<string, unknown>): UnsentChange {
+  const data =
+    typeof row.data === 'string' ? (JSON.parse(row.data) as Record<string, unknown>) : null;
+  return {
+    id: String(row.id),
+    userId: typeof row.user_id === 'string' ? row.user_id : null,
+    table: String(row.table_name),
+    op: row.op === 'PATCH' || row.op === 'DELETE' ? row.op : 'PUT',
+    rowId: String(row.row_id),
+    data,
+    error: typeof row.error === 'string' ? row.error : null,
+    keptAt: String(row.kept_at),
+  };
+}
+
+export const unsentChangesRepositoryProvider = provider(
+  'unsentChangesRepositoryProvider',
+  (get) => new UnsentChangesRepository(get(powerSyncDatabaseProvider)),
+);
