@@ -6,7 +6,7 @@ import { DateTime } from '../src/core/models/date-time';
 import { ReviewDifficulty, Task } from '../src/core/models/task';
 import { UserSettings } from '../src/core/models/user-settings';
 import { systemClock } from '../src/core/platform/clock';
-import { DebugLogCrashReporter } from '../src/core/platform/crash-reporter';
+import { DebugLogCrashReporter } from '../src/core/platform/crash-reporter.debug-log';
 import { browserHasOpfs, webDatabaseOpener } from '../src/core/platform/database.web';
 import { TaskScheduler } from '../src/core/scheduling/task-scheduler';
 import { PowerSyncService } from '../src/core/services/powersync-service';
