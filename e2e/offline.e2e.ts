@@ -102,7 +102,8 @@ describe('a signed-in user offline', () => {
     double = await BackendDouble.start();
     sync = await startSyncServiceStandIn();
     double.serveRestTables({
-      tasks: { ownerColumn: 'user_id' },
+      // As the backend's migrations leave them: topics keyed by owner and id.
+      tasks: { primaryKey: ['user_id', 'id'], ownerColumn: 'user_id' },
       user_settings: { unique: ['user_id'], ownerColumn: 'user_id' },
     });
     app = await startBuiltApp({
