@@ -2,6 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { appLifecycleProvider } from '../core/platform/app-lifecycle';
 import { WebAppLifecycle } from '../core/platform/app-lifecycle.web';
+import { fileSaverProvider } from '../core/platform/file-saver';
+import { WebFileSaver } from '../core/platform/file-saver.web';
+import { hapticsProvider } from '../core/platform/haptics';
+import { WebHaptics } from '../core/platform/haptics.web';
 import { linkLauncherProvider } from '../core/platform/link-launcher';
 import { WebLinkLauncher } from '../core/platform/link-launcher.web';
 import { localNotificationsProvider } from '../core/platform/local-notifications';
@@ -19,6 +23,8 @@ describe('webPlatform', () => {
     expect(container.get(appLifecycleProvider)).toBeInstanceOf(WebAppLifecycle);
     expect(container.get(localNotificationsProvider)).toBeInstanceOf(WebLocalNotifications);
     expect(container.get(linkLauncherProvider)).toBeInstanceOf(WebLinkLauncher);
+    expect(container.get(hapticsProvider)).toBeInstanceOf(WebHaptics);
+    expect(container.get(fileSaverProvider)).toBeInstanceOf(WebFileSaver);
   });
 
   it("takes the interface language from the browser's preferred languages", () => {

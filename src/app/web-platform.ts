@@ -5,6 +5,10 @@ import { DebugLogCrashReporter } from '../core/platform/crash-reporter.debug-log
 import { SentryCrashReporter } from '../core/platform/crash-reporter.sentry';
 import { webDatabaseOpener } from '../core/platform/database.web';
 import { LocalStorageKeyValueStore } from '../core/platform/key-value-store.web';
+import { fileSaverProvider } from '../core/platform/file-saver';
+import { WebFileSaver } from '../core/platform/file-saver.web';
+import { hapticsProvider } from '../core/platform/haptics';
+import { WebHaptics } from '../core/platform/haptics.web';
 import { linkLauncherProvider } from '../core/platform/link-launcher';
 import { WebLinkLauncher } from '../core/platform/link-launcher.web';
 import { localNotificationsProvider } from '../core/platform/local-notifications';
@@ -44,6 +48,8 @@ export function webPlatform(
     crashReporter,
     overrides: [
       overrideWithValue(linkLauncherProvider, new WebLinkLauncher()),
+      overrideWithValue(hapticsProvider, new WebHaptics()),
+      overrideWithValue(fileSaverProvider, new WebFileSaver()),
       overrideWithValue(appLifecycleProvider, new WebAppLifecycle()),
       overrideWithValue(localNotificationsProvider, new WebLocalNotifications()),
       overrideWithValue(appLocaleNameProvider, resolveAppLocale(navigator.languages)),

@@ -13,6 +13,10 @@ import { crashReporterProvider } from '../core/platform/crash-reporter';
 import { InMemoryCrashReporter } from '../core/platform/crash-reporter.memory';
 import { linkLauncherProvider } from '../core/platform/link-launcher';
 import { InMemoryLinkLauncher } from '../core/platform/link-launcher.memory';
+import { fileSaverProvider } from '../core/platform/file-saver';
+import { InMemoryFileSaver } from '../core/platform/file-saver.memory';
+import { hapticsProvider } from '../core/platform/haptics';
+import { InMemoryHaptics } from '../core/platform/haptics.memory';
 import { localNotificationsProvider } from '../core/platform/local-notifications';
 import { InMemoryLocalNotifications } from '../core/platform/local-notifications.memory';
 import { methodChannelFactoryProvider } from '../core/platform/method-channel';
@@ -40,6 +44,8 @@ export interface TestContainer {
   readonly notifications: InMemoryLocalNotifications;
   readonly lifecycle: InMemoryAppLifecycle;
   readonly links: InMemoryLinkLauncher;
+  readonly haptics: InMemoryHaptics;
+  readonly files: InMemoryFileSaver;
   /** Closes the database and removes its folder. */
   dispose(): Promise<void>;
 }
@@ -66,6 +72,8 @@ export async function createTestContainer(
   const notifications = new InMemoryLocalNotifications();
   const lifecycle = new InMemoryAppLifecycle();
   const links = new InMemoryLinkLauncher();
+  const haptics = new InMemoryHaptics();
+  const files = new InMemoryFileSaver();
   const container = createContainer([
     overrideWithValue(databaseOpenerProvider, nodeDatabaseOpener(directory)),
     overrideWithValue(authServiceProvider, auth),
@@ -75,6 +83,8 @@ export async function createTestContainer(
     overrideWithValue(localNotificationsProvider, notifications),
     overrideWithValue(appLifecycleProvider, lifecycle),
     overrideWithValue(linkLauncherProvider, links),
+    overrideWithValue(hapticsProvider, haptics),
+    overrideWithValue(fileSaverProvider, files),
     // A host without the previous app: every channel answers "not implemented".
     overrideWithValue(methodChannelFactoryProvider, inMemoryMethodChannelFactory()),
     ...(options.overrides ?? []),
@@ -90,6 +100,8 @@ export async function createTestContainer(
     notifications,
     lifecycle,
     links,
+    haptics,
+    files,
     async dispose() {
       await service.db.close();
       await rm(directory, { recursive: true, force: true });

@@ -1,5 +1,4 @@
-import { provider } from '../providers/provider';
-import { WebFileSaver } from './file-saver.web';
+import { requiredProvider } from '../providers/provider';
 
 /** Hands a file the app made to the user: in a browser, a download. */
 export interface FileSaver {
@@ -7,4 +6,4 @@ export interface FileSaver {
   save(fileName: string, text: string, mimeType: string): Promise<void>;
 }
 
-export const fileSaverProvider = provider<FileSaver>('fileSaverProvider', () => new WebFileSaver());
+export const fileSaverProvider = requiredProvider<FileSaver>('fileSaverProvider');

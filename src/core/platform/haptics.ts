@@ -1,5 +1,4 @@
-import { provider } from '../providers/provider';
-import { WebHaptics } from './haptics.web';
+import { requiredProvider } from '../providers/provider';
 
 /** Short vibrations that confirm a gesture, where the device can vibrate. */
 export interface Haptics {
@@ -11,4 +10,4 @@ export interface Haptics {
  * The device's haptics. Without an override it is the browser's, which does nothing on a
  * device (or browser) that cannot vibrate; tests put in the in-memory one to see the ticks.
  */
-export const hapticsProvider = provider<Haptics>('hapticsProvider', () => new WebHaptics());
+export const hapticsProvider = requiredProvider<Haptics>('hapticsProvider');
