@@ -45,6 +45,16 @@ describe('AppNavigationShell', () => {
     expect(app.test.container.get(taskEditorSheetAtom)).toEqual({ task: null });
   });
 
+  it('holds the tab page and the add button in the one main landmark, the bar outside it', async () => {
+    setScreenWidth(412);
+    app = await renderApp('/todo');
+    const main = await screen.findByRole('main');
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(within(main).getByRole('heading', { name: 'To-do' })).toBeTruthy();
+    expect(within(main).getByRole('button', { name: 'Add Task' })).toBeTruthy();
+    expect(main.contains(bar())).toBe(false);
+  });
+
   it('names the destinations and marks the current one', async () => {
     app = await renderApp('/tasks');
     await screen.findByRole('navigation');

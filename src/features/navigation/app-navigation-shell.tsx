@@ -22,16 +22,18 @@ export function AppNavigationShell({ navigationShell }: AppNavigationShellProps)
 
   return (
     <>
-      {/* Clear of the top and side insets; the bottom runs on under the floating bar. */}
+      {/* Clear of the top and side insets; the bottom runs on under the floating bar. The
+          add button belongs to the page's content, so it stands inside the main landmark. */}
       <Box
+        component="main"
         style={{
           paddingLeft: 'env(safe-area-inset-left, 0px)',
           paddingRight: 'env(safe-area-inset-right, 0px)',
         }}
       >
         {navigationShell.branchContainer}
+        {showAddButton && <AddTaskButton />}
       </Box>
-      {showAddButton && <AddTaskButton />}
       <NavigationBar selectedIndex={currentIndex} onDestinationSelected={onDestinationSelected} />
     </>
   );

@@ -30,7 +30,7 @@ export function ProfilePage() {
           </Tooltip>
         }
       />
-      <Box component="main" sx={{ paddingInline: `${padding}px`, pb: '120px' }}>
+      <Box sx={{ paddingInline: `${padding}px`, pb: '120px' }}>
         <AsyncValueWidget
           value={tasks}
           data={(list) =>

@@ -18,16 +18,19 @@ export interface ReviewOptionTileProps {
 export function ReviewOptionTile({ option, showKey, onChoose }: ReviewOptionTileProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
-  const detailsId = useId();
+  const id = useId();
+  const descriptionId = `${id}-description`;
+  const intervalId = `${id}-interval`;
   const text = ratingText(option.difficulty);
   const color = PeloraTheme.difficultyColor(theme, option.difficulty);
   const Icon = text.icon;
   const title = text.title(l10n);
 
   return (
+    // The title is the name, as seen; the description and interval are read after it. Both are
+    // hidden from the name so that it stays exactly the visible title.
     <ButtonBase
-      aria-label={title}
-      aria-describedby={detailsId}
+      aria-describedby={`${descriptionId} ${intervalId}`}
       aria-keyshortcuts={text.key}
       data-rating={option.difficulty.name}
       onClick={onChoose}
@@ -60,7 +63,6 @@ export function ReviewOptionTile({ option, showKey, onChoose }: ReviewOptionTile
       </Box>
       <Box
         component="span"
-        id={detailsId}
         sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}
       >
         <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0, marginInline: '16px' }}>
@@ -74,6 +76,8 @@ export function ReviewOptionTile({ option, showKey, onChoose }: ReviewOptionTile
           <Typography
             variant="bodyMedium"
             component="span"
+            id={descriptionId}
+            aria-hidden
             sx={{
               display: 'block',
               marginTop: '2px',
@@ -87,6 +91,8 @@ export function ReviewOptionTile({ option, showKey, onChoose }: ReviewOptionTile
           variant="labelMedium"
           component="span"
           data-testid="interval-chip"
+          id={intervalId}
+          aria-hidden
           sx={{
             flexShrink: 0,
             fontWeight: 700,

@@ -86,11 +86,11 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
 
   it('offers the four ratings in order with the scheduler’s intervals', () => {
     const sheet = open(fresh);
-    expect(
-      within(sheet)
-        .getAllByRole('button')
-        .map((button) => button.getAttribute('aria-label')),
-    ).toEqual(titles);
+    const buttons = within(sheet).getAllByRole('button');
+    expect(buttons).toHaveLength(titles.length);
+    titles.forEach((title, i) =>
+      expect(within(sheet).getByRole('button', { name: title })).toBe(buttons[i]),
+    );
     const chips = within(sheet).getAllByTestId('interval-chip');
     ReviewDifficulty.values.forEach((difficulty, i) => {
       const days = expectedInterval(fresh, difficulty);
@@ -99,6 +99,19 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
     // A first review: Relearn comes back within a day, Good in two.
     expect(chips[0]?.textContent).toBe('1 day');
     expect(chips[2]?.textContent).toBe('2 days');
+  });
+
+  it('names each rating by its visible title and describes it by its text and interval', () => {
+    open(fresh);
+    // The name is the visible title alone, so voice control and screen readers agree with what
+    // is shown; the rest is read after it.
+    expect(
+      screen.getByRole('button', {
+        name: 'Relearn',
+        description: 'Felt completely lost and need to relearn the material 1 day',
+      }),
+    ).toBeTruthy();
+    expect(option('Good').hasAttribute('aria-label')).toBe(false);
   });
 
   it('writes a long interval in the compact number form', () => {
@@ -150,7 +163,8 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
     open(practised);
     await user.click(option('Good'));
 
-    const snackbar = await screen.findByText('Reviewed "Dijkstra’s Algorithm"');
+    // The name is isolated, so that it keeps its own direction inside any language's sentence.
+    const snackbar = await screen.findByText('Reviewed "\u2068Dijkstra’s Algorithm\u2069"');
     expect(snackbar).toBeTruthy();
     const reviewed = await repository.getTask(practised.id);
     expect(reviewed?.nextPracticeDate.equals(practised.nextPracticeDate)).toBe(false);

@@ -12,6 +12,14 @@ import {
 // Clear of the floating navigation bar (72 high, 16 from the bottom edge).
 const ABOVE_NAVIGATION_BAR = 'calc(96px + env(safe-area-inset-bottom, 0px))';
 
+/**
+ * A topic's name in its own direction (first strong isolate … pop directional isolate), so that
+ * an English name inside an Arabic sentence keeps its words and quotation marks in order.
+ */
+function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
 /** After a rating: names the topic and offers to take the review back for a few seconds. */
 export function ReviewUndoSnackbar() {
   const l10n = useAppLocalizations();
@@ -30,7 +38,7 @@ export function ReviewUndoSnackbar() {
         // A tap elsewhere is the next action, not an answer to the offer.
         if (reason !== 'clickaway' && offer !== null) dismiss(offer);
       }}
-      message={shown === null ? '' : l10n.reviewUndoMessage(shown.receipt.reviewed.name)}
+      message={shown === null ? '' : l10n.reviewUndoMessage(isolated(shown.receipt.reviewed.name))}
       action={
         <Button
           size="small"

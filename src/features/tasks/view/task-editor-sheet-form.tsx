@@ -27,6 +27,8 @@ export function TaskEditorForm({ editor }: { readonly editor: TaskEditor }) {
       <InputBase
         fullWidth
         multiline
+        // A new topic starts with its name, so "N" followed by typing fills it in.
+        autoFocus={editor.task === null}
         value={fields.name}
         placeholder={l10n.labelTaskName}
         inputProps={{ 'aria-label': l10n.labelTaskName, maxLength: 100 }}

@@ -72,6 +72,16 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   }
 
+  it.each([
+    ['create', true, null],
+    ['edit', false, stored],
+  ])('in %s mode puts the focus in the name field: %s', async (_mode, focused, task) => {
+    const sheet = open(task);
+    const name = within(sheet).getByRole('textbox', { name: 'Task name' });
+    await waitFor(() => expect(sheet.contains(document.activeElement)).toBe(true));
+    expect(document.activeElement === name).toBe(focused);
+  });
+
   describe('create mode', () => {
     it('adds a task with the texts as typed, due from now, and closes', async () => {
       const user = userEvent.setup();

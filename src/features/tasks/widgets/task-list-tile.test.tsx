@@ -104,10 +104,26 @@ describe('TaskListTile', { timeout: 20_000 }, () => {
   });
 
   it('is named by the task and shows its trimmed project', () => {
-    renderTile({ task: topic({ project: '  Anatomy  ' }) });
-    const row = screen.getByRole('button', { name: 'Cranial Nerves' });
+    renderTile({ task: topic({ project: '  Anatomy  ' }), showDueText: false });
+    // The name is the visible name alone; the project is read after it.
+    const row = screen.getByRole('button', { name: 'Cranial Nerves', description: 'Anatomy' });
     expect(row.textContent).toContain('Anatomy');
     expect(row.textContent).not.toContain('  Anatomy');
+  });
+
+  it('reads the project and the due date after the name', () => {
+    renderTile({
+      task: topic({ project: 'Anatomy', nextPracticeDate: DateTime.local(2025, 3, 15) }),
+    });
+    expect(
+      screen.getByRole('button', { name: 'Cranial Nerves', description: 'Anatomy Tomorrow' }),
+    ).toBeTruthy();
+  });
+
+  it('lets the name and project take their direction from their own words', () => {
+    renderTile({ task: topic({ project: 'Anatomy' }) }, 'ar');
+    expect(screen.getByText('Cranial Nerves').getAttribute('dir')).toBe('auto');
+    expect(screen.getByText('Anatomy').getAttribute('dir')).toBe('auto');
   });
 
   it('shows no project line for a project of spaces', () => {

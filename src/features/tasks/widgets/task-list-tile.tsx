@@ -51,9 +51,14 @@ export function TaskListTile({
   const wide = useMediaQuery('(min-width: 801px)');
   const now = useAtomValue(clockProvider).now();
   const press = useLongPress(onTap, onLongPress);
-  const detailsId = useId();
+  const id = useId();
+  const projectId = `${id}-project`;
+  const dueId = `${id}-due`;
 
   const project = task.project?.trim() ?? '';
+  // The row is named by the task's name as shown; project and due date are read after it, and
+  // are kept out of the name so that it stays exactly the visible title.
+  const describedBy = [project !== '' && projectId, showDueText && dueId].filter(Boolean).join(' ');
   const radius = wide ? '12px' : 0;
   const dueColor = task.isOverdue(now)
     ? theme.palette.error.main
@@ -63,8 +68,7 @@ export function TaskListTile({
     <Box sx={{ position: 'relative', marginBlock: '2px' }}>
       <ButtonBase
         component="div"
-        aria-label={task.name}
-        aria-describedby={detailsId}
+        aria-describedby={describedBy || undefined}
         aria-pressed={selectionMode ? isSelected : undefined}
         data-selected={isSelected || undefined}
         {...press}
@@ -93,7 +97,6 @@ export function TaskListTile({
         <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', paddingInlineEnd: '8px' }}>
           <MaturityStripe color={maturityColor(task.maturity)} />
           <Box
-            id={detailsId}
             sx={{
               flex: 1,
               minWidth: 0,
@@ -104,7 +107,16 @@ export function TaskListTile({
             }}
           >
             <Box sx={{ flex: 1, minWidth: 0, alignSelf: 'center' }}>
-              <Typography variant="titleMedium" component="div" noWrap sx={{ fontWeight: 600 }}>
+              {/* Names and projects are the user's own text, in whatever script: each takes its
+                  direction from its words, so a long English name in an Arabic row is cut at its
+                  end. Aligned to the row's start ('left' flips in right-to-left layouts). */}
+              <Typography
+                variant="titleMedium"
+                component="div"
+                noWrap
+                dir="auto"
+                sx={{ fontWeight: 600, textAlign: 'left' }}
+              >
                 {task.name}
               </Typography>
               {project !== '' && (
@@ -112,7 +124,14 @@ export function TaskListTile({
                   variant="bodySmall"
                   component="div"
                   noWrap
-                  sx={{ marginTop: '4px', color: alpha(theme.palette.m3.onSurface, 0.6) }}
+                  id={projectId}
+                  aria-hidden
+                  dir="auto"
+                  sx={{
+                    textAlign: 'left',
+                    marginTop: '4px',
+                    color: alpha(theme.palette.m3.onSurface, 0.6),
+                  }}
                 >
                   {project}
                 </Typography>
@@ -124,6 +143,8 @@ export function TaskListTile({
                 component="div"
                 noWrap
                 data-testid="due-text"
+                id={dueId}
+                aria-hidden
                 sx={{
                   marginInlineStart: '8px',
                   maxWidth: '35%',
