@@ -96,6 +96,13 @@ export async function run(): Promise<void> {
   try {
     const entry = await entryScripts(app.outDir);
     const precache = await precachedFiles(app.outDir);
+    // The sizes first: they need no browser.
+    console.log(
+      `initial JavaScript (entry)   ${formatKb(await gzipSizes(app.outDir, entry))} gzip in ${entry.length} files`,
+    );
+    console.log(
+      `precache                     ${formatKb(await gzipSizes(app.outDir, precache))} gzip in ${precache.length} files`,
+    );
     const loaded = await withProfile(async (context) => {
       const floor = await medianOf(context, app.url('/floor.html'));
       const empty = await medianOf(context, app.url('/todo'));
@@ -131,13 +138,7 @@ export async function run(): Promise<void> {
     );
     console.log(`median of ${RUNS} warm runs each, after one cold visit`);
     console.log(
-      `initial JavaScript (entry)   ${formatKb(await gzipSizes(app.outDir, entry))} gzip in ${entry.length} files`,
-    );
-    console.log(
       `JavaScript of the first screen ${formatKb(await gzipSizes(app.outDir, firstScreen))} gzip in ${firstScreen.length} files (entry and what To-do loads; not the database worker)`,
-    );
-    console.log(
-      `precache                     ${formatKb(await gzipSizes(app.outDir, precache))} gzip in ${precache.length} files`,
     );
   } finally {
     await app.close();
