@@ -354,4 +354,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'مهمة بلا اسم';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'إصدار جديد من Pelora جاهز.';
+  readonly appUpdateReload = 'إعادة التحميل';
+  readonly appUpdateLater = 'لاحقًا';
 }

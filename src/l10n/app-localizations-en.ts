@@ -318,4 +318,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'Untitled task';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'A new version of Pelora is ready.';
+  readonly appUpdateReload = 'Reload';
+  readonly appUpdateLater = 'Later';
 }

@@ -323,4 +323,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'Tarea sin nombre';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'Hay una nueva versión de Pelora lista.';
+  readonly appUpdateReload = 'Recargar';
+  readonly appUpdateLater = 'Más tarde';
 }

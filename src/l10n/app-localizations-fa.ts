@@ -318,4 +318,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'وظیفهٔ بی‌نام';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'نسخهٔ جدید Pelora آماده است.';
+  readonly appUpdateReload = 'بارگذاری دوباره';
+  readonly appUpdateLater = 'بعداً';
 }

@@ -329,4 +329,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'Tâche sans nom';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'Une nouvelle version de Pelora est prête.';
+  readonly appUpdateReload = 'Recharger';
+  readonly appUpdateLater = 'Plus tard';
 }

@@ -318,4 +318,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'बिना नाम का कार्य';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'Pelora का नया संस्करण तैयार है।';
+  readonly appUpdateReload = 'फिर से लोड करें';
+  readonly appUpdateLater = 'बाद में';
 }

@@ -323,4 +323,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'Attività senza nome';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'È pronta una nuova versione di Pelora.';
+  readonly appUpdateReload = 'Ricarica';
+  readonly appUpdateLater = 'Più tardi';
 }

@@ -326,4 +326,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'Tarefa sem nome';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'Uma nova versão do Pelora está pronta.';
+  readonly appUpdateReload = 'Recarregar';
+  readonly appUpdateLater = 'Mais tarde';
 }

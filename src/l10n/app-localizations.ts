@@ -263,6 +263,9 @@ export interface AppLocalizations {
   readonly signInRefusedUnnamedTask: string;
 
   // Keys of the installable app.
+  readonly appUpdateReady: string;
+  readonly appUpdateReload: string;
+  readonly appUpdateLater: string;
 }
 
 /** A locale as a BCP 47 tag ("pt-BR", "zh-Hant-TW") or an `Intl.Locale`. */
