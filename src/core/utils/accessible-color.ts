@@ -15,7 +15,7 @@ function parseColor(color: string): Rgba {
   const text = color.trim().toLowerCase();
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(text);
   if (hex) {
-    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
+    const digits = hex[1].length === 3 ? Array.from(hex[1], (d: string) => d + d).join('') : hex[1];
     const byte = (i: number) => parseInt(digits.slice(i * 2, i * 2 + 2), 16);
     return { r: byte(0), g: byte(1), b: byte(2), a: digits.length === 8 ? byte(3) / 255 : 1 };
   }
