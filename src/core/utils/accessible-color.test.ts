@@ -36,7 +36,8 @@ describe('accessibleTextColor', () => {
 
   it('keeps the hue', () => {
     const hue = (hex: string) => {
-      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+      const channel = (i: number) => parseInt(hex.slice(i, i + 2), 16);
+      const [r, g, b] = [channel(1), channel(3), channel(5)];
       return Math.atan2(Math.sqrt(3) * (g - b), 2 * r - g - b);
     };
     expect(hue(accessibleTextColor('#f57c00', '#ffffff', 4.5))).toBeCloseTo(hue('#f57c00'), 1);

@@ -14,19 +14,22 @@ interface Rgba {
 function parseColor(color: string): Rgba {
   const text = color.trim().toLowerCase();
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(text);
-  if (hex) {
-    const digits = hex[1].length === 3 ? Array.from(hex[1], (d: string) => d + d).join('') : hex[1];
+  const hexDigits = hex?.[1];
+  if (hexDigits !== undefined) {
+    const digits =
+      hexDigits.length === 3 ? Array.from(hexDigits, (d: string) => d + d).join('') : hexDigits;
     const byte = (i: number) => parseInt(digits.slice(i * 2, i * 2 + 2), 16);
     return { r: byte(0), g: byte(1), b: byte(2), a: digits.length === 8 ? byte(3) / 255 : 1 };
   }
-  const fn = /^rgba?\(([^)]*)\)$/.exec(text);
-  if (fn) {
-    const parts = fn[1]
+  const args = /^rgba?\(([^)]*)\)$/.exec(text)?.[1];
+  if (args !== undefined) {
+    const [r, g, b, a = 1, ...rest] = args
       .split(/[\s,/]+/)
       .filter((p) => p !== '')
       .map(Number);
-    if (parts.length >= 3 && parts.every((p) => Number.isFinite(p))) {
-      return { r: parts[0], g: parts[1], b: parts[2], a: parts[3] ?? 1 };
+    const channels = [r, g, b, a];
+    if (rest.length === 0 && channels.every((v) => v !== undefined && Number.isFinite(v))) {
+      return { r: r ?? 0, g: g ?? 0, b: b ?? 0, a };
     }
   }
   throw new Error(`Unsupported colour: ${color}`);
@@ -52,8 +55,8 @@ function luminance({ r, g, b }: Rgba): number {
 }
 
 function ratioOf(a: Rgba, b: Rgba): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  const [la, lb] = [luminance(a), luminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
 /** The WCAG contrast ratio of `color` (translucent colours are painted over it) on `background`. */
