@@ -38,7 +38,7 @@ function SettingsHeader({ title }: { readonly title: string }) {
       variant="bodyMedium"
       sx={{
         fontWeight: 700,
-        color: 'primary.main',
+        color: (theme) => theme.pelora.primaryTextColor,
         paddingInline: '16px',
         paddingTop: '16px',
         paddingBottom: '8px',

@@ -23,7 +23,7 @@ export function SettingsSection({ title, notice, children, extras }: SettingsSec
         variant="bodyMedium"
         sx={{
           fontWeight: 700,
-          color: 'primary.main',
+          color: (theme) => theme.pelora.primaryTextColor,
           paddingInline: '16px',
           paddingTop: '16px',
           paddingBottom: '8px',
