@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Button from '@mui/material/Button';
+import { accessibleTextColor, TEXT_CONTRAST } from '../../../core/utils/accessible-color';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { permissionCheckAtom } from '../controllers/reminder-actions';
 import { useSettingsDialog } from '../controllers/settings-dialogs';
@@ -68,7 +69,16 @@ export function NotificationWarning() {
             <Button
               color="error"
               onClick={() => void openSettings()}
-              sx={{ flexShrink: 0, marginInlineStart: '8px' }}
+              sx={(theme) => ({
+                flexShrink: 0,
+                marginInlineStart: '8px',
+                // The card's pale red fill needs a deeper tone of the error red than the page does.
+                '--variant-textColor': accessibleTextColor(
+                  theme.pelora.errorTextColor,
+                  theme.palette.m3.errorContainer,
+                  TEXT_CONTRAST,
+                ),
+              })}
             >
               {l10n.actionOpenSettings}
             </Button>
