@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { readableColour } from '../../settings/utils/readable-colour';
+import { accessibleTextColor } from '../../../core/utils/accessible-color';
 
 export interface StatItemProps {
   readonly count: number;
@@ -18,7 +18,7 @@ export function StatItem({ count, label, color }: StatItemProps) {
         // The band colours are light; large text needs 3:1, so the shade deepens on a light page.
         sx={(theme) => ({
           fontWeight: 700,
-          color: readableColour(color, theme.palette.background.default, 3),
+          color: accessibleTextColor(color, theme.palette.background.default, 3),
         })}
       >
         {String(count)}

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../l10n/localization-context';
-import { readableColour } from '../utils/readable-colour';
+import { accessibleTextColor, TEXT_CONTRAST } from '../../../core/utils/accessible-color';
 import { useLinkLauncher, useLinkSettings } from '../controllers/settings-hooks';
 
 /** What the scheduler does, with a link to its authors' description when the build has one. */
@@ -24,9 +24,10 @@ export function FsrsExplanationCard() {
           <Button
             onClick={() => launcher.launch(url)}
             sx={(theme) => ({
-              color: readableColour(
+              color: accessibleTextColor(
                 theme.palette.primary.main,
                 theme.palette.m3.surfaceContainerLow,
+                TEXT_CONTRAST,
               ),
             })}
           >

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Button from '@mui/material/Button';
+import { accessibleTextColor } from '../../../core/utils/accessible-color';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { permissionCheckAtom } from '../controllers/reminder-actions';
 import { useSettingsDialog } from '../controllers/settings-dialogs';
 import { useAppLifecycle, useNotificationService } from '../controllers/settings-hooks';
-import { readableColour } from '../utils/readable-colour';
 import { PermissionHelpDialog } from './permission-help-dialog';
 import { WarningCard } from './warning-card';
 
@@ -72,7 +72,11 @@ export function NotificationWarning() {
                 flexShrink: 0,
                 marginInlineStart: '8px',
                 // 5:1, so the text still reads over the button's own hover tint.
-                color: readableColour(theme.palette.error.main, theme.palette.m3.errorContainer, 5),
+                color: accessibleTextColor(
+                  theme.palette.error.main,
+                  theme.palette.m3.errorContainer,
+                  5,
+                ),
               })}
             >
               {l10n.actionOpenSettings}

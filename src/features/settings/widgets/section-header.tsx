@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { readableColour } from '../utils/readable-colour';
+import { accessibleTextColor, TEXT_CONTRAST } from '../../../core/utils/accessible-color';
 
 /** A settings group's title: bold, in the brand red deepened enough to read on the page. */
 export function SectionHeader({ id, title }: { readonly id?: string; readonly title: string }) {
@@ -10,7 +10,11 @@ export function SectionHeader({ id, title }: { readonly id?: string; readonly ti
       variant="bodyMedium"
       sx={(theme) => ({
         fontWeight: 700,
-        color: readableColour(theme.palette.primary.main, theme.palette.background.default),
+        color: accessibleTextColor(
+          theme.palette.primary.main,
+          theme.palette.background.default,
+          TEXT_CONTRAST,
+        ),
         paddingInline: '16px',
         paddingTop: '16px',
         paddingBottom: '8px',
