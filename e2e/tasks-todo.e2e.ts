@@ -43,11 +43,21 @@ describe('the To-do and Tasks pages through a day of study', () => {
   const rows = () => shown().getByRole('listitem');
   const row = (name: string) => shown().getByRole('button', { name, exact: true });
   // Read in one go: the list redraws its rows as it changes, so a row found one moment may be
-  // gone the next.
-  const rowNames = () =>
-    rows().evaluateAll((items) =>
-      items.map((item) => item.querySelector('[aria-label]')?.getAttribute('aria-label') ?? ''),
-    );
+  // gone the next. Each row holds two controls, the row itself (named by the task) and then its
+  // mark-done button; the accessibility tree gives the row's name as a reader hears it.
+  const rowNames = async () => {
+    const names: string[] = [];
+    let inRow = false;
+    for (const line of (await shown().ariaSnapshot()).split('\n')) {
+      if (/^\s*- listitem\b/.test(line)) inRow = true;
+      const control = inRow ? /^\s*- button "((?:[^"\\]|\\.)*)"/.exec(line) : null;
+      if (control) {
+        names.push(JSON.parse(`"${control[1]!}"`) as string);
+        inRow = false;
+      }
+    }
+    return names;
+  };
   const dialogGone = () => expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   // A closing menu still covers the page until its fade ends; pointers wait for it to go.
   const menuGone = () => expect.poll(() => page.getByRole('menu').count()).toBe(0);
