@@ -194,7 +194,7 @@ describe('ProjectFilterTitle', { timeout: 20_000 }, () => {
     await save(task('a', { project: 'Art' }), task('m', { project: 'Math' }));
     const user = renderPage();
     await waitFor(() => expect(rowCount()).toBe(2));
-    const title = () => screen.getByRole('button', { name: 'Filter by project' });
+    const title = () => screen.getByRole('button', { name: /Filter by project/ });
     await user.click(title());
     await user.click(await screen.findByRole('menuitem', { name: 'Art' }));
     await waitFor(() => expect(rowCount()).toBe(1));
