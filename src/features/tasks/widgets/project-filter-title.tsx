@@ -6,20 +6,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useId, useState, type CSSProperties } from 'react';
+import { useId, useState } from 'react';
 import { useCloseOnBack } from '../../../core/widgets/use-close-on-back';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { projectFilterProvider, projectNamesProvider } from '../controllers/project-filter';
-
-/** Read aloud but not drawn. */
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
 
 /** The Tasks page's title: the project shown, and a menu to show another or all of them. */
 export function ProjectFilterTitle() {
@@ -59,12 +49,12 @@ export function ProjectFilterTitle() {
           <Typography id={shownId} component="span" noWrap sx={{ fontSize: 20, fontWeight: 600 }}>
             {filter ?? l10n.tasksAllProjects}
           </Typography>
-          <span id={purposeId} style={visuallyHidden}>
-            {l10n.tasksFilterByProject}
-          </span>
           <ArrowDropDownIcon />
         </ButtonBase>
       </Tooltip>
+      <span id={purposeId} hidden>
+        {l10n.tasksFilterByProject}
+      </span>
       <Menu
         anchorEl={anchor}
         open={anchor !== null}
