@@ -1,33 +1,11 @@
 import Box from '@mui/material/Box';
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { usePickerAdapter } from '@mui/x-date-pickers/hooks';
-import {
-  accessibleTextColor,
-  contrastRatio,
-  flattenColor,
-  TEXT_CONTRAST,
-} from '../../../core/utils/accessible-color';
 import { useAppLocalizations } from '../../../l10n/localization-context';
+import { numberColorOn } from './calendar-day-colors';
 import { DayBadge } from './day-badge';
 import { useCalendarDay } from './day-counts';
-
-const nearWhite = '#FAFAFA';
-
-/**
- * The day number's tone on a circle: near-white where it reads, else the nearest tone that
- * does. A mid-tone fill is too bright for white, so the number then goes dark.
- */
-function numberColorOn(circle: string, theme: Theme): string {
-  const fill = flattenColor(circle, theme.pelora.pageBackground);
-  const candidates = [
-    nearWhite,
-    accessibleTextColor(nearWhite, fill, TEXT_CONTRAST),
-    theme.palette.mode === 'light' ? theme.pelora.textColor : theme.palette.m3.surface,
-    '#000000',
-  ];
-  return candidates.find((c) => contrastRatio(c, fill) >= TEXT_CONTRAST) ?? '#000000';
-}
 
 /**
  * A day of the month calendar: a 60-high cell with the day's number in a circle (half
