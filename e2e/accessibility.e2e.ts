@@ -127,6 +127,23 @@ const screens: readonly Screen[] = [
   },
 ];
 
+/**
+ * Waits until the page itself is drawn, not just the shell around it: its main landmark and
+ * its top heading are in the document and the web fonts have loaded, so axe never judges a
+ * page that is still mounting.
+ */
+async function pageDrawn(page: Page): Promise<void> {
+  await page.getByRole('main').first().waitFor({ timeout: 30_000 });
+  await page.getByRole('heading', { level: 1 }).first().waitFor({
+    state: 'attached',
+    timeout: 30_000,
+  });
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+  });
+}
+
 let app: BuiltApp;
 let browser: Browser;
 
@@ -182,9 +199,7 @@ describe.each(variants)('accessibility in $name', ({ locale, colorScheme }) => {
 
   it.each(screens)('$name has no violations', async (screen) => {
     await page.goto(app.url(screen.path));
-    await page.getByRole('main').or(page.getByRole('navigation')).first().waitFor({
-      timeout: 30_000,
-    });
+    await pageDrawn(page);
     await screen.open?.(page, t);
     // Let enter transitions end: axe judges contrast on what is drawn.
     await page.waitForTimeout(400);

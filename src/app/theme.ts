@@ -16,6 +16,17 @@ import { generatedSchemes, type GeneratedRole } from './theme-palette';
 
 export type Brightness = 'light' | 'dark';
 
+/**
+ * Where menus and tooltips are drawn: the main landmark, unless a dialog is open, whose
+ * focus trap and hiding of the page must not shut out a menu opened from it.
+ */
+function overlayContainer(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  if (document.querySelector('[role="dialog"], [role="alertdialog"]') !== null)
+    return document.body;
+  return document.querySelector('main') ?? document.body;
+}
+
 /** The theme mode the app root follows; in `system` the platform chooses light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -535,6 +546,14 @@ export function buildPeloraTheme(brightness: Brightness): Theme {
       },
       MuiFab: {
         styleOverrides: { root: { borderRadius: 16 } },
+      },
+      // Menus, pop-overs and tooltips open inside the page's main landmark rather than at the
+      // end of the body, so assistive technology finds them within the page's regions.
+      MuiPopover: {
+        defaultProps: { container: overlayContainer },
+      },
+      MuiPopper: {
+        defaultProps: { container: overlayContainer },
       },
       MuiMenu: {
         styleOverrides: {

@@ -190,11 +190,28 @@ describe('TasksPage selection', { timeout: 20_000 }, () => {
 });
 
 describe('ProjectFilterTitle', { timeout: 20_000 }, () => {
+  it('is named by the project it shows, then by what it does', async () => {
+    await save(task('a', { project: 'Art' }));
+    const user = renderPage();
+    await waitFor(() => expect(rowCount()).toBe(1));
+    const title = () => screen.getByRole('button', { name: /Filter by project/ });
+    // Speech input says what it sees, so the visible text starts the name.
+    expect(title().textContent).toBe('All Projects');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'All Projects Filter by project' })).toBeTruthy(),
+    );
+    await user.click(title());
+    await user.click(await screen.findByRole('menuitem', { name: 'Art' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Art Filter by project' })).toBeTruthy(),
+    );
+  });
+
   it('filters by a project, clears on a second choice, and falls back when the project goes', async () => {
     await save(task('a', { project: 'Art' }), task('m', { project: 'Math' }));
     const user = renderPage();
     await waitFor(() => expect(rowCount()).toBe(2));
-    const title = () => screen.getByRole('button', { name: 'Filter by project' });
+    const title = () => screen.getByRole('button', { name: /Filter by project/ });
     await user.click(title());
     await user.click(await screen.findByRole('menuitem', { name: 'Art' }));
     await waitFor(() => expect(rowCount()).toBe(1));

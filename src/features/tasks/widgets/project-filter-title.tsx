@@ -6,7 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useCloseOnBack } from '../../../core/widgets/use-close-on-back';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { projectFilterProvider, projectNamesProvider } from '../controllers/project-filter';
@@ -18,6 +18,8 @@ export function ProjectFilterTitle() {
   const filter = useAtomValue(projectFilterProvider);
   const select = useSetAtom(projectFilterProvider.select);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const shownId = useId();
+  const purposeId = useId();
   const close = () => setAnchor(null);
   useCloseOnBack(anchor !== null, close);
   const choose = (project: string) => {
@@ -28,7 +30,10 @@ export function ProjectFilterTitle() {
   return (
     <>
       <Tooltip title={l10n.tasksFilterByProject}>
+        {/* Named by the project shown and then what the button does, so speech input can
+            say what it sees and the name still tells its purpose. */}
         <ButtonBase
+          aria-labelledby={`${shownId} ${purposeId}`}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}
@@ -41,12 +46,15 @@ export function ProjectFilterTitle() {
             maxWidth: '100%',
           }}
         >
-          <Typography component="span" noWrap sx={{ fontSize: 20, fontWeight: 600 }}>
+          <Typography id={shownId} component="span" noWrap sx={{ fontSize: 20, fontWeight: 600 }}>
             {filter ?? l10n.tasksAllProjects}
           </Typography>
           <ArrowDropDownIcon />
         </ButtonBase>
       </Tooltip>
+      <span id={purposeId} hidden>
+        {l10n.tasksFilterByProject}
+      </span>
       <Menu
         anchorEl={anchor}
         open={anchor !== null}

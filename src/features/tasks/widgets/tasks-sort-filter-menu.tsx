@@ -118,13 +118,17 @@ function ChoiceItem(props: {
       sx={{ minHeight: 48, gap: 1 }}
     >
       {props.current ? (
-        <CheckIcon sx={{ fontSize: 16, color: 'primary.main' }} />
+        <CheckIcon sx={(theme) => ({ fontSize: 16, color: theme.pelora.primaryTextColor })} />
       ) : (
         <Box component="span" sx={{ width: 16, flexShrink: 0 }} />
       )}
       <Box
         component="span"
-        sx={props.current ? { color: 'primary.main', fontWeight: 500 } : undefined}
+        sx={
+          props.current
+            ? (theme) => ({ color: theme.pelora.primaryTextColor, fontWeight: 500 })
+            : undefined
+        }
       >
         {props.label}
       </Box>

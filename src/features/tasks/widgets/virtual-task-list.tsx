@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Task } from '../../../core/models/task';
 import { wideScreenBreakpoint } from '../../../core/widgets/responsive-width-wrapper';
@@ -42,12 +42,47 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
     paddingEnd: bottomSpace,
   });
   useKeepScrollWhileHidden(scrollRef);
-  // Only part of the list is in the document, so each row says where it stands in the whole.
-  const positions = useMemo(() => {
-    let next = 0;
-    return items.map((item) => (item.kind === 'task' ? ++next : 0));
-  }, [items]);
-  const taskCount = positions.reduce((most, position) => Math.max(most, position), 0);
+  const runs = useMemo(() => runsOf(items), [items]);
+
+  // A list may hold only list items, so the entries between tasks (a section's heading, a
+  // loading bar) stand between lists: each run of tasks is a list of its own.
+  const groups: { key: string; rows: VirtualItem[]; list: boolean }[] = [];
+  for (const row of virtualizer.getVirtualItems()) {
+    const item = items[row.index]!;
+    const last = groups[groups.length - 1];
+    if (
+      item.kind === 'task' &&
+      last?.list === true &&
+      runs.run[row.index] === runs.run[last.rows[0]!.index]
+    ) {
+      last.rows.push(row);
+    } else {
+      groups.push({ key: String(row.key), rows: [row], list: item.kind === 'task' });
+    }
+  }
+
+  const drawRow = (row: VirtualItem) => {
+    const item = items[row.index]!;
+    return (
+      <Box
+        key={row.key}
+        data-index={row.index}
+        data-task-id={item.kind === 'task' ? item.task.id : undefined}
+        role={item.kind === 'task' ? 'listitem' : undefined}
+        aria-setsize={item.kind === 'task' ? runs.size[row.index] : undefined}
+        aria-posinset={item.kind === 'task' ? runs.position[row.index] : undefined}
+        ref={virtualizer.measureElement}
+        sx={{ position: 'absolute', top: 0, insetInline: 0 }}
+        style={{ transform: `translateY(${row.start}px)` }}
+      >
+        {item.kind === 'task' ? (
+          <TaskRow task={item.task} showDueText={item.showDueText} />
+        ) : (
+          item.node
+        )}
+      </Box>
+    );
+  };
 
   return (
     <Box
@@ -62,33 +97,55 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
           maxWidth: wideScreenBreakpoint,
           mx: 'auto',
         }}
-        role="list"
       >
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index]!;
-          return (
-            <Box
-              key={row.key}
-              data-index={row.index}
-              data-task-id={item.kind === 'task' ? item.task.id : undefined}
-              role={item.kind === 'task' ? 'listitem' : 'none'}
-              aria-setsize={item.kind === 'task' ? taskCount : undefined}
-              aria-posinset={item.kind === 'task' ? positions[row.index] : undefined}
-              ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, insetInline: 0 }}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {item.kind === 'task' ? (
-                <TaskRow task={item.task} showDueText={item.showDueText} />
-              ) : (
-                item.node
-              )}
-            </Box>
-          );
-        })}
+        {groups.map((group) =>
+          group.list ? (
+            // Not positioned, so its rows still place themselves against the whole list.
+            <div role="list" key={`list-${group.key}`}>
+              {group.rows.map(drawRow)}
+            </div>
+          ) : (
+            group.rows.map(drawRow)
+          ),
+        )}
       </Box>
     </Box>
   );
+}
+
+interface Runs {
+  /** Which run of consecutive tasks each entry belongs to (-1 for an entry between them). */
+  readonly run: readonly number[];
+  /** Each task's place in its run, from 1; only part of a run is in the document. */
+  readonly position: readonly number[];
+  /** How many tasks each task's run holds. */
+  readonly size: readonly number[];
+}
+
+function runsOf(items: readonly TaskListItem[]): Runs {
+  const run: number[] = [];
+  const position: number[] = [];
+  const sizes: number[] = [];
+  let current = -1;
+  let inRun = false;
+  for (const item of items) {
+    if (item.kind === 'task') {
+      if (!inRun) {
+        current++;
+        sizes[current] = 0;
+        inRun = true;
+      }
+      const place = (sizes[current] ?? 0) + 1;
+      sizes[current] = place;
+      run.push(current);
+      position.push(place);
+    } else {
+      inRun = false;
+      run.push(-1);
+      position.push(0);
+    }
+  }
+  return { run, position, size: run.map((r) => (r < 0 ? 0 : (sizes[r] ?? 0))) };
 }
 
 /**

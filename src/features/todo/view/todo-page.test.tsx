@@ -87,6 +87,31 @@ describe('TodoPage list view', { timeout: 20_000 }, () => {
     expect(screen.queryByText('Done for today') !== null).toBe(c.done);
   });
 
+  it('holds each section in a list of its own, with its heading outside it', async () => {
+    await renderPage([task('late', yesterday), task('now', now), task('also now', now)]);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    const lists = screen.getAllByRole('list');
+    // A list holds only list items; a heading inside one is not allowed.
+    for (const list of lists) {
+      expect([...list.children].every((child) => child.getAttribute('role') === 'listitem')).toBe(
+        true,
+      );
+      expect(within(list).queryByRole('heading')).toBeNull();
+    }
+    const sections = lists.map((list) =>
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')]),
+    );
+    expect(sections).toEqual([
+      [['1', '1']],
+      [
+        ['1', '2'],
+        ['2', '2'],
+      ],
+    ]);
+  });
+
   it('selects the overdue and today tasks together with Select All', async () => {
     const { user, container } = await renderPage([
       task('late', yesterday),

@@ -3,10 +3,9 @@ import { alpha } from '@mui/material/styles';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { usePickerAdapter } from '@mui/x-date-pickers/hooks';
 import { useAppLocalizations } from '../../../l10n/localization-context';
+import { numberColorOn } from './calendar-day-colors';
 import { DayBadge } from './day-badge';
 import { useCalendarDay } from './day-counts';
-
-const nearWhite = '#FAFAFA';
 
 /**
  * A day of the month calendar: a 60-high cell with the day's number in a circle (half
@@ -31,7 +30,6 @@ export function CalendarDay(props: PickerDayProps) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        opacity: outsideCurrentMonth ? 0.5 : 1,
       }}
     >
       <PickerDay
@@ -51,12 +49,14 @@ export function CalendarDay(props: PickerDayProps) {
             height: 40,
             margin: 0,
             fontSize: 16,
+            // The neighbouring months' days are told apart by a muted tone that still reads.
+            ...(outsideCurrentMonth ? { '&&': { color: theme.pelora.mutedTextColor } } : {}),
             ...(circle === null
               ? {}
               : {
                   '&&, &&:hover, &&:focus': {
                     backgroundColor: circle,
-                    color: nearWhite,
+                    color: numberColorOn(circle, theme),
                     border: 'none',
                     fontWeight: 500,
                   },
