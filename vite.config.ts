@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { licensesPlugin } from './scripts/licenses-plugin.mjs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -11,8 +12,68 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? 'localhost';
 
+// The installable app: the manifest, and a service worker of our own (src/service-worker)
+// that precaches everything the app needs to start with the network cut — the shell, the
+// database worker and the SQLite WebAssembly of both storages (OPFS loads the synchronous
+// build, IndexedDB the asynchronous one). The encrypting builds (mc-*) are never loaded.
+// The page registers the worker itself and asks before a new version takes over.
+const pwa: Partial<VitePWAOptions> = {
+  strategies: 'injectManifest',
+  srcDir: 'src/service-worker',
+  filename: 'sw.ts',
+  registerType: 'prompt',
+  injectRegister: false,
+  // public/ is in the glob below already; listing its icons again would precache them twice.
+  includeManifestIcons: false,
+  injectManifest: {
+    // A classic script: every browser with service workers runs it, and it is one file.
+    rollupFormat: 'iife',
+    // licenses.json is the licence list the settings page shows.
+    globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest,json,txt}'],
+    globIgnores: ['**/mc-wa-sqlite*'],
+    // The asynchronous SQLite build is 2.3 MB; without it IndexedDB cannot open offline.
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+  },
+  manifest: {
+    id: '/',
+    name: 'Pelora',
+    short_name: 'Pelora',
+    description: 'A spaced-repetition study planner that works offline',
+    lang: 'en',
+    start_url: '/todo',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'any',
+    // The app bar's colour in the light theme; index.html gives the dark one per media query.
+    theme_color: '#f9f7f4',
+    background_color: '#f9f7f4',
+    categories: ['education', 'productivity'],
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: '/icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+};
+
+// Libraries every start needs, each in a chunk of its own: they change less often than the
+// app, so an update downloads less, and no single file grows past the size warning. Only
+// libraries that start-up loads anyway are grouped; a group of one that screens load later
+// (MUI, the date pickers) would pull those parts into the first download.
+const vendorChunks = [
+  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|react-router)[\\/]/ },
+  { name: 'powersync', test: /node_modules[\\/]@powersync[\\/]/ },
+  { name: 'supabase', test: /node_modules[\\/]@supabase[\\/]/ },
+];
+
 export default defineConfig({
-  plugins: [react(), ...licensesPlugin()],
+  // The service worker comes last, so that it precaches what the plugins before it emit.
+  plugins: [react(), ...licensesPlugin(), VitePWA(pwa)],
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -20,5 +81,8 @@ export default defineConfig({
   },
   server: { port: 5173, host },
   preview: { port, host, strictPort: true },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: { output: { codeSplitting: { groups: vendorChunks } } },
+  },
 });

@@ -55,6 +55,10 @@ export default mergeConfig(
             exclude: [...configDefaults.exclude, browserTests],
             environment: 'node',
             env: { TZ: tz },
+            // Both zones run at once, and screens render over a real database: on a busy
+            // machine a whole sheet flow takes longer than the default 5 s. A timeout is not
+            // what these tests check.
+            testTimeout: 30_000,
             setupFiles: ['src/test/time-zone-setup.ts'],
           },
         })),

@@ -59,9 +59,7 @@ describe('the first run', () => {
   });
 });
 
-// Waits on the Tasks page with its app bar and menu; until it is in the build there is no
-// "How it Works" entry to open the slides from.
-describe.skip('the slides opened again from the menu', () => {
+describe('the slides opened again from the menu', () => {
   let app: BuiltApp;
   let profile: string;
   let browser: BrowserContext;

@@ -10,9 +10,7 @@ import { collectPageErrors, launchChromium } from './page-harness';
 
 const topic = 'Photosynthesis';
 
-// Waits on the task editor, the review sheet and the real To-do and Tasks pages; until they
-// are in the build there is nothing for this journey to drive.
-describe.skip('a topic from creation to deletion', () => {
+describe('a topic from creation to deletion', () => {
   let app: BuiltApp;
   let profile: string;
   let browser: BrowserContext;
@@ -54,14 +52,14 @@ describe.skip('a topic from creation to deletion', () => {
     await page.getByLabel('Task name').fill(topic);
     await page.getByLabel('Project').fill('Biology');
     await page.getByLabel('Notes...').fill('Light reactions');
-    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Add Task' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
     await tab('Tasks').click();
     await row().waitFor();
-    expect(
-      await page.locator('[data-branch]:visible').getByText('Biology').count(),
-    ).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('[data-branch]:visible').getByText('Biology').count())
+      .toBeGreaterThan(0);
   });
 
   it('keeps a changed note once the field is left, over a reload', async () => {

@@ -18,7 +18,13 @@ const localeName = resolveAppLocale(navigator.languages);
 const localizations = AppLocalizations.delegate.load(localeName);
 // The toolkit's texts and date formats of the language load while the services come up.
 void toolkitLocaleFor(localizations);
-const prefersDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+// The page's first script has already picked the theme from the stored choice (or the device);
+// the start-up frame keeps to it rather than flashing the device's theme.
+const startupTheme = document.documentElement.dataset['startupTheme'];
+const prefersDark =
+  startupTheme !== undefined
+    ? startupTheme === 'dark'
+    : (window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');

@@ -28,6 +28,7 @@ import {
   type M3Role,
 } from './theme';
 import { generatedSchemes } from './theme-palette';
+import { contrastRatio } from '../core/utils/accessible-color';
 
 const themes: Record<Brightness, Theme> = {
   light: buildPeloraTheme('light'),
@@ -106,6 +107,28 @@ describe('colour roles', () => {
     expect(theme.pelora.mutedColor).toBe(muted);
     expect(theme.pelora.navigationIndicatorColor).toBe(ind);
   });
+
+  it.each<[Brightness, string, string, string, string, string]>([
+    ['light', '#d53333', '#d53333', '#717171', '#d73d3d', '#d73d3d'],
+    ['dark', '#db6a63', '#ed796c', 'rgba(230, 225, 229, 0.6)', '#d1453e', '#ed796c'],
+  ])(
+    '%s theme: readable primary %s, error %s, muted %s; fills %s and %s',
+    (brightness, primary, error, muted, primaryFill, errorFill) => {
+      const { pelora, palette } = themes[brightness];
+      expect(pelora.primaryTextColor).toBe(primary);
+      expect(pelora.errorTextColor).toBe(error);
+      expect(pelora.mutedTextColor).toBe(muted);
+      expect(pelora.primaryFillColor).toBe(primaryFill);
+      expect(pelora.errorFillColor).toBe(errorFill);
+      for (const background of [palette.background.default, palette.background.paper]) {
+        for (const text of [primary, error, muted]) {
+          expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+      expect(contrastRatio(palette.primary.contrastText, primaryFill)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(palette.error.contrastText, errorFill)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('maps the M3 roles onto MUI palette colours', () => {
     const { palette } = themes.light;
@@ -223,6 +246,9 @@ describe('component settings', () => {
     );
     expect(getComputedStyle(byId('on')).color).toBe('#d84040');
     expect(getComputedStyle(byId('off')).color).toBe('#7a7a7a');
+    // Icons keep the scheme's colours; labels take the readable tones of the same hues.
+    expect(getComputedStyle(screen.getByText('To-do')).color).toBe('#d53333');
+    expect(getComputedStyle(screen.getByText('Tasks')).color).toBe('#717171');
     const selectedLabel = getComputedStyle(screen.getByText('To-do'));
     expect([selectedLabel.fontWeight, selectedLabel.fontSize]).toEqual(['600', '12px']);
   });

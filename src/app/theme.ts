@@ -2,6 +2,7 @@ import '@fontsource/cabin/400.css';
 import '@fontsource/cabin/500.css';
 import '@fontsource/cabin/600.css';
 import type { CSSProperties } from 'react';
+import { bottomNavigationActionClasses } from '@mui/material/BottomNavigationAction';
 import { chipClasses } from '@mui/material/Chip';
 import { svgIconClasses } from '@mui/material/SvgIcon';
 import { switchClasses } from '@mui/material/Switch';
@@ -10,9 +11,21 @@ import type { AsyncValue } from '../core/providers/async-value';
 import { provider } from '../core/providers/provider';
 import { userPrefsProvider } from '../data/repositories/prefs-repository';
 import type { UserPrefs } from '../core/models/user-prefs';
+import { accessibleTextColor, TEXT_CONTRAST } from '../core/utils/accessible-color';
 import { generatedSchemes, type GeneratedRole } from './theme-palette';
 
 export type Brightness = 'light' | 'dark';
+
+/**
+ * Where menus and tooltips are drawn: the main landmark, unless a dialog is open, whose
+ * focus trap and hiding of the page must not shut out a menu opened from it.
+ */
+function overlayContainer(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  if (document.querySelector('[role="dialog"], [role="alertdialog"]') !== null)
+    return document.body;
+  return document.querySelector('main') ?? document.body;
+}
 
 /** The theme mode the app root follows; in `system` the platform chooses light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -45,8 +58,18 @@ export interface PeloraThemeExtras {
   readonly appBarBackground: string;
   /** The colour of every text style. */
   readonly textColor: string;
-  /** Unselected navigation icons and labels. */
+  /** Unselected navigation icons. */
   readonly mutedColor: string;
+  /**
+   * Readable tones of the same hues, for text drawn in them on the page or a surface: the
+   * scheme's primary, error and muted colours fall just short of 4.5:1 there.
+   */
+  readonly primaryTextColor: string;
+  readonly errorTextColor: string;
+  readonly mutedTextColor: string;
+  /** The primary and error fills darkened just enough for their white text to read. */
+  readonly primaryFillColor: string;
+  readonly errorFillColor: string;
   readonly navigationIndicatorColor: string;
   readonly systemOverlayStyle: SystemOverlayStyle;
 }
@@ -213,13 +236,27 @@ function extrasFor(brightness: Brightness, m3: M3ColorRoles): PeloraThemeExtras 
   const light = brightness === 'light';
   const chrome = cssColorFromArgb(light ? 0xfff9f7f4 : 0xff1e1e1e);
   const iconBrightness: Brightness = light ? 'dark' : 'light';
+  const mutedColor = light ? cssColorFromArgb(0xff7a7a7a) : alpha(m3.onSurface, 0.6);
+  // Text sits on both the page and surfaces, so its tone must read on each.
+  const readable = (color: string) =>
+    accessibleTextColor(
+      accessibleTextColor(color, chrome, TEXT_CONTRAST),
+      m3.surface,
+      TEXT_CONTRAST,
+    );
+  const fill = (color: string, text: string) => accessibleTextColor(color, text, TEXT_CONTRAST);
   return Object.freeze({
     brightness,
     seedColor: cssColorFromArgb(SEED_COLOR),
     pageBackground: chrome,
     appBarBackground: chrome,
     textColor: cssColorFromArgb(light ? 0xff1e1e1e : 0xffffffff),
-    mutedColor: light ? cssColorFromArgb(0xff7a7a7a) : alpha(m3.onSurface, 0.6),
+    mutedColor,
+    primaryTextColor: readable(m3.primary),
+    errorTextColor: readable(m3.error),
+    mutedTextColor: readable(mutedColor),
+    primaryFillColor: fill(m3.primary, m3.onPrimary),
+    errorFillColor: fill(m3.error, m3.onError),
     navigationIndicatorColor: alpha(m3.primary, 0.12),
     systemOverlayStyle: Object.freeze({
       statusBarColor: 'transparent',
@@ -409,6 +446,10 @@ export function buildPeloraTheme(brightness: Brightness): Theme {
           root: {
             color: pelora.mutedColor,
             '&.Mui-selected': { color: m3.primary },
+            [`& .${bottomNavigationActionClasses.label}`]: { color: pelora.mutedTextColor },
+            [`&.Mui-selected .${bottomNavigationActionClasses.label}`]: {
+              color: pelora.primaryTextColor,
+            },
             // The M3 indicator: a pill behind the icon of the selected destination.
             [`& .${svgIconClasses.root}`]: {
               boxSizing: 'content-box',
@@ -423,7 +464,6 @@ export function buildPeloraTheme(brightness: Brightness): Theme {
           label: {
             ...fontOf(m3Styles.labelMedium),
             fontWeight: 600,
-            color: 'inherit',
             '&.Mui-selected': { fontSize: m3Styles.labelMedium.fontSize },
           },
         },
@@ -451,7 +491,26 @@ export function buildPeloraTheme(brightness: Brightness): Theme {
           root: {
             // Text styles come from the button typography (labelLarge). MUI's contained
             // button stands for both M3's filled and elevated buttons.
-            variants: [{ props: { variant: 'contained' }, style: { borderRadius: 16 } }],
+            // Labels drawn in primary or error, and the white labels of their fills, take the
+            // readable tones; fills without text keep the scheme's colours.
+            variants: [
+              { props: { variant: 'contained' }, style: { borderRadius: 16 } },
+              ...(['primary', 'error'] as const).map((color) => {
+                const text = color === 'primary' ? pelora.primaryTextColor : pelora.errorTextColor;
+                const fill = color === 'primary' ? pelora.primaryFillColor : pelora.errorFillColor;
+                return {
+                  props: { color },
+                  style: ({ theme }: { theme: Theme }) => ({
+                    '--variant-textColor': text,
+                    '--variant-outlinedColor': text,
+                    '--variant-containedBg': fill,
+                    '@media (hover: hover)': {
+                      '&:hover': { '--variant-containedBg': theme.palette[color].dark },
+                    },
+                  }),
+                };
+              }),
+            ],
           },
         },
       },
@@ -487,6 +546,14 @@ export function buildPeloraTheme(brightness: Brightness): Theme {
       },
       MuiFab: {
         styleOverrides: { root: { borderRadius: 16 } },
+      },
+      // Menus, pop-overs and tooltips open inside the page's main landmark rather than at the
+      // end of the body, so assistive technology finds them within the page's regions.
+      MuiPopover: {
+        defaultProps: { container: overlayContainer },
+      },
+      MuiPopper: {
+        defaultProps: { container: overlayContainer },
       },
       MuiMenu: {
         styleOverrides: {

@@ -55,6 +55,8 @@ const countKeys: readonly CountKey[] = [
   'reminderBody',
   'reviewIntervalDays',
   'tasksDeleteConfirmTitle',
+  // Of the tasks and to-do pages.
+  'todoDueCount',
   // Of the profile and settings pages.
   'settingsImportAdded',
   'settingsImportErrorBadTopic',

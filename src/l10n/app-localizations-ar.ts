@@ -276,6 +276,17 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
 
   // Keys of the tasks and to-do pages.
+  readonly tasksSearchTooltip = 'بحث';
+  readonly tasksClearSearch = 'مسح البحث';
+  readonly tasksClearSelection = 'إلغاء التحديد';
+  readonly todoShowCalendar = 'عرض التقويم';
+  readonly todoShowList = 'عرض القائمة';
+  readonly todoPreviousMonth = 'الشهر السابق';
+  readonly todoNextMonth = 'الشهر التالي';
+
+  todoDueCount(count: number): string {
+    return `المستحقة: ${formatInteger(count)}`;
+  }
 
   // Keys of the profile and settings pages.
   readonly profileComingUpChartLabel = 'المواضيع المستحقة في كل يوم من الأيام الثلاثين القادمة';
@@ -343,4 +354,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'مهمة بلا اسم';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'إصدار جديد من Pelora جاهز.';
+  readonly appUpdateReload = 'إعادة التحميل';
+  readonly appUpdateLater = 'لاحقًا';
 }

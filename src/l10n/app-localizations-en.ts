@@ -239,6 +239,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   // Keys of the tasks and to-do pages.
+  readonly tasksSearchTooltip = 'Search';
+  readonly tasksClearSearch = 'Clear search';
+  readonly tasksClearSelection = 'Clear selection';
+  readonly todoShowCalendar = 'Show calendar';
+  readonly todoShowList = 'Show list';
+  readonly todoPreviousMonth = 'Previous month';
+  readonly todoNextMonth = 'Next month';
+
+  todoDueCount(count: number): string {
+    return `Due: ${formatInteger(count)}`;
+  }
 
   // Keys of the profile and settings pages.
   readonly profileComingUpChartLabel = 'Topics due on each of the next 30 days';
@@ -307,4 +318,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'Untitled task';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'A new version of Pelora is ready.';
+  readonly appUpdateReload = 'Reload';
+  readonly appUpdateLater = 'Later';
 }

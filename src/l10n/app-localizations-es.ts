@@ -243,6 +243,17 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
 
   // Keys of the tasks and to-do pages.
+  readonly tasksSearchTooltip = 'Buscar';
+  readonly tasksClearSearch = 'Borrar búsqueda';
+  readonly tasksClearSelection = 'Borrar selección';
+  readonly todoShowCalendar = 'Mostrar calendario';
+  readonly todoShowList = 'Mostrar lista';
+  readonly todoPreviousMonth = 'Mes anterior';
+  readonly todoNextMonth = 'Mes siguiente';
+
+  todoDueCount(count: number): string {
+    return `Pendientes: ${formatInteger(count)}`;
+  }
 
   // Keys of the profile and settings pages.
   readonly profileComingUpChartLabel = 'Temas pendientes en cada uno de los próximos 30 días';
@@ -312,4 +323,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'Tarea sin nombre';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'Hay una nueva versión de Pelora lista.';
+  readonly appUpdateReload = 'Recargar';
+  readonly appUpdateLater = 'Más tarde';
 }

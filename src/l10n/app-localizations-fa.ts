@@ -240,6 +240,17 @@ export class AppLocalizationsFa implements AppLocalizations {
   }
 
   // Keys of the tasks and to-do pages.
+  readonly tasksSearchTooltip = 'جستجو';
+  readonly tasksClearSearch = 'پاک کردن جستجو';
+  readonly tasksClearSelection = 'لغو انتخاب';
+  readonly todoShowCalendar = 'نمایش تقویم';
+  readonly todoShowList = 'نمایش فهرست';
+  readonly todoPreviousMonth = 'ماه قبل';
+  readonly todoNextMonth = 'ماه بعد';
+
+  todoDueCount(count: number): string {
+    return `سررسید: ${formatInteger(count)}`;
+  }
 
   // Keys of the profile and settings pages.
   readonly profileComingUpChartLabel = 'موضوع‌های سررسید در هر یک از ۳۰ روز آینده';
@@ -307,4 +318,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'وظیفهٔ بی‌نام';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'نسخهٔ جدید Pelora آماده است.';
+  readonly appUpdateReload = 'بارگذاری دوباره';
+  readonly appUpdateLater = 'بعداً';
 }

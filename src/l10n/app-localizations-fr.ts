@@ -248,6 +248,17 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
 
   // Keys of the tasks and to-do pages.
+  readonly tasksSearchTooltip = 'Rechercher';
+  readonly tasksClearSearch = 'Effacer la recherche';
+  readonly tasksClearSelection = 'Effacer la sélection';
+  readonly todoShowCalendar = 'Afficher le calendrier';
+  readonly todoShowList = 'Afficher la liste';
+  readonly todoPreviousMonth = 'Mois précédent';
+  readonly todoNextMonth = 'Mois suivant';
+
+  todoDueCount(count: number): string {
+    return `À réviser : ${formatInteger(count)}`;
+  }
 
   // Keys of the profile and settings pages.
   readonly profileComingUpChartLabel = 'Sujets à réviser chacun des 30 prochains jours';
@@ -318,4 +329,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'Tâche sans nom';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'Une nouvelle version de Pelora est prête.';
+  readonly appUpdateReload = 'Recharger';
+  readonly appUpdateLater = 'Plus tard';
 }

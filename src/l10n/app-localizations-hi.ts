@@ -239,6 +239,17 @@ export class AppLocalizationsHi implements AppLocalizations {
   }
 
   // Keys of the tasks and to-do pages.
+  readonly tasksSearchTooltip = 'खोजें';
+  readonly tasksClearSearch = 'खोज साफ़ करें';
+  readonly tasksClearSelection = 'चयन हटाएँ';
+  readonly todoShowCalendar = 'कैलेंडर दिखाएँ';
+  readonly todoShowList = 'सूची दिखाएँ';
+  readonly todoPreviousMonth = 'पिछला महीना';
+  readonly todoNextMonth = 'अगला महीना';
+
+  todoDueCount(count: number): string {
+    return `देय: ${formatInteger(count)}`;
+  }
 
   // Keys of the profile and settings pages.
   readonly profileComingUpChartLabel = 'अगले 30 दिनों में हर दिन दोहराने वाले विषय';
@@ -307,4 +318,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'बिना नाम का कार्य';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'Pelora का नया संस्करण तैयार है।';
+  readonly appUpdateReload = 'फिर से लोड करें';
+  readonly appUpdateLater = 'बाद में';
 }

@@ -243,6 +243,17 @@ export class AppLocalizationsIt implements AppLocalizations {
   }
 
   // Keys of the tasks and to-do pages.
+  readonly tasksSearchTooltip = 'Cerca';
+  readonly tasksClearSearch = 'Cancella ricerca';
+  readonly tasksClearSelection = 'Annulla selezione';
+  readonly todoShowCalendar = 'Mostra calendario';
+  readonly todoShowList = 'Mostra elenco';
+  readonly todoPreviousMonth = 'Mese precedente';
+  readonly todoNextMonth = 'Mese successivo';
+
+  todoDueCount(count: number): string {
+    return `In scadenza: ${formatInteger(count)}`;
+  }
 
   // Keys of the profile and settings pages.
   readonly profileComingUpChartLabel = 'Argomenti da ripassare in ciascuno dei prossimi 30 giorni';
@@ -312,4 +323,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'Attività senza nome';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'È pronta una nuova versione di Pelora.';
+  readonly appUpdateReload = 'Ricarica';
+  readonly appUpdateLater = 'Più tardi';
 }

@@ -245,6 +245,17 @@ export class AppLocalizationsPt implements AppLocalizations {
   }
 
   // Keys of the tasks and to-do pages.
+  readonly tasksSearchTooltip = 'Pesquisar';
+  readonly tasksClearSearch = 'Limpar pesquisa';
+  readonly tasksClearSelection = 'Limpar seleção';
+  readonly todoShowCalendar = 'Mostrar calendário';
+  readonly todoShowList = 'Mostrar lista';
+  readonly todoPreviousMonth = 'Mês anterior';
+  readonly todoNextMonth = 'Próximo mês';
+
+  todoDueCount(count: number): string {
+    return `Pendentes: ${formatInteger(count)}`;
+  }
 
   // Keys of the profile and settings pages.
   readonly profileComingUpChartLabel = 'Tópicos a rever em cada um dos próximos 30 dias';
@@ -315,4 +326,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly signInRefusedUnnamedTask = 'Tarefa sem nome';
 
   // Keys of the installable app.
+  readonly appUpdateReady = 'Uma nova versão do Pelora está pronta.';
+  readonly appUpdateReload = 'Recarregar';
+  readonly appUpdateLater = 'Mais tarde';
 }

@@ -200,6 +200,16 @@ export interface AppLocalizations {
   reviewUndoMessage(taskName: string): string;
 
   // Keys of the tasks and to-do pages.
+  /** The tooltip of the Tasks page's search button. */
+  readonly tasksSearchTooltip: string;
+  readonly tasksClearSearch: string;
+  readonly tasksClearSelection: string;
+  readonly todoShowCalendar: string;
+  readonly todoShowList: string;
+  readonly todoPreviousMonth: string;
+  readonly todoNextMonth: string;
+  /** How many tasks are due on a calendar day, for its accessible name. */
+  todoDueCount(count: number): string;
 
   // Keys of the profile and settings pages.
   readonly profileComingUpChartLabel: string;
@@ -253,6 +263,9 @@ export interface AppLocalizations {
   readonly signInRefusedUnnamedTask: string;
 
   // Keys of the installable app.
+  readonly appUpdateReady: string;
+  readonly appUpdateReload: string;
+  readonly appUpdateLater: string;
 }
 
 /** A locale as a BCP 47 tag ("pt-BR", "zh-Hant-TW") or an `Intl.Locale`. */

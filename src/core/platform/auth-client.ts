@@ -1,3 +1,4 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Stream } from '../utils/stream';
 
 /** The signed-in account, as the backend reports it. */
@@ -38,6 +39,8 @@ export type IdentityProvider = 'google' | 'apple';
  * user at one moment reads `currentSession`; screens watch the state stream through providers.
  */
 export interface AuthClient {
+  /** The hosted backend's client, for its REST tables; absent in a local-only build. */
+  readonly supabase?: SupabaseClient;
   /** The current session, or null when signed out. Synchronous. */
   currentSession(): AuthSession | null;
   /** States of the session: a new listener receives the latest state at once, then every change. */

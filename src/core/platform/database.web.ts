@@ -34,5 +34,10 @@ export const webDatabaseOpener: DatabaseOpener = async ({
   // The engine keeps these per connection, and opens a single one here. It refuses WAL
   // (journal_mode stays "delete"); the statement is still harmless, so the list is kept whole.
   for (const statement of connectionStatements) await database.execute(statement);
+  // The IndexedDB storage reads synchronous = NORMAL as leave to commit with IndexedDB's
+  // "relaxed" durability: a statement reports done before its data is on disk, and a crash
+  // or a killed browser then loses writes the app had already confirmed (a review the sheet
+  // had closed on). FULL keeps every confirmed write. OPFS syncs its journal either way.
+  if (vfs === WASQLiteVFS.IDBBatchAtomicVFS) await database.execute('PRAGMA synchronous = FULL');
   return database;
 };

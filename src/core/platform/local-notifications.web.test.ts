@@ -49,7 +49,7 @@ class FakeNotification extends EventTarget {
 }
 
 /** A registered service worker that records what it was asked to show. */
-function registerServiceWorker() {
+function registerServiceWorker({ active = true } = {}) {
   const shown: { title: string; options: NotificationOptions; close: () => void }[] = [];
   const closed: string[] = [];
   const registration = {
@@ -58,6 +58,7 @@ function registerServiceWorker() {
       return Promise.resolve();
     }),
     getNotifications: () => Promise.resolve(shown),
+    active: active ? {} : null,
   };
   Object.defineProperty(navigator, 'serviceWorker', {
     configurable: true,
@@ -125,6 +126,17 @@ describe('WebLocalNotifications', () => {
       expect.objectContaining({ body: 'body 2', tag: 'daily_reminders_v2-2' }),
     );
     expect(FakeNotification.shown).toEqual([]);
+  });
+
+  it('shows from the page while the service worker is not active yet', async () => {
+    const worker = registerServiceWorker({ active: false });
+    const notifications = await started();
+    await notifications.schedule(request(3, MINUTE));
+
+    await vi.advanceTimersByTimeAsync(MINUTE);
+
+    expect(worker.registration.showNotification).not.toHaveBeenCalled();
+    expect(FakeNotification.shown.map((n) => n.options.body)).toEqual(['body 3']);
   });
 
   it('replaces a pending notification scheduled again under its id', async () => {

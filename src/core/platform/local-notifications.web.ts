@@ -212,12 +212,17 @@ function notificationApi(): typeof Notification | null {
   return typeof Notification === 'undefined' ? null : Notification;
 }
 
-/** The page's service worker registration, or null without one (or without support). */
+/**
+ * The page's service worker registration once its worker is active, or null without one (or
+ * without support). A worker still installing cannot show notifications yet, and its tap
+ * handler would not run; the page shows the reminder itself then.
+ */
 async function serviceWorkerRegistration(): Promise<ServiceWorkerRegistration | null> {
   const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
   if (container === undefined || container === null) return null;
   try {
-    return (await container.getRegistration()) ?? null;
+    const registration = await container.getRegistration();
+    return registration?.active ? registration : null;
   } catch {
     return null;
   }

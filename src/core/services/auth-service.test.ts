@@ -113,13 +113,13 @@ describe('auth providers', () => {
 });
 
 describe('initializeBackend', () => {
-  it('is local-only without backend settings', () => {
-    expect(initializeBackend(null)).toBeInstanceOf(LocalOnlyAuthClient);
+  it('is local-only without backend settings', async () => {
+    expect(await initializeBackend(null)).toBeInstanceOf(LocalOnlyAuthClient);
   });
 
   it('is the hosted backend with settings, without waiting for the network', async () => {
     // Nothing is kept, so the client has nothing to ask the backend at start.
-    const client = initializeBackend(
+    const client = await initializeBackend(
       { url: 'http://127.0.0.1:9', anonKey: 'anon-key' },
       { storage: new MemoryStorage() },
     );

@@ -1,9 +1,6 @@
 import type { AuthClient, AuthState, AuthUser } from '../platform/auth-client';
 import { LocalOnlyAuthClient } from '../platform/auth-client.local';
-import {
-  SupabaseAuthClient,
-  type SupabaseAuthClientOptions,
-} from '../platform/auth-client.supabase';
+import type { SupabaseAuthClientOptions } from '../platform/auth-client.supabase';
 import { provider, requiredProvider, streamProvider } from '../providers/provider';
 import { debugLog } from '../utils/debug-log';
 import type { Stream } from '../utils/stream';
@@ -12,13 +9,17 @@ import type { BackendConfig } from './backend-config';
 /**
  * Sets up the one authentication client of the process: the hosted backend's when the build
  * has backend settings, else the local-only one. It does not wait for the network: the kept
- * session is restored in the background and arrives as the first state of the stream.
+ * session is restored in the background and arrives as the first state of the stream. The
+ * hosted client's library is loaded only in a build that has a backend, so a local-only app
+ * never downloads it.
  */
-export function initializeBackend(
+export async function initializeBackend(
   config: BackendConfig | null,
   options: SupabaseAuthClientOptions = {},
-): AuthClient {
-  return config === null ? new LocalOnlyAuthClient() : new SupabaseAuthClient(config, options);
+): Promise<AuthClient> {
+  if (config === null) return new LocalOnlyAuthClient();
+  const { SupabaseAuthClient } = await import('../platform/auth-client.supabase');
+  return new SupabaseAuthClient(config, options);
 }
 
 /** The authentication client; start-up overrides it with the one `initializeBackend` made. */

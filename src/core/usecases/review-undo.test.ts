@@ -118,6 +118,22 @@ describe('ReviewUndo', () => {
     expect(restored?.nextPracticeDate.equals(studied.nextPracticeDate)).toBe(true);
   });
 
+  it('takes back a review whose reals the store kept to 15 digits', async () => {
+    await repository.saveTask(unseen);
+    const receipt = await undo.review(unseen.id, ReviewDifficulty.good);
+    // The browser's store writes reals as JSON text with 15 significant digits.
+    const { stability, difficulty } = receipt.reviewed;
+    await repository.saveTask(
+      receipt.reviewed.copyWith({
+        stability: Number(stability.toPrecision(15)),
+        difficulty: Number(difficulty.toPrecision(15)) + 1e-14,
+      }),
+    );
+
+    expect(await undo.undo(receipt)).toBe('restored');
+    expect((await repository.getTask(unseen.id))?.scheduledDays).toBe(unseen.scheduledDays);
+  });
+
   it('does not bring back a topic deleted since', async () => {
     await repository.saveTask(studied);
     const receipt = await undo.review(studied.id, ReviewDifficulty.good);

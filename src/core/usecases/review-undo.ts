@@ -25,14 +25,20 @@ export type UndoOutcome = 'restored' | 'gone' | 'superseded';
 /** True when both records carry the same memory state and due date. */
 export function sameSchedule(a: Task, b: Task): boolean {
   return (
-    a.stability === b.stability &&
-    a.difficulty === b.difficulty &&
+    sameReal(a.stability, b.stability) &&
+    sameReal(a.difficulty, b.difficulty) &&
     a.elapsedDays === b.elapsedDays &&
     a.scheduledDays === b.scheduledDays &&
     a.state === b.state &&
     sameMoment(a.lastReview, b.lastReview) &&
     a.nextPracticeDate.equals(b.nextPracticeDate)
   );
+}
+
+// The local store keeps a row as JSON text, which writes a real with 15 significant digits: the
+// record read back can differ from the one the scheduler returned in the last digits.
+function sameReal(a: number, b: number): boolean {
+  return Math.abs(a - b) <= 1e-12 * Math.max(1, Math.abs(a), Math.abs(b));
 }
 
 function sameMoment(a: DateTime | null, b: DateTime | null): boolean {

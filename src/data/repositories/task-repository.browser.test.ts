@@ -208,7 +208,9 @@ describe.each([
       journal_size_limit: await read('journal_size_limit'),
     }).toEqual({
       journal_mode: 'delete',
-      synchronous: 1, // NORMAL
+      // NORMAL, except on IndexedDB, where NORMAL would commit with relaxed durability and a
+      // crash could lose confirmed writes: FULL there.
+      synchronous: opfs ? 1 : 2,
       busy_timeout: 30000,
       journal_size_limit: 6291456,
     });

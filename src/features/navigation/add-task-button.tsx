@@ -25,7 +25,9 @@ export function AddTaskButton() {
         gap: '8px',
         borderRadius: '28px',
         backgroundColor: m3.surface,
-        color: m3.primary,
+        // The icon keeps the primary colour; the label takes its readable tone.
+        color: theme.pelora.primaryTextColor,
+        '& svg': { color: m3.primary },
         boxShadow: `0 8px 24px ${alpha(m3.shadow, 0.1)}`,
         '&:hover': { backgroundColor: m3.surfaceContainerLow },
         '&:active': { boxShadow: `0 8px 24px ${alpha(m3.shadow, 0.1)}` },

@@ -16,7 +16,10 @@ afterEach(async () => {
 
 const bar = () => screen.getByRole('navigation');
 const destination = (name: string) => within(bar()).getByRole('link', { name });
-const addButton = () => screen.queryByRole('button', { name: 'Add Task' });
+// The shell's own button, not the app bar's, which wide pages show in its place.
+const addButton = () =>
+  screen.queryAllByRole('button', { name: 'Add Task' }).find((b) => b.closest('header') === null) ??
+  null;
 const panel = (name: string) => document.querySelector<HTMLElement>(`[data-branch="${name}"]`);
 
 describe('AppNavigationShell', () => {

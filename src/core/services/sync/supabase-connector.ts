@@ -7,7 +7,6 @@ import {
 } from '@powersync/common';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { AuthClient } from '../../platform/auth-client';
-import { SupabaseAuthClient } from '../../platform/auth-client.supabase';
 import type { CrashReporter } from '../../platform/crash-reporter';
 import { DateTime } from '../../models/date-time';
 import { debugLog } from '../../utils/debug-log';
@@ -187,9 +186,7 @@ const noBackendTables: RestTables = {
 
 /** The REST tables behind `auth`: the hosted backend's for its client, none otherwise. */
 export function restTablesFor(auth: AuthClient): RestTables {
-  return auth instanceof SupabaseAuthClient
-    ? new SupabaseRestTables(auth.supabase)
-    : noBackendTables;
+  return auth.supabase === undefined ? noBackendTables : new SupabaseRestTables(auth.supabase);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, screen, within } from '@testing-library/react';
+import { cleanup, configure, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/models/date-time';
 import { Task } from '../../../core/models/task';
@@ -38,7 +38,7 @@ describe('ProfilePage', { timeout: 30_000 }, () => {
   async function show(tasks: readonly Task[], locale = 'en') {
     const repository = test.container.get(taskRepositoryProvider);
     for (const task of tasks) await repository.saveTask(task);
-    renderWithContainer(<ProfilePage />, test.container, { locale, path: '/profile' });
+    return renderWithContainer(<ProfilePage />, test.container, { locale, path: '/profile' });
   }
 
   it('shows the empty view without tasks', async () => {
@@ -59,6 +59,13 @@ describe('ProfilePage', { timeout: 30_000 }, () => {
     ]);
   });
 
+  it('keeps the hidden ring out of the tab order', async () => {
+    const { container } = await show([topic('a', 0), topic('b', 30)]);
+    await screen.findByText('2 tasks');
+    await waitFor(() => expect(container.querySelector('.MuiPieChart-root')).not.toBeNull());
+    expect(container.querySelectorAll('[aria-hidden="true"] [tabindex]')).toHaveLength(0);
+  });
+
   it('sorts scheduled days into the four bands, with labels in the interface language', async () => {
     await show(
       [1, 2, 6, 7, 21, 22].map((days) => topic(`t${days}`, days)),
@@ -76,7 +83,7 @@ describe('ProfilePage', { timeout: 30_000 }, () => {
   it('draws the look ahead when something is due', async () => {
     await show([topic('soon', 3, DateTime.local(2025, 3, 16))]);
     expect(
-      await screen.findByRole('img', { name: 'Topics due on each of the next 30 days' }),
+      await screen.findByRole('group', { name: 'Topics due on each of the next 30 days' }),
     ).toBeTruthy();
   });
 });

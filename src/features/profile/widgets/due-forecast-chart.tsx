@@ -71,7 +71,8 @@ export default function DueForecastChart({ forecast, localeName, label }: DueFor
       grid={{ horizontal: true }}
       sx={{
         '& .MuiChartsGrid-line': { stroke: theme.palette.divider, strokeDasharray: '3 3' },
-        '& .MuiChartsAxis-line': { stroke: theme.palette.divider },
+        // Above the axis's own rule, which would draw the baseline in the text colour.
+        '& .MuiChartsAxis-root .MuiChartsAxis-line': { stroke: theme.palette.divider },
       }}
     />
   );

@@ -32,8 +32,10 @@ export function DueForecastSection() {
           {l10n.profileComingUpEmpty}
         </Typography>
       ) : (
+        // A group, not a picture: the chart's own keyboard focus reads each day's count out,
+        // which the presentational children of an image would silence.
         <Box
-          role="img"
+          role="group"
           aria-label={l10n.profileComingUpChartLabel}
           sx={{ height: 200, paddingInline: '8px' }}
         >

@@ -21,6 +21,8 @@ export default function MaturityRingChart({ data, height }: MaturityRingChartPro
       height={height}
       margin={10}
       hideLegend
+      // The ring only pictures the counts the row below states, so it takes no focus.
+      disableKeyboardNavigation
       slots={{ tooltip: NoTooltip }}
       series={[
         {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { accessibleTextColor } from '../../../core/utils/accessible-color';
 
 export interface StatItemProps {
   readonly count: number;
@@ -11,7 +12,15 @@ export interface StatItemProps {
 export function StatItem({ count, label, color }: StatItemProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-      <Typography variant="headlineSmall" component="p" sx={{ fontWeight: 700, color }}>
+      <Typography
+        variant="headlineSmall"
+        component="p"
+        // The band colours are light; large text needs 3:1, so the shade deepens on a light page.
+        sx={(theme) => ({
+          fontWeight: 700,
+          color: accessibleTextColor(color, theme.palette.background.default, 3),
+        })}
+      >
         {String(count)}
       </Typography>
       <Typography

@@ -4,6 +4,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { PeloraTheme } from '../../../app/pelora-theme';
+import {
+  accessibleTextColor,
+  flattenColor,
+  TEXT_CONTRAST,
+} from '../../../core/utils/accessible-color';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { intervalLabel, ratingText, type ReviewOptionData } from './review-options';
 
@@ -23,6 +28,14 @@ export function ReviewOptionTile({ option, showKey, onChoose }: ReviewOptionTile
   const intervalId = `${id}-interval`;
   const text = ratingText(option.difficulty);
   const color = PeloraTheme.difficultyColor(theme, option.difficulty);
+  // The badge and the chip's tint keep the rating's colour; the chip's text takes the tone of
+  // that hue which reads on the tint.
+  const chipBackground = alpha(color, 0.1);
+  const chipTextColor = accessibleTextColor(
+    color,
+    flattenColor(chipBackground, theme.palette.background.paper),
+    TEXT_CONTRAST,
+  );
   const Icon = text.icon;
   const title = text.title(l10n);
 
@@ -61,10 +74,7 @@ export function ReviewOptionTile({ option, showKey, onChoose }: ReviewOptionTile
       >
         <Icon sx={{ fontSize: 24 }} />
       </Box>
-      <Box
-        component="span"
-        sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}
-      >
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
         <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0, marginInline: '16px' }}>
           <Typography
             variant="titleMedium"
@@ -96,8 +106,8 @@ export function ReviewOptionTile({ option, showKey, onChoose }: ReviewOptionTile
           sx={{
             flexShrink: 0,
             fontWeight: 700,
-            color,
-            backgroundColor: alpha(color, 0.1),
+            color: chipTextColor,
+            backgroundColor: chipBackground,
             borderRadius: '16px',
             paddingInline: '12px',
             paddingBlock: '6px',

@@ -1,4 +1,10 @@
 // @vitest-environment happy-dom
+import { alpha } from '@mui/material/styles';
+import {
+  accessibleTextColor,
+  contrastRatio,
+  flattenColor,
+} from '../../../core/utils/accessible-color';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -130,7 +136,11 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
       const color = PeloraTheme.difficultyColor(theme, difficulty);
       const tile = option(titles[i] ?? '');
       expect(getComputedStyle(within(tile).getByTestId('rating-badge')).color).toBe(color);
-      expect(getComputedStyle(within(tile).getByTestId('interval-chip')).color).toBe(color);
+      // The chip's text is the tone of the rating's hue that reads on its tint.
+      const tint = flattenColor(alpha(color, 0.1), theme.palette.background.paper);
+      const chipColor = getComputedStyle(within(tile).getByTestId('interval-chip')).color;
+      expect(chipColor).toBe(accessibleTextColor(color, tint, 4.5));
+      expect(contrastRatio(chipColor, tint)).toBeGreaterThanOrEqual(4.5);
     }
   });
 

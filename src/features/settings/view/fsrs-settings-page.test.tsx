@@ -15,15 +15,22 @@ configure({ asyncUtilTimeout: 5000 });
 describe('FSRSSettingsPage', { timeout: 30_000 }, () => {
   let test: TestContainer;
   let saves: UserSettings[];
+  /** Runs before the n-th save reaches the database (1-based). */
+  let beforeSave: (n: number) => Promise<void>;
+  let landed: number;
 
   beforeEach(async () => {
     test = await createTestContainer();
     saves = [];
     const repository = test.container.get(syncSettingsRepositoryProvider);
     const save = repository.saveSettings.bind(repository);
-    vi.spyOn(repository, 'saveSettings').mockImplementation((settings) => {
+    beforeSave = () => Promise.resolve();
+    landed = 0;
+    vi.spyOn(repository, 'saveSettings').mockImplementation(async (settings) => {
       saves.push(settings);
-      return save(settings);
+      await beforeSave(saves.length);
+      await save(settings);
+      landed++;
     });
     renderWithContainer(<FSRSSettingsPage />, test.container, { path: '/fsrs-settings' });
     await screen.findByText('Smart Scheduling (FSRS)');
@@ -75,6 +82,26 @@ describe('FSRSSettingsPage', { timeout: 30_000 }, () => {
     await waitFor(async () => expect(await storedRows()).toHaveLength(1));
     expect(saves.map((s) => s.requestRetention)).toEqual([0.85]);
     expect((await storedRows())[0]).toEqual({ request_retention: 0.85, maximum_interval: 36500 });
+  });
+
+  it('stores the last of quick changes, even when earlier saves are slower', async () => {
+    // Each earlier save takes longer, so overlapping saves would land in reverse order.
+    beforeSave = (n) => new Promise((resolve) => setTimeout(resolve, Math.max(0, 4 - n) * 40));
+    const slider = screen.getByRole('slider', { name: 'Desired Retention' });
+    const track = slider.closest('.MuiSlider-root') as HTMLElement;
+    track.getBoundingClientRect = () =>
+      ({ left: 0, right: 200, top: 0, bottom: 20, width: 200, height: 20, x: 0, y: 0 }) as DOMRect;
+    for (const percent of [89, 87, 85]) {
+      const at = { clientX: ((percent - 70) / 29) * 200, clientY: 10, button: 0, pointerId: 1 };
+      fireEvent.pointerDown(track, { ...at, buttons: 1, pointerType: 'mouse' });
+      fireEvent.pointerUp(document, { ...at, buttons: 0, pointerType: 'mouse' });
+    }
+    expect(slider.getAttribute('aria-valuetext')).toBe('85%');
+    // Settled: every save that started has landed.
+    await waitFor(() => expect(landed).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await waitFor(() => expect(landed).toBe(saves.length));
+    expect(await storedRows()).toEqual([{ request_retention: 0.85, maximum_interval: 36500 }]);
   });
 
   it('keeps the number dialog open on letters, and saves a whole number', async () => {

@@ -40,7 +40,9 @@ export function FSRSSettingsPage() {
     );
   } else if (settings.status === 'error') {
     body = (
-      <Typography sx={{ textAlign: 'center', pt: 6, px: 2, color: 'error.main' }}>
+      <Typography
+        sx={(theme) => ({ textAlign: 'center', pt: 6, px: 2, color: theme.pelora.errorTextColor })}
+      >
         {`Error loading settings: ${String(settings.error)}`}
       </Typography>
     );

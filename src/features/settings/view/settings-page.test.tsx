@@ -134,6 +134,12 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: /Theme/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Theme' });
+    // Each choice is an item of the list, so a screen reader counts them.
+    expect(
+      within(dialog)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['System', 'Light', 'Dark']);
     await user.click(within(dialog).getByRole('button', { name: 'Dark' }));
     await waitFor(() => expect(storedPrefs(test)['theme_preference']).toBe('dark'));
     await waitFor(() =>

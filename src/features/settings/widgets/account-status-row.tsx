@@ -56,10 +56,10 @@ export function AccountStatusRow() {
       subtitle={
         <Box
           component="span"
-          sx={{
-            color: errorStates.has(status) ? 'error.main' : undefined,
+          sx={(theme) => ({
+            color: errorStates.has(status) ? theme.pelora.errorTextColor : undefined,
             fontWeight: status === InterpretedSyncStatus.signedOut ? 500 : undefined,
-          }}
+          })}
         >
           {info.getSubtitle(l10n)}
         </Box>

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../l10n/localization-context';
+import { accessibleTextColor, TEXT_CONTRAST } from '../../../core/utils/accessible-color';
 import { useLinkLauncher, useLinkSettings } from '../controllers/settings-hooks';
 
 /** What the scheduler does, with a link to its authors' description when the build has one. */
@@ -11,7 +12,7 @@ export function FsrsExplanationCard() {
   const url = useLinkSettings().fsrsInfoUrl;
   const launcher = useLinkLauncher();
   return (
-    <Card variant="outlined" sx={{ margin: '16px', padding: '16px', borderRadius: '12px' }}>
+    <Card variant="outlined" sx={{ margin: '16px', padding: '16px', borderRadius: '16px' }}>
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
         {l10n.fsrsSmartSchedulingTitle}
       </Typography>
@@ -20,7 +21,18 @@ export function FsrsExplanationCard() {
       </Typography>
       {url !== null && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '8px' }}>
-          <Button onClick={() => launcher.launch(url)}>{l10n.fsrsLearnMore}</Button>
+          <Button
+            onClick={() => launcher.launch(url)}
+            sx={(theme) => ({
+              color: accessibleTextColor(
+                theme.palette.primary.main,
+                theme.palette.m3.surfaceContainerLow,
+                TEXT_CONTRAST,
+              ),
+            })}
+          >
+            {l10n.fsrsLearnMore}
+          </Button>
         </Box>
       )}
     </Card>

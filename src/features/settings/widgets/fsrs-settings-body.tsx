@@ -5,7 +5,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Slider from '@mui/material/Slider';
-import Typography from '@mui/material/Typography';
 import type { UserSettings } from '../../../core/models/user-settings';
 import {
   useScreenWidth,
@@ -13,9 +12,11 @@ import {
 } from '../../../core/widgets/responsive-width-wrapper';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { useSettingsDialog } from '../controllers/settings-dialogs';
+import { latestOnly } from '../utils/latest-only';
 import { FsrsDescription } from './fsrs-description';
 import { FsrsExplanationCard } from './fsrs-explanation-card';
 import { NumberInputDialog } from './number-input-dialog';
+import { SectionHeader } from './section-header';
 
 export const minimumRetention = 0.7;
 export const maximumRetention = 0.99;
@@ -31,24 +32,6 @@ export interface FsrsSettingsBodyProps {
   readonly save: (settings: UserSettings) => Promise<void>;
 }
 
-function SettingsHeader({ title }: { readonly title: string }) {
-  return (
-    <Typography
-      component="h2"
-      variant="bodyMedium"
-      sx={{
-        fontWeight: 700,
-        color: 'primary.main',
-        paddingInline: '16px',
-        paddingTop: '16px',
-        paddingBottom: '8px',
-      }}
-    >
-      {title}
-    </Typography>
-  );
-}
-
 /**
  * The two scheduling settings. What is shown is kept here from the first record on, so a save
  * arriving back from the database does not move the slider under the user's finger.
@@ -59,15 +42,17 @@ export function FsrsSettingsBody({ settings, save }: FsrsSettingsBodyProps) {
   const [maximumInterval, setMaximumInterval] = useState(settings.maximumInterval);
   const intervalDialog = useSettingsDialog('maximumInterval');
   const wide = useScreenWidth() > wideScreenBreakpoint;
+  // One save at a time, the newest winning, so the stored value is the last one chosen.
+  const [runSave] = useState(latestOnly);
   const store = (changes: Partial<UserSettings>) => {
-    save(settings.copyWith(changes)).catch(() => {
-      // Not shown: the displayed value stays as chosen, the stored one as it was.
-    });
+    const changed = settings.copyWith(changes);
+    // A failure is not shown: the displayed value stays as chosen, the stored one as it was.
+    runSave(() => save(changed));
   };
   return (
     <>
       <FsrsExplanationCard />
-      <SettingsHeader title={l10n.fsrsRetentionTitle} />
+      <SectionHeader title={l10n.fsrsRetentionTitle} />
       <List disablePadding>
         <ListItem
           secondaryAction={
@@ -92,7 +77,7 @@ export function FsrsSettingsBody({ settings, save }: FsrsSettingsBodyProps) {
         </ListItem>
       </List>
       <FsrsDescription text={l10n.fsrsRetentionDescription} />
-      <SettingsHeader title={l10n.fsrsLimitsTitle} />
+      <SectionHeader title={l10n.fsrsLimitsTitle} />
       <List disablePadding>
         <ListItem disablePadding>
           <ListItemButton onClick={intervalDialog.show} sx={{ borderRadius: wide ? '12px' : 0 }}>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Button from '@mui/material/Button';
+import { accessibleTextColor } from '../../../core/utils/accessible-color';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { permissionCheckAtom } from '../controllers/reminder-actions';
 import { useSettingsDialog } from '../controllers/settings-dialogs';
@@ -66,9 +67,17 @@ export function NotificationWarning() {
           message={l10n.settingsEnablePermissions}
           action={
             <Button
-              color="error"
               onClick={() => void openSettings()}
-              sx={{ flexShrink: 0, marginInlineStart: '8px' }}
+              sx={(theme) => ({
+                flexShrink: 0,
+                marginInlineStart: '8px',
+                // 5:1, so the text still reads over the button's own hover tint.
+                color: accessibleTextColor(
+                  theme.palette.error.main,
+                  theme.palette.m3.errorContainer,
+                  5,
+                ),
+              })}
             >
               {l10n.actionOpenSettings}
             </Button>

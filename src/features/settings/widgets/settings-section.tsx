@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import List from '@mui/material/List';
-import Typography from '@mui/material/Typography';
+import { SectionHeader } from './section-header';
 
 export interface SettingsSectionProps {
   readonly title: string;
@@ -17,20 +17,7 @@ export function SettingsSection({ title, notice, children, extras }: SettingsSec
   const headerId = useId();
   return (
     <section aria-labelledby={headerId}>
-      <Typography
-        id={headerId}
-        component="h2"
-        variant="bodyMedium"
-        sx={{
-          fontWeight: 700,
-          color: 'primary.main',
-          paddingInline: '16px',
-          paddingTop: '16px',
-          paddingBottom: '8px',
-        }}
-      >
-        {title}
-      </Typography>
+      <SectionHeader id={headerId} title={title} />
       {notice}
       <List disablePadding>{children}</List>
       {extras}

@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { ThemePreference } from '../../../core/models/user-prefs';
@@ -37,9 +38,11 @@ export function ThemeDialog() {
       <DialogTitle id="theme-dialog-title">{l10n.labelTheme}</DialogTitle>
       <List sx={{ pt: 0, pb: 2, minWidth: 280 }}>
         {ThemePreference.values.map((theme) => (
-          <ListItemButton key={theme.name} onClick={() => choose(theme)} sx={{ px: 3 }}>
-            <ListItemText primary={themeLabel(theme, l10n)} />
-          </ListItemButton>
+          <ListItem key={theme.name} disablePadding>
+            <ListItemButton onClick={() => choose(theme)} sx={{ px: 3 }}>
+              <ListItemText primary={themeLabel(theme, l10n)} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

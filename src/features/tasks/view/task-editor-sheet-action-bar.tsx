@@ -2,11 +2,12 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { DateTime } from '../../../core/models/date-time';
+import { accessibleTextColor, TEXT_CONTRAST } from '../../../core/utils/accessible-color';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { TaskEditorStartDateChip } from './task-editor-sheet-date-chip';
 
-// The editor's main buttons keep one red in both themes.
-const MAIN_BUTTON_RED = '#E53935';
+// The editor's main buttons keep one red in both themes, just dark enough for white text.
+const MAIN_BUTTON_RED = accessibleTextColor('#E53935', '#FFFFFF', TEXT_CONTRAST);
 
 export interface TaskEditorActionBarProps {
   readonly mode: 'create' | 'edit';

@@ -62,9 +62,9 @@ describe('TaskListTile', { timeout: 20_000 }, () => {
   }
 
   it.each([
-    // Overdue: the theme's error colour.
-    ['yesterday', '1 day ago', DateTime.local(2025, 3, 13, 23), rgb('#d84040')],
-    ['three days ago', '3 days ago', DateTime.local(2025, 3, 11), rgb('#d84040')],
+    // Overdue: the readable tone of the theme's error colour.
+    ['yesterday', '1 day ago', DateTime.local(2025, 3, 13, 23), rgb('#d53333')],
+    ['three days ago', '3 days ago', DateTime.local(2025, 3, 11), rgb('#d53333')],
     // Not overdue: the on-surface colour at 70 %.
     ['today, early', 'Today', DateTime.local(2025, 3, 14), rgb('#1e1e1e', 0.7)],
     ['tomorrow', 'Tomorrow', DateTime.local(2025, 3, 15), rgb('#1e1e1e', 0.7)],

@@ -13,6 +13,7 @@ import { clockProvider } from '../../../core/platform/clock';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { TaskFormatters } from '../utils/task-formatters';
 import { MaturityStripe } from './maturity-stripe';
+import { accessibleTextColor, TEXT_CONTRAST } from '../../../core/utils/accessible-color';
 import { maturityColor } from './maturity-colors';
 import { useLongPress } from './use-long-press';
 
@@ -61,8 +62,18 @@ export function TaskListTile({
   const describedBy = [project !== '' && projectId, showDueText && dueId].filter(Boolean).join(' ');
   const radius = wide ? '12px' : 0;
   const dueColor = task.isOverdue(now)
-    ? theme.palette.error.main
+    ? theme.pelora.errorTextColor
     : alpha(theme.palette.m3.onSurface, 0.7);
+  // The row sits on the page, or on a surface on wide screens: its faint line must read on both.
+  const projectColor = accessibleTextColor(
+    accessibleTextColor(
+      alpha(theme.palette.m3.onSurface, 0.6),
+      theme.pelora.pageBackground,
+      TEXT_CONTRAST,
+    ),
+    theme.palette.m3.surface,
+    TEXT_CONTRAST,
+  );
 
   return (
     <Box sx={{ position: 'relative', marginBlock: '2px' }}>
@@ -130,7 +141,7 @@ export function TaskListTile({
                   sx={{
                     textAlign: 'left',
                     marginTop: '4px',
-                    color: alpha(theme.palette.m3.onSurface, 0.6),
+                    color: projectColor,
                   }}
                 >
                   {project}

@@ -1,0 +1,81 @@
+import { createElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import CssBaseline from '@mui/material/CssBaseline';
+import { afterEach, describe, expect, it } from 'vitest';
+import indexHtml from '../../index.html?raw';
+import { buildPeloraTheme, type Brightness } from './theme';
+import { TextDirectionScope } from './text-direction';
+
+// The page's own start-up sheet, as the browser meets it before any module runs.
+const startupCss = /<style>([\s\S]*?)<\/style>/.exec(indexHtml)![1]!;
+
+/** A CSS colour as the browser computes it, to compare like with like. */
+function computed(color: string): string {
+  const probe = document.createElement('div');
+  probe.style.backgroundColor = color;
+  document.body.append(probe);
+  const value = getComputedStyle(probe).backgroundColor;
+  probe.remove();
+  return value;
+}
+
+const opposite = (brightness: Brightness): Brightness =>
+  brightness === 'dark' ? 'light' : 'dark';
+
+describe("the page's start-up style", () => {
+  let sheet: HTMLStyleElement | null = null;
+  let root: Root | null = null;
+  let host: HTMLElement | null = null;
+
+  function loadPage(startupTheme: Brightness) {
+    document.documentElement.setAttribute('data-startup-theme', startupTheme);
+    sheet = document.createElement('style');
+    sheet.textContent = startupCss;
+    document.head.append(sheet);
+  }
+
+  afterEach(() => {
+    root?.unmount();
+    host?.remove();
+    sheet?.remove();
+    root = host = sheet = null;
+    document.documentElement.removeAttribute('data-startup-theme');
+  });
+
+  it.each<Brightness>(['light', 'dark'])(
+    'paints the %s start-up theme before the app draws',
+    (brightness) => {
+      loadPage(brightness);
+      const body = getComputedStyle(document.body);
+      expect(body.backgroundColor).toBe(
+        computed(buildPeloraTheme(brightness).pelora.pageBackground),
+      );
+      expect(getComputedStyle(document.documentElement).colorScheme).toBe(brightness);
+    },
+  );
+
+  it.each<Brightness>(['light', 'dark'])(
+    'gives way to the app drawn in the %s theme, over the other start-up theme',
+    (brightness) => {
+      loadPage(opposite(brightness));
+      const theme = buildPeloraTheme(brightness);
+      host = document.createElement('div');
+      document.body.append(host);
+      root = createRoot(host);
+      flushSync(() =>
+        root!.render(
+          createElement(
+            TextDirectionScope,
+            { localeName: 'en', theme },
+            createElement(CssBaseline, { enableColorScheme: true }),
+          ),
+        ),
+      );
+      expect(getComputedStyle(document.body).backgroundColor).toBe(
+        computed(theme.pelora.pageBackground),
+      );
+      expect(getComputedStyle(document.documentElement).colorScheme).toBe(brightness);
+    },
+  );
+});

@@ -1,0 +1,40 @@
+import { debugLog } from '../utils/debug-log';
+import type { AppBadge } from './app-badge';
+
+// The Badging API is missing from TypeScript's DOM types and from most browsers.
+interface BadgingNavigator {
+  setAppBadge?(contents?: number): Promise<void>;
+  clearAppBadge?(): Promise<void>;
+}
+
+/**
+ * The app badge through the Badging API (installed Chromium apps on desktop and Android).
+ * A browser without it, or one that refuses (the app is not installed), is not an error.
+ */
+export class WebAppBadge implements AppBadge {
+  constructor(
+    private readonly target: BadgingNavigator | undefined = typeof navigator === 'undefined'
+      ? undefined
+      : navigator,
+  ) {}
+
+  async set(count: number): Promise<void> {
+    const target = this.target;
+    if (typeof target?.setAppBadge !== 'function') return;
+    try {
+      await target.setAppBadge(count);
+    } catch (error) {
+      debugLog(`[AppBadge] Could not set the badge: ${String(error)}`);
+    }
+  }
+
+  async clear(): Promise<void> {
+    const target = this.target;
+    if (typeof target?.clearAppBadge !== 'function') return;
+    try {
+      await target.clearAppBadge();
+    } catch (error) {
+      debugLog(`[AppBadge] Could not clear the badge: ${String(error)}`);
+    }
+  }
+}

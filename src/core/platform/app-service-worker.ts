@@ -1,0 +1,24 @@
+import { provider } from '../providers/provider';
+import { WebAppServiceWorker } from './app-service-worker.web';
+
+/**
+ * The app's service worker as the page sees it: a new version that waits to take over, and
+ * the requests it sends the page (a tapped reminder asks for the To-do list).
+ */
+export interface AppServiceWorker {
+  /**
+   * Calls `listener` once a new version has installed and waits — at once when one waits
+   * already. Returns the way to stop listening.
+   */
+  onUpdateWaiting(listener: () => void): () => void;
+  /** Lets the waiting version take over and reloads the page into it. */
+  applyUpdate(): Promise<void>;
+  /** Calls `listener` whenever the service worker asks the page to show To-do. */
+  onShowTodo(listener: () => void): () => void;
+}
+
+/** The page's one service worker; in a build without one (the dev server) it stays silent. */
+export const appServiceWorkerProvider = provider<AppServiceWorker>(
+  'appServiceWorkerProvider',
+  () => new WebAppServiceWorker(),
+);

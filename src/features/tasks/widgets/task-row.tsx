@@ -1,0 +1,37 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { memo } from 'react';
+import type { Task } from '../../../core/models/task';
+import { useShowReviewSheet } from '../../review/widgets/review-sheet-state';
+import { isSelectionModeProvider, selectedTaskIdsProvider } from '../controllers/selected-task-ids';
+import { useShowTaskEditorSheet } from '../view/task-editor-sheet-state';
+import { TaskListTile } from './task-list-tile';
+
+export interface TaskRowProps {
+  readonly task: Task;
+  readonly showDueText: boolean;
+}
+
+/**
+ * One task of the To-do or Tasks list, wired the same way on both pages: a tap edits it (or
+ * toggles it while selecting), a long press starts selecting with it, the button reviews it.
+ */
+export const TaskRow = memo(function TaskRow({ task, showDueText }: TaskRowProps) {
+  const selectionMode = useAtomValue(isSelectionModeProvider);
+  const isSelected = useAtomValue(selectedTaskIdsProvider).has(task.id);
+  const toggle = useSetAtom(selectedTaskIdsProvider.toggle);
+  const showEditor = useShowTaskEditorSheet();
+  const showReview = useShowReviewSheet();
+  return (
+    <TaskListTile
+      task={task}
+      showDueText={showDueText}
+      isSelected={isSelected}
+      selectionMode={selectionMode}
+      onTap={() => (selectionMode ? toggle(task.id) : showEditor(task))}
+      onLongPress={() => {
+        if (!selectionMode) toggle(task.id);
+      }}
+      onMarkDone={() => showReview(task)}
+    />
+  );
+});

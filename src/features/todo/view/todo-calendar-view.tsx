@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import type { DateTime } from '../../../core/models/date-time';
+import type { Task } from '../../../core/models/task';
+import { clockProvider } from '../../../core/platform/clock';
+import { AsyncValueWidget } from '../../../core/widgets/async-value-widget';
+import {
+  FirstSyncProgress,
+  useIsFirstSyncInProgress,
+} from '../../../core/widgets/first-sync-progress';
+import { wideScreenBreakpoint } from '../../../core/widgets/responsive-width-wrapper';
+import { useAppLocalizations } from '../../../l10n/localization-context';
+import { tasksForDateProvider } from '../../tasks/controllers/task-lists';
+import { allTasksProvider } from '../../tasks/controllers/task-stream';
+import { VirtualTaskList, type TaskListItem } from '../../tasks/widgets/virtual-task-list';
+import { TaskCalendar } from '../widgets/task-calendar';
+
+export interface TodoCalendarViewProps {
+  readonly selectedDay: DateTime;
+  readonly onDaySelected: (day: DateTime) => void;
+}
+
+const column = { maxWidth: wideScreenBreakpoint, mx: 'auto', width: '100%' } as const;
+
+/** The month calendar with its day badges, and below it the selected day's tasks. */
+export function TodoCalendarView({ selectedDay, onDaySelected }: TodoCalendarViewProps) {
+  const all = useAtomValue(allTasksProvider);
+  const clock = useAtomValue(clockProvider);
+  return (
+    <>
+      <Box sx={{ ...column, flexShrink: 0 }}>
+        {all.status === 'loading' && (
+          <Box
+            sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <CircularProgress />
+          </Box>
+        )}
+        {all.status === 'data' && (
+          <TaskCalendar
+            tasks={all.value}
+            selectedDay={selectedDay}
+            today={clock.now()}
+            onDaySelected={onDaySelected}
+          />
+        )}
+      </Box>
+      <Divider sx={{ ...column, flexShrink: 0 }} />
+      <DayList day={selectedDay} />
+    </>
+  );
+}
+
+function DayList({ day }: { readonly day: DateTime }) {
+  const tasks = useAtomValue(useMemo(() => tasksForDateProvider(day), [day]));
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AsyncValueWidget
+        value={tasks}
+        data={(list) => (list.length === 0 ? <NoTasksForDay /> : <DayRows tasks={list} />)}
+      />
+    </Box>
+  );
+}
+
+function DayRows({ tasks }: { readonly tasks: readonly Task[] }) {
+  const items = useMemo(
+    () => tasks.map((task): TaskListItem => ({ kind: 'task', task, showDueText: true })),
+    [tasks],
+  );
+  return <VirtualTaskList items={items} />;
+}
+
+function NoTasksForDay() {
+  const l10n = useAppLocalizations();
+  const firstSync = useIsFirstSyncInProgress();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      {firstSync ? <FirstSyncProgress /> : <Typography>{l10n.todoNoTasksForDay}</Typography>}
+    </Box>
+  );
+}
