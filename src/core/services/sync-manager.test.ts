@@ -176,9 +176,10 @@ describe('SyncManager', () => {
     const auth = new InMemoryAuthClient({ session: InMemoryAuthClient.sessionFor(ada) });
     await local.db.execute('INSERT INTO tasks (id, name) VALUES (?, ?)', ['t-1', 'Kanji']);
     start(auth);
-    await settle();
+    await waitUntil(() => database.calls.length === 1);
 
     await auth.signOut();
+    await waitUntil(() => database.calls.length === 2);
     await settle();
 
     expect(database.calls).toEqual(['connect', 'disconnect']);
