@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from 'playwright';
 import { build, preview } from 'vite';
+import { launchChromium } from './page-harness';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -67,4 +68,22 @@ export async function skipOnboarding(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     localStorage.setItem('pelora.onboarding_completed', 'true');
   });
+}
+
+/** Chromium on a profile folder of its own; `close` ends it and removes the folder. */
+export interface FreshBrowser {
+  readonly browser: BrowserContext;
+  close(): Promise<void>;
+}
+
+export async function launchOnFreshProfile(): Promise<FreshBrowser> {
+  const profile = await mkdtemp(join(tmpdir(), 'pelora-profile-'));
+  const browser = await launchChromium(profile);
+  return {
+    browser,
+    async close() {
+      await browser.close();
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
 }

@@ -1,30 +1,32 @@
 // The production build, served as `npm start` serves it, started in the machine's Chromium:
 // with no backend configured, start-up must bring the local database up and show the app,
 // again after a reload.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
-import { collectPageErrors, launchChromium } from './page-harness';
+import {
+  type BuiltApp,
+  type FreshBrowser,
+  launchOnFreshProfile,
+  skipOnboarding,
+  startBuiltApp,
+} from './app-harness';
+import { collectPageErrors } from './page-harness';
 
 describe('the built app', () => {
   let app: BuiltApp;
-  let profile: string;
+  let fresh: FreshBrowser;
   let browser: BrowserContext;
 
   beforeAll(async () => {
     app = await startBuiltApp();
-    profile = await mkdtemp(join(tmpdir(), 'pelora-profile-'));
-    browser = await launchChromium(profile);
+    fresh = await launchOnFreshProfile();
+    browser = fresh.browser;
     await skipOnboarding(browser);
   });
 
   afterAll(async () => {
-    await browser?.close();
+    await fresh?.close();
     await app?.close();
-    await rm(profile, { recursive: true, force: true });
   });
 
   async function waitForToDo(page: Page) {

@@ -1,28 +1,30 @@
 // A first run of the built app: the router sends a new user to the four slides, and finishing
 // them lands on the To-do tab, which is where the app opens from then on.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
-import { collectPageErrors, launchChromium } from './page-harness';
+import {
+  type BuiltApp,
+  type FreshBrowser,
+  launchOnFreshProfile,
+  skipOnboarding,
+  startBuiltApp,
+} from './app-harness';
+import { collectPageErrors } from './page-harness';
 
 describe('the first run', () => {
   let app: BuiltApp;
-  let profile: string;
+  let fresh: FreshBrowser;
   let browser: BrowserContext;
 
   beforeAll(async () => {
     app = await startBuiltApp();
-    profile = await mkdtemp(join(tmpdir(), 'pelora-profile-'));
-    browser = await launchChromium(profile);
+    fresh = await launchOnFreshProfile();
+    browser = fresh.browser;
   });
 
   afterAll(async () => {
-    await browser?.close();
+    await fresh?.close();
     await app?.close();
-    await rm(profile, { recursive: true, force: true });
   });
 
   it('goes through the four slides to To-do, and opens there the next time', async () => {
@@ -61,20 +63,19 @@ describe('the first run', () => {
 
 describe('the slides opened again from the menu', () => {
   let app: BuiltApp;
-  let profile: string;
+  let fresh: FreshBrowser;
   let browser: BrowserContext;
 
   beforeAll(async () => {
     app = await startBuiltApp();
-    profile = await mkdtemp(join(tmpdir(), 'pelora-profile-'));
-    browser = await launchChromium(profile);
+    fresh = await launchOnFreshProfile();
+    browser = fresh.browser;
     await skipOnboarding(browser);
   });
 
   afterAll(async () => {
-    await browser?.close();
+    await fresh?.close();
     await app?.close();
-    await rm(profile, { recursive: true, force: true });
   });
 
   it('return to the page they were opened over', async () => {

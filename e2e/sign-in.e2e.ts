@@ -2,14 +2,17 @@
 // backend: the sign-in page sends the browser to the authorize address, the double sends it
 // back to the page with a code, the page finishes the session from the address (the PKCE code
 // exchange) and shows the account; signing out brings the buttons back.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BackendDouble } from '../src/test/backend-double';
-import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
-import { collectPageErrors, launchChromium } from './page-harness';
+import {
+  type BuiltApp,
+  type FreshBrowser,
+  launchOnFreshProfile,
+  skipOnboarding,
+  startBuiltApp,
+} from './app-harness';
+import { collectPageErrors } from './page-harness';
 
 /**
  * The hosted backend answers browsers from other origins (CORS); the double speaks only to
@@ -31,7 +34,7 @@ async function allowAppOrigin(browser: BrowserContext, double: BackendDouble, or
 describe('signing in', () => {
   let double: BackendDouble;
   let app: BuiltApp;
-  let profile: string;
+  let fresh: FreshBrowser;
   let browser: BrowserContext;
 
   beforeAll(async () => {
@@ -39,17 +42,16 @@ describe('signing in', () => {
     app = await startBuiltApp({
       env: { VITE_SUPABASE_URL: double.url, VITE_SUPABASE_ANON_KEY: double.anonKey },
     });
-    profile = await mkdtemp(join(tmpdir(), 'pelora-profile-'));
-    browser = await launchChromium(profile);
+    fresh = await launchOnFreshProfile();
+    browser = fresh.browser;
     await skipOnboarding(browser);
     await allowAppOrigin(browser, double, new URL(app.url()).origin);
   });
 
   afterAll(async () => {
-    await browser?.close();
+    await fresh?.close();
     await app?.close();
     await double?.stop();
-    await rm(profile, { recursive: true, force: true });
   });
 
   it('signs in with Google through the redirect and signs out again', async () => {

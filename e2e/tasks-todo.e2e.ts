@@ -2,28 +2,31 @@
 // filter, search and sort, several selected by long press and moved, two deleted, others
 // reviewed so they fall due on later days; then the calendar, a day with a badge, a review
 // from that day's list, and a reload that keeps all of it.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
-import { collectPageErrors, launchChromium } from './page-harness';
+import {
+  type BuiltApp,
+  type FreshBrowser,
+  launchOnFreshProfile,
+  skipOnboarding,
+  startBuiltApp,
+} from './app-harness';
+import { collectPageErrors } from './page-harness';
 
 const biology = ['Cell membranes', 'Enzymes', 'Mitosis', 'Osmosis', 'Photosynthesis'];
 const history = ['Bronze Age', 'Magna Carta', 'Renaissance', 'Silk Road', 'Vedic period'];
 
 describe('the To-do and Tasks pages through a day of study', () => {
   let app: BuiltApp;
-  let profile: string;
+  let fresh: FreshBrowser;
   let browser: BrowserContext;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
     app = await startBuiltApp();
-    profile = await mkdtemp(join(tmpdir(), 'pelora-profile-'));
-    browser = await launchChromium(profile);
+    fresh = await launchOnFreshProfile();
+    browser = fresh.browser;
     await skipOnboarding(browser);
     page = await browser.newPage();
     await page.setViewportSize({ width: 412, height: 915 });
@@ -32,9 +35,8 @@ describe('the To-do and Tasks pages through a day of study', () => {
   });
 
   afterAll(async () => {
-    await browser?.close();
+    await fresh?.close();
     await app?.close();
-    await rm(profile, { recursive: true, force: true });
   });
 
   const shown = () => page.locator('[data-branch]:visible');

@@ -1,26 +1,29 @@
 // One topic through its life in the built app: added with a project, found in Tasks, its
 // notes edited and kept over a reload, reviewed with Good (and the review undone), deleted.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
-import { collectPageErrors, launchChromium } from './page-harness';
+import {
+  type BuiltApp,
+  type FreshBrowser,
+  launchOnFreshProfile,
+  skipOnboarding,
+  startBuiltApp,
+} from './app-harness';
+import { collectPageErrors } from './page-harness';
 
 const topic = 'Photosynthesis';
 
 describe('a topic from creation to deletion', () => {
   let app: BuiltApp;
-  let profile: string;
+  let fresh: FreshBrowser;
   let browser: BrowserContext;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
     app = await startBuiltApp();
-    profile = await mkdtemp(join(tmpdir(), 'pelora-profile-'));
-    browser = await launchChromium(profile);
+    fresh = await launchOnFreshProfile();
+    browser = fresh.browser;
     await skipOnboarding(browser);
     page = await browser.newPage();
     await page.setViewportSize({ width: 412, height: 915 });
@@ -28,9 +31,8 @@ describe('a topic from creation to deletion', () => {
   });
 
   afterAll(async () => {
-    await browser?.close();
+    await fresh?.close();
     await app?.close();
-    await rm(profile, { recursive: true, force: true });
   });
 
   const tab = (name: string) =>
