@@ -31,8 +31,12 @@ declare global {
   }
 }
 
-/** Notes the first frame after the To-do page drew its answer, in page time. */
-function watchForTodo() {
+/**
+ * Notes the first frame after the To-do page drew its answer, in page time. It is plain text,
+ * not a function handed to Playwright: the TypeScript runner wraps named functions in a
+ * helper that does not exist in the page, and the script would fail there unseen.
+ */
+const watchForTodo = `
   const drawn = () =>
     [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Done for today') ||
     document.querySelector('button[aria-label="Mark task done"]') !== null;
@@ -44,7 +48,7 @@ function watchForTodo() {
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
+`;
 
 async function timeTo(context: BrowserContext, url: string): Promise<number> {
   const page = await context.newPage();
@@ -74,7 +78,7 @@ async function withProfile<T>(run: (context: BrowserContext) => Promise<T>): Pro
     await context.addInitScript(() => {
       localStorage.setItem('pelora.onboarding_completed', 'true');
     });
-    await context.addInitScript(watchForTodo);
+    await context.addInitScript({ content: watchForTodo });
     return await run(context);
   } finally {
     await context.close();
