@@ -83,8 +83,11 @@ describe('the installable app', () => {
         clearAppBadge: () => Promise.resolve(void calls.push(null)),
       });
     });
-    const calls = () =>
-      page.evaluate(() => (window as unknown as { badgeCalls: unknown[] }).badgeCalls);
+    // A number asked for twice in a row draws nothing new, so repeats are not told apart.
+    const calls = async () =>
+      (
+        await page.evaluate(() => (window as unknown as { badgeCalls: unknown[] }).badgeCalls)
+      ).filter((call, i, all) => i === 0 || call !== all[i - 1]);
     await page.goto(app.url('/todo'));
     await expect.poll(calls, { timeout: 30_000 }).toEqual([null]);
 
