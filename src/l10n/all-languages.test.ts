@@ -213,3 +213,60 @@ describe('messages each language builds in its own way', () => {
     expect(message(catalogues[code])).toBe(text);
   });
 });
+
+type PlainKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+const plain = (code: Code, key: PlainKey, text: string) =>
+  [code, key, text, (l: AppLocalizations) => l[key]] as const;
+
+describe('texts a native reader corrected', () => {
+  const amounts = [0, 1, 2, 1000, 1234] as const;
+  const forAmounts = (code: Code, key: CountKey, text: (n: number) => string) =>
+    counted(
+      code,
+      key,
+      amounts.map((n) => [n, text(n)] as const),
+    );
+  const arabicInterval = ['0 يوم', 'يوم واحد', 'يومان'];
+
+  it.each([
+    plain('ar', 'settingsFSRSConfiguration', 'إعدادات FSRS'),
+    withText('ar', 'tasksStartDate', '14 Mar', 'البدء: 14 Mar'),
+    // After the compact ألف the noun is the singular, whatever the raw count's category.
+    ...forAmounts(
+      'ar',
+      'reviewIntervalDays',
+      (n) => arabicInterval[n] ?? `${compact('ar', n)} يوم`,
+    ),
+    ...forAmounts('hi', 'formatterDaysAgo', (n) => `${n} दिन पहले`),
+    ...forAmounts('hi', 'reviewIntervalDays', (n) => `${compact('hi', n)} दिन`),
+    plain('hi', 'tasksDeleteTaskTitle', 'क्या यह कार्य हटाएँ?'),
+    plain('hi', 'tasksStatusUnseen', 'नया'),
+    withText(
+      'fr',
+      'tasksNoResultsBody',
+      'x',
+      "Nous n'avons trouvé aucune tâche correspondant à «\u202fx\u202f»",
+    ),
+    plain('fr', 'onboardingReadyTitle', 'Prêt à commencer\u202f?'),
+    plain('fr', 'tasksDeleteTaskTitle', 'Supprimer la tâche\u202f?'),
+    plain('fr', 'accountDialogUserId', 'ID utilisateur\u202f:'),
+  ])('%s: %s is %j', (code, _call, text, message) => {
+    expect(message(catalogues[code])).toBe(text);
+  });
+
+  it('never lets French punctuation or a closing guillemet start a line', () => {
+    const french = catalogues.fr as unknown as Record<string, unknown>;
+    // These three are fixed texts written with an ordinary space, and stay so.
+    const fixed = new Set(['settingsSyncError', 'errorUnableToLoad', 'tasksDeleteConfirmTitle']);
+    const texts = [...plainKeys, ...parametrisedKeys]
+      .filter((key) => !fixed.has(key))
+      .map((key) => {
+        const entry = french[key];
+        return [key, typeof entry === 'function' ? String(entry.call(french, marker, 3)) : entry];
+      });
+    const breakable = texts.filter(([, text]) => /[ \u00a0][:?!;»]|«[ \u00a0]/.test(String(text)));
+    expect(breakable).toEqual([]);
+  });
+});

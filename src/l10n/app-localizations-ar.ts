@@ -83,7 +83,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly settingsDailyReminder = 'تذكير يومي بالمهام المطلوبة';
   readonly settingsDailyReminderSubtitle = 'تلقَّ إشعاراً بالمهام المطلوبة كل صباح';
   readonly settingsEnablePermissions = 'فعّل الأذونات لتلقّي التذكيرات.';
-  readonly settingsFSRSConfiguration = 'تهيئة FSRS';
+  readonly settingsFSRSConfiguration = 'إعدادات FSRS';
   readonly settingsInitializing = 'جارٍ التهيئة...';
   readonly settingsNotificationsDisabled = 'الإشعارات معطّلة';
   readonly settingsPrivacyPolicy = 'سياسة الخصوصية';
@@ -181,6 +181,9 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   reviewIntervalDays(days: number): string {
     const n = formatCompactNumber(this.localeName, days);
+    // From 1000 on the number is written compactly ("1.2 ألف") and the noun follows ألف, which
+    // takes the singular whatever the raw count's plural category.
+    if (days >= 1000) return `${n} يوم`;
     return selectPlural(this.localeName, days, {
       zero: '0 يوم',
       one: 'يوم واحد',
@@ -225,7 +228,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
 
   tasksStartDate(date: string): string {
-    return `البدء ${date}`;
+    return `البدء: ${date}`;
   }
 
   // Keys of sync and reminders.

@@ -2,13 +2,14 @@ import type { AppLocalizations } from './app-localizations';
 import { formatCompactNumber, formatInteger, selectPlural } from './plural';
 
 /**
- * French texts. French typography wants a space before ":", "?" and "!"; a plain space is used
- * throughout so every text matches the fixed sync and settings error messages.
+ * French texts. French typography wants a space before ":", "?", "!" and ";" and inside « »;
+ * it is the narrow no-break space (\u202f), so the sign never starts a line. The sync and
+ * settings error messages and the bulk delete title are fixed texts with a plain space.
  */
 export class AppLocalizationsFr implements AppLocalizations {
   constructor(readonly localeName: string = 'fr') {}
 
-  readonly accountDialogUserId = 'ID utilisateur :';
+  readonly accountDialogUserId = 'ID utilisateur\u202f:';
   readonly actionCancel = 'Annuler';
   readonly actionClearFilters = 'Effacer les filtres';
   readonly actionDelete = 'Supprimer';
@@ -28,7 +29,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly exampleProject3 = 'Algorithmique';
   readonly exampleProject4 = 'Histoire ancienne';
   readonly exampleTask1 = 'Nerfs crâniens';
-  readonly exampleTask2 = 'Chap. 4 : La personnalité juridique';
+  readonly exampleTask2 = 'Chap. 4\u202f: La personnalité juridique';
   readonly exampleTask3 = 'Algorithme de Dijkstra';
   readonly exampleTask4 = 'Civilisation védique';
   readonly formatterToday = "Aujourd'hui";
@@ -37,11 +38,11 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly fsrsLearnMore = 'Découvrir comment ça marche';
   readonly fsrsLimitsTitle = 'Limites';
   readonly fsrsMaxIntervalDescription =
-    "Le délai d'attente le plus long avant de réviser à nouveau un sujet. \nExemple : réglez-le sur 365 jours pour réviser chaque sujet au moins une fois par an.";
+    "Le délai d'attente le plus long avant de réviser à nouveau un sujet. \nExemple\u202f: réglez-le sur 365 jours pour réviser chaque sujet au moins une fois par an.";
   readonly fsrsMaxIntervalDialogTitle = 'Intervalle maximal (jours)';
   readonly fsrsMaximumInterval = 'Intervalle maximal';
   readonly fsrsRetentionDescription =
-    'Ce réglage détermine à quel point vous souhaitez retenir vos sujets. \n\n• 90 % (élevée) : idéal pour les examens. Nécessite des révisions fréquentes.\n• 80 % (normale) : efficace pour les connaissances à long terme. Moins de révisions.';
+    'Ce réglage détermine à quel point vous souhaitez retenir vos sujets. \n\n• 90 % (élevée)\u202f: idéal pour les examens. Nécessite des révisions fréquentes.\n• 80 % (normale)\u202f: efficace pour les connaissances à long terme. Moins de révisions.';
   readonly fsrsRetentionTitle = 'Rétention';
   readonly fsrsSmartSchedulingBody =
     "Cette application utilise l'algorithme FSRS pour calculer le meilleur moment pour réviser vos sujets. Il s'adapte à votre mémoire pour réduire au minimum votre temps d'étude tout en vous garantissant de retenir ce que vous apprenez.";
@@ -63,7 +64,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly onboardingForgettingCurveTitle = "La courbe de l'oubli";
   readonly onboardingReadyBody =
     "Ajoutez votre premier sujet et laissez l'algorithme s'occuper du reste.";
-  readonly onboardingReadyTitle = 'Prêt à commencer ?';
+  readonly onboardingReadyTitle = 'Prêt à commencer\u202f?';
   readonly onboardingSpacedRepetitionBody =
     'Pelora vous rappellera de réviser vos sujets aux moments optimaux pour une mémorisation à long terme.';
   readonly onboardingSpacedRepetitionTitle = 'Révision optimale';
@@ -115,9 +116,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly signInTitle = 'Connexion';
   readonly tasksAllProjects = 'Tous les projets';
   readonly tasksDeleteConfirmBody = 'Cette action est irréversible.';
-  readonly tasksDeleteTaskTitle = 'Supprimer la tâche ?';
+  readonly tasksDeleteTaskTitle = 'Supprimer la tâche\u202f?';
   readonly tasksEmpty = "Aucune tâche pour l'instant";
-  readonly tasksEmptyBody = 'Créez votre première tâche avec le bouton « Ajouter une tâche ».';
+  readonly tasksEmptyBody =
+    'Créez votre première tâche avec le bouton «\u202fAjouter une tâche\u202f».';
   readonly tasksFilterByProject = 'Filtrer par projet';
   readonly tasksFilterByStatus = 'FILTRER PAR STATUT';
   readonly tasksFilteredEmpty = 'Aucune tâche ne correspond à vos filtres';
@@ -185,7 +187,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
 
   signInAppleForwarding(email: string): string {
-    return `Cette adresse privée redirige vers votre vraie boîte de réception :\n${email}`;
+    return `Cette adresse privée redirige vers votre vraie boîte de réception\u202f:\n${email}`;
   }
 
   signInSignedInAs(email: string): string {
@@ -197,7 +199,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
 
   tasksNoResultsBody(query: string): string {
-    return `Nous n'avons trouvé aucune tâche correspondant à "${query}"`;
+    return `Nous n'avons trouvé aucune tâche correspondant à «\u202f${query}\u202f»`;
   }
 
   tasksStartDate(date: string): string {
@@ -244,7 +246,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly tasksEditTask = 'Modifier la tâche';
 
   reviewUndoMessage(taskName: string): string {
-    return `Révision enregistrée : « ${taskName} »`;
+    return `Révision enregistrée\u202f: «\u202f${taskName}\u202f»`;
   }
 
   // Keys of the tasks and to-do pages.
@@ -257,7 +259,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly todoNextMonth = 'Mois suivant';
 
   todoDueCount(count: number): string {
-    return `À réviser : ${formatInteger(count)}`;
+    return `À réviser\u202f: ${formatInteger(count)}`;
   }
 
   // Keys of the profile and settings pages.
@@ -279,7 +281,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly settingsImportErrorNotBackup =
     'Ce fichier n’est pas une sauvegarde Pelora. Rien n’a été modifié.';
   readonly settingsImportErrorUnreadable =
-    'Le fichier est illisible : il est endommagé ou incomplet. Rien n’a été modifié.';
+    'Le fichier est illisible\u202f: il est endommagé ou incomplet. Rien n’a été modifié.';
   readonly settingsImportFailedTitle = 'Échec de l’importation';
   readonly settingsLicencesUnavailable = 'La liste des licences n’a pas pu être chargée.';
   readonly settingsOk = 'OK';
@@ -290,7 +292,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly settingsReminderTimeTitle = 'Heure du rappel';
 
   settingsImportAdded(count: number): string {
-    return `Ajoutés : ${formatInteger(count)}`;
+    return `Ajoutés\u202f: ${formatInteger(count)}`;
   }
 
   settingsImportErrorBadTopic(position: number): string {
@@ -302,11 +304,11 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
 
   settingsImportUnchanged(count: number): string {
-    return `Laissés tels quels : ${formatInteger(count)}`;
+    return `Laissés tels quels\u202f: ${formatInteger(count)}`;
   }
 
   settingsImportUpdated(count: number): string {
-    return `Mis à jour : ${formatInteger(count)}`;
+    return `Mis à jour\u202f: ${formatInteger(count)}`;
   }
 
   // Keys of the sign-in and onboarding pages.
@@ -315,13 +317,13 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly signInWithApple = 'Se connecter avec Apple';
   readonly signInUnavailableTitle = "La synchronisation n'est pas disponible";
   readonly signInUnavailableBody =
-    "Cette version de Pelora n'a pas de serveur cloud : la connexion et la synchronisation sont désactivées. Vos tâches restent sur cet appareil.";
+    "Cette version de Pelora n'a pas de serveur cloud\u202f: la connexion et la synchronisation sont désactivées. Vos tâches restent sur cet appareil.";
   readonly signInRefusedTitle = 'Modifications non enregistrées dans le cloud';
   readonly signInRefusedBody =
     'Le serveur a refusé ces modifications de cet appareil. Réessayez ou ignorez-les.';
   readonly signInRefusedRetry = 'Réessayer';
   readonly signInRefusedDiscard = 'Ignorer';
-  readonly signInRefusedDiscardTitle = 'Ignorer cette modification ?';
+  readonly signInRefusedDiscardTitle = 'Ignorer cette modification\u202f?';
   readonly signInRefusedDiscardBody =
     'Elle ne sera plus envoyée vers le cloud. Cette action est irréversible.';
   readonly signInRefusedSettings = 'Paramètres de planification';

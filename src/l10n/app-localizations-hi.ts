@@ -108,7 +108,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly signInTitle = 'साइन इन करें';
   readonly tasksAllProjects = 'सभी प्रोजेक्ट';
   readonly tasksDeleteConfirmBody = 'यह कार्रवाई पूर्ववत नहीं की जा सकती।';
-  readonly tasksDeleteTaskTitle = 'क्या कार्य हटाएँ?';
+  readonly tasksDeleteTaskTitle = 'क्या यह कार्य हटाएँ?';
   readonly tasksEmpty = 'अभी कोई कार्य नहीं';
   readonly tasksEmptyBody = '"कार्य जोड़ें" बटन से अपना पहला कार्य बनाएँ।';
   readonly tasksFilterByProject = 'प्रोजेक्ट के अनुसार फ़िल्टर करें';
@@ -132,7 +132,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly tasksStatusDeveloping = 'विकासशील';
   readonly tasksStatusLearning = 'सीखना जारी';
   readonly tasksStatusMastered = 'महारत हासिल';
-  readonly tasksStatusUnseen = 'अनदेखा';
+  readonly tasksStatusUnseen = 'नया';
   readonly todoDoneForToday = 'आज के लिए पूरा हुआ';
   readonly todoNoTasksForDay = 'इस दिन के लिए कोई कार्य नहीं';
   readonly todoOverdue = 'अतिदेय (Overdue)';
@@ -145,11 +145,9 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `सेटिंग्स लोड नहीं हो सकीं: ${error}`;
   }
 
+  // Hindi's "one" also takes 0 and दिन does not change with the count, so one text serves all.
   formatterDaysAgo(days: number): string {
-    return selectPlural(this.localeName, days, {
-      one: '1 दिन पहले',
-      other: `${formatInteger(days)} दिन पहले`,
-    });
+    return `${formatInteger(days)} दिन पहले`;
   }
 
   fsrsMaximumIntervalDays(days: number): string {
@@ -161,10 +159,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   }
 
   reviewIntervalDays(days: number): string {
-    return selectPlural(this.localeName, days, {
-      one: '1 दिन',
-      other: `${formatCompactNumber(this.localeName, days)} दिन`,
-    });
+    return `${formatCompactNumber(this.localeName, days)} दिन`;
   }
 
   settingsSyncError(error: string): string {
