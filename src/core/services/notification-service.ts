@@ -16,7 +16,7 @@ import {
 } from '../platform/local-notifications';
 import { appLocalizationsProvider } from '../providers/locale-provider';
 import { provider } from '../providers/provider';
-import { timeOfDayFromMinutes, type TimeOfDay } from '../utils/date-time-utils';
+import { timeOfDayFromMinutes, type TimeOfDay } from '../utils/time-of-day';
 import { debugLog } from '../utils/debug-log';
 import { prefsRepositoryProvider } from '../../data/repositories/prefs-repository';
 import { taskRepositoryProvider, type DayCount } from '../../data/repositories/task-repository';

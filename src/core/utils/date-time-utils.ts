@@ -1,11 +1,8 @@
 import { format } from 'date-fns';
 import type { DateTime } from '../models/date-time';
 
-/** An hour (0–23) and a minute (0–59), as a time picker shows them. */
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
+// The time of day lives apart so that start-up (the reminders) does not load the date library.
+export { timeOfDayFromMinutes, type TimeOfDay } from './time-of-day';
 
 /**
  * The short date forms the screens show. English keeps its fixed patterns; every other
@@ -96,18 +93,4 @@ function toUtcFieldDate(date: DateTime): Date {
  */
 export function formatDate(date: DateTime, now: DateTime, localeName = 'en'): string {
   return formatDateStyle(date, date.year === now.year ? 'dayMonth' : 'dayMonthYear', localeName);
-}
-
-/**
- * Splits a stored reminder time, in minutes after local midnight, into hour and minute.
- * The hour is truncated toward zero and the minute kept non-negative, as the stored values
- * (0–1439) have always been read.
- */
-export function timeOfDayFromMinutes(minutes: number): TimeOfDay {
-  const remainder = minutes % 60;
-  // `+ 0` turns the -0 of truncating a small negative count into a plain 0.
-  return {
-    hour: Math.trunc(minutes / 60) + 0,
-    minute: (remainder < 0 ? remainder + 60 : remainder) + 0,
-  };
 }
