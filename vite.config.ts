@@ -61,13 +61,14 @@ const pwa: Partial<VitePWAOptions> = {
   },
 };
 
-// Libraries every start needs, each in a chunk of its own: they change less often than the
-// app, so an update downloads less, and no single file grows past the size warning. Only
-// libraries that start-up loads anyway are grouped; a group of one that screens load later
-// (MUI, the date pickers) would pull those parts into the first download.
+// Libraries start-up loads anyway, each in a chunk of its own: they change less often than the
+// app, so an update downloads less, and no single file grows past the size warning. React
+// draws the first frame; the router comes with the app, beside the database. A group of a
+// library that screens load later (MUI, the date pickers, the database engine) would pull it
+// into the first download, so those are left to split where they are used.
 const vendorChunks = [
-  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|react-router)[\\/]/ },
-  { name: 'powersync', test: /node_modules[\\/]@powersync[\\/]/ },
+  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+  { name: 'router', test: /node_modules[\\/]react-router[\\/]/ },
   { name: 'supabase', test: /node_modules[\\/]@supabase[\\/]/ },
 ];
 

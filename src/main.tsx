@@ -1,23 +1,16 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Provider as ContainerScope } from 'jotai';
 import CssBaseline from '@mui/material/CssBaseline';
-import { PeloraApp } from './app/app';
 import { CentredProgress } from './app/centred-progress';
 import { StartupErrorPage } from './app/startup-error-page';
-import { startUp } from './app/startup';
-import { crashReporterOfBuild, webPlatform } from './app/web-platform';
-import { reportUncaughtErrors } from './core/platform/crash-reporter.sentry';
+import { preloadWebDatabaseEngine } from './core/platform/database.web';
 import { TextDirectionScope } from './app/text-direction';
-import { toolkitLocaleFor } from './app/toolkit-locales';
 import { buildPeloraTheme } from './app/theme';
 import { AppLocalizations, resolveAppLocale } from './l10n/app-localizations';
 import { AppLocalizationsProvider } from './l10n/localization-context';
 
 const localeName = resolveAppLocale(navigator.languages);
 const localizations = AppLocalizations.delegate.load(localeName);
-// The toolkit's texts and date formats of the language load while the services come up.
-void toolkitLocaleFor(localizations);
 // The page's first script has already picked the theme from the stored choice (or the device);
 // the start-up frame keeps to it rather than flashing the device's theme.
 const startupTheme = document.documentElement.dataset['startupTheme'];
@@ -47,21 +40,13 @@ function render(content: ReactNode) {
 }
 
 async function main() {
-  const crashReporter = crashReporterOfBuild();
-  const services = await startUp({
-    ...webPlatform(crashReporter),
-  });
-  // Last, the crash reporter captures what escapes the interface from here on.
-  reportUncaughtErrors(crashReporter);
-  root.render(
-    <StrictMode>
-      <ContainerScope store={services}>
-        <PeloraApp />
-      </ContainerScope>
-    </StrictMode>,
-  );
+  const { startApp } = await import('./app/start-app');
+  const app = await startApp();
+  root.render(<StrictMode>{app}</StrictMode>);
 }
 
+// The database engine is the longest download of start-up: it starts before anything else.
+preloadWebDatabaseEngine();
 // A progress indicator, never an empty list, while the services come up.
 render(<CentredProgress />);
 

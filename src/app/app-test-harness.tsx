@@ -6,8 +6,6 @@ import { prefsRepositoryProvider } from '../data/repositories/prefs-repository';
 import { createTestContainer, type TestContainer } from '../test/test-container';
 import { PeloraApp } from './app';
 import { appRouterProvider, createAppRouter, type AppRouter } from './router';
-import { toolkitLocaleFor } from './toolkit-locales';
-import { AppLocalizations } from '../l10n/app-localizations';
 
 export interface RenderedApp {
   readonly test: TestContainer;
@@ -30,8 +28,6 @@ export async function renderApp(
     createMemoryRouter(routes, { initialEntries: [path] }),
   );
   overrideWithValue(appRouterProvider, router).apply(test.container);
-  // As start-up does, so the first render does not wait for the language's date formats.
-  await toolkitLocaleFor(AppLocalizations.delegate.load('en'));
   render(
     <ContainerScope store={test.container}>
       <PeloraApp />

@@ -14,7 +14,6 @@ import {
   type Override,
 } from '../core/providers/provider';
 import { authServiceProvider } from '../core/services/auth-service';
-import { migrationServiceProvider } from '../core/services/migration-service';
 import { notificationServiceProvider } from '../core/services/notification-service';
 import { databaseOpenerProvider, openDatabase } from '../core/services/powersync-service';
 import { syncManagerProvider } from '../core/services/sync-manager';
@@ -40,6 +39,9 @@ export interface StartupPlatform {
  * import are not caught: they end start-up, and the caller shows them instead of the app.
  */
 export async function startUp(platform: StartupPlatform): Promise<Container> {
+  // The legacy import runs once per start and almost always finds nothing: its code (and its
+  // digest library) loads beside the database rather than with the page's first script.
+  const migration = import('../core/services/migration-service');
   // The backend client and the key-value store come up together.
   const [auth, store] = await Promise.all([
     platform.initializeBackend(),
@@ -73,6 +75,7 @@ export async function startUp(platform: StartupPlatform): Promise<Container> {
       });
     });
 
+  const { migrationServiceProvider } = await migration;
   await container.get(migrationServiceProvider).checkAndMigrate();
   return container;
 }

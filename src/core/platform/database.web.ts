@@ -1,4 +1,3 @@
-import { PowerSyncDatabase, WASQLiteVFS } from '@powersync/web';
 import type { DatabaseOpener, SyncDatabase } from './database';
 
 /**
@@ -14,6 +13,18 @@ export function browserHasOpfs(): boolean {
   );
 }
 
+const loadEngine = () => import('@powersync/web');
+
+/**
+ * Starts fetching the database engine, so that it is there (or on its way) when the database
+ * is opened. Opening does not need it called first.
+ */
+export function preloadWebDatabaseEngine(): void {
+  loadEngine().catch(() => {
+    // Opening asks again, and reports the failure then.
+  });
+}
+
 /**
  * Opens the database in the browser: OPFS (`OPFSCoopSyncVFS`) where the browser offers it —
  * it keeps data across reloads, works with several tabs and opens fastest — and IndexedDB
@@ -25,6 +36,9 @@ export const webDatabaseOpener: DatabaseOpener = async ({
   fileName,
   connectionStatements,
 }) => {
+  // The engine is not part of the page's first script, so the first frame does not wait for
+  // it; the page asks for it at once (above).
+  const { PowerSyncDatabase, WASQLiteVFS } = await loadEngine();
   const vfs = browserHasOpfs() ? WASQLiteVFS.OPFSCoopSyncVFS : WASQLiteVFS.IDBBatchAtomicVFS;
   const database: SyncDatabase = new PowerSyncDatabase({
     schema,

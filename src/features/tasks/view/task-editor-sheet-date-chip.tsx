@@ -12,8 +12,8 @@ import { pickedStartDate, startDateBounds } from './task-editor-sheet-controller
 
 // The calendar is most of the editor's code and only some new tasks need it: it loads on the
 // first tap of the chip.
-const MobileDatePicker = lazy(() =>
-  import('@mui/x-date-pickers/MobileDatePicker').then((m) => ({ default: m.MobileDatePicker })),
+const TaskEditorDatePicker = lazy(() =>
+  import('./task-editor-date-picker').then((m) => ({ default: m.TaskEditorDatePicker })),
 );
 
 export interface StartDateChipProps {
@@ -60,7 +60,7 @@ export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
       </ButtonBase>
       {pickerUsed && (
         <Suspense fallback={null}>
-          <MobileDatePicker
+          <TaskEditorDatePicker
             open={open}
             onClose={close}
             value={draft}

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import type { DateTime } from '../../../core/models/date-time';
 import type { Task } from '../../../core/models/task';
 import { clockProvider } from '../../../core/platform/clock';
@@ -17,12 +17,16 @@ import { useAppLocalizations } from '../../../l10n/localization-context';
 import { tasksForDateProvider } from '../../tasks/controllers/task-lists';
 import { allTasksProvider } from '../../tasks/controllers/task-stream';
 import { VirtualTaskList, type TaskListItem } from '../../tasks/widgets/virtual-task-list';
-import { TaskCalendar } from '../widgets/task-calendar';
 
 export interface TodoCalendarViewProps {
   readonly selectedDay: DateTime;
   readonly onDaySelected: (day: DateTime) => void;
 }
+
+// The calendar and its date library load when the calendar is first shown, not with To-do.
+const TaskCalendar = lazy(() =>
+  import('../widgets/task-calendar').then((m) => ({ default: m.TaskCalendar })),
+);
 
 const column = { maxWidth: wideScreenBreakpoint, mx: 'auto', width: '100%' } as const;
 
@@ -33,25 +37,31 @@ export function TodoCalendarView({ selectedDay, onDaySelected }: TodoCalendarVie
   return (
     <>
       <Box sx={{ ...column, flexShrink: 0 }}>
-        {all.status === 'loading' && (
-          <Box
-            sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <CircularProgress />
-          </Box>
-        )}
+        {all.status === 'loading' && <CalendarPlaceholder />}
         {all.status === 'data' && (
-          <TaskCalendar
-            tasks={all.value}
-            selectedDay={selectedDay}
-            today={clock.now()}
-            onDaySelected={onDaySelected}
-          />
+          <Suspense fallback={<CalendarPlaceholder />}>
+            <TaskCalendar
+              tasks={all.value}
+              selectedDay={selectedDay}
+              today={clock.now()}
+              onDaySelected={onDaySelected}
+            />
+          </Suspense>
         )}
       </Box>
       <Divider sx={{ ...column, flexShrink: 0 }} />
       <DayList day={selectedDay} />
     </>
+  );
+}
+
+/** Where the month calendar will be, while its tasks or its code load. */
+function CalendarPlaceholder() {
+  const l10n = useAppLocalizations();
+  return (
+    <Box sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label={l10n.shellLoading} />
+    </Box>
   );
 }
 

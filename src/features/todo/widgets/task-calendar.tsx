@@ -2,14 +2,15 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { format } from 'date-fns';
-import { useMemo } from 'react';
+import { use, useMemo } from 'react';
 import { DateTime } from '../../../core/models/date-time';
 import type { Task } from '../../../core/models/task';
+import { pickerLocaleFor } from '../../../core/widgets/picker-localization';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { countTasksByDay } from '../utils/tasks-for-day';
 import { CalendarDay } from './calendar-day';
 import { CalendarMonthHeader } from './calendar-month-header';
-import { calendarLocaleOf } from './calendar-locale';
+import { sundayFirstLocale } from './calendar-locale';
 import { CalendarDaysProvider, dateKey } from './day-counts';
 
 /** The calendar offers the months from January 2020 to December 2030, no others. */
@@ -33,7 +34,8 @@ export function TaskCalendar({ tasks, selectedDay, today, onDaySelected }: TaskC
   const counts = useMemo(() => countTasksByDay(tasks), [tasks]);
   const todayKey = dateKey(today.toDate());
   const days = useMemo(() => ({ counts, todayKey }), [counts, todayKey]);
-  const locale = calendarLocaleOf(l10n.localeName);
+  // Suspends, inside the calendar's own Suspense, while the language's date formats load.
+  const locale = sundayFirstLocale(use(pickerLocaleFor(l10n)).dateFns);
   const localeText = useMemo(
     () => ({ previousMonth: l10n.todoPreviousMonth, nextMonth: l10n.todoNextMonth }),
     [l10n],
