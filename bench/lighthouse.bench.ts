@@ -12,6 +12,14 @@ import { startBenchApp } from './built-app';
 
 const PAGES = ['/todo', '/tasks', '/settings'];
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
+// The figures the performance score is made of, as Lighthouse simulated them.
+const METRICS = [
+  ['FCP', 'first-contentful-paint'],
+  ['LCP', 'largest-contentful-paint'],
+  ['TBT', 'total-blocking-time'],
+  ['SI', 'speed-index'],
+  ['CLS', 'cumulative-layout-shift'],
+] as const;
 
 interface AuditRef {
   readonly id: string;
@@ -45,6 +53,8 @@ export async function run(): Promise<void> {
           return `${id} ${score === null || score === undefined ? '–' : Math.round(score * 100)}`;
         });
         console.log(`${path.padEnd(10)} ${scores.join('  ')}`);
+        const metrics = METRICS.map(([label, id]) => `${label} ${audits[id]?.displayValue ?? '–'}`);
+        console.log(`           ${metrics.join('  ')}`);
         // What keeps a category under 100: every failing audit that counts.
         for (const id of CATEGORIES) {
           const refs = (categories[id]?.auditRefs ?? []) as readonly AuditRef[];
@@ -58,7 +68,8 @@ export async function run(): Promise<void> {
         }
       } finally {
         await browser.close();
-        await rm(profile, { recursive: true, force: true });
+        // Chromium may still be writing its profile as it exits.
+        await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
       }
     }
   } finally {

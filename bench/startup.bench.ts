@@ -82,7 +82,7 @@ async function withProfile<T>(run: (context: BrowserContext) => Promise<T>): Pro
     return await run(context);
   } finally {
     await context.close();
-    await rm(profile, { recursive: true, force: true });
+    await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }
 

@@ -61,7 +61,7 @@ async function measure(url: string, storage: BenchStorage): Promise<BrowserBench
     }
   } finally {
     await context.close();
-    await rm(profile, { recursive: true, force: true });
+    await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }
 

@@ -111,6 +111,6 @@ export async function run(): Promise<void> {
     await context.close();
     await server.close();
     await rm(outDir, { recursive: true, force: true });
-    await rm(profileDir, { recursive: true, force: true });
+    await rm(profileDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }

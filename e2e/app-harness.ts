@@ -83,7 +83,7 @@ export async function launchOnFreshProfile(): Promise<FreshBrowser> {
     browser,
     async close() {
       await browser.close();
-      await rm(profile, { recursive: true, force: true });
+      await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     },
   };
 }
