@@ -1,5 +1,6 @@
 // Draws Pelora's app icon and renders it to the PNG sizes that installers ask for, in the
-// machine's Chromium: `node scripts/render-icons.mjs`. The PNGs are committed under public/,
+// machine's Chromium: `node scripts/render-icons.mjs`. The PNGs are committed under public/
+// (the SVG also under src/assets/graphics, for the start-up splash),
 // so a build needs no browser; run this again only when the drawing changes.
 //
 // The drawing: three dots, each a little further from the last — reviews spaced ever wider
@@ -49,6 +50,9 @@ async function main() {
   const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
   await mkdir(`${publicDir}icons`, { recursive: true });
   await writeFile(`${publicDir}favicon.svg`, `${iconSvg()}\n`);
+  // The start-up splash's copy, which the build writes into the page and the app imports.
+  const graphics = fileURLToPath(new URL('../src/assets/graphics/app-icon.svg', import.meta.url));
+  await writeFile(graphics, `${iconSvg()}\n`);
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
     args: [...CHROMIUM_ARGS],

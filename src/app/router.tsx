@@ -4,7 +4,7 @@ import {
   prefsRepositoryProvider,
   type PrefsRepository,
 } from '../data/repositories/prefs-repository';
-import { CentredProgress } from './centred-progress';
+import { StartupSplash } from './startup-splash';
 import { NotFoundPage } from './not-found-page';
 import { RethrowRouteError } from './route-error';
 import { RootLayout } from './root-layout';
@@ -37,7 +37,7 @@ export function appRoutes(prefs: PrefsRepository): RouteObject[] {
       path: '/',
       element: <RootLayout />,
       errorElement: <RethrowRouteError />,
-      hydrateFallbackElement: <CentredProgress />,
+      hydrateFallbackElement: <StartupSplash />,
       loader: ({ request }) => {
         const target = redirectFor(prefs, new URL(request.url).pathname);
         return target === null ? null : redirect(target);

@@ -1,0 +1,31 @@
+import { StrictMode, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { AppLocalizations, resolveAppLocale } from '../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../l10n/localization-context';
+import { StartupErrorPage } from './startup-error-page';
+import { TextDirectionScope } from './text-direction';
+import { buildPeloraTheme } from './theme';
+
+/**
+ * What the page shows when start-up fails, without the services: the error page in the
+ * browser's language and writing direction, in the theme the page opened with.
+ */
+export function startupErrorScreen(error: unknown): ReactNode {
+  const localeName = resolveAppLocale(navigator.languages);
+  // The page's first script picked the theme from the stored choice (or the device).
+  const startupTheme = document.documentElement.dataset['startupTheme'];
+  const dark =
+    startupTheme !== undefined
+      ? startupTheme === 'dark'
+      : (window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false);
+  return (
+    <StrictMode>
+      <TextDirectionScope localeName={localeName} theme={buildPeloraTheme(dark ? 'dark' : 'light')}>
+        <CssBaseline />
+        <AppLocalizationsProvider localizations={AppLocalizations.delegate.load(localeName)}>
+          <StartupErrorPage error={error} />
+        </AppLocalizationsProvider>
+      </TextDirectionScope>
+    </StrictMode>
+  );
+}
