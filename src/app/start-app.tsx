@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Provider as ContainerScope } from 'jotai';
 import { reportUncaughtErrors } from '../core/platform/crash-reporter.sentry';
-import { PeloraApp } from './app';
 import { startUp } from './startup';
 import { crashReporterOfBuild, webPlatform } from './web-platform';
 
@@ -11,8 +10,12 @@ import { crashReporterOfBuild, webPlatform } from './web-platform';
  * it already shows a progress indicator; errors of start-up reach the caller.
  */
 export async function startApp(): Promise<ReactNode> {
+  // The interface (MUI, the router, the shell) is a download of its own beside the services,
+  // so a slow phone evaluates the two in separate tasks rather than one long one.
+  const ui = import('./app');
   const crashReporter = crashReporterOfBuild();
   const services = await startUp(webPlatform(crashReporter));
+  const { PeloraApp } = await ui;
   // Last, the crash reporter captures what escapes the interface from here on.
   reportUncaughtErrors(crashReporter);
   return (
