@@ -174,3 +174,28 @@ describe('the app shell', () => {
     },
   );
 });
+
+describe('start-up', () => {
+  it('shows the splash, and no list, while the database engine has not arrived', async () => {
+    const { page } = await freshPage({ onboarded: true });
+    // The SQLite WebAssembly never comes: the database cannot open.
+    await page.route('**/*.wasm', () => undefined);
+    await page.goto(app.url('/todo'));
+    const splash = page.getByRole('progressbar', { name: 'Pelora' });
+    await expect.poll(() => splash.isVisible()).toBe(true);
+    await page.waitForTimeout(1500);
+    expect(await splash.isVisible()).toBe(true);
+    expect(await page.getByText('Done for today').count()).toBe(0);
+    expect(await page.getByRole('navigation').count()).toBe(0);
+  });
+
+  it('shows what went wrong, with a way to try again, when the database cannot open', async () => {
+    const { page } = await freshPage({ onboarded: true });
+    await page.route('**/*.wasm', (route) => route.abort());
+    await page.goto(app.url('/todo'));
+    const alert = page.getByRole('alert');
+    await expect.poll(() => alert.isVisible(), { timeout: 30_000 }).toBe(true);
+    expect(await alert.getByRole('button', { name: 'Reload' }).isVisible()).toBe(true);
+    expect(await page.getByRole('progressbar', { name: 'Pelora' }).count()).toBe(0);
+  });
+});
