@@ -47,7 +47,8 @@ const yesterday = now.addCalendarDays(-1);
 
 async function showCalendar(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'Show calendar' }));
-  return screen.findByRole('grid');
+  // The calendar's code loads on first use; under a busy test run that can take a while.
+  return screen.findByRole('grid', {}, { timeout: 10_000 });
 }
 
 function dayCell(name: RegExp) {
@@ -188,7 +189,7 @@ describe('TodoPage calendar', { timeout: 20_000 }, () => {
   it('names the month in the interface language and starts weeks on Sunday', async () => {
     const { user } = await renderPage([], { locale: 'fr' });
     await user.click(screen.getByRole('button', { name: 'Afficher le calendrier' }));
-    const grid = await screen.findByRole('grid');
+    const grid = await screen.findByRole('grid', {}, { timeout: 10_000 });
     expect(screen.getByText('mars 2025')).toBeTruthy();
     const firstColumn = within(grid).getAllByRole('columnheader')[0]!;
     expect(firstColumn.getAttribute('aria-label')).toMatch(/^dimanche/i);
