@@ -106,4 +106,16 @@ describe('AppNavigationShell', () => {
     expect(panel('tasks')?.closest('[inert]')).toBeNull();
     expect(destination('Tasks').getAttribute('aria-current')).toBe('page');
   });
+
+  it('mounts no branch under a page the app starts on, and the tab once the page is left', async () => {
+    app = await renderApp('/settings');
+    await screen.findByRole('heading', { name: 'Settings' }, { timeout: 5000 });
+    expect(panel('todo')).toBeNull();
+
+    // With nothing to go back to, Back goes to Profile, the page Settings belongs to.
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('heading', { name: 'Profile' }, { timeout: 5000 });
+    expect(panel('profile')?.hidden).toBe(false);
+    expect(panel('todo')).toBeNull();
+  });
 });
