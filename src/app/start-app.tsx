@@ -13,6 +13,9 @@ export async function startApp(): Promise<ReactNode> {
   // The interface (MUI, the router, the shell) is a download of its own beside the services,
   // so a slow phone evaluates the two in separate tasks rather than one long one.
   const ui = import('./app');
+  // Should start-up fail first, its error is the one shown; a failed load of the interface
+  // then is not reported again as an unhandled rejection. A failure alone is awaited below.
+  ui.catch(() => undefined);
   const crashReporter = crashReporterOfBuild();
   const services = await startUp(webPlatform(crashReporter));
   const { PeloraApp } = await ui;

@@ -42,6 +42,8 @@ export async function startUp(platform: StartupPlatform): Promise<Container> {
   // The legacy import runs once per start and almost always finds nothing: its code (and its
   // digest library) loads beside the database rather than with the page's first script.
   const migration = import('../core/services/migration-service');
+  // Should an earlier step fail, its error ends start-up; a failed load here is awaited below.
+  migration.catch(() => undefined);
   // The backend client and the key-value store come up together.
   const [auth, store] = await Promise.all([
     platform.initializeBackend(),
