@@ -55,6 +55,9 @@ export async function run(): Promise<void> {
         console.log(`${path.padEnd(10)} ${scores.join('  ')}`);
         const metrics = METRICS.map(([label, id]) => `${label} ${audits[id]?.displayValue ?? '–'}`);
         console.log(`           ${metrics.join('  ')}`);
+        // Simulated throttling multiplies the tasks this machine ran by four, so the scores
+        // follow its speed: Lighthouse's reading of it, to tell a slow run from a slow app.
+        console.log(`           machine benchmark index ${result.lhr.environment.benchmarkIndex}`);
         // What keeps a category under 100: every failing audit that counts.
         for (const id of CATEGORIES) {
           const refs = (categories[id]?.auditRefs ?? []) as readonly AuditRef[];
