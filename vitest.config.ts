@@ -87,9 +87,11 @@ export default mergeConfig(
             name: 'e2e',
             include: ['e2e/**/*.e2e.ts'],
             environment: 'node',
-            // A journey starts a dev server and a browser, and restarts the browser once.
-            testTimeout: 60_000,
-            hookTimeout: 60_000,
+            // A journey starts a server and a browser, and some build the app again or restart
+            // the browser: on a slow or busy machine the longest took 50 s. A timeout is not
+            // what these check, so there is room to spare.
+            testTimeout: 120_000,
+            hookTimeout: 120_000,
           },
         },
       ],
