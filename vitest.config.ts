@@ -92,6 +92,9 @@ export default mergeConfig(
             // what these check, so there is room to spare.
             testTimeout: 120_000,
             hookTimeout: 120_000,
+            // Likewise for what a journey waits to see: a sheet closing after its write, a list
+            // catching up. Five seconds was once too short on a loaded machine.
+            expect: { poll: { timeout: 15_000 } },
           },
         },
       ],

@@ -60,10 +60,7 @@ describe('the To-do and Tasks pages through a day of study', () => {
     }
     return names;
   };
-  // A sheet closes once its write is stored and its slide-out ends: on a busy machine that
-  // takes longer than the poll's default five seconds.
-  const dialogGone = () =>
-    expect.poll(() => page.getByRole('dialog').count(), { timeout: 15_000 }).toBe(0);
+  const dialogGone = () => expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   // A closing menu still covers the page until its fade ends; pointers wait for it to go.
   const menuGone = () => expect.poll(() => page.getByRole('menu').count()).toBe(0);
 
