@@ -482,8 +482,12 @@ describe('SupabaseConnector.uploadData against the backend', () => {
     [401, 'PGRST303', false],
     [408, null, false],
     [429, null, false],
+    [401, '42501', false],
+    [429, '23505', false],
     [500, 'XX000', false],
-    [503, '23505', true],
+    [500, '22P02', false],
+    [502, '42501', false],
+    [503, '23505', false],
   ])('treats HTTP %i with code %s as refused for good: %s', async (status, code, refused) => {
     await db.execute(INSERT_TASK, taskValues('t-1', {}));
     double.injectFault({

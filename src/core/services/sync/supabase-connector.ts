@@ -382,13 +382,17 @@ export function changeOwner(entry: Pick<CrudEntry, 'opData' | 'previousValues'>)
  * Whether the backend refused a change for good, so that sending it again would only be
  * refused again: a 4xx answer other than 401 (the token is refreshed and the change retried),
  * 408 and 429, or a PostgreSQL data error (class 22), constraint error (class 23) or missing
- * privilege (42501) whatever the status. Network failures, 5xx answers and every other error
- * may pass.
+ * privilege (42501) on any answer but a 5xx. A 5xx is the server's own failure whatever code
+ * it carries, and may pass like network failures and every other error.
  */
 export function isRefusedForGood(error: unknown): boolean {
-  if (!(error instanceof RestRequestError) || error.status === 401) return false;
+  if (!(error instanceof RestRequestError)) return false;
+  const { status } = error;
+  if (status === 0 || status >= 500 || status === 401 || status === 408 || status === 429) {
+    return false;
+  }
   if (error.code !== null && /^(22...|23...|42501)$/.test(error.code)) return true;
-  return error.status >= 400 && error.status < 500 && error.status !== 408 && error.status !== 429;
+  return status >= 400 && status < 500;
 }
 
 /**
