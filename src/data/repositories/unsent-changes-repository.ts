@@ -25,7 +25,7 @@ export interface UnsentChange {
 
 /** What to keep of one queue entry. */
 export interface ChangeToKeep {
-  readonly entry: CrudEntry;
+  readonly entry: Pick<CrudEntry, 'op' | 'table' | 'id' | 'opData'>;
   readonly userId: string | null;
   readonly error: string | null;
 }
@@ -33,6 +33,9 @@ export interface ChangeToKeep {
 const INSERT_KEPT =
   'INSERT INTO unsent_changes (id, user_id, table_name, op, row_id, data, error, kept_at, seq) ' +
   'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const REFUSED_OF_ROW =
+  'SELECT * FROM unsent_changes WHERE error IS NOT NULL AND user_id IS ? AND table_name = ? ' +
+  'AND row_id = ? ORDER BY kept_at DESC, seq DESC LIMIT 1';
 const REFUSED_OF_USER =
   'SELECT * FROM unsent_changes WHERE error IS NOT NULL AND (user_id IS ? OR user_id IS NULL) ' +
   'ORDER BY kept_at DESC, seq DESC';
@@ -46,10 +49,25 @@ const REQUEUE = 'INSERT INTO powersync_crud (op, id, type, data) VALUES (?, ?, ?
 export class UnsentChangesRepository {
   constructor(private readonly db: SyncDatabase) {}
 
-  /** Keeps `changes` in one transaction, in their order. */
-  async keep(changes: readonly ChangeToKeep[], keptAt: string): Promise<void> {
-    if (changes.length === 0) return;
+  /**
+   * Keeps `changes`, in their order, and writes the operation and data of the `amended` kept
+   * changes, all in one transaction.
+   */
+  async keep(
+    changes: readonly ChangeToKeep[],
+    keptAt: string,
+    amended: readonly UnsentChange[] = [],
+  ): Promise<void> {
+    if (changes.length === 0 && amended.length === 0) return;
     await this.db.writeTransaction(async (tx) => {
+      for (const change of amended) {
+        const data = change.data === null ? null : JSON.stringify(change.data);
+        await tx.execute('UPDATE unsent_changes SET op = ?, data = ? WHERE id = ?', [
+          change.op,
+          data,
+          change.id,
+        ]);
+      }
       for (const [seq, { entry, userId, error }] of changes.entries()) {
         await tx.execute(INSERT_KEPT, [
           newUuid(),
@@ -69,6 +87,20 @@ export class UnsentChangesRepository {
   /** The refused changes of `userId` and of nobody, newest first, live. */
   watchRefused(userId: string | null): Stream<readonly UnsentChange[]> {
     return watchQuery(this.db, REFUSED_OF_USER, [userId], (rows) => rows.map(unsentChange));
+  }
+
+  /** The newest refused change of the row `rowId` of `table` kept for `userId`, if any. */
+  async refusedOf(
+    userId: string | null,
+    table: string,
+    rowId: string,
+  ): Promise<UnsentChange | null> {
+    const row = await this.db.getOptional<Record<string, unknown>>(REFUSED_OF_ROW, [
+      userId,
+      table,
+      rowId,
+    ]);
+    return row === null ? null : unsentChange(row);
   }
 
   async get(id: string): Promise<UnsentChange | null> {

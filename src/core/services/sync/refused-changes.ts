@@ -17,7 +17,7 @@ export interface RefusedChange {
   readonly op: 'PUT' | 'PATCH' | 'DELETE';
   /** The id of the row the change was for. */
   readonly rowId: string;
-  /** The row's columns as the change carried them (null for a delete). */
+  /** The row's columns as this and the later changes of the row left them (null for a delete). */
   readonly data: Readonly<Record<string, unknown>> | null;
   /** The backend's reason, as it gave it. */
   readonly error: string;
@@ -27,7 +27,7 @@ export interface RefusedChange {
 export interface RefusedChangesService {
   /** Queues the change for upload again; it leaves the kept list. */
   retry(id: string): Promise<void>;
-  /** Drops the change for good. */
+  /** Drops the change, and the later changes of its row kept with it, for good. */
   discard(id: string): Promise<void>;
 }
 
@@ -36,8 +36,9 @@ export class KeptChangesService implements RefusedChangesService {
   constructor(private readonly changes: UnsentChangesRepository) {}
 
   /**
-   * Puts the change back into the upload queue exactly as it was queued first; if the backend
-   * refuses it again, it comes back to the list. An unknown id does nothing.
+   * Puts the change back into the upload queue as it was queued, with the later changes of its
+   * row merged in; if the backend refuses it again, it comes back to the list. An unknown id
+   * does nothing.
    */
   async retry(id: string): Promise<void> {
     const change = await this.changes.get(id);

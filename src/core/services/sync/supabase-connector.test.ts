@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { UpdateType } from '@powersync/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   BackendDouble,
@@ -24,9 +25,11 @@ import {
   RestRequestError,
   SupabaseConnector,
   SupabaseRestTables,
+  mergedChange,
   restRequestError,
   type RestTables,
   type RestValues,
+  type RowChange,
 } from './supabase-connector';
 
 // The sync service itself is never contacted here; the endpoint only travels in credentials.
@@ -424,6 +427,7 @@ describe('SupabaseConnector.uploadData against the backend', () => {
       message: 'new row violates row-level security policy for table "tasks"',
     },
   };
+  const rlsText = 'HTTP 403: new row violates row-level security policy for table "tasks"';
 
   it('keeps a change the backend refuses for good and uploads the ones behind it', async () => {
     await db.execute(INSERT_TASK, taskValues('t-1', { name: 'Refused' }));
@@ -461,6 +465,79 @@ describe('SupabaseConnector.uploadData against the backend', () => {
     double.clearFaults();
     await uploadUntilEmpty();
     expect(double.row('tasks', 't-1')).toMatchObject({ name: 'Refused', user_id: user.id });
+  });
+
+  it.each([
+    ['in the same upload round', false],
+    ['in a later round', true],
+  ])(
+    'keeps an edit of a refused topic with the refused change %s, and the retry sends the edit',
+    async (_, roundBetween) => {
+      double.injectFault({
+        method: 'POST',
+        match: (request) => bodyId(request) === 't-1',
+        times: Infinity,
+        fault: { kind: 'respond', ...rlsRefusal },
+      });
+      await db.execute(INSERT_TASK, taskValues('t-1', { name: 'First', notes: 'old' }));
+      if (roundBetween) await uploadUntilEmpty();
+      await db.execute('UPDATE tasks SET name = ?, notes = NULL WHERE id = ?', ['Edited', 't-1']);
+      await uploadUntilEmpty();
+
+      expect(restRequests().filter((request) => request.method === 'PATCH')).toEqual([]);
+      const kept = await keptChanges();
+      expect(kept).toEqual([
+        expect.objectContaining({ user_id: user.id, op: 'PUT', row_id: 't-1', error: rlsText }),
+      ]);
+      // The report names the change the backend refused, not the edit kept with it.
+      expect(crashes.reports).toEqual([
+        expect.objectContaining({ context: expect.objectContaining({ op: 'PUT' }) as object }),
+      ]);
+
+      double.clearFaults();
+      await new KeptChangesService(new UnsentChangesRepository(db)).retry(String(kept[0]?.id));
+      await uploadUntilEmpty();
+      expect(double.row('tasks', 't-1')).toMatchObject({ name: 'Edited', notes: null });
+      expect(backendRows('tasks')).toEqual(
+        (await deviceRows('tasks')).map((row) => ({ ...row, user_id: user.id })),
+      );
+      expect(await keptChanges()).toEqual([]);
+    },
+  );
+
+  it("discards a refused change with the edits kept behind it, and holds no other account's row", async () => {
+    await new UnsentChangesRepository(db).keep(
+      [
+        {
+          entry: { op: UpdateType.PUT, table: 'tasks', id: 't-2', opData: { name: 'Theirs' } },
+          userId: 'someone-else',
+          error: rlsText,
+        },
+      ],
+      '2025-03-14T09:00:00.000Z',
+    );
+    double.injectFault({
+      method: 'POST',
+      match: (request) => bodyId(request) === 't-1',
+      fault: { kind: 'respond', ...rlsRefusal },
+    });
+    await db.execute(INSERT_TASK, taskValues('t-1', {}));
+    await uploadUntilEmpty();
+    await db.execute('UPDATE tasks SET notes = ? WHERE id = ?', ['later', 't-1']);
+    await db.execute('DELETE FROM tasks WHERE id = ?', ['t-1']);
+    await db.execute(INSERT_TASK, taskValues('t-2', { name: 'Mine' }));
+    await uploadUntilEmpty();
+
+    expect(backendRows('tasks')).toEqual([
+      expect.objectContaining({ id: 't-2', name: 'Mine', user_id: user.id }),
+    ]);
+    const mine = (await keptChanges()).filter((change) => change.user_id === user.id);
+    expect(mine).toEqual([expect.objectContaining({ op: 'DELETE', row_id: 't-1', data: null })]);
+
+    await new KeptChangesService(new UnsentChangesRepository(db)).discard(String(mine[0]?.id));
+    expect(await keptChanges()).toEqual([expect.objectContaining({ user_id: 'someone-else' })]);
+    expect(await db.getCrudBatch()).toBeNull();
+    expect(backendRows('tasks').map((row) => row.id)).toEqual(['t-2']);
   });
 
   it('drops a discarded refused change for good', async () => {
@@ -697,6 +774,28 @@ describe('SupabaseConnector.uploadData order', () => {
       log.stop();
       await local.close();
     }
+  });
+});
+
+describe('mergedChange', () => {
+  const put = (data: RestValues): RowChange => ({ op: UpdateType.PUT, data });
+  const patch = (data: RestValues): RowChange => ({ op: UpdateType.PATCH, data });
+  const remove: RowChange = { op: UpdateType.DELETE, data: null };
+
+  it.each([
+    [
+      'a put, then a patch',
+      put({ name: 'a', notes: 'n' }),
+      patch({ notes: null }),
+      put({ name: 'a', notes: null }),
+    ],
+    ['two patches', patch({ name: 'a' }), patch({ notes: 'n' }), patch({ name: 'a', notes: 'n' })],
+    ['a patch, then a put', patch({ name: 'a' }), put({ name: 'b' }), put({ name: 'b' })],
+    ['a put, then a delete', put({ name: 'a' }), remove, remove],
+    ['a delete, then a put', remove, put({ name: 'b' }), put({ name: 'b' })],
+    ['a delete, then a patch', remove, patch({ name: 'b' }), remove],
+  ])('makes one change of %s', (_, earlier, later, merged) => {
+    expect(mergedChange(earlier, later)).toEqual(merged);
   });
 });
 

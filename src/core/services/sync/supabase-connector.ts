@@ -14,6 +14,7 @@ import { appSchema } from '../../../data/database/app-schema';
 import {
   UnsentChangesRepository,
   type ChangeToKeep,
+  type UnsentChange,
 } from '../../../data/repositories/unsent-changes-repository';
 
 // ---------------------------------------------------------------------------------------------
@@ -265,36 +266,46 @@ export class SupabaseConnector implements PowerSyncBackendConnector {
    * changes nothing. Two kinds of entry leave the queue without reaching the backend, so that
    * they never hold back the changes behind them, and are kept on the device instead: those
    * the backend refuses for good, and those made under another account than the one signed in.
+   * A later change of a row whose refused change is kept goes into that kept change, so that
+   * trying it again sends the row as it is now.
    */
   async uploadData(database: CommonPowerSyncDatabase): Promise<void> {
     const batch = await database.getCrudBatch();
     if (batch === null) return;
-    const kept: ChangeToKeep[] = [];
-    for (const entry of batch.crud) {
-      const unsent = await this.uploadEntry(database, entry);
-      if (unsent !== null) kept.push(unsent);
-    }
+    const unsent = new UnsentOfBatch(new UnsentChangesRepository(database));
+    for (const entry of batch.crud) await this.uploadEntry(database, entry, unsent);
     // Kept only once the whole batch went through, so a retried batch keeps nothing twice.
-    await new UnsentChangesRepository(database).keep(kept, this.now().toUtc().toIso8601String());
-    for (const change of kept) this.tellOfKept(change);
+    await unsent.save(this.now().toUtc().toIso8601String());
+    for (const change of unsent.leftQueue) this.tellOfKept(change);
+    for (const entry of unsent.behind) {
+      debugLog(
+        `[SupabaseConnector] Kept ${entry.op} ${entry.table}/${entry.id} with the refused ` +
+          'change of that row',
+      );
+    }
     await batch.complete();
   }
 
   private async uploadEntry(
     database: CommonPowerSyncDatabase,
     entry: CrudEntry,
-  ): Promise<ChangeToKeep | null> {
+    unsent: UnsentOfBatch,
+  ): Promise<void> {
     const owner = changeOwner(entry);
     const signedIn = this.auth.currentSession()?.user.id ?? null;
     if (owner !== null && signedIn !== null && owner !== signedIn) {
-      return { entry, userId: owner, error: null };
+      unsent.keep({ entry, userId: owner, error: null });
+      return;
     }
+    const userId = signedIn ?? owner;
+    // Sent on its own, an edit would miss the row the backend never got, and trying the
+    // refused change again would then overwrite it with the data from before.
+    if (await unsent.mergeIntoRefused(entry, userId)) return;
     try {
       await this.upload(database, entry);
-      return null;
     } catch (error) {
       if (!isRefusedForGood(error)) throw error;
-      return { entry, userId: signedIn ?? owner, error: (error as Error).message };
+      unsent.keep({ entry, userId, error: (error as Error).message });
     }
   }
 
@@ -363,6 +374,83 @@ export class SupabaseConnector implements PowerSyncBackendConnector {
     if (local === undefined) return;
     const { id: _id, ...data } = local;
     await this.put(entry.table, entry.id, data);
+  }
+}
+
+/** A change of one row: its operation and the columns it writes (none for a delete). */
+export interface RowChange {
+  readonly op: UpdateType;
+  readonly data: RestValues | null;
+}
+
+/**
+ * The one change that does what `earlier` and then `later` do to the same row. A put or a
+ * delete stands for the whole row, whatever came before; a patch adds its values to the
+ * change before it, and leaves a delete as it is.
+ */
+export function mergedChange(earlier: RowChange, later: RowChange): RowChange {
+  if (later.op !== UpdateType.PATCH) return later;
+  if (earlier.op === UpdateType.DELETE) return earlier;
+  return { op: earlier.op, data: { ...earlier.data, ...later.data } };
+}
+
+function rowChangeOf(entry: Pick<CrudEntry, 'op' | 'opData'>): RowChange {
+  return { op: entry.op, data: entry.op === UpdateType.DELETE ? null : (entry.opData ?? {}) };
+}
+
+/**
+ * What one upload round keeps off the queue: the changes it keeps, and the kept refused
+ * changes that later changes of their rows went into. Written together by `save`.
+ */
+class UnsentOfBatch {
+  /** The changes that left the queue to be kept, as they left it (before any merging). */
+  readonly leftQueue: ChangeToKeep[] = [];
+  /** The entries that went into a refused change, in their order. */
+  readonly behind: CrudEntry[] = [];
+  private readonly kept: ChangeToKeep[] = [];
+  private readonly amended = new Map<string, UnsentChange>();
+
+  constructor(private readonly changes: UnsentChangesRepository) {}
+
+  keep(change: ChangeToKeep): void {
+    this.leftQueue.push(change);
+    this.kept.push(change);
+  }
+
+  /**
+   * Merges `entry` into the refused change of its row kept for `userId` (in this round or
+   * before), if there is one, and says whether there was.
+   */
+  async mergeIntoRefused(entry: CrudEntry, userId: string | null): Promise<boolean> {
+    const sameRow = (table: string, rowId: string, owner: string | null) =>
+      table === entry.table && rowId === entry.id && owner === userId;
+    const index = this.kept.findLastIndex(
+      (change) =>
+        change.error !== null && sameRow(change.entry.table, change.entry.id, change.userId),
+    );
+    const inRound = index === -1 ? undefined : this.kept[index];
+    if (inRound !== undefined) {
+      const { op, data } = mergedChange(rowChangeOf(inRound.entry), rowChangeOf(entry));
+      const merged = { op, table: entry.table, id: entry.id, opData: data ?? undefined };
+      this.kept[index] = { ...inRound, entry: merged };
+    } else {
+      const stored =
+        [...this.amended.values()].find((change) =>
+          sameRow(change.table, change.rowId, change.userId),
+        ) ?? (await this.changes.refusedOf(userId, entry.table, entry.id));
+      if (stored === null) return false;
+      const { op, data } = mergedChange(
+        { op: UpdateType[stored.op], data: stored.data },
+        rowChangeOf(entry),
+      );
+      this.amended.set(stored.id, { ...stored, op, data });
+    }
+    this.behind.push(entry);
+    return true;
+  }
+
+  save(keptAt: string): Promise<void> {
+    return this.changes.keep(this.kept, keptAt, [...this.amended.values()]);
   }
 }
 
