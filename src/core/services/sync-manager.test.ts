@@ -5,7 +5,7 @@ import { BackendDouble, MemoryStorage, type DoubleUser } from '../../test/backen
 import { DateTime } from '../models/date-time';
 import { Task } from '../models/task';
 import { TaskRepository } from '../../data/repositories/task-repository';
-import { openTestDatabase, type TestDatabase } from '../../test/test-database';
+import { openTestDatabase, queuedChanges, type TestDatabase } from '../../test/test-database';
 import type { AuthClient, AuthSession, AuthState, AuthUser } from '../platform/auth-client';
 import { InMemoryAuthClient } from '../platform/auth-client.memory';
 import { AUTH_STORAGE_KEY, SupabaseAuthClient } from '../platform/auth-client.supabase';
@@ -258,6 +258,37 @@ describe('SyncManager', () => {
     expect(database.calls).toEqual([]);
   });
 
+  const deviceAccount = async () =>
+    (await local.db.getOptional<{ user_id: string }>('SELECT user_id FROM device_account'))
+      ?.user_id ?? null;
+
+  it("takes the previous account's rows off the device on sign-in when sync is off", async () => {
+    const auth = new InMemoryAuthClient({ session: InMemoryAuthClient.sessionFor(ada) });
+    start(auth, { syncEndpoint: null });
+    await waitUntil(async () => (await deviceAccount()) === ada.id);
+    await new TaskRepository(local.db, auth).saveTask(
+      new Task({ id: 'a-1', name: 'Ada', nextPracticeDate: DateTime.local(2025, 3, 14) }),
+    );
+    await auth.signOut();
+
+    auth.signIn(bob);
+    await waitUntil(async () => (await deviceAccount()) === bob.id);
+    expect(await local.db.getAll('SELECT id FROM tasks')).toEqual([]);
+    expect(await local.db.getAll('SELECT user_id, op, row_id FROM unsent_changes')).toEqual([
+      { user_id: ada.id, op: 'PUT', row_id: 'a-1' },
+    ]);
+
+    // Back on the device, Ada's unsent change is queued again for whenever sync is there.
+    await auth.signOut();
+    auth.signIn(ada);
+    await waitUntil(async () => (await deviceAccount()) === ada.id);
+    expect((await queuedChanges(local.db)).map((change) => `${change.op} ${change.id}`)).toEqual([
+      'PUT a-1',
+    ]);
+    expect(await local.db.getAll('SELECT id FROM unsent_changes')).toEqual([]);
+    expect(database.calls).toEqual([]);
+  });
+
   it.each([
     [null, '[SyncManager] Sync is off: VITE_POWERSYNC_URL is not set.'],
     [
@@ -278,9 +309,15 @@ describe('SyncManager', () => {
       auth.refreshToken();
       await auth.signOut();
       auth.signIn(bob);
+      await waitUntil(async () => (await deviceAccount()) === bob.id);
       await settle();
       expect(database.calls).toEqual([]);
-      expect(log.lines).toEqual([line]);
+      // The device is still made the signed-in account's, with sync or without.
+      expect(log.lines).toEqual([
+        line,
+        `[DeviceAccount] Switched from account ${ada.id} to ${bob.id}: 0 changes kept for ` +
+          `${ada.id}, 0 stay queued`,
+      ]);
     } finally {
       log.stop();
     }

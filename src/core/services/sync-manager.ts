@@ -36,9 +36,11 @@ export interface SyncManagerOptions {
 export const UPLOAD_THROTTLE_MS = 25;
 
 /**
- * Keeps the sync component connected exactly while a user is signed in. It follows the sign-in
- * state from the moment it is built until `dispose`; each step looks at the client's session as
- * it is then, not at the one the event carried. Signing out disconnects and deletes nothing.
+ * Keeps the sync component connected exactly while a user is signed in, and the device the
+ * signed-in account's: each sign-in makes it so before any connect, and in a build without
+ * sync too. It follows the sign-in state from the moment it is built until `dispose`; each step
+ * looks at the client's session as it is then, not at the one the event carried. Signing out
+ * disconnects and deletes nothing.
  */
 export class SyncManager {
   private readonly database: SyncDatabase;
@@ -50,6 +52,8 @@ export class SyncManager {
   private subscription: Unsubscribe | null = null;
   /** The user of the last connect, until the next disconnect. */
   private connectedUser: string | null = null;
+  /** Without sync: the user the device was last made ready for, until the next sign-out. */
+  private preparedUser: string | null = null;
   /** Connects and disconnects run in the order asked, each after the one before. */
   private steps: Promise<void> = Promise.resolve();
   private disposed = false;
@@ -67,7 +71,7 @@ export class SyncManager {
     this.deviceAccount =
       options.deviceAccount ?? new DeviceAccount(new UnsentChangesRepository(options.database));
     this.endpoint = usableEndpoint(options.syncEndpoint);
-    if (this.endpoint !== null) this.start();
+    this.start();
   }
 
   /** Stops following the sign-in state. The connection, if any, is left as it is. */
@@ -95,11 +99,17 @@ export class SyncManager {
   }
 
   private update(): void {
-    if (this.disposed || this.endpoint === null) return;
+    if (this.disposed) return;
     // The client's sessions always carry their user: no session is the signed-out state.
     const session = this.auth.currentSession();
     if (session === null) {
+      this.preparedUser = null;
       if (this.database.connected || this.connectRequested) this.disconnect();
+      return;
+    }
+    if (this.endpoint === null) {
+      // Nothing connects, yet the previous account's rows must still leave the screen.
+      if (this.preparedUser !== session.user.id) this.prepare(session.user.id);
       return;
     }
     // While a connection is still being set up, connecting again restarts it with the
@@ -125,13 +135,8 @@ export class SyncManager {
       crashReporter: this.crashReporter,
     });
     this.enqueue(async () => {
-      try {
-        await this.deviceAccount.prepareFor(userId);
-      } catch (error) {
-        // Connecting now could send or show one account's data in another's.
-        debugLog(`[SyncManager] Preparing the device for the account failed: ${errorText(error)}`);
-        return;
-      }
+      // Connecting unprepared could send or show one account's data in another's.
+      if (!(await this.prepareDevice(userId))) return;
       if (this.disposed || this.auth.currentSession()?.user.id !== userId) return;
       this.database
         .connect(connector, { crudUploadThrottleMs: UPLOAD_THROTTLE_MS })
@@ -139,6 +144,24 @@ export class SyncManager {
           debugLog(`[SyncManager] Connecting failed: ${errorText(error)}`);
         });
     });
+  }
+
+  private prepare(userId: string): void {
+    this.preparedUser = userId;
+    this.enqueue(async () => {
+      await this.prepareDevice(userId);
+    });
+  }
+
+  /** Makes the device the user's; false, with a debug line, when that failed. */
+  private async prepareDevice(userId: string): Promise<boolean> {
+    try {
+      await this.deviceAccount.prepareFor(userId);
+      return true;
+    } catch (error) {
+      debugLog(`[SyncManager] Preparing the device for the account failed: ${errorText(error)}`);
+      return false;
+    }
   }
 
   private disconnect(): void {
