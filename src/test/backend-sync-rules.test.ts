@@ -108,6 +108,18 @@ describe('sync rules', () => {
     }
   });
 
+  it("puts the same topic id under two owners into each owner's bucket only", () => {
+    const [ofA] = evaluate('tasks', taskRow('derived-1', userA));
+    const [ofB] = evaluate('tasks', taskRow('derived-1', userB));
+
+    expect(ofA?.bucket).not.toBe(ofB?.bucket);
+    expect(bucketsOf(userA)).toEqual([ofA?.bucket]);
+    expect(bucketsOf(userB)).toEqual([ofB?.bucket]);
+    // The same row id in both: each device's table still holds one row of that id.
+    expect(ofA).toMatchObject({ table: 'tasks', id: 'derived-1', data: { user_id: userA } });
+    expect(ofB).toMatchObject({ table: 'tasks', id: 'derived-1', data: { user_id: userB } });
+  });
+
   it.each([
     ['a task without an owner', 'tasks', taskRow('t-orphan', null)],
     ['settings without an owner', 'user_settings', settingsRow('s-orphan', null)],
