@@ -7,7 +7,8 @@ import { Task } from '../../../core/models/task';
 import { InMemoryAuthClient } from '../../../core/platform/auth-client.memory';
 import { fileSaverProvider } from '../../../core/platform/file-saver';
 import { InMemoryFileSaver } from '../../../core/platform/file-saver.memory';
-import { overrideWithValue } from '../../../core/providers/provider';
+import { overrideWithValue, type Override } from '../../../core/providers/provider';
+import { linkSettingsProvider, readLinkSettings } from '../../../core/services/link-settings';
 import { notificationServiceProvider } from '../../../core/services/notification-service';
 import { taskRepositoryProvider } from '../../../data/repositories/task-repository';
 import { renderWithContainer } from '../../../test/render-with-container';
@@ -33,13 +34,14 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
   let test: TestContainer;
   let files: InMemoryFileSaver;
 
-  async function open(options: { auth?: InMemoryAuthClient } = {}) {
+  async function open(options: { auth?: InMemoryAuthClient; overrides?: Override[] } = {}) {
     files = new InMemoryFileSaver();
     test = await createTestContainer({
       auth: options.auth,
       overrides: [
         overrideWithValue(fileSaverProvider, files),
         overrideWithValue(licenceSourceProvider, () => Promise.resolve([reactLicence])),
+        ...(options.overrides ?? []),
       ],
     });
     await test.container.get(notificationServiceProvider).init();
@@ -180,6 +182,21 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
     await open();
     expect(screen.getByRole('button', { name: /About Pelora/ }).textContent).toMatch(/v\d/);
     expect(screen.queryByRole('button', { name: 'Privacy policy' })).toBeNull();
+  });
+
+  it('opens the privacy policy outside the app when the build has its address', async () => {
+    const privacy = 'https://pelora.example/privacy';
+    await open({
+      overrides: [
+        overrideWithValue(
+          linkSettingsProvider,
+          readLinkSettings({ VITE_PRIVACY_POLICY_URL: privacy }),
+        ),
+      ],
+    });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Privacy policy' }));
+    expect(test.links.launched).toEqual([privacy]);
   });
 
   it('lists the bundled libraries and their licences in the about dialog', async () => {
