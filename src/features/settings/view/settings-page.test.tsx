@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../core/models/date-time';
 import { Task } from '../../../core/models/task';
 import { InMemoryAuthClient } from '../../../core/platform/auth-client.memory';
@@ -54,6 +54,7 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
 
   afterEach(async () => {
     cleanup();
+    vi.restoreAllMocks();
     await test.dispose();
   });
 
@@ -97,6 +98,38 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
 
     test.notifications.permissionGranted = true;
     act(() => test.lifecycle.emit('resumed'));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+  it('asks for the permission again 500 ms after the page is shown again, not sooner', async () => {
+    await open();
+    test.notifications.permissionAnswer = false;
+    await userEvent.setup().click(reminderSwitch());
+    await screen.findByRole('alert');
+    const reads = vi.spyOn(
+      test.container.get(notificationServiceProvider),
+      'isNotificationPermissionGranted',
+    );
+    test.notifications.permissionGranted = true;
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => test.lifecycle.emit('resumed'));
+      await act(async () => {
+        vi.advanceTimersByTime(499);
+        await Promise.resolve();
+      });
+      expect(reads).not.toHaveBeenCalled();
+      expect(screen.getByRole('alert')).toBeTruthy();
+
+      await act(async () => {
+        vi.advanceTimersByTime(1);
+        await Promise.resolve();
+      });
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
