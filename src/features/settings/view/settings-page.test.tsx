@@ -79,6 +79,28 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
     expect(reminderRow().textContent).toMatch(/8:00\s?AM/);
   });
 
+  it('uses a 24-hour clock where the device writes times so', async () => {
+    // The device's language is the default locale of Intl, as a browser set to German has.
+    const Native = Intl.DateTimeFormat;
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (locales, options) {
+      return new Native(locales ?? 'de-DE', options);
+    });
+    await open();
+    const user = userEvent.setup();
+    await user.click(reminderRow());
+    const picker = await screen.findByRole('dialog', { name: 'Reminder time' });
+    // The face holds all 24 hours, and 20 stands both in the toolbar and on the face.
+    expect(within(picker).getByText('23')).toBeTruthy();
+    expect(within(picker).getAllByText('20')).toHaveLength(2);
+    expect(within(picker).queryByText('PM')).toBeNull();
+    expect(within(picker).queryByText('AM')).toBeNull();
+    await user.click(within(picker).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.click(reminderSwitch());
+    await waitFor(() => expect(reminderRow().textContent).toContain('08:00'));
+  });
+
   it('shows the warning card when the permission is refused, until it is granted', async () => {
     await open();
     test.notifications.permissionAnswer = false;
