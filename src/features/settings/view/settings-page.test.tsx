@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../core/models/date-time';
 import { Task } from '../../../core/models/task';
@@ -24,6 +25,10 @@ const reactLicence = {
   notice: '',
 };
 
+function Location() {
+  return <output aria-label="location">{useLocation().pathname}</output>;
+}
+
 const storedPrefs = (test: TestContainer) =>
   JSON.parse(test.prefsStore.getString('user_prefs') ?? '{}') as Record<string, unknown>;
 
@@ -45,7 +50,14 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
       ],
     });
     await test.container.get(notificationServiceProvider).init();
-    renderWithContainer(<SettingsPage />, test.container, { path: '/settings' });
+    renderWithContainer(
+      <>
+        <SettingsPage />
+        <Location />
+      </>,
+      test.container,
+      { path: '/settings' },
+    );
     await screen.findByRole('heading', { name: 'General' });
   }
 
@@ -184,6 +196,17 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
     expect(
       screen.getByRole('button', { name: /Backup & Sync.*Sign in to sync your data/ }),
     ).toBeTruthy();
+  });
+
+  it('opens the scheduling settings from "Algorithm Settings"', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.click(
+      screen.getByRole('button', { name: /Algorithm Settings.*FSRS configuration/ }),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('status', { name: 'location' }).textContent).toBe('/fsrs-settings'),
+    );
   });
 
   it('stores the theme chosen in the dialog', async () => {
