@@ -192,15 +192,15 @@ describe('BackupUseCase', () => {
       const summary = await signedIn.test.container.get(backupUseCaseProvider).importBackup(text);
       expect(summary).toEqual({ added: 1, updated: 1, unchanged: 0 });
       const queue = await queuedChanges(db);
-      expect(
-        queue.map(({ op, table, id, data }) => [op, table, id, data?.['user_id']]).sort(),
-      ).toEqual(
-        [
-          ['PUT', 'tasks', 'a1', 'user-1'],
-          ['PUT', 'tasks', 'b2', 'user-1'],
-          ['PUT', 'user_settings', expect.any(String), 'user-1'],
-        ].sort(),
+      // The settings row's id is made here, so only its table names it.
+      const entries = queue.map(({ op, table, id, data }) =>
+        [op, table, table === 'tasks' ? id : '-', data?.['user_id']].join(' '),
       );
+      expect(entries.sort()).toEqual([
+        'PUT tasks a1 user-1',
+        'PUT tasks b2 user-1',
+        'PUT user_settings - user-1',
+      ]);
       expect(queue.find((entry) => entry.id === 'b2')?.data).toMatchObject({
         name: 'Dijkstra’s Algorithm',
         next_practice_date: '2025-03-14T23:30:00.000Z',
