@@ -129,7 +129,14 @@ describe('the settings journey', () => {
     await page.getByRole('dialog', { name: 'Theme' }).getByRole('button', { name: 'Dark' }).click();
     await expect.poll(async () => luminance(await pageBackground(page))).toBeLessThan(0.3);
     expect(light).toBeGreaterThan(0.7);
-    for (const path of ['/fsrs-settings', '/profile', '/todo', '/tasks']) {
+    for (const path of [
+      '/fsrs-settings',
+      '/profile',
+      '/todo',
+      '/tasks',
+      '/sign-in',
+      '/onboarding',
+    ]) {
       await page.goto(app.url(path));
       await page.getByRole('heading').first().waitFor({ timeout });
       await expect
@@ -147,17 +154,21 @@ describe('the settings journey', () => {
     await context.close();
   });
 
-  it('mirrors the settings in Arabic', async () => {
+  it('mirrors the settings and the sign-in page in Arabic', async () => {
     const context = await newContext('ar');
     const page = await context.newPage();
-    await page.goto(app.url('/settings'));
-    await page.getByRole('heading', { name: 'الإعدادات' }).waitFor({ timeout });
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    const back = await page.getByRole('button', { name: 'رجوع' }).boundingBox();
-    const title = await page.getByRole('heading', { name: 'الإعدادات' }).boundingBox();
-    // The back button stands at the start of the line, which is the right in Arabic.
-    expect(back!.x).toBeGreaterThan(title!.x);
-    expect(back!.x).toBeGreaterThan(412 / 2);
+    const expectMirrored = async (path: string, heading: string) => {
+      await page.goto(app.url(path));
+      await page.getByRole('heading', { name: heading, exact: true }).waitFor({ timeout });
+      expect(await page.evaluate(() => document.documentElement.dir), path).toBe('rtl');
+      const back = await page.getByRole('button', { name: 'رجوع' }).boundingBox();
+      const title = await page.getByRole('heading', { name: heading, exact: true }).boundingBox();
+      // The back button stands at the start of the line, which is the right in Arabic.
+      expect(back!.x, path).toBeGreaterThan(title!.x);
+      expect(back!.x, path).toBeGreaterThan(412 / 2);
+    };
+    await expectMirrored('/sign-in', 'تسجيل الدخول');
+    await expectMirrored('/settings', 'الإعدادات');
 
     // The About dialog's licences come from the list the build wrote beside the app.
     await page

@@ -1,5 +1,6 @@
 // The addresses the app links to identify a deployment, so they are settings of the build like
-// the backend's. A build without one leaves out the control that would open it.
+// the backend's. A build without one leaves out the control that would open it — except the
+// scheduler's description, which its authors publish for everyone, so every build can link it.
 import { provider } from '../providers/provider';
 import type { BuildEnv } from './backend-config';
 
@@ -10,9 +11,13 @@ export interface LinkSettings {
   readonly websiteUrl: string | null;
   /** `VITE_PRIVACY_POLICY_URL`. */
   readonly privacyPolicyUrl: string | null;
-  /** `VITE_FSRS_INFO_URL`: the page that explains the scheduling algorithm. */
-  readonly fsrsInfoUrl: string | null;
+  /** `VITE_FSRS_INFO_URL`: the page that explains the scheduling algorithm; never unset. */
+  readonly fsrsInfoUrl: string;
 }
+
+/** The scheduling algorithm as its authors describe it, for a build that names no other page. */
+export const FSRS_DESCRIPTION_URL =
+  'https://github.com/open-spaced-repetition/fsrs4anki/wiki/The-Algorithm';
 
 function text(env: BuildEnv, name: string): string | null {
   const value = env[name];
@@ -36,7 +41,7 @@ export function readLinkSettings(env: BuildEnv): LinkSettings {
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL'),
     websiteUrl: webAddress(env, 'VITE_WEBSITE_URL'),
     privacyPolicyUrl: webAddress(env, 'VITE_PRIVACY_POLICY_URL'),
-    fsrsInfoUrl: webAddress(env, 'VITE_FSRS_INFO_URL'),
+    fsrsInfoUrl: webAddress(env, 'VITE_FSRS_INFO_URL') ?? FSRS_DESCRIPTION_URL,
   };
 }
 

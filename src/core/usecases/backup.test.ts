@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../models/date-time';
 import { Task } from '../models/task';
 import { UserSettings } from '../models/user-settings';
+import { InMemoryAuthClient } from '../platform/auth-client.memory';
 import { fileSaverProvider } from '../platform/file-saver';
 import { InMemoryFileSaver } from '../platform/file-saver.memory';
 import { overrideWithValue } from '../providers/provider';
@@ -10,6 +11,7 @@ import { BackupFileError, type BackupProblem } from '../utils/backup-format';
 import { syncSettingsRepositoryProvider } from '../../data/repositories/sync-settings-repository';
 import { taskRepositoryProvider } from '../../data/repositories/task-repository';
 import { createTestContainer, type TestContainer } from '../../test/test-container';
+import { queuedChanges } from '../../test/test-database';
 import { backupUseCaseProvider } from './backup';
 
 const topics = [
@@ -40,9 +42,10 @@ interface Harness {
   readonly files: InMemoryFileSaver;
 }
 
-async function harness(): Promise<Harness> {
+async function harness(auth?: InMemoryAuthClient): Promise<Harness> {
   const files = new InMemoryFileSaver();
   const test = await createTestContainer({
+    auth,
     overrides: [overrideWithValue(fileSaverProvider, files)],
   });
   return { test, files };
@@ -166,6 +169,45 @@ describe('BackupUseCase', () => {
     document.user_settings[0]!['updated_at'] = '2025-03-15T08:00:00.000';
     await backup.importBackup(JSON.stringify(document));
     expect(await settingsOf()).toEqual([[0.85, 365]]);
+  });
+
+  it('queues what it writes for upload to the signed-in account, as any other change', async () => {
+    await seed(source);
+    const text = await exported(source);
+    const auth = new InMemoryAuthClient();
+    const signedIn = await harness(auth);
+    try {
+      const db = signedIn.test.container.get(powerSyncDatabaseProvider);
+      const tasks = signedIn.test.container.get(taskRepositoryProvider);
+      // Reviewed here before the file's copy was: the import replaces it.
+      await tasks.saveTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 2) }));
+      await tasks.saveTask(
+        new Task({ id: 'c3', name: 'Kept', nextPracticeDate: DateTime.local(2025, 4, 1) }),
+      );
+      for (let batch = await db.getCrudBatch(); batch; batch = await db.getCrudBatch()) {
+        await batch.complete();
+      }
+      auth.signIn({ id: 'user-1', email: 'ada@example.com', userMetadata: null });
+
+      const summary = await signedIn.test.container.get(backupUseCaseProvider).importBackup(text);
+      expect(summary).toEqual({ added: 1, updated: 1, unchanged: 0 });
+      const queue = await queuedChanges(db);
+      // The settings row's id is made here, so only its table names it.
+      const entries = queue.map(({ op, table, id, data }) =>
+        [op, table, table === 'tasks' ? id : '-', data?.['user_id']].join(' '),
+      );
+      expect(entries.sort()).toEqual([
+        'PUT tasks a1 user-1',
+        'PUT tasks b2 user-1',
+        'PUT user_settings - user-1',
+      ]);
+      expect(queue.find((entry) => entry.id === 'b2')?.data).toMatchObject({
+        name: 'Dijkstra’s Algorithm',
+        next_practice_date: '2025-03-14T23:30:00.000Z',
+      });
+    } finally {
+      await signedIn.test.dispose();
+    }
   });
 
   function damaged(text: string): [string, string, BackupProblem['kind']][] {

@@ -9,7 +9,11 @@ import { setScreenWidth } from '../../test/screen-width';
 import { renderWithContainer } from '../../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../../test/test-container';
 import { overrideWithValue } from '../providers/provider';
-import { linkSettingsProvider, type LinkSettings } from '../services/link-settings';
+import {
+  FSRS_DESCRIPTION_URL,
+  linkSettingsProvider,
+  type LinkSettings,
+} from '../services/link-settings';
 import { PeloraAppBar } from './pelora-app-bar';
 import { ShellActionsContext } from './shell-actions';
 
@@ -24,7 +28,7 @@ const allLinks: LinkSettings = {
   supportEmail: 'help@pelora.example',
   websiteUrl: 'https://pelora.example/',
   privacyPolicyUrl: null,
-  fsrsInfoUrl: null,
+  fsrsInfoUrl: FSRS_DESCRIPTION_URL,
 };
 
 function Location() {

@@ -84,22 +84,32 @@ describe('OnboardingPage', { timeout: 20_000 }, () => {
     expect(indicator()).toBe('0');
   });
 
-  it('turns the page on a swipe and back, and the button follows', async () => {
-    await show();
-    const swipe = (fromX: number, toX: number) => {
-      const view = screen.getByRole('group').parentElement!.parentElement!;
-      fireEvent.pointerDown(view, { pointerId: 1, clientX: fromX, clientY: 300 });
-      fireEvent.pointerMove(view, { pointerId: 1, clientX: (fromX + toX) / 2, clientY: 302 });
-      fireEvent.pointerMove(view, { pointerId: 1, clientX: toX, clientY: 304 });
-      fireEvent.pointerUp(view, { pointerId: 1, clientX: toX, clientY: 304 });
-    };
+  it.each(['mouse', 'touch'])(
+    'turns the page on a %s swipe and back, and the button follows',
+    async (pointerType) => {
+      await show();
+      const swipe = (fromX: number, toX: number) => {
+        const view = screen.getByRole('group').parentElement!.parentElement!;
+        const at = (clientX: number, clientY: number) => ({
+          pointerId: 1,
+          pointerType,
+          button: 0,
+          clientX,
+          clientY,
+        });
+        fireEvent.pointerDown(view, at(fromX, 300));
+        fireEvent.pointerMove(view, at((fromX + toX) / 2, 302));
+        fireEvent.pointerMove(view, at(toX, 304));
+        fireEvent.pointerUp(view, at(toX, 304));
+      };
 
-    for (let i = 0; i < 3; i++) swipe(300, 60);
-    await screen.findByRole('button', { name: 'Get Started' });
-    swipe(60, 300);
-    expect(shownSlide()).toBe('Optimum Revision');
-    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
-  });
+      for (let i = 0; i < 3; i++) swipe(300, 60);
+      await screen.findByRole('button', { name: 'Get Started' });
+      swipe(60, 300);
+      expect(shownSlide()).toBe('Optimum Revision');
+      expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    },
+  );
 
   it('finishes a first run on the To-do tab and remembers it', async () => {
     const { user, prefs } = await show();

@@ -9,8 +9,11 @@ export function usesTwelveHourClock(locale?: string): boolean {
   return cycle === 'h11' || cycle === 'h12';
 }
 
-/** A time of day in the device's short time format: "8:00 AM", "08:00". */
+/**
+ * A time of day in the device's short time format: "8:00 AM", "08:00". The locale's own
+ * short style, not a numeric hour, which would drop the leading zero German writes.
+ */
 export function formatTimeOfDay(time: TimeOfDay, locale?: string): string {
   const date = new Date(2000, 0, 1, time.hour, time.minute);
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
+  return new Intl.DateTimeFormat(locale, { timeStyle: 'short' }).format(date);
 }

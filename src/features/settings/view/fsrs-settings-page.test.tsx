@@ -57,6 +57,14 @@ describe('FSRSSettingsPage', { timeout: 30_000 }, () => {
     expect(saves).toEqual([]);
   });
 
+  it('opens the algorithm authors\' description from "Learn how it works"', async () => {
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Learn how it works' }));
+    expect(test.links.launched).toEqual([
+      'https://github.com/open-spaced-repetition/fsrs4anki/wiki/The-Algorithm',
+    ]);
+  });
+
   it('saves the retention once, when the slider is released', async () => {
     const slider = screen.getByRole('slider', { name: 'Desired Retention' });
     const track = slider.closest('.MuiSlider-root') as HTMLElement;

@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useLocation } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../core/models/date-time';
 import { Task } from '../../../core/models/task';
 import { InMemoryAuthClient } from '../../../core/platform/auth-client.memory';
 import { fileSaverProvider } from '../../../core/platform/file-saver';
 import { InMemoryFileSaver } from '../../../core/platform/file-saver.memory';
-import { overrideWithValue } from '../../../core/providers/provider';
+import { overrideWithValue, type Override } from '../../../core/providers/provider';
+import { linkSettingsProvider, readLinkSettings } from '../../../core/services/link-settings';
 import { notificationServiceProvider } from '../../../core/services/notification-service';
 import { taskRepositoryProvider } from '../../../data/repositories/task-repository';
 import { renderWithContainer } from '../../../test/render-with-container';
@@ -23,6 +25,10 @@ const reactLicence = {
   notice: '',
 };
 
+function Location() {
+  return <output aria-label="location">{useLocation().pathname}</output>;
+}
+
 const storedPrefs = (test: TestContainer) =>
   JSON.parse(test.prefsStore.getString('user_prefs') ?? '{}') as Record<string, unknown>;
 
@@ -33,17 +39,25 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
   let test: TestContainer;
   let files: InMemoryFileSaver;
 
-  async function open(options: { auth?: InMemoryAuthClient } = {}) {
+  async function open(options: { auth?: InMemoryAuthClient; overrides?: Override[] } = {}) {
     files = new InMemoryFileSaver();
     test = await createTestContainer({
       auth: options.auth,
       overrides: [
         overrideWithValue(fileSaverProvider, files),
         overrideWithValue(licenceSourceProvider, () => Promise.resolve([reactLicence])),
+        ...(options.overrides ?? []),
       ],
     });
     await test.container.get(notificationServiceProvider).init();
-    renderWithContainer(<SettingsPage />, test.container, { path: '/settings' });
+    renderWithContainer(
+      <>
+        <SettingsPage />
+        <Location />
+      </>,
+      test.container,
+      { path: '/settings' },
+    );
     await screen.findByRole('heading', { name: 'General' });
   }
 
@@ -52,6 +66,7 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
 
   afterEach(async () => {
     cleanup();
+    vi.restoreAllMocks();
     await test.dispose();
   });
 
@@ -76,6 +91,28 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
     expect(reminderRow().textContent).toMatch(/8:00\s?AM/);
   });
 
+  it('uses a 24-hour clock where the device writes times so', async () => {
+    // The device's language is the default locale of Intl, as a browser set to German has.
+    const Native = Intl.DateTimeFormat;
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (locales, options) {
+      return new Native(locales ?? 'de-DE', options);
+    });
+    await open();
+    const user = userEvent.setup();
+    await user.click(reminderRow());
+    const picker = await screen.findByRole('dialog', { name: 'Reminder time' });
+    // The face holds all 24 hours, and 20 stands both in the toolbar and on the face.
+    expect(within(picker).getByText('23')).toBeTruthy();
+    expect(within(picker).getAllByText('20')).toHaveLength(2);
+    expect(within(picker).queryByText('PM')).toBeNull();
+    expect(within(picker).queryByText('AM')).toBeNull();
+    await user.click(within(picker).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.click(reminderSwitch());
+    await waitFor(() => expect(reminderRow().textContent).toContain('08:00'));
+  });
+
   it('shows the warning card when the permission is refused, until it is granted', async () => {
     await open();
     test.notifications.permissionAnswer = false;
@@ -95,6 +132,38 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
 
     test.notifications.permissionGranted = true;
     act(() => test.lifecycle.emit('resumed'));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+  it('asks for the permission again 500 ms after the page is shown again, not sooner', async () => {
+    await open();
+    test.notifications.permissionAnswer = false;
+    await userEvent.setup().click(reminderSwitch());
+    await screen.findByRole('alert');
+    const reads = vi.spyOn(
+      test.container.get(notificationServiceProvider),
+      'isNotificationPermissionGranted',
+    );
+    test.notifications.permissionGranted = true;
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => test.lifecycle.emit('resumed'));
+      await act(async () => {
+        vi.advanceTimersByTime(499);
+        await Promise.resolve();
+      });
+      expect(reads).not.toHaveBeenCalled();
+      expect(screen.getByRole('alert')).toBeTruthy();
+
+      await act(async () => {
+        vi.advanceTimersByTime(1);
+        await Promise.resolve();
+      });
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
@@ -127,6 +196,17 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
     expect(
       screen.getByRole('button', { name: /Backup & Sync.*Sign in to sync your data/ }),
     ).toBeTruthy();
+  });
+
+  it('opens the scheduling settings from "Algorithm Settings"', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.click(
+      screen.getByRole('button', { name: /Algorithm Settings.*FSRS configuration/ }),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('status', { name: 'location' }).textContent).toBe('/fsrs-settings'),
+    );
   });
 
   it('stores the theme chosen in the dialog', async () => {
@@ -180,6 +260,21 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
     await open();
     expect(screen.getByRole('button', { name: /About Pelora/ }).textContent).toMatch(/v\d/);
     expect(screen.queryByRole('button', { name: 'Privacy policy' })).toBeNull();
+  });
+
+  it('opens the privacy policy outside the app when the build has its address', async () => {
+    const privacy = 'https://pelora.example/privacy';
+    await open({
+      overrides: [
+        overrideWithValue(
+          linkSettingsProvider,
+          readLinkSettings({ VITE_PRIVACY_POLICY_URL: privacy }),
+        ),
+      ],
+    });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Privacy policy' }));
+    expect(test.links.launched).toEqual([privacy]);
   });
 
   it('lists the bundled libraries and their licences in the about dialog', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import type { SyncStatus } from '@powersync/common';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -153,13 +153,28 @@ describe('SignInPage signed out', { timeout: 20_000 }, () => {
 describe('SignInPage signed in', { timeout: 20_000 }, () => {
   it.each<[string, string | null, string, string]>([
     ['an e-mail address', 'ada@example.com', 'A', 'Signed in as\nada@example.com'],
-    ['no e-mail address', null, '?', 'Signed in as\nUser 1a2b3c...'],
+    // The user id line below names such an account.
+    ['no e-mail address', null, '?', 'Signed in as\n'],
   ])('names an account with %s', async (_, email, letter, text) => {
     await showPage({ user: userWith(email) });
 
     expect(screen.getByText(paragraph(text))).toBeTruthy();
     expect(screen.getByText(letter)).toBeTruthy();
     expect(screen.getByText(`User ID: ${userId}`)).toBeTruthy();
+  });
+
+  it("draws the provider's picture over the letter, and keeps the letter if it fails", async () => {
+    const picture = 'https://avatars.example.com/ada.png';
+    await showPage({ user: userWith('ada@example.com', { avatar_url: picture }) });
+
+    const image = document.querySelector<HTMLImageElement>(`img[src="${picture}"]`);
+    expect(image).not.toBeNull();
+    // Beneath the picture while it loads, so a slow or broken one never leaves a blank circle.
+    expect(screen.getByText('A')).toBeTruthy();
+
+    fireEvent.error(image!);
+    await waitFor(() => expect(document.querySelector('img')).toBeNull());
+    expect(screen.getByText('A')).toBeTruthy();
   });
 
   it('shows the private-address texts for an Apple relay address', async () => {

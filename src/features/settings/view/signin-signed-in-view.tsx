@@ -25,8 +25,6 @@ export function SignedInAccountView({ user, email, isAppleRelay }: SignedInAccou
   const signOut = useSignOut();
   const picture = user.userMetadata?.avatar_url;
   const pictureUrl = typeof picture === 'string' && /^https?:\/\//i.test(picture) ? picture : null;
-  // An account without an address is named by the start of its id, as the settings page does.
-  const shownAddress = email === '' ? l10n.settingsUserDefaultName(user.id.slice(0, 6)) : email;
 
   return (
     <Stack sx={{ flex: 1 }}>
@@ -59,7 +57,7 @@ export function SignedInAccountView({ user, email, isAppleRelay }: SignedInAccou
             </>
           ) : (
             <Typography variant="titleMedium" component="p" sx={{ fontWeight: 600 }}>
-              {l10n.signInSignedInAs(shownAddress)}
+              {l10n.signInSignedInAs(email)}
             </Typography>
           )}
         </Box>

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../l10n/localization-context';
 import { accessibleTextColor, TEXT_CONTRAST } from '../../../core/utils/accessible-color';
 import { useLinkLauncher, useLinkSettings } from '../controllers/settings-hooks';
 
-/** What the scheduler does, with a link to its authors' description when the build has one. */
+/** What the scheduler does, with a link to a fuller description of it. */
 export function FsrsExplanationCard() {
   const l10n = useAppLocalizations();
   const url = useLinkSettings().fsrsInfoUrl;
@@ -19,22 +19,20 @@ export function FsrsExplanationCard() {
       <Typography variant="bodyMedium" component="p" sx={{ mt: '8px', lineHeight: 1.4 }}>
         {l10n.fsrsSmartSchedulingBody}
       </Typography>
-      {url !== null && (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '8px' }}>
-          <Button
-            onClick={() => launcher.launch(url)}
-            sx={(theme) => ({
-              color: accessibleTextColor(
-                theme.palette.primary.main,
-                theme.palette.m3.surfaceContainerLow,
-                TEXT_CONTRAST,
-              ),
-            })}
-          >
-            {l10n.fsrsLearnMore}
-          </Button>
-        </Box>
-      )}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '8px' }}>
+        <Button
+          onClick={() => launcher.launch(url)}
+          sx={(theme) => ({
+            color: accessibleTextColor(
+              theme.palette.primary.main,
+              theme.palette.m3.surfaceContainerLow,
+              TEXT_CONTRAST,
+            ),
+          })}
+        >
+          {l10n.fsrsLearnMore}
+        </Button>
+      </Box>
     </Card>
   );
 }
