@@ -25,8 +25,12 @@ import { LocalOnlyAuthClient } from '../src/core/platform/auth-client.local';
 import { crashReporterProvider } from '../src/core/platform/crash-reporter';
 import { DebugLogCrashReporter } from '../src/core/platform/crash-reporter.debug-log';
 import { webDatabaseOpener } from '../src/core/platform/database.web';
+import { appBadgeProvider } from '../src/core/platform/app-badge';
+import { InMemoryAppBadge } from '../src/core/platform/app-badge.memory';
 import { appLifecycleProvider } from '../src/core/platform/app-lifecycle';
 import { WebAppLifecycle } from '../src/core/platform/app-lifecycle.web';
+import { appServiceWorkerProvider } from '../src/core/platform/app-service-worker';
+import { InMemoryAppServiceWorker } from '../src/core/platform/app-service-worker.memory';
 import { fileSaverProvider } from '../src/core/platform/file-saver';
 import { InMemoryFileSaver } from '../src/core/platform/file-saver.memory';
 import { hapticsProvider } from '../src/core/platform/haptics';
@@ -66,6 +70,8 @@ const container = createContainer([
   overrideWithValue(localNotificationsProvider, new InMemoryLocalNotifications()),
   overrideWithValue(hapticsProvider, new InMemoryHaptics()),
   overrideWithValue(fileSaverProvider, new InMemoryFileSaver()),
+  overrideWithValue(appBadgeProvider, new InMemoryAppBadge()),
+  overrideWithValue(appServiceWorkerProvider, new InMemoryAppServiceWorker()),
 ]);
 
 function Frame() {

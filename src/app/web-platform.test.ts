@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { appBadgeProvider } from '../core/platform/app-badge';
+import { WebAppBadge } from '../core/platform/app-badge.web';
 import { appLifecycleProvider } from '../core/platform/app-lifecycle';
 import { WebAppLifecycle } from '../core/platform/app-lifecycle.web';
+import { appServiceWorkerProvider } from '../core/platform/app-service-worker';
+import { WebAppServiceWorker } from '../core/platform/app-service-worker.web';
 import { fileSaverProvider } from '../core/platform/file-saver';
 import { WebFileSaver } from '../core/platform/file-saver.web';
 import { hapticsProvider } from '../core/platform/haptics';
@@ -17,7 +21,9 @@ import { webPlatform } from './web-platform';
 
 describe('webPlatform', () => {
   it('chooses the web implementations that the interfaces leave open', () => {
-    expect(() => createContainer().get(appLifecycleProvider)).toThrow(UnimplementedError);
+    for (const open of [appLifecycleProvider, appBadgeProvider, appServiceWorkerProvider]) {
+      expect(() => createContainer().get(open)).toThrow(UnimplementedError);
+    }
     const platform = webPlatform(new InMemoryCrashReporter());
     const container = createContainer(platform.overrides);
     expect(container.get(appLifecycleProvider)).toBeInstanceOf(WebAppLifecycle);
@@ -25,6 +31,8 @@ describe('webPlatform', () => {
     expect(container.get(linkLauncherProvider)).toBeInstanceOf(WebLinkLauncher);
     expect(container.get(hapticsProvider)).toBeInstanceOf(WebHaptics);
     expect(container.get(fileSaverProvider)).toBeInstanceOf(WebFileSaver);
+    expect(container.get(appBadgeProvider)).toBeInstanceOf(WebAppBadge);
+    expect(container.get(appServiceWorkerProvider)).toBeInstanceOf(WebAppServiceWorker);
   });
 
   it("takes the interface language from the browser's preferred languages", () => {

@@ -1,5 +1,9 @@
+import { appBadgeProvider } from '../core/platform/app-badge';
+import { WebAppBadge } from '../core/platform/app-badge.web';
 import { appLifecycleProvider } from '../core/platform/app-lifecycle';
 import { WebAppLifecycle } from '../core/platform/app-lifecycle.web';
+import { appServiceWorkerProvider } from '../core/platform/app-service-worker';
+import { WebAppServiceWorker } from '../core/platform/app-service-worker.web';
 import type { CrashReporter } from '../core/platform/crash-reporter';
 import { DebugLogCrashReporter } from '../core/platform/crash-reporter.debug-log';
 import { SentryCrashReporter } from '../core/platform/crash-reporter.sentry';
@@ -52,6 +56,9 @@ export function webPlatform(
       overrideWithValue(fileSaverProvider, new WebFileSaver()),
       overrideWithValue(appLifecycleProvider, new WebAppLifecycle()),
       overrideWithValue(localNotificationsProvider, new WebLocalNotifications()),
+      overrideWithValue(appBadgeProvider, new WebAppBadge()),
+      // It registers on first use, so choosing it here starts nothing yet.
+      overrideWithValue(appServiceWorkerProvider, new WebAppServiceWorker()),
       overrideWithValue(appLocaleNameProvider, resolveAppLocale(navigator.languages)),
     ],
   };
