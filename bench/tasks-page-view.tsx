@@ -40,6 +40,8 @@ import { InMemoryLinkLauncher } from '../src/core/platform/link-launcher.memory'
 import { localNotificationsProvider } from '../src/core/platform/local-notifications';
 import { InMemoryLocalNotifications } from '../src/core/platform/local-notifications.memory';
 import { InMemoryKeyValueStore } from '../src/core/platform/key-value-store.memory';
+import { preferredLanguagesProvider } from '../src/core/platform/preferred-languages';
+import { InMemoryPreferredLanguages } from '../src/core/platform/preferred-languages.memory';
 import { createContainer, overrideWithValue } from '../src/core/providers/provider';
 import { authServiceProvider } from '../src/core/services/auth-service';
 import { databaseOpenerProvider, openDatabase } from '../src/core/services/powersync-service';
@@ -72,6 +74,8 @@ const container = createContainer([
   overrideWithValue(fileSaverProvider, new InMemoryFileSaver()),
   overrideWithValue(appBadgeProvider, new InMemoryAppBadge()),
   overrideWithValue(appServiceWorkerProvider, new InMemoryAppServiceWorker()),
+  // The page's own language, which the reminders of a review there are worded in.
+  overrideWithValue(preferredLanguagesProvider, new InMemoryPreferredLanguages([localeName])),
 ]);
 
 function Frame() {

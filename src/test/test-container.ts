@@ -25,6 +25,8 @@ import { localNotificationsProvider } from '../core/platform/local-notifications
 import { InMemoryLocalNotifications } from '../core/platform/local-notifications.memory';
 import { methodChannelFactoryProvider } from '../core/platform/method-channel';
 import { inMemoryMethodChannelFactory } from '../core/platform/method-channel.memory';
+import { preferredLanguagesProvider } from '../core/platform/preferred-languages';
+import { InMemoryPreferredLanguages } from '../core/platform/preferred-languages.memory';
 import {
   createContainer,
   overrideWithValue,
@@ -52,6 +54,8 @@ export interface TestContainer {
   readonly files: InMemoryFileSaver;
   readonly badge: InMemoryAppBadge;
   readonly serviceWorker: InMemoryAppServiceWorker;
+  /** The device's languages, English until a test changes them. */
+  readonly languages: InMemoryPreferredLanguages;
   /** Closes the database and removes its folder. */
   dispose(): Promise<void>;
 }
@@ -82,6 +86,7 @@ export async function createTestContainer(
   const files = new InMemoryFileSaver();
   const badge = new InMemoryAppBadge();
   const serviceWorker = new InMemoryAppServiceWorker();
+  const languages = new InMemoryPreferredLanguages();
   const container = createContainer([
     overrideWithValue(databaseOpenerProvider, nodeDatabaseOpener(directory)),
     overrideWithValue(authServiceProvider, auth),
@@ -95,6 +100,7 @@ export async function createTestContainer(
     overrideWithValue(fileSaverProvider, files),
     overrideWithValue(appBadgeProvider, badge),
     overrideWithValue(appServiceWorkerProvider, serviceWorker),
+    overrideWithValue(preferredLanguagesProvider, languages),
     // A host without the previous app: every channel answers "not implemented".
     overrideWithValue(methodChannelFactoryProvider, inMemoryMethodChannelFactory()),
     ...(options.overrides ?? []),
@@ -114,6 +120,7 @@ export async function createTestContainer(
     files,
     badge,
     serviceWorker,
+    languages,
     async dispose() {
       await service.db.close();
       await rm(directory, { recursive: true, force: true });
