@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ThemePreference } from '../core/models/user-prefs';
+import { prefsRepositoryProvider } from '../data/repositories/prefs-repository';
 import { AppLocalizationsFr } from '../l10n/app-localizations-fr';
 import { renderApp, type RenderedApp } from './app-test-harness';
+import { themeChangeStyles, themeChangingClass } from './document-chrome';
 
 let app: RenderedApp | undefined;
 
@@ -27,5 +30,38 @@ describe('PeloraApp', () => {
     act(() => languages.set(['fa-IR']));
     await waitFor(() => expect(document.documentElement.dir).toBe('rtl'), { timeout: 3000 });
     expect(document.documentElement.lang).toBe('fa');
+  });
+
+  it('re-themes the running app on a change of mode, with the 200 ms colour transition', async () => {
+    app = await renderApp('/todo');
+    await screen.findByRole('link', { name: 'To-do' }, { timeout: 3000 });
+    const root = document.documentElement;
+    const themeColor = () =>
+      document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+    await waitFor(() => expect(themeColor()).toBe('#f9f7f4'));
+    // The first theme is drawn as it is, without a transition.
+    expect(root.classList.contains(themeChangingClass)).toBe(false);
+    const classes: boolean[] = [];
+    const observer = new MutationObserver(() =>
+      classes.push(root.classList.contains(themeChangingClass)),
+    );
+    observer.observe(root, { attributes: true, attributeFilter: ['class'] });
+    try {
+      const prefs = app.test.container.get(prefsRepositoryProvider);
+      await act(() => prefs.updateTheme(ThemePreference.dark));
+      await waitFor(() => expect(themeColor()).toBe('#1e1e1e'));
+      await waitFor(() => expect(classes).toContain(true));
+      // It goes again once the colours have changed.
+      await waitFor(() => expect(root.classList.contains(themeChangingClass)).toBe(false));
+    } finally {
+      observer.disconnect();
+    }
+    const rules = Object.entries(
+      themeChangeStyles['@media (prefers-reduced-motion: no-preference)'],
+    );
+    expect(rules).toHaveLength(1);
+    const [selector, style] = rules[0] ?? [];
+    expect(selector).toContain(`.${themeChangingClass} *`);
+    expect(style?.transition).toContain('background-color 200ms linear');
   });
 });
