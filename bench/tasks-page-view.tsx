@@ -25,8 +25,12 @@ import { LocalOnlyAuthClient } from '../src/core/platform/auth-client.local';
 import { crashReporterProvider } from '../src/core/platform/crash-reporter';
 import { DebugLogCrashReporter } from '../src/core/platform/crash-reporter.debug-log';
 import { webDatabaseOpener } from '../src/core/platform/database.web';
+import { appBadgeProvider } from '../src/core/platform/app-badge';
+import { InMemoryAppBadge } from '../src/core/platform/app-badge.memory';
 import { appLifecycleProvider } from '../src/core/platform/app-lifecycle';
 import { WebAppLifecycle } from '../src/core/platform/app-lifecycle.web';
+import { appServiceWorkerProvider } from '../src/core/platform/app-service-worker';
+import { InMemoryAppServiceWorker } from '../src/core/platform/app-service-worker.memory';
 import { fileSaverProvider } from '../src/core/platform/file-saver';
 import { InMemoryFileSaver } from '../src/core/platform/file-saver.memory';
 import { hapticsProvider } from '../src/core/platform/haptics';
@@ -36,6 +40,8 @@ import { InMemoryLinkLauncher } from '../src/core/platform/link-launcher.memory'
 import { localNotificationsProvider } from '../src/core/platform/local-notifications';
 import { InMemoryLocalNotifications } from '../src/core/platform/local-notifications.memory';
 import { InMemoryKeyValueStore } from '../src/core/platform/key-value-store.memory';
+import { preferredLanguagesProvider } from '../src/core/platform/preferred-languages';
+import { InMemoryPreferredLanguages } from '../src/core/platform/preferred-languages.memory';
 import { createContainer, overrideWithValue } from '../src/core/providers/provider';
 import { authServiceProvider } from '../src/core/services/auth-service';
 import { databaseOpenerProvider, openDatabase } from '../src/core/services/powersync-service';
@@ -66,6 +72,10 @@ const container = createContainer([
   overrideWithValue(localNotificationsProvider, new InMemoryLocalNotifications()),
   overrideWithValue(hapticsProvider, new InMemoryHaptics()),
   overrideWithValue(fileSaverProvider, new InMemoryFileSaver()),
+  overrideWithValue(appBadgeProvider, new InMemoryAppBadge()),
+  overrideWithValue(appServiceWorkerProvider, new InMemoryAppServiceWorker()),
+  // The page's own language, which the reminders of a review there are worded in.
+  overrideWithValue(preferredLanguagesProvider, new InMemoryPreferredLanguages([localeName])),
 ]);
 
 function Frame() {

@@ -29,11 +29,11 @@ afterAll(async () => {
   await app?.close();
 });
 
-/** A page in a fresh browser profile: no stored data, in `locale`. */
-async function freshPage(options: { onboarded: boolean; locale?: string }) {
+/** A page in a fresh browser profile: no stored data, in `locale`, `width` wide. */
+async function freshPage(options: { onboarded: boolean; locale?: string; width?: number }) {
   context = await browser.newContext({
     locale: options.locale ?? 'en-US',
-    viewport: { width: 412, height: 915 },
+    viewport: { width: options.width ?? 412, height: 915 },
   });
   if (options.onboarded) await skipOnboarding(context);
   const page = await context.newPage();
@@ -46,6 +46,20 @@ const destination = (page: Page, name: string) =>
 async function waitForPath(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 30_000 });
 }
+
+/** The floating bar itself, inside the full-width landmark that positions it. */
+const navigationBar = (page: Page) => page.locator('nav .MuiBottomNavigation-root');
+
+/**
+ * Whether the bar is out of reach: inert, and a tap at its middle lands on something else.
+ * Found by its element, since the landmark is hidden from the accessibility tree then.
+ */
+const barCovered = (page: Page) =>
+  navigationBar(page).evaluate((bar) => {
+    const box = bar.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return bar.closest('[inert]') !== null && hit !== null && !bar.contains(hit);
+  });
 
 describe('the app shell', () => {
   it.each(['/', '/todo', '/settings', '/no/such/page'])(
@@ -142,6 +156,21 @@ describe('the app shell', () => {
     expect(errors).toEqual([]);
   });
 
+  // The 800-wide column holds the bar with its side margins of 16, so on a wide screen the bar
+  // is 768 wide and centred; on a phone it fills the width less those margins.
+  it.each([
+    [1280, { x: 256, width: 768 }],
+    [412, { x: 16, width: 380 }],
+  ])('floats the bar 72 high with corners of 28 at %i wide', async (width, across) => {
+    const { page, errors } = await freshPage({ onboarded: true, width });
+    await page.goto(app.url('/todo'));
+    await destination(page, 'To-do').waitFor({ timeout: 30_000 });
+    const bar = navigationBar(page);
+    expect(await bar.boundingBox()).toEqual({ ...across, y: 915 - 16 - 72, height: 72 });
+    expect(await bar.evaluate((element) => getComputedStyle(element).borderRadius)).toBe('28px');
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['no-preference', true],
     ['reduce', false],
@@ -152,6 +181,7 @@ describe('the app shell', () => {
       await page.emulateMedia({ reducedMotion });
       await page.goto(app.url('/todo'));
       await destination(page, 'To-do').waitFor({ timeout: 30_000 });
+      expect(await barCovered(page)).toBe(false);
       await page.evaluate(() => {
         history.pushState(null, '', '/settings');
         dispatchEvent(new PopStateEvent('popstate'));
@@ -164,12 +194,8 @@ describe('the app shell', () => {
         return node ? getComputedStyle(node).animationName : null;
       });
       expect(animation !== 'none' && animation !== null).toBe(animated);
-      expect(
-        await page
-          .getByRole('navigation')
-          .isHidden()
-          .catch(() => true),
-      ).toBeDefined();
+      await expect.poll(() => barCovered(page)).toBe(true);
+      expect(await page.getByRole('navigation').count()).toBe(0);
       expect(errors).toEqual([]);
     },
   );

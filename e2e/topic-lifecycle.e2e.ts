@@ -13,6 +13,31 @@ import { collectPageErrors } from './page-harness';
 
 const topic = 'Photosynthesis';
 
+const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * How many days from today a row's English due text points: "Today", "Tomorrow", "3 days
+ * ago", a weekday within the week, or a day and month a week or more ahead.
+ */
+function daysFromToday(text: string, now = new Date()): number {
+  if (text === 'Today') return 0;
+  if (text === 'Tomorrow') return 1;
+  const ago = /^(\d+) days? ago$/.exec(text);
+  if (ago) return -Number(ago[1]);
+  const weekday = weekdays.indexOf(text);
+  if (weekday >= 0) return (weekday - now.getDay() + 7) % 7;
+  const date = /^(\d{1,2}) ([A-Z][a-z]{2})$|^([A-Z][a-z]{2}) (\d{1,2})$/.exec(text);
+  const month = months.indexOf(date?.[2] ?? date?.[3] ?? '');
+  if (date === null || month < 0) throw new Error(`not a due text: "${text}"`);
+  const day = Number(date[1] ?? date[4]);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  let due = new Date(now.getFullYear(), month, day);
+  // The year is not written: a date before today lies in the next one.
+  if (due < today) due = new Date(now.getFullYear() + 1, month, day);
+  return Math.round((due.getTime() - today.getTime()) / 86_400_000);
+}
+
 describe('a topic from creation to deletion', () => {
   let app: BuiltApp;
   let fresh: FreshBrowser;
@@ -84,6 +109,7 @@ describe('a topic from creation to deletion', () => {
   it('reviews it with Good: it leaves Today and its due date moves ahead; Undo brings it back', async () => {
     await tab('Tasks').click();
     const dueBefore = await dueTextOfRow();
+    const daysBefore = daysFromToday(dueBefore);
     await tab('To-do').click();
     await row().waitFor();
 
@@ -96,11 +122,13 @@ describe('a topic from creation to deletion', () => {
     await expect.poll(() => row().count()).toBe(0);
 
     await tab('Tasks').click();
-    await expect.poll(dueTextOfRow).not.toBe(dueBefore);
+    await expect.poll(async () => daysFromToday(await dueTextOfRow())).toBeGreaterThan(daysBefore);
 
     await tab('To-do').click();
     await page.getByRole('button', { name: 'Undo' }).click();
     await row().waitFor();
+    await tab('Tasks').click();
+    await expect.poll(dueTextOfRow).toBe(dueBefore);
   });
 
   it('deletes it after confirmation', async () => {

@@ -14,15 +14,20 @@ export interface RenderedApp {
   location(): string;
 }
 
-/**
- * The whole app, as start-up shows it, over a test container and a memory router at `path`.
- * Onboarding counts as completed unless `onboarded` is false.
- */
+export interface RenderAppOptions {
+  /** False shows the app before onboarding is done; it counts as done by default. */
+  readonly onboarded?: boolean;
+  /** The device's preferred languages at start; English by default. */
+  readonly languages?: readonly string[];
+}
+
+/** The whole app, as start-up shows it, over a test container and a memory router at `path`. */
 export async function renderApp(
   path: string,
-  options: { readonly onboarded?: boolean } = {},
+  options: RenderAppOptions = {},
 ): Promise<RenderedApp> {
   const test = await createTestContainer();
+  if (options.languages) test.languages.set(options.languages);
   if (options.onboarded !== false) await test.prefsStore.setBool('onboarding_completed', true);
   const router = createAppRouter(test.container.get(prefsRepositoryProvider), (routes) =>
     createMemoryRouter(routes, { initialEntries: [path] }),

@@ -1,44 +1,67 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ThemePreference } from '../core/models/user-prefs';
+import { prefsRepositoryProvider } from '../data/repositories/prefs-repository';
 import { AppLocalizationsFr } from '../l10n/app-localizations-fr';
 import { renderApp, type RenderedApp } from './app-test-harness';
+import { themeChangeStyles, themeChangingClass } from './document-chrome';
 
 let app: RenderedApp | undefined;
-const original = Object.getOwnPropertyDescriptor(Navigator.prototype, 'languages');
-
-function setBrowserLanguages(languages: readonly string[]) {
-  Object.defineProperty(navigator, 'languages', { configurable: true, get: () => languages });
-}
 
 afterEach(async () => {
   cleanup();
   await app?.test.dispose();
   app = undefined;
-  delete (navigator as { languages?: unknown }).languages;
-  if (original) Object.defineProperty(Navigator.prototype, 'languages', original);
 });
 
 describe('PeloraApp', () => {
-  it('follows the browser languages as they change, with the document language and direction', async () => {
-    setBrowserLanguages(['de-DE', 'en-GB']);
-    app = await renderApp('/todo');
+  it('follows the device languages as they change, with the document language and direction', async () => {
+    app = await renderApp('/todo', { languages: ['de-DE', 'en-GB'] });
+    const { languages } = app.test;
     await screen.findByRole('link', { name: 'To-do' }, { timeout: 3000 });
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['en', 'ltr']);
 
-    setBrowserLanguages(['fr-CA']);
-    act(() => {
-      window.dispatchEvent(new Event('languagechange'));
-    });
+    act(() => languages.set(['fr-CA']));
     const french = new AppLocalizationsFr();
     await screen.findByRole('link', { name: french.navTodo }, { timeout: 3000 });
     expect(document.documentElement.lang).toBe('fr');
 
-    setBrowserLanguages(['fa-IR']);
-    act(() => {
-      window.dispatchEvent(new Event('languagechange'));
-    });
+    act(() => languages.set(['fa-IR']));
     await waitFor(() => expect(document.documentElement.dir).toBe('rtl'), { timeout: 3000 });
     expect(document.documentElement.lang).toBe('fa');
+  });
+
+  it('re-themes the running app on a change of mode, with the 200 ms colour transition', async () => {
+    app = await renderApp('/todo');
+    await screen.findByRole('link', { name: 'To-do' }, { timeout: 3000 });
+    const root = document.documentElement;
+    const themeColor = () =>
+      document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+    await waitFor(() => expect(themeColor()).toBe('#f9f7f4'));
+    // The first theme is drawn as it is, without a transition.
+    expect(root.classList.contains(themeChangingClass)).toBe(false);
+    const classes: boolean[] = [];
+    const observer = new MutationObserver(() =>
+      classes.push(root.classList.contains(themeChangingClass)),
+    );
+    observer.observe(root, { attributes: true, attributeFilter: ['class'] });
+    try {
+      const prefs = app.test.container.get(prefsRepositoryProvider);
+      await act(() => prefs.updateTheme(ThemePreference.dark));
+      await waitFor(() => expect(themeColor()).toBe('#1e1e1e'));
+      await waitFor(() => expect(classes).toContain(true));
+      // It goes again once the colours have changed.
+      await waitFor(() => expect(root.classList.contains(themeChangingClass)).toBe(false));
+    } finally {
+      observer.disconnect();
+    }
+    const rules = Object.entries(
+      themeChangeStyles['@media (prefers-reduced-motion: no-preference)'],
+    );
+    expect(rules).toHaveLength(1);
+    const [selector, style] = rules[0] ?? [];
+    expect(selector).toContain(`.${themeChangingClass} *`);
+    expect(style?.transition).toContain('background-color 200ms linear');
   });
 });

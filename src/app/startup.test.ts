@@ -14,6 +14,8 @@ import { nodeDatabaseOpener } from '../core/platform/database.nodejs';
 import type { DatabaseOpener } from '../core/platform/database';
 import { InMemoryKeyValueStore } from '../core/platform/key-value-store.memory';
 import { localNotificationsProvider } from '../core/platform/local-notifications';
+import { preferredLanguagesProvider } from '../core/platform/preferred-languages';
+import { InMemoryPreferredLanguages } from '../core/platform/preferred-languages.memory';
 import { InMemoryLocalNotifications } from '../core/platform/local-notifications.memory';
 import {
   InMemoryMethodChannel,
@@ -79,6 +81,7 @@ describe('startUp', () => {
         overrideWithValue(localNotificationsProvider, new InMemoryLocalNotifications()),
         overrideWithValue(appLifecycleProvider, new InMemoryAppLifecycle()),
         overrideWithValue(clockProvider, new FixedClock(DateTime.local(2025, 3, 14, 9))),
+        overrideWithValue(preferredLanguagesProvider, new InMemoryPreferredLanguages()),
       ],
       ...changes,
     };
@@ -109,6 +112,7 @@ describe('startUp', () => {
             overrideWithValue(localNotificationsProvider, notifications),
             overrideWithValue(appLifecycleProvider, lifecycle),
             overrideWithValue(syncEndpointProvider, null),
+            overrideWithValue(preferredLanguagesProvider, new InMemoryPreferredLanguages()),
           ],
         }),
       );
@@ -131,6 +135,7 @@ describe('startUp', () => {
         overrides: [
           overrideWithValue(localNotificationsProvider, notifications),
           overrideWithValue(appLifecycleProvider, new InMemoryAppLifecycle()),
+          overrideWithValue(preferredLanguagesProvider, new InMemoryPreferredLanguages()),
         ],
       }),
     );

@@ -1,18 +1,17 @@
 import { useSyncExternalStore } from 'react';
-import {
-  fallbackLanguageCode,
-  resolveAppLocale,
-  type SupportedLanguageCode,
-} from '../l10n/app-localizations';
+import { useAtomValue } from 'jotai';
+import { appLocaleProvider } from '../core/providers/locale-provider';
+import { fallbackLanguageCode, type SupportedLanguageCode } from '../l10n/app-localizations';
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('languagechange', onChange);
-  return () => window.removeEventListener('languagechange', onChange);
-}
-
-const current = (): SupportedLanguageCode => resolveAppLocale(navigator.languages);
-
-/** The interface language: the first of the browser's languages the app speaks, followed live. */
+/**
+ * The interface language: the first of the device's languages the app speaks, followed live.
+ * It is the container's, which the reminders follow too.
+ */
 export function useDeviceLocale(): SupportedLanguageCode {
-  return useSyncExternalStore(subscribe, current, () => fallbackLanguageCode);
+  const locale = useAtomValue(appLocaleProvider);
+  return useSyncExternalStore(
+    locale.subscribe,
+    () => locale.name,
+    () => fallbackLanguageCode,
+  );
 }

@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
+import type { Atom } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { appBadgeProvider } from '../core/platform/app-badge';
+import { WebAppBadge } from '../core/platform/app-badge.web';
 import { appLifecycleProvider } from '../core/platform/app-lifecycle';
 import { WebAppLifecycle } from '../core/platform/app-lifecycle.web';
+import { appServiceWorkerProvider } from '../core/platform/app-service-worker';
+import { WebAppServiceWorker } from '../core/platform/app-service-worker.web';
 import { fileSaverProvider } from '../core/platform/file-saver';
 import { WebFileSaver } from '../core/platform/file-saver.web';
 import { hapticsProvider } from '../core/platform/haptics';
@@ -10,14 +15,24 @@ import { linkLauncherProvider } from '../core/platform/link-launcher';
 import { WebLinkLauncher } from '../core/platform/link-launcher.web';
 import { localNotificationsProvider } from '../core/platform/local-notifications';
 import { WebLocalNotifications } from '../core/platform/local-notifications.web';
-import { appLocaleNameProvider } from '../core/providers/locale-provider';
+import { preferredLanguagesProvider } from '../core/platform/preferred-languages';
+import { WebPreferredLanguages } from '../core/platform/preferred-languages.web';
+import { appLocaleProvider } from '../core/providers/locale-provider';
 import { createContainer, UnimplementedError } from '../core/providers/provider';
 import { InMemoryCrashReporter } from '../core/platform/crash-reporter.memory';
 import { webPlatform } from './web-platform';
 
 describe('webPlatform', () => {
   it('chooses the web implementations that the interfaces leave open', () => {
-    expect(() => createContainer().get(appLifecycleProvider)).toThrow(UnimplementedError);
+    const leftOpen: readonly Atom<unknown>[] = [
+      appLifecycleProvider,
+      appBadgeProvider,
+      appServiceWorkerProvider,
+      preferredLanguagesProvider,
+    ];
+    for (const open of leftOpen) {
+      expect(() => createContainer().get(open)).toThrow(UnimplementedError);
+    }
     const platform = webPlatform(new InMemoryCrashReporter());
     const container = createContainer(platform.overrides);
     expect(container.get(appLifecycleProvider)).toBeInstanceOf(WebAppLifecycle);
@@ -25,16 +40,35 @@ describe('webPlatform', () => {
     expect(container.get(linkLauncherProvider)).toBeInstanceOf(WebLinkLauncher);
     expect(container.get(hapticsProvider)).toBeInstanceOf(WebHaptics);
     expect(container.get(fileSaverProvider)).toBeInstanceOf(WebFileSaver);
+    expect(container.get(appBadgeProvider)).toBeInstanceOf(WebAppBadge);
+    expect(container.get(appServiceWorkerProvider)).toBeInstanceOf(WebAppServiceWorker);
+    expect(container.get(preferredLanguagesProvider)).toBeInstanceOf(WebPreferredLanguages);
   });
 
-  it("takes the interface language from the browser's preferred languages", () => {
-    Object.defineProperty(navigator, 'languages', {
-      value: ['de-DE', 'pt-BR'],
-      configurable: true,
-    });
+  it("takes the interface language from the browser's preferred languages as they change", () => {
+    const setLanguages = (languages: readonly string[]) =>
+      Object.defineProperty(navigator, 'languages', { value: languages, configurable: true });
+    setLanguages(['de-DE', 'pt-BR']);
     try {
       const container = createContainer(webPlatform(new InMemoryCrashReporter()).overrides);
-      expect(container.get(appLocaleNameProvider)).toBe('pt');
+      const locale = container.get(appLocaleProvider);
+      expect(locale.name).toBe('pt');
+      let changes = 0;
+      const stop = locale.subscribe(() => (changes += 1));
+
+      setLanguages(['fr-CA']);
+      window.dispatchEvent(new Event('languagechange'));
+      expect([locale.name, locale.localizations.localeName, changes]).toEqual(['fr', 'fr', 1]);
+
+      // Another list with the same first language the app speaks changes nothing.
+      setLanguages(['de-AT', 'fr-FR']);
+      window.dispatchEvent(new Event('languagechange'));
+      expect(changes).toBe(1);
+
+      stop();
+      setLanguages(['ar']);
+      window.dispatchEvent(new Event('languagechange'));
+      expect([locale.name, changes]).toEqual(['ar', 1]);
     } finally {
       Reflect.deleteProperty(navigator, 'languages');
     }

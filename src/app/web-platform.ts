@@ -1,5 +1,9 @@
+import { appBadgeProvider } from '../core/platform/app-badge';
+import { WebAppBadge } from '../core/platform/app-badge.web';
 import { appLifecycleProvider } from '../core/platform/app-lifecycle';
 import { WebAppLifecycle } from '../core/platform/app-lifecycle.web';
+import { appServiceWorkerProvider } from '../core/platform/app-service-worker';
+import { WebAppServiceWorker } from '../core/platform/app-service-worker.web';
 import type { CrashReporter } from '../core/platform/crash-reporter';
 import { DebugLogCrashReporter } from '../core/platform/crash-reporter.debug-log';
 import { SentryCrashReporter } from '../core/platform/crash-reporter.sentry';
@@ -14,13 +18,13 @@ import { WebLinkLauncher } from '../core/platform/link-launcher.web';
 import { localNotificationsProvider } from '../core/platform/local-notifications';
 import { WebLocalNotifications } from '../core/platform/local-notifications.web';
 import { webMethodChannelFactory } from '../core/platform/method-channel.web';
-import { appLocaleNameProvider } from '../core/providers/locale-provider';
+import { preferredLanguagesProvider } from '../core/platform/preferred-languages';
+import { WebPreferredLanguages } from '../core/platform/preferred-languages.web';
 import { buildPackageInfo } from '../core/providers/package-info-provider';
 import { overrideWithValue } from '../core/providers/provider';
 import { initializeBackend } from '../core/services/auth-service';
 import { backendConfigOfBuild } from '../core/services/backend-config';
 import { readCrashReporterDsn } from '../core/services/crash-reporter-config';
-import { resolveAppLocale } from '../l10n/app-localizations';
 import type { StartupPlatform } from './startup';
 
 /** The build's crash reporter: Sentry when the build names an endpoint, else a debug line. */
@@ -34,8 +38,8 @@ export function crashReporterOfBuild(): CrashReporter {
 /**
  * The browser's implementations of the platform services, chosen in this one place: the
  * interfaces under `core/platform` name no implementation, and tests give in-memory ones. The
- * interface language is the first of the browser's preferred languages that the app has, so
- * that services which speak outside the screens (the reminders) use the screens' language.
+ * browser's preferred languages give the interface language, to the screens and to the
+ * services that speak outside them (the reminders) alike, as they change.
  */
 export function webPlatform(
   crashReporter: CrashReporter = crashReporterOfBuild(),
@@ -52,7 +56,10 @@ export function webPlatform(
       overrideWithValue(fileSaverProvider, new WebFileSaver()),
       overrideWithValue(appLifecycleProvider, new WebAppLifecycle()),
       overrideWithValue(localNotificationsProvider, new WebLocalNotifications()),
-      overrideWithValue(appLocaleNameProvider, resolveAppLocale(navigator.languages)),
+      overrideWithValue(appBadgeProvider, new WebAppBadge()),
+      // It registers on first use, so choosing it here starts nothing yet.
+      overrideWithValue(appServiceWorkerProvider, new WebAppServiceWorker()),
+      overrideWithValue(preferredLanguagesProvider, new WebPreferredLanguages()),
     ],
   };
 }

@@ -7,8 +7,12 @@ import { clockProvider } from '../core/platform/clock';
 import { FixedClock } from '../core/platform/clock.memory';
 import { nodeDatabaseOpener } from '../core/platform/database.nodejs';
 import { InMemoryKeyValueStore } from '../core/platform/key-value-store.memory';
+import { appBadgeProvider } from '../core/platform/app-badge';
+import { InMemoryAppBadge } from '../core/platform/app-badge.memory';
 import { appLifecycleProvider } from '../core/platform/app-lifecycle';
 import { InMemoryAppLifecycle } from '../core/platform/app-lifecycle.memory';
+import { appServiceWorkerProvider } from '../core/platform/app-service-worker';
+import { InMemoryAppServiceWorker } from '../core/platform/app-service-worker.memory';
 import { crashReporterProvider } from '../core/platform/crash-reporter';
 import { InMemoryCrashReporter } from '../core/platform/crash-reporter.memory';
 import { linkLauncherProvider } from '../core/platform/link-launcher';
@@ -21,6 +25,8 @@ import { localNotificationsProvider } from '../core/platform/local-notifications
 import { InMemoryLocalNotifications } from '../core/platform/local-notifications.memory';
 import { methodChannelFactoryProvider } from '../core/platform/method-channel';
 import { inMemoryMethodChannelFactory } from '../core/platform/method-channel.memory';
+import { preferredLanguagesProvider } from '../core/platform/preferred-languages';
+import { InMemoryPreferredLanguages } from '../core/platform/preferred-languages.memory';
 import {
   createContainer,
   overrideWithValue,
@@ -46,6 +52,10 @@ export interface TestContainer {
   readonly links: InMemoryLinkLauncher;
   readonly haptics: InMemoryHaptics;
   readonly files: InMemoryFileSaver;
+  readonly badge: InMemoryAppBadge;
+  readonly serviceWorker: InMemoryAppServiceWorker;
+  /** The device's languages, English until a test changes them. */
+  readonly languages: InMemoryPreferredLanguages;
   /** Closes the database and removes its folder. */
   dispose(): Promise<void>;
 }
@@ -74,6 +84,9 @@ export async function createTestContainer(
   const links = new InMemoryLinkLauncher();
   const haptics = new InMemoryHaptics();
   const files = new InMemoryFileSaver();
+  const badge = new InMemoryAppBadge();
+  const serviceWorker = new InMemoryAppServiceWorker();
+  const languages = new InMemoryPreferredLanguages();
   const container = createContainer([
     overrideWithValue(databaseOpenerProvider, nodeDatabaseOpener(directory)),
     overrideWithValue(authServiceProvider, auth),
@@ -85,6 +98,9 @@ export async function createTestContainer(
     overrideWithValue(linkLauncherProvider, links),
     overrideWithValue(hapticsProvider, haptics),
     overrideWithValue(fileSaverProvider, files),
+    overrideWithValue(appBadgeProvider, badge),
+    overrideWithValue(appServiceWorkerProvider, serviceWorker),
+    overrideWithValue(preferredLanguagesProvider, languages),
     // A host without the previous app: every channel answers "not implemented".
     overrideWithValue(methodChannelFactoryProvider, inMemoryMethodChannelFactory()),
     ...(options.overrides ?? []),
@@ -102,6 +118,9 @@ export async function createTestContainer(
     links,
     haptics,
     files,
+    badge,
+    serviceWorker,
+    languages,
     async dispose() {
       await service.db.close();
       await rm(directory, { recursive: true, force: true });

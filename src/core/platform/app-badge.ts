@@ -1,5 +1,4 @@
-import { provider } from '../providers/provider';
-import { WebAppBadge } from './app-badge.web';
+import { requiredProvider } from '../providers/provider';
 
 /** The number on the app's icon, where the platform draws one. */
 export interface AppBadge {
@@ -9,5 +8,8 @@ export interface AppBadge {
   clear(): Promise<void>;
 }
 
-/** The platform's one app badge; without the Badging API it does nothing. */
-export const appBadgeProvider = provider<AppBadge>('appBadgeProvider', () => new WebAppBadge());
+/**
+ * The platform's one app badge. Start-up gives the browser's, which does nothing without the
+ * Badging API; tests give the in-memory one to see what the icon would show.
+ */
+export const appBadgeProvider = requiredProvider<AppBadge>('appBadgeProvider');

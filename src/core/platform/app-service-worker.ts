@@ -1,5 +1,4 @@
-import { provider } from '../providers/provider';
-import { WebAppServiceWorker } from './app-service-worker.web';
+import { requiredProvider } from '../providers/provider';
 
 /**
  * The app's service worker as the page sees it: a new version that waits to take over, and
@@ -17,8 +16,10 @@ export interface AppServiceWorker {
   onShowTodo(listener: () => void): () => void;
 }
 
-/** The page's one service worker; in a build without one (the dev server) it stays silent. */
-export const appServiceWorkerProvider = provider<AppServiceWorker>(
+/**
+ * The page's one service worker. Start-up gives the browser's, which stays silent in a build
+ * without a worker (the dev server); tests give the in-memory one and say what it sends.
+ */
+export const appServiceWorkerProvider = requiredProvider<AppServiceWorker>(
   'appServiceWorkerProvider',
-  () => new WebAppServiceWorker(),
 );

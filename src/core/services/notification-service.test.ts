@@ -12,6 +12,7 @@ import { captureDebugLog } from '../utils/debug-log';
 import { prefsRepositoryProvider } from '../../data/repositories/prefs-repository';
 import { taskRepositoryProvider, type DayCount } from '../../data/repositories/task-repository';
 import { createTestContainer } from '../../test/test-container';
+import { AppLocalizationsFr } from '../../l10n/app-localizations-fr';
 import {
   NotificationClient,
   NotificationService,
@@ -19,7 +20,8 @@ import {
   notificationClientProvider,
   notificationServiceProvider,
 } from './notification-service';
-import { appLocaleNameProvider } from '../providers/locale-provider';
+import { preferredLanguagesProvider } from '../platform/preferred-languages';
+import { InMemoryPreferredLanguages } from '../platform/preferred-languages.memory';
 
 const REGENERATING = '[NotificationService] Regenerating schedule...';
 const DISABLED = '[NotificationService] Reminders disabled or prefs not loaded. Cancelling all.';
@@ -337,7 +339,7 @@ describe('reminder texts', () => {
       now: DateTime.local(2025, 3, 14, 7),
       overrides: [
         overrideWithValue(localNotificationsProvider, platform),
-        overrideWithValue(appLocaleNameProvider, locale),
+        overrideWithValue(preferredLanguagesProvider, new InMemoryPreferredLanguages([locale])),
       ],
     });
     try {
@@ -354,6 +356,65 @@ describe('reminder texts', () => {
       await service.regenerateSchedule();
       expect(platform.scheduled[0]).toMatchObject({ title, body });
     } finally {
+      await harness.dispose();
+    }
+  });
+  it('are worded anew in the language the interface changes to', async () => {
+    const platform = new InMemoryLocalNotifications({ permissionGranted: true });
+    const harness = await createTestContainer({
+      now: DateTime.local(2025, 3, 14, 7),
+      overrides: [overrideWithValue(localNotificationsProvider, platform)],
+    });
+    const { container, languages } = harness;
+    const service = container.get(notificationServiceProvider);
+    try {
+      await container.get(prefsRepositoryProvider).saveUserPrefs(on(480));
+      await container
+        .get(taskRepositoryProvider)
+        .saveTask(new Task({ id: 't', name: 't', nextPracticeDate: DateTime.local(2025, 3, 13) }));
+      await service.init();
+      await vi.waitFor(() => expect(platform.scheduled).toHaveLength(7));
+      expect(platform.scheduled[0]).toMatchObject({
+        title: 'Review Time',
+        body: 'You have 1 card to review.',
+      });
+
+      languages.set(['fr-CA', 'en-US']);
+
+      const french = new AppLocalizationsFr();
+      await vi.waitFor(() =>
+        expect(new Set(platform.scheduled.map((n) => n.title))).toEqual(
+          new Set([french.reminderTitle]),
+        ),
+      );
+      expect(platform.scheduled).toHaveLength(7);
+      expect(new Set(platform.scheduled.map((n) => n.body))).toEqual(
+        new Set([french.reminderBody(1)]),
+      );
+    } finally {
+      service.dispose();
+      await harness.dispose();
+    }
+  });
+
+  it('are left alone by a change of languages that keeps the interface language', async () => {
+    const platform = new InMemoryLocalNotifications({ permissionGranted: true });
+    const harness = await createTestContainer({
+      now: DateTime.local(2025, 3, 14, 7),
+      overrides: [overrideWithValue(localNotificationsProvider, platform)],
+    });
+    const { container, languages } = harness;
+    const service = container.get(notificationServiceProvider);
+    try {
+      await container.get(prefsRepositoryProvider).saveUserPrefs(on(480));
+      await service.init();
+      await vi.waitFor(() => expect(platform.cancelAllCount).toBe(1));
+      // German is not among the app's languages: the interface stays English.
+      languages.set(['de-DE', 'en-GB']);
+      await service.regenerateSchedule();
+      expect(platform.cancelAllCount).toBe(2);
+    } finally {
+      service.dispose();
       await harness.dispose();
     }
   });

@@ -14,7 +14,7 @@ import {
   type NotificationDelivery,
   type NotificationInitSettings,
 } from '../platform/local-notifications';
-import { appLocalizationsProvider } from '../providers/locale-provider';
+import { appLocaleProvider } from '../providers/locale-provider';
 import { provider } from '../providers/provider';
 import { timeOfDayFromMinutes, type TimeOfDay } from '../utils/time-of-day';
 import { debugLog } from '../utils/debug-log';
@@ -154,6 +154,8 @@ export interface ReminderSources {
   getProjectedTaskCounts(): Promise<readonly DayCount[]>;
   /** The texts in the interface language; English when left out. */
   reminderTexts?(): ReminderTexts;
+  /** Calls `onChange` when the interface language changes; returns the way to stop. */
+  onLanguageChange?(onChange: () => void): () => void;
 }
 
 const englishTexts: ReminderTexts = lookupAppLocalizations('en');
@@ -167,6 +169,7 @@ const englishTexts: ReminderTexts = lookupAppLocalizations('en');
  */
 export class NotificationService {
   private stopObserving: (() => void) | null = null;
+  private stopFollowingLanguage: (() => void) | null = null;
   private lastRun: Promise<void> = Promise.resolve();
 
   constructor(
@@ -176,12 +179,18 @@ export class NotificationService {
     private readonly sources: ReminderSources,
   ) {}
 
-  /** Initialises the client, starts following the app's lifecycle and starts a first rebuild. */
+  /**
+   * Initialises the client, starts following the app's lifecycle and the interface language,
+   * and starts a first rebuild.
+   */
   async init(): Promise<void> {
     await this.client.init();
     this.stopObserving ??= this.lifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
+    // The pending reminders were worded in the language of their run: reword them.
+    this.stopFollowingLanguage ??=
+      this.sources.onLanguageChange?.(() => void this.regenerateSchedule()) ?? null;
     void this.regenerateSchedule();
   }
 
@@ -190,10 +199,12 @@ export class NotificationService {
     if (state === 'resumed') void this.regenerateSchedule();
   }
 
-  /** Stops following the lifecycle; for tests and a container that is thrown away. */
+  /** Stops following the lifecycle and the language; for tests and a discarded container. */
   dispose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
+    this.stopFollowingLanguage?.();
+    this.stopFollowingLanguage = null;
   }
 
   /** Rebuilds the week's reminders once every run asked for before has finished. */
@@ -277,6 +288,7 @@ export const notificationClientProvider = provider(
 export const notificationServiceProvider = provider('notificationServiceProvider', (get) => {
   const prefs = get(prefsRepositoryProvider);
   const tasks = get(taskRepositoryProvider);
+  const locale = get(appLocaleProvider);
   return new NotificationService(
     get(notificationClientProvider),
     get(appLifecycleProvider),
@@ -284,7 +296,8 @@ export const notificationServiceProvider = provider('notificationServiceProvider
     {
       loadUserPrefs: () => prefs._loadUserPrefs(),
       getProjectedTaskCounts: () => tasks.getProjectedTaskCounts(),
-      reminderTexts: () => get(appLocalizationsProvider),
+      reminderTexts: () => locale.localizations,
+      onLanguageChange: (onChange) => locale.subscribe(onChange),
     },
   );
 });

@@ -48,6 +48,18 @@ describe('AppNavigationShell', () => {
     expect(app.test.container.get(taskEditorSheetAtom)).toEqual({ task: null });
   });
 
+  it.each(['n', 'N'])('leaves "%s" typed into a text field to the field', async (key) => {
+    setScreenWidth(412);
+    app = await renderApp('/tasks');
+    await userEvent.click(await screen.findByRole('button', { name: 'Search' }));
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Search tasks...' });
+    expect(document.activeElement).toBe(field);
+
+    await userEvent.keyboard(key);
+    expect(field.value).toBe(key);
+    expect(app.test.container.get(taskEditorSheetAtom)).toBeNull();
+  });
+
   it('holds the tab page and the add button in the one main landmark, the bar outside it', async () => {
     setScreenWidth(412);
     app = await renderApp('/todo');

@@ -48,6 +48,13 @@ describe('ProfilePage', { timeout: 30_000 }, () => {
     expect(screen.queryByRole('listitem')).toBeNull();
   });
 
+  it('offers the settings through the app bar’s icon button named "Settings"', async () => {
+    await show([]);
+    const settings = await screen.findByRole('button', { name: 'Settings' });
+    expect(settings.closest('header')).not.toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Settings' })).toHaveLength(1);
+  });
+
   it('reads "1 tasks" and 1, 0, 0, 0 for one unseen task', async () => {
     await show([topic('a', 0)]);
     expect(await screen.findByText('1 tasks')).toBeTruthy();

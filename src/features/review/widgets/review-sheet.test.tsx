@@ -23,7 +23,7 @@ import {
 import { renderWithContainer } from '../../../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../../../test/test-container';
 import { ReviewSheetHost } from './review-sheet';
-import { reviewSheetAtom } from './review-sheet-state';
+import { reviewSheetAtom, showReviewSheetAtom } from './review-sheet-state';
 
 const NOW = DateTime.local(2025, 3, 14, 10);
 
@@ -57,6 +57,8 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
   let test: TestContainer;
   let repository: TaskRepository;
   let haptics: InMemoryHaptics;
+  /** What the opener of the last sheet is given once it closes. */
+  let result: Promise<Task | null>;
 
   beforeEach(async () => {
     haptics = new InMemoryHaptics();
@@ -77,7 +79,9 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
 
   function open(task: Task, brightness: 'light' | 'dark' = 'light') {
     renderWithContainer(<ReviewSheetHost />, test.container, { brightness });
-    act(() => test.container.set(reviewSheetAtom, task));
+    act(() => {
+      result = test.container.set(showReviewSheetAtom, task);
+    });
     return screen.getByRole('dialog', { name: 'Rate your recall' });
   }
 
@@ -149,24 +153,32 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
     ['2', ReviewDifficulty.hard],
     ['3', ReviewDifficulty.good],
     ['4', ReviewDifficulty.easy],
-  ])('records the rating of key %s, with a tick, and closes', async (key, difficulty) => {
-    const user = userEvent.setup();
-    open(fresh);
-    const expected = test.container.get(taskSchedulerProvider).schedule(fresh, difficulty, {
-      reference: NOW,
-    });
+  ])(
+    'records the rating of key %s, with a tick, and closes with the reviewed task',
+    async (key, difficulty) => {
+      const user = userEvent.setup();
+      open(fresh);
+      const expected = test.container.get(taskSchedulerProvider).schedule(fresh, difficulty, {
+        reference: NOW,
+      });
 
-    await user.keyboard(key);
+      await user.keyboard(key);
 
-    await waitFor(() => expect(test.container.get(reviewSheetAtom)).toBeNull());
-    const stored = await repository.getTask(fresh.id);
-    expect(stored?.scheduledDays).toBe(expected.scheduledDays);
-    expect(stored?.nextPracticeDate.equals(expected.nextPracticeDate)).toBe(true);
-    expect(haptics.played).toEqual(['mediumImpact']);
-    await waitFor(() =>
-      expect(screen.queryByRole('dialog', { name: 'Rate your recall' })).toBeNull(),
-    );
-  });
+      await waitFor(() => expect(test.container.get(reviewSheetAtom)).toBeNull());
+      const stored = await repository.getTask(fresh.id);
+      expect(stored?.scheduledDays).toBe(expected.scheduledDays);
+      expect(stored?.nextPracticeDate.equals(expected.nextPracticeDate)).toBe(true);
+      const reviewed = await result;
+      expect(reviewed?.id).toBe(fresh.id);
+      expect(reviewed?.scheduledDays).toBe(expected.scheduledDays);
+      expect(reviewed?.nextPracticeDate.equals(expected.nextPracticeDate)).toBe(true);
+      expect(reviewed?.updatedAt?.equals(stored?.updatedAt ?? null)).toBe(true);
+      expect(haptics.played).toEqual(['mediumImpact']);
+      await waitFor(() =>
+        expect(screen.queryByRole('dialog', { name: 'Rate your recall' })).toBeNull(),
+      );
+    },
+  );
 
   it('offers to undo the review, and Undo puts the record back field for field', async () => {
     const user = userEvent.setup();
@@ -197,11 +209,12 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull());
   });
 
-  it('closes on Escape and records nothing', async () => {
+  it('closes on Escape with no result and records nothing', async () => {
     const user = userEvent.setup();
     open(fresh);
     await user.keyboard('{Escape}');
     expect(test.container.get(reviewSheetAtom)).toBeNull();
+    expect(await result).toBeNull();
     await waitFor(() =>
       expect(screen.queryByRole('dialog', { name: 'Rate your recall' })).toBeNull(),
     );

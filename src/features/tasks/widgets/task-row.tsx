@@ -31,7 +31,7 @@ export const TaskRow = memo(function TaskRow({ task, showDueText }: TaskRowProps
       onLongPress={() => {
         if (!selectionMode) toggle(task.id);
       }}
-      onMarkDone={() => showReview(task)}
+      onMarkDone={() => void showReview(task)}
     />
   );
 });
