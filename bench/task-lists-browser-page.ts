@@ -5,15 +5,21 @@ import type { Atom } from 'jotai';
 import { DateTime } from '../src/core/models/date-time';
 import { ReviewDifficulty, type Task } from '../src/core/models/task';
 import { InMemoryAuthClient } from '../src/core/platform/auth-client.memory';
+import { appLifecycleProvider } from '../src/core/platform/app-lifecycle';
+import { InMemoryAppLifecycle } from '../src/core/platform/app-lifecycle.memory';
 import { clockProvider } from '../src/core/platform/clock';
 import { crashReporterProvider } from '../src/core/platform/crash-reporter';
+import { InMemoryCrashReporter } from '../src/core/platform/crash-reporter.memory';
 import { browserHasOpfs, webDatabaseOpener } from '../src/core/platform/database.web';
+import { InMemoryKeyValueStore } from '../src/core/platform/key-value-store.memory';
 import type { AsyncValue } from '../src/core/providers/async-value';
 import { createContainer, overrideWithValue } from '../src/core/providers/provider';
 import { taskSchedulerProvider } from '../src/core/scheduling/task-scheduler-provider';
 import { authServiceProvider } from '../src/core/services/auth-service';
 import { PowerSyncService, powerSyncServiceProvider } from '../src/core/services/powersync-service';
 import { TaskMutations } from '../src/core/usecases/task-mutations';
+import { powerSyncDatabaseProvider } from '../src/data/database/database-provider';
+import { sharedPreferencesProvider } from '../src/data/repositories/prefs-repository';
 import { taskRepositoryProvider } from '../src/data/repositories/task-repository';
 import { searchQueryProvider } from '../src/features/tasks/controllers/task-filters';
 import {
@@ -90,6 +96,10 @@ async function run(count: number): Promise<BrowserBenchResult> {
 
   const container = createContainer([
     overrideWithValue(powerSyncServiceProvider, service),
+    overrideWithValue(powerSyncDatabaseProvider, db),
+    overrideWithValue(crashReporterProvider, new InMemoryCrashReporter()),
+    overrideWithValue(appLifecycleProvider, new InMemoryAppLifecycle()),
+    overrideWithValue(sharedPreferencesProvider, new InMemoryKeyValueStore()),
     overrideWithValue(authServiceProvider, new InMemoryAuthClient()),
   ]);
   const mutations = new TaskMutations(

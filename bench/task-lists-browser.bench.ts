@@ -3,6 +3,7 @@
 // Vite): the time from a search keystroke's query change to the derived list, and from a
 // rating (`reviewTask`) to Today's list without the reviewed topic, each beside the bare SQL
 // query for the same list in the same run. The target is one frame (16 ms) for each.
+import { realpathSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,7 +24,16 @@ async function servePage() {
     cacheDir: 'node_modules/.vite/bench',
     logLevel: 'warn',
     clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false, watch: null },
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: true,
+      hmr: false,
+      watch: null,
+      // A checkout may share its dependencies through a linked folder elsewhere; the SDK's
+      // wasm is then served from there.
+      fs: { allow: [projectRoot, realpathSync(join(projectRoot, 'node_modules'))] },
+    },
     optimizeDeps: {
       entries: ['bench/*.html'],
       // As for the journeys: the web SDK loads its workers and wasm from beside its modules.

@@ -3,7 +3,10 @@
 // matching rows, (b) from a rating of the top row to the list drawn without it there, and
 // (c) the frames dropped while scrolling the list from top to bottom. Floors, in the same run:
 // (a) the search as one bare SQL query, (b) the list's live query bare, (c) the same scroll
-// over an empty element as tall as the list.
+// over an empty element as tall as the list. The target for (a) and (b) is one frame (16 ms):
+// the list drawn in the first paint after the action, its script done within 16 ms. The time
+// to the frame alone cannot show that, as it waits for the next frame even when the commit
+// came at once; so each action also reports its frames and the time to React's commit.
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,10 +15,12 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright';
 import { build, preview } from 'vite';
 import { collectPageErrors, launchChromium } from '../e2e/page-harness';
+import type { ActionTiming } from './tasks-page-view';
 
 const TASKS = 10_000;
 const ROUNDS = 12;
 const SCROLL_STEP = 400;
+const FRAME_MS = 16;
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
 const SEARCH =
@@ -35,8 +40,23 @@ function line(label: string, ours: number, floor: number): void {
   );
 }
 
+/** The time to the frame beside its floor, then the frames and the time to the commit. */
+function actionLines(label: string, timings: readonly ActionTiming[], floor: number): void {
+  line(label, median(timings.map((t) => t.ms)), floor);
+  const frames = median(timings.map((t) => t.frames));
+  const worst = Math.max(...timings.map((t) => t.frames));
+  const commit = median(timings.map((t) => t.commitMs));
+  const handler = median(timings.map((t) => t.handlerMs));
+  const verdict = frames === 1 && commit <= FRAME_MS ? 'within a frame' : 'OVER a frame';
+  console.log(
+    `    drawn in frame ${frames} (1 = the first paint after the action; worst ${worst}); ` +
+      `committed ${commit.toFixed(2)} ms after the action, of which the handler ${handler.toFixed(2)} ms ` +
+      `(${verdict}, target ${FRAME_MS} ms)`,
+  );
+}
+
 async function measure(page: Page) {
-  const search: number[] = [];
+  const search: ActionTiming[] = [];
   const searchFloor: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const text = String((i % 9) + 1);
@@ -49,7 +69,7 @@ async function measure(page: Page) {
     );
   }
   await page.getByRole('button', { name: 'Cancel' }).click();
-  const review: number[] = [];
+  const review: ActionTiming[] = [];
   const reviewFloor: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     review.push(await page.evaluate(() => window.peloraTasksPage.measure.review()));
@@ -98,8 +118,8 @@ export async function run(): Promise<void> {
       await page.getByRole('textbox', { name: 'Search tasks...' }).waitFor();
       const m = await measure(page);
       console.log(`${storage}, ${TASKS.toLocaleString('en-US')} topics (median of ${ROUNDS}):`);
-      line('keystroke in search to list drawn', median(m.search), median(m.searchFloor));
-      line('rating to list redrawn', median(m.review), median(m.reviewFloor));
+      actionLines('keystroke in search to list drawn', m.search, median(m.searchFloor));
+      actionLines('rating to list redrawn', m.review, median(m.reviewFloor));
       console.log(
         `  scroll top to bottom: ${m.scroll.dropped} of ${m.scroll.frames} frames dropped; ` +
           `bare element ${m.scrollFloor.dropped} of ${m.scrollFloor.frames}`,

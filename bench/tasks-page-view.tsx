@@ -171,15 +171,58 @@ function shownRows(): HTMLElement[] {
   return [...shownScroller().querySelectorAll<HTMLElement>('[data-task-id]')];
 }
 
-/** Runs `act`, then waits for the first frame after `drawn()` holds: the time to a painted list. */
-async function timeUntilDrawn(act: () => unknown, drawn: () => boolean): Promise<number> {
+/** How one action reached the screen. */
+export interface ActionTiming {
+  /** From the action to the first animation frame that found the list drawn. */
+  readonly ms: number;
+  /** Animation frames until the list was drawn: 1 when it is in the first paint after the action. */
+  readonly frames: number;
+  /** From the action to React's commit that drew the list: script, and any wait for the database. */
+  readonly commitMs: number;
+  /** Of that, the action's own synchronous part: the input event's dispatch, or the rating's call. */
+  readonly handlerMs: number;
+}
+
+const untilAfterPaint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Runs `act` and follows it to the screen. It starts in a task of its own just after a paint,
+ * as a key press arrives, so the next animation frame is the first paint that can show its
+ * result. A mutation observer stamps the commit that made `drawn()` true; the frames are
+ * counted until an animation frame finds the list drawn, which that frame then paints.
+ */
+async function timeUntilDrawn(act: () => unknown, drawn: () => boolean): Promise<ActionTiming> {
   await nextFrame();
+  await untilAfterPaint();
+  let committedAt: number | null = null;
+  const observer = new MutationObserver(() => {
+    if (committedAt === null && drawn()) committedAt = performance.now();
+  });
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
   const start = performance.now();
-  await act();
-  for (;;) {
-    await nextFrame();
-    if (drawn()) return performance.now() - start;
-    if (performance.now() - start > 30_000) throw new Error('The list was never drawn');
+  // Not awaited here: a rating's write goes on while its result is already on screen.
+  const pending = Promise.resolve(act());
+  const handlerMs = performance.now() - start;
+  let frames = 0;
+  try {
+    for (;;) {
+      await nextFrame();
+      frames++;
+      if (drawn()) {
+        const ms = performance.now() - start;
+        const commitMs = (committedAt ?? performance.now()) - start;
+        return { ms, frames, commitMs, handlerMs };
+      }
+      if (performance.now() - start > 30_000) throw new Error('The list was never drawn');
+    }
+  } finally {
+    observer.disconnect();
+    await pending;
   }
 }
 
@@ -201,10 +244,10 @@ const measure = {
     }
   },
   /** From a typed character to the list drawn with only matching rows. */
-  async search(text: string): Promise<number> {
+  async search(text: string): Promise<ActionTiming> {
     const input = document.querySelector<HTMLInputElement>('header input');
     if (input === null) throw new Error('The search field is not open');
-    const ms = await timeUntilDrawn(
+    const timing = await timeUntilDrawn(
       () => typeInto(input, text),
       () => {
         const rows = shownRows();
@@ -213,10 +256,10 @@ const measure = {
     );
     typeInto(input, '');
     for (let i = 0; i < 5; i++) await nextFrame();
-    return ms;
+    return timing;
   },
   /** From a rating of the first row to the list drawn without it at the top. */
-  async review(): Promise<number> {
+  async review(): Promise<ActionTiming> {
     const id = shownRows()[0]!.dataset.taskId!;
     return timeUntilDrawn(
       () => container.get(taskMutationsProvider).reviewTask(id, ReviewDifficulty.good),

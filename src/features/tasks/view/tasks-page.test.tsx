@@ -8,6 +8,8 @@ import {
   taskRepositoryProvider,
   type TaskRepository,
 } from '../../../data/repositories/task-repository';
+import { buildPeloraTheme } from '../../../app/theme';
+import { powerSyncServiceProvider } from '../../../core/services/powersync-service';
 import { renderWithContainer } from '../../../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../../../test/test-container';
 import { projectFilterProvider } from '../controllers/project-filter';
@@ -50,6 +52,13 @@ const select = (...ids: string[]) =>
     for (const id of ids) harness.container.set(selectedTaskIdsProvider.toggle, id);
   });
 const rowCount = () => screen.queryAllByRole('button', { name: 'Mark task done' }).length;
+
+/** A colour as `rgb()`, whether the style holds it as hex or already so. */
+function rgb(color: string): string {
+  if (!color.startsWith('#')) return color;
+  const value = parseInt(color.slice(1, 7), 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+}
 
 async function chooseFromSortMenu(user: ReturnType<typeof userEvent.setup>, entry: string) {
   await user.click(screen.getByRole('button', { name: 'Sort and Filter' }));
@@ -111,7 +120,69 @@ describe('TasksPage empty views', { timeout: 20_000 }, () => {
   });
 });
 
+describe('TasksSortFilterMenu', { timeout: 20_000 }, () => {
+  it('offers the sorts, then the status filters, each under its heading', async () => {
+    await save(task('a'));
+    const user = renderPage();
+    await waitFor(() => expect(rowCount()).toBe(1));
+    await user.click(screen.getByRole('button', { name: 'Sort and Filter' }));
+    const menu = await screen.findByRole('menu');
+    const entries = [...menu.children].map((entry) =>
+      entry.getAttribute('role') === 'separator' || entry.tagName === 'HR'
+        ? '---'
+        : `${entry.getAttribute('aria-disabled') === 'true' ? 'header' : 'item'} ${entry.textContent}`,
+    );
+    expect(entries).toEqual([
+      'header SORT BY',
+      'item A to Z',
+      'item Due Date',
+      'item Created Date',
+      '---',
+      'header FILTER BY STATUS',
+      'item All Statuses',
+      'item Unseen',
+      'item Learning',
+      'item Developing',
+      'item Mastered',
+    ]);
+    // The current sort and the current filter are the checked ones.
+    expect(
+      within(menu)
+        .getAllByRole('menuitemradio', { checked: true })
+        .map((item) => item.textContent),
+    ).toEqual(['Due Date', 'All Statuses']);
+  });
+
+  it('turns the button primary under a status filter, not under a sort', async () => {
+    await save(task('a', { scheduledDays: 3 }));
+    const user = renderPage();
+    await waitFor(() => expect(rowCount()).toBe(1));
+    const primary = rgb(buildPeloraTheme('light').palette.primary.main);
+    const buttonColor = () =>
+      rgb(getComputedStyle(screen.getByRole('button', { name: 'Sort and Filter' })).color);
+    await chooseFromSortMenu(user, 'A to Z');
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(buttonColor()).not.toBe(primary);
+    await chooseFromSortMenu(user, 'Learning');
+    await waitFor(() => expect(buttonColor()).toBe(primary));
+    await chooseFromSortMenu(user, 'All Statuses');
+    await waitFor(() => expect(buttonColor()).not.toBe(primary));
+  });
+});
+
 describe('TasksPage selection', { timeout: 20_000 }, () => {
+  it('ends selection mode with Escape', async () => {
+    await save(task('a'), task('b'));
+    const user = renderPage();
+    await waitFor(() => expect(rowCount()).toBe(2));
+    select('a', 'b');
+    expect(screen.getByRole('heading', { name: '2' })).toBeTruthy();
+    await user.keyboard('{Escape}');
+    expect(selection()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Select All' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sort and Filter' })).toBeTruthy();
+  });
+
   it('selects all of exactly the rows a status filter leaves', async () => {
     await save(
       task('l1', { scheduledDays: 3 }),
@@ -229,5 +300,32 @@ describe('ProjectFilterTitle', { timeout: 20_000 }, () => {
     await user.click(await screen.findByRole('button', { name: 'Math' }));
     await waitFor(() => expect(title().textContent).toBe('All Projects'));
     await waitFor(() => expect(rowCount()).toBe(2));
+  });
+});
+
+describe('TasksPage with many topics', { timeout: 30_000 }, () => {
+  it('draws only the rows near the view, each telling the size of the whole list', async () => {
+    const total = 2000;
+    // In one transaction: one save at a time would take longer than the test is about.
+    await harness.container.get(powerSyncServiceProvider).db.writeTransaction(async (tx) => {
+      for (let i = 0; i < total; i++) {
+        await tx.execute('INSERT INTO tasks (id, name, next_practice_date) VALUES (?, ?, ?)', [
+          `t${i}`,
+          `Topic ${i}`,
+          DateTime.local(2025, 3, 14)
+            .addCalendarDays(i % 60)
+            .toIso8601String(),
+        ]);
+      }
+    });
+    renderPage();
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
+    const items = screen.getAllByRole('listitem');
+    expect(items.length).toBeLessThan(100);
+    expect(rowCount()).toBe(items.length);
+    expect(new Set(items.map((item) => item.getAttribute('aria-setsize')))).toEqual(
+      new Set([String(total)]),
+    );
+    expect(items[0]!.getAttribute('aria-posinset')).toBe('1');
   });
 });

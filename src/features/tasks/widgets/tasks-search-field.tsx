@@ -55,14 +55,15 @@ export function TasksSearchField({ value, onChange, focusRequest }: TasksSearchF
         borderRadius: '30px',
         paddingBlock: '10px',
         paddingInline: '20px',
-        // Spelled as MUI spells it: the style cache's prefixer cannot take a bare ::placeholder.
-        '& input::-webkit-input-placeholder, & input::-moz-placeholder': {
-          color: alpha(theme.palette.m3.onSurface, 0.6),
-          opacity: 1,
-        },
+        // One key per spelling, as MUI's own input does: a browser drops a whole selector list
+        // over a spelling it does not know. The standard ::placeholder cannot be written here:
+        // the style cache's prefixer fails on it and takes the page down.
+        '& input::-webkit-input-placeholder': hint(theme),
+        '& input::-moz-placeholder': hint(theme),
       })}
     />
   );
 }
 
 const muted = (theme: Theme) => alpha(theme.palette.m3.onSurface, 0.6);
+const hint = (theme: Theme) => ({ color: muted(theme), opacity: 1 });

@@ -6,7 +6,6 @@ import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useMemo } from 'react';
 import type { DateTime } from '../../../core/models/date-time';
 import type { Task } from '../../../core/models/task';
-import { clockProvider } from '../../../core/platform/clock';
 import { AsyncValueWidget } from '../../../core/widgets/async-value-widget';
 import {
   FirstSyncProgress,
@@ -14,6 +13,7 @@ import {
 } from '../../../core/widgets/first-sync-progress';
 import { wideScreenBreakpoint } from '../../../core/widgets/responsive-width-wrapper';
 import { useAppLocalizations } from '../../../l10n/localization-context';
+import { currentDayProvider } from '../../tasks/controllers/current-day';
 import { tasksForDateProvider } from '../../tasks/controllers/task-lists';
 import { allTasksProvider } from '../../tasks/controllers/task-stream';
 import { VirtualTaskList, type TaskListItem } from '../../tasks/widgets/virtual-task-list';
@@ -33,7 +33,8 @@ const column = { maxWidth: wideScreenBreakpoint, mx: 'auto', width: '100%' } as 
 /** The month calendar with its day badges, and below it the selected day's tasks. */
 export function TodoCalendarView({ selectedDay, onDaySelected }: TodoCalendarViewProps) {
   const all = useAtomValue(allTasksProvider);
-  const clock = useAtomValue(clockProvider);
+  // The day that moves on at midnight, so a calendar left open overnight marks the new day.
+  const today = useAtomValue(currentDayProvider);
   return (
     <>
       <Box sx={{ ...column, flexShrink: 0 }}>
@@ -43,7 +44,7 @@ export function TodoCalendarView({ selectedDay, onDaySelected }: TodoCalendarVie
             <TaskCalendar
               tasks={all.value}
               selectedDay={selectedDay}
-              today={clock.now()}
+              today={today}
               onDaySelected={onDaySelected}
             />
           </Suspense>

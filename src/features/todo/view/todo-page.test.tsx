@@ -4,10 +4,17 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/models/date-time';
 import { Task, type TaskInit } from '../../../core/models/task';
+import { AsyncValue } from '../../../core/providers/async-value';
+import { overrideWithValue, type Override } from '../../../core/providers/provider';
 import { taskRepositoryProvider } from '../../../data/repositories/task-repository';
 import { renderWithContainer } from '../../../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../../../test/test-container';
 import { selectedTaskIdsProvider } from '../../tasks/controllers/selected-task-ids';
+import {
+  overdueTasksProvider,
+  todayTasksOnlyProvider,
+  type TaskListProvider,
+} from '../../tasks/controllers/task-lists';
 import { withPhoneSizedLayout } from '../../tasks/view/page-test-fixture.testing';
 import { TodoPage } from './todo-page';
 
@@ -28,9 +35,9 @@ function task(name: string, due: DateTime, fields: Partial<TaskInit> = {}): Task
 
 async function renderPage(
   tasks: readonly Task[],
-  options: { now?: DateTime; locale?: string } = {},
+  options: { now?: DateTime; locale?: string; overrides?: readonly Override[] } = {},
 ) {
-  harness = await createTestContainer({ now: options.now ?? now });
+  harness = await createTestContainer({ now: options.now ?? now, overrides: options.overrides });
   const repository = harness.container.get(taskRepositoryProvider);
   for (const t of tasks) await repository.saveTask(t);
   const user = userEvent.setup();
@@ -113,6 +120,54 @@ describe('TodoPage list view', { timeout: 20_000 }, () => {
     ]);
   });
 
+  const loading = (list: TaskListProvider) => overrideWithValue(list, AsyncValue.loading());
+  const failed = (list: TaskListProvider) =>
+    overrideWithValue(list, AsyncValue.error(new Error('database is locked')));
+
+  it.each([
+    {
+      name: 'both lists loading',
+      overrides: [loading(overdueTasksProvider), loading(todayTasksOnlyProvider)],
+      bars: 2,
+      headings: [],
+    },
+    {
+      name: 'the overdue list loading',
+      overrides: [loading(overdueTasksProvider)],
+      bars: 1,
+      headings: ['Today'],
+    },
+    {
+      name: 'the overdue list failed',
+      overrides: [failed(overdueTasksProvider)],
+      bars: 0,
+      headings: ['Today'],
+    },
+    {
+      name: "today's list failed",
+      overrides: [failed(todayTasksOnlyProvider)],
+      bars: 0,
+      headings: ['Overdue'],
+    },
+    {
+      name: 'both lists failed',
+      overrides: [failed(overdueTasksProvider), failed(todayTasksOnlyProvider)],
+      bars: 0,
+      headings: [],
+    },
+  ])('with $name shows a bar for a loading section and nothing for a failed one', async (c) => {
+    await renderPage([task('late', yesterday), task('now', now)], { overrides: c.overrides });
+    const shownRows = c.headings.length;
+    await waitFor(() => expect(rows()).toHaveLength(shownRows));
+    // The rows of a loaded section arrive with its heading; a loading one has only its bar.
+    if (shownRows > 0) await waitFor(() => expect(heading(c.headings[0]!)).not.toBeNull());
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(c.bars);
+    expect(screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(
+      c.headings,
+    );
+    expect(screen.queryByText('Done for today')).toBeNull();
+  });
+
   it('selects the overdue and today tasks together with Select All', async () => {
     const { user, container } = await renderPage([
       task('late', yesterday),
@@ -164,6 +219,58 @@ describe('TodoPage calendar', { timeout: 20_000 }, () => {
     act(() => container.set(selectedTaskIdsProvider.toggle, 'late'));
     await user.click(screen.getByRole('button', { name: 'Select All' }));
     expect([...container.get(selectedTaskIdsProvider)]).toEqual(['a', 'b']);
+  });
+
+  it('swaps the badge colours on the selected day', async () => {
+    const { user } = await renderPage([
+      task('today', now),
+      task('tomorrow', DateTime.local(2025, 3, 15, 9)),
+    ]);
+    await showCalendar(user);
+    const badge = (day: RegExp) => {
+      const cell = dayCell(day);
+      const pill = within(cell.parentElement!).getByTestId('day-badge').firstElementChild!;
+      const style = getComputedStyle(pill);
+      return {
+        selected: cell.getAttribute('aria-selected'),
+        fill: style.backgroundColor,
+        number: style.color,
+      };
+    };
+    const selected = badge(/Mar 14, 2025/);
+    const other = badge(/Mar 15, 2025/);
+    expect([selected.selected, other.selected]).toEqual(['true', 'false']);
+    expect(selected.fill).not.toBe(other.fill);
+    expect(selected).toMatchObject({ fill: other.number, number: other.fill });
+  });
+
+  it.each([
+    {
+      night: 'a plain night',
+      evening: DateTime.local(2025, 3, 14, 23, 59),
+      days: ['Mar 14', 'Mar 15', 'Mar 16'],
+    },
+    // In Berlin the next day is 23 hours long.
+    {
+      night: 'the night before the spring change',
+      evening: DateTime.local(2025, 3, 29, 23, 59),
+      days: ['Mar 29', 'Mar 30', 'Mar 31'],
+    },
+  ])('moves the today circle on at midnight on $night, the selected day staying', async (c) => {
+    const { user } = await renderPage([], { now: c.evening });
+    await showCalendar(user);
+    const at = (offset: number) => new RegExp(`${c.days[offset]}, 2025`);
+    const todayCells = () =>
+      within(screen.getByRole('grid'))
+        .getAllByRole('gridcell')
+        .filter((cell) => cell.hasAttribute('data-today'));
+    expect(todayCells()).toEqual([dayCell(at(0))]);
+
+    act(() => harness!.clock.set(c.evening.addCalendarDays(1).datePart()));
+    await waitFor(() => expect(todayCells()).toEqual([dayCell(at(1))]));
+    act(() => harness!.clock.set(c.evening.addCalendarDays(2).datePart()));
+    await waitFor(() => expect(todayCells()).toEqual([dayCell(at(2))]));
+    expect(dayCell(at(0)).getAttribute('aria-selected')).toBe('true');
   });
 
   it('says so for a day without tasks', async () => {
