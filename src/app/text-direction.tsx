@@ -2,6 +2,8 @@ import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
+// The prefixer must be the stylis emotion itself runs (package.json pins the same version):
+// another version's prefixer misreads its rules and throws on some, such as ::placeholder.
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { isRightToLeft } from '../l10n/app-localizations';

@@ -55,11 +55,8 @@ export function TasksSearchField({ value, onChange, focusRequest }: TasksSearchF
         borderRadius: '30px',
         paddingBlock: '10px',
         paddingInline: '20px',
-        // One key per spelling, as MUI's own input does: a browser drops a whole selector list
-        // over a spelling it does not know. The standard ::placeholder cannot be written here:
-        // the style cache's prefixer fails on it and takes the page down.
-        '& input::-webkit-input-placeholder': hint(theme),
-        '& input::-moz-placeholder': hint(theme),
+        // MUI's input fades its hint to 42 %; the style cache writes the vendor spellings.
+        '& input::placeholder': hint(theme),
       })}
     />
   );
