@@ -327,5 +327,20 @@ describe('TasksPage with many topics', { timeout: 30_000 }, () => {
       new Set([String(total)]),
     );
     expect(items[0]!.getAttribute('aria-posinset')).toBe('1');
+
+    // A scroll of a few rows keeps the list and the rows still in view, drawing only the new.
+    const list = screen.getByRole('list');
+    const stayingRow = items[12]!;
+    const scroller = screen.getByTestId('task-list-scroller');
+    // happy-dom lays out nothing to scroll, so the offset is given as a browser would report it.
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 10 * 64 });
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() =>
+      expect(screen.getAllByRole('listitem')[0]!.getAttribute('aria-posinset')).not.toBe('1'),
+    );
+    expect(screen.getByRole('list')).toBe(list);
+    expect(screen.getAllByRole('listitem')).toContain(stayingRow);
   });
 });

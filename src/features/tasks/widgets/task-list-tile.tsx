@@ -1,13 +1,11 @@
 import { useId } from 'react';
+import { wideScreenBreakpoint } from '../../../core/widgets/responsive-width-wrapper';
 import { useAtomValue } from 'jotai';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme, type Theme } from '@mui/material/styles';
 import type { Task } from '../../../core/models/task';
 import { clockProvider } from '../../../core/platform/clock';
 import { useAppLocalizations } from '../../../l10n/localization-context';
@@ -38,6 +36,116 @@ const BUTTON_INSET_END = 12 + 8;
  * The row and the mark-done button are two separate controls laid over each other, rather
  * than one inside the other, so that each is reachable and named on its own.
  */
+// A list draws a screenful of these at every keystroke and scroll step, so their styles are
+// written once here rather than as `sx` objects that every render would resolve again.
+const Frame = styled('div')({ position: 'relative', marginBlock: '2px' });
+
+const Pressable = styled(ButtonBase)(({ theme }) => ({
+  display: 'flex',
+  width: '100%',
+  justifyContent: 'stretch',
+  textAlign: 'start',
+  paddingInline: '12px',
+  paddingBlock: '6px',
+  borderRadius: 0,
+  [`@media (min-width: ${wideScreenBreakpoint + 1}px)`]: { borderRadius: '12px' },
+  userSelect: 'none',
+  WebkitTouchCallout: 'none',
+  backgroundColor: 'transparent',
+  '&:hover': { backgroundColor: alpha(theme.palette.m3.onSurface, 0.04) },
+  '&[data-selected]': { backgroundColor: alpha(theme.palette.primary.main, 0.12) },
+  '&[data-selected]:hover': { backgroundColor: alpha(theme.palette.primary.main, 0.16) },
+  '&.Mui-focusVisible': {
+    outline: `2px solid ${theme.palette.primary.main}`,
+    outlineOffset: -2,
+  },
+})) as typeof ButtonBase;
+
+const Content = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  paddingInlineEnd: '8px',
+});
+
+const Texts = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  marginInlineStart: '16px',
+  alignSelf: 'stretch',
+});
+
+const TitleBlock = styled('div')({ flex: 1, minWidth: 0, alignSelf: 'center' });
+
+// One line each, cut with an ellipsis; aligned to the row's start ('left' flips in
+// right-to-left layouts). Plain elements in the theme's type styles: a list draws many.
+const oneLine = { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+const Name = styled('div')(({ theme }) => ({
+  ...theme.typography.titleMedium,
+  ...oneLine,
+  fontWeight: 600,
+  textAlign: 'left',
+}));
+
+const Project = styled('div')(({ theme }) => ({
+  ...theme.typography.bodySmall,
+  ...oneLine,
+  textAlign: 'left',
+  marginTop: '4px',
+  color: projectColorOf(theme),
+}));
+
+const Due = styled('div')(({ theme }) => ({
+  ...theme.typography.labelMedium,
+  ...oneLine,
+  marginInlineStart: '8px',
+  maxWidth: '35%',
+  flexShrink: 0,
+  textAlign: 'end',
+}));
+
+// Keeps the texts still when the mark-done button comes and goes.
+const ButtonSpace = styled('div')({
+  width: BUTTON_SIZE,
+  height: BUTTON_SIZE,
+  flexShrink: 0,
+  marginInlineStart: '8px',
+});
+
+const MarkDoneButton = styled(IconButton)(({ theme }) => ({
+  position: 'absolute',
+  top: '50%',
+  insetInlineEnd: BUTTON_INSET_END,
+  transform: 'translateY(-50%)',
+  width: BUTTON_SIZE,
+  height: BUTTON_SIZE,
+  padding: 0,
+  color: theme.palette.primary.main,
+}));
+
+const projectColors = new WeakMap<Theme, string>();
+
+// The row sits on the page, or on a surface on wide screens: its faint line must read on both.
+function projectColorOf(theme: Theme): string {
+  let color = projectColors.get(theme);
+  if (color === undefined) {
+    color = accessibleTextColor(
+      accessibleTextColor(
+        alpha(theme.palette.m3.onSurface, 0.6),
+        theme.pelora.pageBackground,
+        TEXT_CONTRAST,
+      ),
+      theme.palette.m3.surface,
+      TEXT_CONTRAST,
+    );
+    projectColors.set(theme, color);
+  }
+  return color;
+}
+
 export function TaskListTile({
   task,
   showDueText,
@@ -49,7 +157,6 @@ export function TaskListTile({
 }: TaskListTileProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
-  const wide = useMediaQuery('(min-width: 801px)');
   const now = useAtomValue(clockProvider).now();
   const press = useLongPress(onTap, onLongPress);
   const id = useId();
@@ -60,146 +167,49 @@ export function TaskListTile({
   // The row is named by the task's name as shown; project and due date are read after it, and
   // are kept out of the name so that it stays exactly the visible title.
   const describedBy = [project !== '' && projectId, showDueText && dueId].filter(Boolean).join(' ');
-  const radius = wide ? '12px' : 0;
   const dueColor = task.isOverdue(now)
     ? theme.pelora.errorTextColor
     : alpha(theme.palette.m3.onSurface, 0.7);
-  // The row sits on the page, or on a surface on wide screens: its faint line must read on both.
-  const projectColor = accessibleTextColor(
-    accessibleTextColor(
-      alpha(theme.palette.m3.onSurface, 0.6),
-      theme.pelora.pageBackground,
-      TEXT_CONTRAST,
-    ),
-    theme.palette.m3.surface,
-    TEXT_CONTRAST,
-  );
 
   return (
-    <Box sx={{ position: 'relative', marginBlock: '2px' }}>
-      <ButtonBase
+    <Frame>
+      <Pressable
         component="div"
         aria-describedby={describedBy || undefined}
         aria-pressed={selectionMode ? isSelected : undefined}
         data-selected={isSelected || undefined}
         {...press}
-        sx={{
-          display: 'flex',
-          width: '100%',
-          justifyContent: 'stretch',
-          textAlign: 'start',
-          paddingInline: '12px',
-          paddingBlock: '6px',
-          borderRadius: radius,
-          userSelect: 'none',
-          WebkitTouchCallout: 'none',
-          backgroundColor: isSelected ? alpha(theme.palette.primary.main, 0.12) : 'transparent',
-          '&:hover': {
-            backgroundColor: isSelected
-              ? alpha(theme.palette.primary.main, 0.16)
-              : alpha(theme.palette.m3.onSurface, 0.04),
-          },
-          '&.Mui-focusVisible': {
-            outline: `2px solid ${theme.palette.primary.main}`,
-            outlineOffset: -2,
-          },
-        }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', paddingInlineEnd: '8px' }}>
+        <Content>
           <MaturityStripe color={maturityColor(task.maturity)} />
-          <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              alignItems: 'center',
-              marginInlineStart: '16px',
-              alignSelf: 'stretch',
-            }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0, alignSelf: 'center' }}>
+          <Texts>
+            <TitleBlock>
               {/* Names and projects are the user's own text, in whatever script: each takes its
                   direction from its words, so a long English name in an Arabic row is cut at its
-                  end. Aligned to the row's start ('left' flips in right-to-left layouts). */}
-              <Typography
-                variant="titleMedium"
-                component="div"
-                noWrap
-                dir="auto"
-                sx={{ fontWeight: 600, textAlign: 'left' }}
-              >
-                {task.name}
-              </Typography>
+                  end. */}
+              <Name dir="auto">{task.name}</Name>
               {project !== '' && (
-                <Typography
-                  variant="bodySmall"
-                  component="div"
-                  noWrap
-                  id={projectId}
-                  aria-hidden
-                  dir="auto"
-                  sx={{
-                    textAlign: 'left',
-                    marginTop: '4px',
-                    color: projectColor,
-                  }}
-                >
+                <Project id={projectId} aria-hidden dir="auto">
                   {project}
-                </Typography>
+                </Project>
               )}
-            </Box>
+            </TitleBlock>
             {showDueText && (
-              <Typography
-                variant="labelMedium"
-                component="div"
-                noWrap
-                data-testid="due-text"
-                id={dueId}
-                aria-hidden
-                sx={{
-                  marginInlineStart: '8px',
-                  maxWidth: '35%',
-                  flexShrink: 0,
-                  textAlign: 'end',
-                  color: dueColor,
-                }}
-              >
+              <Due data-testid="due-text" id={dueId} aria-hidden style={{ color: dueColor }}>
                 {TaskFormatters.friendlyDueDate(task, now, l10n)}
-              </Typography>
+              </Due>
             )}
-          </Box>
-          {/* Keeps the texts still when the mark-done button comes and goes. */}
-          <Box
-            aria-hidden
-            sx={{
-              width: BUTTON_SIZE,
-              height: BUTTON_SIZE,
-              flexShrink: 0,
-              marginInlineStart: '8px',
-            }}
-          />
-        </Box>
-      </ButtonBase>
+          </Texts>
+          <ButtonSpace aria-hidden />
+        </Content>
+      </Pressable>
       {!selectionMode && (
         <Tooltip title={l10n.actionMarkDone}>
-          <IconButton
-            aria-label={l10n.actionMarkDone}
-            onClick={onMarkDone}
-            sx={{
-              position: 'absolute',
-              top: '50%',
-              insetInlineEnd: BUTTON_INSET_END,
-              transform: 'translateY(-50%)',
-              width: BUTTON_SIZE,
-              height: BUTTON_SIZE,
-              padding: 0,
-              color: 'primary.main',
-            }}
-          >
+          <MarkDoneButton aria-label={l10n.actionMarkDone} onClick={onMarkDone}>
             <CheckBoxOutlineBlank />
-          </IconButton>
+          </MarkDoneButton>
         </Tooltip>
       )}
-    </Box>
+    </Frame>
   );
 }

@@ -38,7 +38,7 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => keyOf(items[index]!),
-    overscan: 8,
+    overscan: 4,
     paddingEnd: bottomSpace,
   });
   useKeepScrollWhileHidden(scrollRef);
@@ -57,14 +57,22 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
     ) {
       last.rows.push(row);
     } else {
-      groups.push({ key: String(row.key), rows: [row], list: item.kind === 'task' });
+      // A run's list keeps its key while its first drawn row changes (a scroll, a search), so
+      // that its rows are kept, not drawn again from nothing.
+      const list = item.kind === 'task';
+      groups.push({
+        key: list ? `run-${runs.run[row.index]}` : String(row.key),
+        rows: [row],
+        list,
+      });
     }
   }
 
   const drawRow = (row: VirtualItem) => {
     const item = items[row.index]!;
     return (
-      <Box
+      // A plain element: a screenful of these is drawn again at every scroll step.
+      <div
         key={row.key}
         data-index={row.index}
         data-task-id={item.kind === 'task' ? item.task.id : undefined}
@@ -72,15 +80,19 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
         aria-setsize={item.kind === 'task' ? runs.size[row.index] : undefined}
         aria-posinset={item.kind === 'task' ? runs.position[row.index] : undefined}
         ref={virtualizer.measureElement}
-        sx={{ position: 'absolute', top: 0, insetInline: 0 }}
-        style={{ transform: `translateY(${row.start}px)` }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          insetInline: 0,
+          transform: `translateY(${row.start}px)`,
+        }}
       >
         {item.kind === 'task' ? (
           <TaskRow task={item.task} showDueText={item.showDueText} />
         ) : (
           item.node
         )}
-      </Box>
+      </div>
     );
   };
 
@@ -101,7 +113,7 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
         {groups.map((group) =>
           group.list ? (
             // Not positioned, so its rows still place themselves against the whole list.
-            <div role="list" key={`list-${group.key}`}>
+            <div role="list" key={group.key}>
               {group.rows.map(drawRow)}
             </div>
           ) : (
