@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from 'playwright';
 import { build, preview } from 'vite';
-import { launchChromium } from './page-harness';
+import { launchChromium, removeProfile } from './page-harness';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -83,7 +83,7 @@ export async function launchOnFreshProfile(): Promise<FreshBrowser> {
     browser,
     async close() {
       await browser.close();
-      await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      await removeProfile(profile);
     },
   };
 }

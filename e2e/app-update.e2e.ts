@@ -9,7 +9,7 @@ import type { BrowserContext } from 'playwright';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { skipOnboarding } from './app-harness';
-import { collectPageErrors, launchChromium } from './page-harness';
+import { collectPageErrors, launchChromium, removeProfile } from './page-harness';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -51,7 +51,7 @@ describe('a new version', () => {
     await context?.close();
     await server?.close();
     await rm(outDir, { recursive: true, force: true });
-    await rm(profile, { recursive: true, force: true });
+    await removeProfile(profile);
   });
 
   it('waits until the user takes the offered reload, then runs the new version', async () => {

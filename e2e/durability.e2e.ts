@@ -1,13 +1,13 @@
 // A burst of 100 reviews with the browser killed in the middle of it: after a restart every
 // review the app had confirmed is stored, none is stored twice, and the database is sound.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PageStorage } from './durability-page';
 import { launchKillableChromium, type KillableChromium } from './killable-chromium';
-import { startPageServer, type PageServer } from './page-harness';
+import { removeProfile, startPageServer, type PageServer } from './page-harness';
 
 const TOPICS = 100;
 /** The browser dies once this many reviews have completed. */
@@ -35,7 +35,7 @@ describe.each<{ storage: PageStorage }>([{ storage: 'opfs' }, { storage: 'indexe
 
     afterAll(async () => {
       await browser?.close();
-      await rm(profileDir, { recursive: true, force: true });
+      await removeProfile(profileDir);
     });
 
     async function openPage(): Promise<Page> {

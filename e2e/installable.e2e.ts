@@ -1,12 +1,12 @@
 // Chromium's own verdict on whether the built app can be installed: its manifest, icons,
 // start URL and service worker as the browser reads them, through the DevTools protocol.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
-import { collectPageErrors, launchChromium } from './page-harness';
+import { collectPageErrors, launchChromium, removeProfile } from './page-harness';
 
 describe('the installable app', () => {
   let app: BuiltApp;
@@ -23,7 +23,7 @@ describe('the installable app', () => {
   afterAll(async () => {
     await context?.close();
     await app?.close();
-    await rm(profile, { recursive: true, force: true });
+    await removeProfile(profile);
   });
 
   it('passes Chromium’s installability check, with the manifest read without errors', async () => {

@@ -1,6 +1,6 @@
 // The built app with the network cut after the first visit: the service worker starts it
 // from its cache, the local database opens, and topics can be added, edited and reviewed.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright';
@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AUTH_STORAGE_KEY } from '../src/core/platform/auth-client.supabase';
 import { BackendDouble } from '../src/test/backend-double';
 import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
-import { collectPageErrors, launchChromium } from './page-harness';
+import { collectPageErrors, launchChromium, removeProfile } from './page-harness';
 import { startSyncServiceStandIn, type SyncServiceStandIn } from './sync-service-stand-in';
 
 describe('the app offline', () => {
@@ -31,7 +31,7 @@ describe('the app offline', () => {
   afterAll(async () => {
     await context?.close();
     await app?.close();
-    await rm(profile, { recursive: true, force: true });
+    await removeProfile(profile);
   });
 
   const tab = (name: string) =>
@@ -139,7 +139,7 @@ describe('a signed-in user offline', () => {
     await app?.close();
     await double?.stop();
     await sync?.stop();
-    await rm(profile, { recursive: true, force: true });
+    await removeProfile(profile);
   });
 
   async function goOffline(value: boolean) {

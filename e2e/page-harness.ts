@@ -1,5 +1,6 @@
 // What an end-to-end journey needs: the project's modules served by Vite's dev server on the
 // loopback address, and the machine's Chromium with a profile folder that outlives a restart.
+import { rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright';
@@ -41,6 +42,14 @@ export async function startPageServer(): Promise<PageServer> {
     url: (path) => new URL(path, `http://127.0.0.1:${port}/`).href,
     close: () => server.close(),
   };
+}
+
+/**
+ * Removes a browser's profile folder. Chromium's helper processes may still be writing to it
+ * for a moment after the browser has closed (or been killed), so removal retries.
+ */
+export function removeProfile(profileDir: string): Promise<void> {
+  return rm(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 }
 
 /** Starts Chromium on `profileDir`; starting it again on the same folder is a browser restart. */

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright';
@@ -9,6 +9,7 @@ import { ThemePreference, UserPrefs } from '../src/core/models/user-prefs';
 import {
   collectPageErrors,
   launchChromium,
+  removeProfile,
   startPageServer,
   type PageServer,
 } from './page-harness';
@@ -87,7 +88,7 @@ describe.each<{ storage: PageStorage }>([{ storage: 'opfs' }, { storage: 'indexe
 
     afterAll(async () => {
       await context?.close();
-      await rm(profileDir, { recursive: true, force: true });
+      await removeProfile(profileDir);
     });
 
     it('survives a page reload: tasks, preferences and the onboarding flag', async () => {

@@ -118,6 +118,15 @@ describe('TasksPage empty views', { timeout: 20_000 }, () => {
     await waitFor(() => expect(rowCount()).toBe(2));
     expect(harness.container.get(searchQueryProvider)).toBe('');
   });
+
+  it('hides the overflow menu while the search field is open', async () => {
+    const user = renderPage();
+    expect(await screen.findByRole('button', { name: 'More options' })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByRole('button', { name: 'More options' })).toBeTruthy();
+  });
 });
 
 describe('TasksSortFilterMenu', { timeout: 20_000 }, () => {
