@@ -278,10 +278,14 @@ describe('SyncManager', () => {
       { user_id: ada.id, op: 'PUT', row_id: 'a-1' },
     ]);
 
-    // Back on the device, Ada's unsent change is queued again for whenever sync is there.
+    // Back on the device, Ada sees her topic again, and its change waits for whenever sync is
+    // there.
     await auth.signOut();
     auth.signIn(ada);
     await waitUntil(async () => (await deviceAccount()) === ada.id);
+    expect(await local.db.getAll('SELECT id, name, user_id FROM tasks')).toEqual([
+      { id: 'a-1', name: 'Ada', user_id: ada.id },
+    ]);
     expect((await queuedChanges(local.db)).map((change) => `${change.op} ${change.id}`)).toEqual([
       'PUT a-1',
     ]);
@@ -536,7 +540,8 @@ describe('SyncManager with two accounts on one device', () => {
       ['Ada offline', ada.id],
     ]);
     expect(await local.db.getAll('SELECT * FROM unsent_changes')).toEqual([]);
-    expect(await deviceTopics()).toEqual([]);
+    // Her unsent topic is back on the device at once; the synced one is for the download.
+    expect(await deviceTopics()).toEqual(['Ada offline']);
   });
 
   it("keeps an edit of an account's topic made after its sign-out for that account", async () => {

@@ -139,6 +139,44 @@ export class UnsentChangesRepository {
     });
   }
 
+  /**
+   * Gives an account back the changes set aside for it: each is made again on its table (which
+   * queues it as any change is), so the rows show at once, before sync brings them back, or at
+   * all in a build without sync. A change to a row the device does not hold goes back into the
+   * queue as it was. One transaction, so a change is either back or still kept.
+   */
+  async restore(changes: readonly UnsentChange[]): Promise<void> {
+    if (changes.length === 0) return;
+    await this.db.writeTransaction(async (tx) => {
+      for (const change of changes) {
+        const { table, rowId } = change;
+        const known = syncedTableNames.includes(table);
+        const held =
+          known && (await tx.getOptional(`SELECT id FROM ${table} WHERE id = ?`, [rowId])) !== null;
+        const columns = Object.keys(change.data ?? {}).filter(
+          (column) => /^[a-z_]+$/.test(column) && column !== 'id',
+        );
+        const values = columns.map((column) => change.data?.[column] ?? null);
+        if (known && change.op === 'PUT' && change.data !== null) {
+          const marks = ['id', ...columns].map(() => '?').join(', ');
+          await tx.execute(
+            `INSERT OR REPLACE INTO ${table} (${['id', ...columns].join(', ')}) VALUES (${marks})`,
+            [rowId, ...values],
+          );
+        } else if (held && change.op === 'PATCH' && columns.length > 0) {
+          const sets = columns.map((column) => `${column} = ?`).join(', ');
+          await tx.execute(`UPDATE ${table} SET ${sets} WHERE id = ?`, [...values, rowId]);
+        } else if (held && change.op === 'DELETE') {
+          await tx.execute(`DELETE FROM ${table} WHERE id = ?`, [rowId]);
+        } else {
+          const data = change.data === null ? null : JSON.stringify(change.data);
+          await tx.execute(REQUEUE, [change.op, rowId, table, data]);
+        }
+        await tx.execute('DELETE FROM unsent_changes WHERE id = ?', [change.id]);
+      }
+    });
+  }
+
   /** Adds changes to the upload queue as they are given, in one transaction. */
   async queue(
     changes: readonly Pick<UnsentChange, 'op' | 'table' | 'rowId' | 'data'>[],

@@ -24,9 +24,10 @@ export class DeviceAccount {
   async prepareFor(userId: string): Promise<void> {
     const holder = await this.changes.deviceAccount();
     if (holder !== null && holder !== userId) await this.leave(holder, userId);
-    // Changes of this account set aside under another one go back into the queue.
+    // Changes of this account set aside under another one are made again, so its rows are
+    // back on screen even where no sync will bring them.
     const held = await this.changes.heldFor(userId);
-    await this.changes.requeue(held);
+    await this.changes.restore(held);
     await this.changes.setDeviceAccount(userId);
   }
 
