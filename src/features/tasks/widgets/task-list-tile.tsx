@@ -10,7 +10,6 @@ import type { Task } from '../../../core/models/task';
 import { clockProvider } from '../../../core/platform/clock';
 import { useAppLocalizations } from '../../../l10n/localization-context';
 import { TaskFormatters } from '../utils/task-formatters';
-import { MaturityStripe } from './maturity-stripe';
 import { accessibleTextColor, TEXT_CONTRAST } from '../../../core/utils/accessible-color';
 import { maturityColor } from './maturity-colors';
 import { useLongPress } from './use-long-press';
@@ -29,16 +28,72 @@ const BUTTON_SIZE = 40;
 // Where the mark-done button sits: the box's inline padding plus the row's end spacing.
 const BUTTON_INSET_END = 12 + 8;
 
-/**
- * The row of one task in the To-do and Tasks lists: maturity stripe, name, project, due text
- * and the mark-done button. Every action goes to the caller.
- *
- * The row and the mark-done button are two separate controls laid over each other, rather
- * than one inside the other, so that each is reachable and named on its own.
- */
-// A list draws a screenful of these at every keystroke and scroll step, so their styles are
-// written once here rather than as `sx` objects that every render would resolve again.
-const Frame = styled('div')({ position: 'relative', marginBlock: '2px' });
+// A list draws a screenful of these at every keystroke and scroll step. So the row is one
+// styled frame whose rules reach its plain parts by class, written once, rather than a styled
+// component (or an `sx` object) for each part that every render would resolve again.
+const part = {
+  content: 'pelora-tile-content',
+  stripe: 'pelora-tile-stripe',
+  texts: 'pelora-tile-texts',
+  title: 'pelora-tile-title',
+  name: 'pelora-tile-name',
+  project: 'pelora-tile-project',
+  due: 'pelora-tile-due',
+  space: 'pelora-tile-space',
+} as const;
+
+// One line each, cut with an ellipsis.
+const oneLine = { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+const Frame = styled('div')(({ theme }) => ({
+  position: 'relative',
+  marginBlock: '2px',
+  [`& .${part.content}`]: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    paddingInlineEnd: '8px',
+  },
+  [`& .${part.stripe}`]: { width: '4px', flexShrink: 0, alignSelf: 'stretch' },
+  [`& .${part.texts}`]: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    marginInlineStart: '16px',
+    alignSelf: 'stretch',
+  },
+  [`& .${part.title}`]: { flex: 1, minWidth: 0, alignSelf: 'center' },
+  // Aligned to the row's start ('left' flips in right-to-left layouts).
+  [`& .${part.name}`]: {
+    ...theme.typography.titleMedium,
+    ...oneLine,
+    fontWeight: 600,
+    textAlign: 'left',
+  },
+  [`& .${part.project}`]: {
+    ...theme.typography.bodySmall,
+    ...oneLine,
+    textAlign: 'left',
+    marginTop: '4px',
+    color: projectColorOf(theme),
+  },
+  [`& .${part.due}`]: {
+    ...theme.typography.labelMedium,
+    ...oneLine,
+    marginInlineStart: '8px',
+    maxWidth: '35%',
+    flexShrink: 0,
+    textAlign: 'end',
+  },
+  // Keeps the texts still when the mark-done button comes and goes.
+  [`& .${part.space}`]: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    flexShrink: 0,
+    marginInlineStart: '8px',
+  },
+}));
 
 const Pressable = styled(ButtonBase)(({ theme }) => ({
   display: 'flex',
@@ -60,60 +115,6 @@ const Pressable = styled(ButtonBase)(({ theme }) => ({
     outlineOffset: -2,
   },
 })) as typeof ButtonBase;
-
-const Content = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  paddingInlineEnd: '8px',
-});
-
-const Texts = styled('div')({
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  marginInlineStart: '16px',
-  alignSelf: 'stretch',
-});
-
-const TitleBlock = styled('div')({ flex: 1, minWidth: 0, alignSelf: 'center' });
-
-// One line each, cut with an ellipsis; aligned to the row's start ('left' flips in
-// right-to-left layouts). Plain elements in the theme's type styles: a list draws many.
-const oneLine = { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-
-const Name = styled('div')(({ theme }) => ({
-  ...theme.typography.titleMedium,
-  ...oneLine,
-  fontWeight: 600,
-  textAlign: 'left',
-}));
-
-const Project = styled('div')(({ theme }) => ({
-  ...theme.typography.bodySmall,
-  ...oneLine,
-  textAlign: 'left',
-  marginTop: '4px',
-  color: projectColorOf(theme),
-}));
-
-const Due = styled('div')(({ theme }) => ({
-  ...theme.typography.labelMedium,
-  ...oneLine,
-  marginInlineStart: '8px',
-  maxWidth: '35%',
-  flexShrink: 0,
-  textAlign: 'end',
-}));
-
-// Keeps the texts still when the mark-done button comes and goes.
-const ButtonSpace = styled('div')({
-  width: BUTTON_SIZE,
-  height: BUTTON_SIZE,
-  flexShrink: 0,
-  marginInlineStart: '8px',
-});
 
 const MarkDoneButton = styled(IconButton)(({ theme }) => ({
   position: 'absolute',
@@ -145,6 +146,14 @@ function projectColorOf(theme: Theme): string {
   }
   return color;
 }
+
+/**
+ * The row of one task in the To-do and Tasks lists: maturity stripe, name, project, due text
+ * and the mark-done button. Every action goes to the caller.
+ *
+ * The row and the mark-done button are two separate controls laid over each other, rather
+ * than one inside the other, so that each is reachable and named on its own.
+ */
 
 export function TaskListTile({
   task,
@@ -180,28 +189,41 @@ export function TaskListTile({
         data-selected={isSelected || undefined}
         {...press}
       >
-        <Content>
-          <MaturityStripe color={maturityColor(task.maturity)} />
-          <Texts>
-            <TitleBlock>
+        <div className={part.content}>
+          <div
+            aria-hidden
+            data-testid="maturity-stripe"
+            className={part.stripe}
+            style={{ backgroundColor: maturityColor(task.maturity) }}
+          />
+          <div className={part.texts}>
+            <div className={part.title}>
               {/* Names and projects are the user's own text, in whatever script: each takes its
                   direction from its words, so a long English name in an Arabic row is cut at its
                   end. */}
-              <Name dir="auto">{task.name}</Name>
+              <div className={part.name} dir="auto">
+                {task.name}
+              </div>
               {project !== '' && (
-                <Project id={projectId} aria-hidden dir="auto">
+                <div className={part.project} id={projectId} aria-hidden dir="auto">
                   {project}
-                </Project>
+                </div>
               )}
-            </TitleBlock>
+            </div>
             {showDueText && (
-              <Due data-testid="due-text" id={dueId} aria-hidden style={{ color: dueColor }}>
+              <div
+                className={part.due}
+                data-testid="due-text"
+                id={dueId}
+                aria-hidden
+                style={{ color: dueColor }}
+              >
                 {TaskFormatters.friendlyDueDate(task, now, l10n)}
-              </Due>
+              </div>
             )}
-          </Texts>
-          <ButtonSpace aria-hidden />
-        </Content>
+          </div>
+          <div className={part.space} aria-hidden />
+        </div>
       </Pressable>
       {!selectionMode && (
         <Tooltip title={l10n.actionMarkDone}>
