@@ -327,6 +327,23 @@ describe('NotificationClient', () => {
   });
 });
 
+/** A container whose reminders are granted and recorded, with its languages to change. */
+async function withReminders() {
+  const platform = new InMemoryLocalNotifications({ permissionGranted: true });
+  const harness = await createTestContainer({
+    now: DateTime.local(2025, 3, 14, 7),
+    overrides: [overrideWithValue(localNotificationsProvider, platform)],
+  });
+  const { container, languages } = harness;
+  return {
+    platform,
+    harness,
+    container,
+    languages,
+    service: container.get(notificationServiceProvider),
+  };
+}
+
 describe('reminder texts', () => {
   it.each([
     ['en', 1, 'Review Time', 'You have 1 card to review.'],
@@ -360,13 +377,7 @@ describe('reminder texts', () => {
     }
   });
   it('are worded anew in the language the interface changes to', async () => {
-    const platform = new InMemoryLocalNotifications({ permissionGranted: true });
-    const harness = await createTestContainer({
-      now: DateTime.local(2025, 3, 14, 7),
-      overrides: [overrideWithValue(localNotificationsProvider, platform)],
-    });
-    const { container, languages } = harness;
-    const service = container.get(notificationServiceProvider);
+    const { platform, harness, container, languages, service } = await withReminders();
     try {
       await container.get(prefsRepositoryProvider).saveUserPrefs(on(480));
       await container
@@ -398,13 +409,7 @@ describe('reminder texts', () => {
   });
 
   it('are left alone by a change of languages that keeps the interface language', async () => {
-    const platform = new InMemoryLocalNotifications({ permissionGranted: true });
-    const harness = await createTestContainer({
-      now: DateTime.local(2025, 3, 14, 7),
-      overrides: [overrideWithValue(localNotificationsProvider, platform)],
-    });
-    const { container, languages } = harness;
-    const service = container.get(notificationServiceProvider);
+    const { platform, harness, container, languages, service } = await withReminders();
     try {
       await container.get(prefsRepositoryProvider).saveUserPrefs(on(480));
       await service.init();
