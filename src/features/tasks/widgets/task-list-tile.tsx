@@ -154,7 +154,6 @@ function projectColorOf(theme: Theme): string {
  * The row and the mark-done button are two separate controls laid over each other, rather
  * than one inside the other, so that each is reachable and named on its own.
  */
-
 export function TaskListTile({
   task,
   showDueText,
