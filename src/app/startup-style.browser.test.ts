@@ -1,32 +1,19 @@
 import { createElement } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { afterEach, describe, expect, it } from 'vitest';
 import indexHtml from '../../index.html?raw';
 import { buildPeloraTheme, type Brightness } from './theme';
+import { computedColor, renderIntoDocument, type DrawnElement } from '../test/browser-document';
 import { TextDirectionScope } from './text-direction';
 
 // The page's own start-up sheet, as the browser meets it before any module runs.
 const startupCss = /<style>([\s\S]*?)<\/style>/.exec(indexHtml)![1]!;
 
-/** A CSS colour as the browser computes it, to compare like with like. */
-function computed(color: string): string {
-  const probe = document.createElement('div');
-  probe.style.backgroundColor = color;
-  document.body.append(probe);
-  const value = getComputedStyle(probe).backgroundColor;
-  probe.remove();
-  return value;
-}
-
-const opposite = (brightness: Brightness): Brightness =>
-  brightness === 'dark' ? 'light' : 'dark';
+const opposite = (brightness: Brightness): Brightness => (brightness === 'dark' ? 'light' : 'dark');
 
 describe("the page's start-up style", () => {
   let sheet: HTMLStyleElement | null = null;
-  let root: Root | null = null;
-  let host: HTMLElement | null = null;
+  let drawn: DrawnElement | null = null;
 
   function loadPage(startupTheme: Brightness) {
     document.documentElement.setAttribute('data-startup-theme', startupTheme);
@@ -36,10 +23,9 @@ describe("the page's start-up style", () => {
   }
 
   afterEach(() => {
-    root?.unmount();
-    host?.remove();
+    drawn?.remove();
     sheet?.remove();
-    root = host = sheet = null;
+    drawn = sheet = null;
     document.documentElement.removeAttribute('data-startup-theme');
   });
 
@@ -49,7 +35,7 @@ describe("the page's start-up style", () => {
       loadPage(brightness);
       const body = getComputedStyle(document.body);
       expect(body.backgroundColor).toBe(
-        computed(buildPeloraTheme(brightness).pelora.pageBackground),
+        computedColor(buildPeloraTheme(brightness).pelora.pageBackground),
       );
       expect(getComputedStyle(document.documentElement).colorScheme).toBe(brightness);
     },
@@ -60,20 +46,15 @@ describe("the page's start-up style", () => {
     (brightness) => {
       loadPage(opposite(brightness));
       const theme = buildPeloraTheme(brightness);
-      host = document.createElement('div');
-      document.body.append(host);
-      root = createRoot(host);
-      flushSync(() =>
-        root!.render(
-          createElement(
-            TextDirectionScope,
-            { localeName: 'en', theme },
-            createElement(CssBaseline, { enableColorScheme: true }),
-          ),
+      drawn = renderIntoDocument(
+        createElement(
+          TextDirectionScope,
+          { localeName: 'en', theme },
+          createElement(CssBaseline, { enableColorScheme: true }),
         ),
       );
       expect(getComputedStyle(document.body).backgroundColor).toBe(
-        computed(theme.pelora.pageBackground),
+        computedColor(theme.pelora.pageBackground),
       );
       expect(getComputedStyle(document.documentElement).colorScheme).toBe(brightness);
     },
