@@ -4,6 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext } from 'playwright';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../scripts/chromium.mjs';
+import { profileReleased } from './page-harness';
 
 export interface KillableChromium {
   readonly context: BrowserContext;
@@ -17,6 +18,7 @@ export interface KillableChromium {
 
 /** Starts Chromium on `profileDir`; starting it again on the same folder is a restart. */
 export async function launchKillableChromium(profileDir: string): Promise<KillableChromium> {
+  await profileReleased(profileDir);
   const args = [
     ...CHROMIUM_ARGS,
     '--headless=new',

@@ -1,6 +1,6 @@
 // What an end-to-end journey needs: the project's modules served by Vite's dev server on the
 // loopback address, and the machine's Chromium with a profile folder that outlives a restart.
-import { rm } from 'node:fs/promises';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright';
@@ -52,8 +52,31 @@ export function removeProfile(profileDir: string): Promise<void> {
   return rm(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 }
 
+/**
+ * Waits until no process of an earlier browser still runs on `profileDir`. Its storage helper
+ * can outlive the browser process on a busy machine, and a browser started meanwhile finds the
+ * local storage locked and quietly runs with an empty one. Where there is no `/proc` to look
+ * in, it returns at once.
+ */
+export async function profileReleased(profileDir: string, timeoutMs = 15_000): Promise<void> {
+  const flag = Buffer.from(`--user-data-dir=${profileDir}\0`);
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const pids = await readdir('/proc').catch(() => []);
+    const commandLines = await Promise.all(
+      pids
+        .filter((pid) => /^\d+$/.test(pid))
+        .map((pid) => readFile(`/proc/${pid}/cmdline`).catch(() => Buffer.alloc(0))),
+    );
+    if (!commandLines.some((line) => line.includes(flag))) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`An earlier Chromium still runs on ${profileDir}`);
+}
+
 /** Starts Chromium on `profileDir`; starting it again on the same folder is a browser restart. */
-export function launchChromium(profileDir: string): Promise<BrowserContext> {
+export async function launchChromium(profileDir: string): Promise<BrowserContext> {
+  await profileReleased(profileDir);
   return chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumExecutable(),
     args: [...CHROMIUM_ARGS],
