@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { es } from 'date-fns/locale/es';
+import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { pickerLocaleFor } from './picker-localization';
 
@@ -24,5 +25,18 @@ describe('pickerLocaleFor', () => {
   it('loads each language once', () => {
     const messages = lookupAppLocalizations('it');
     expect(pickerLocaleFor(messages)).toBe(pickerLocaleFor(lookupAppLocalizations('it')));
+  });
+
+  it('tries again after a failed load instead of keeping the failure', async () => {
+    const messages = lookupAppLocalizations('es');
+    const load = vi
+      .fn<() => Promise<typeof es>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(es);
+    await expect(pickerLocaleFor(messages, load)).rejects.toThrow('Failed to fetch');
+    const locale = await pickerLocaleFor(messages, load);
+    expect(locale.dateFns.code).toBe('es');
+    expect(pickerLocaleFor(messages, load)).toBe(pickerLocaleFor(messages, load));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

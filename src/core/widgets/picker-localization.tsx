@@ -70,17 +70,32 @@ function textsFromCatalogue(messages: AppLocalizations): Partial<PickersLocaleTe
 
 const loading = new Map<string, Promise<PickerLocale>>();
 
-/** The picker locale of the catalogue's language, loaded once per language. */
-export function pickerLocaleFor(messages: AppLocalizations): Promise<PickerLocale> {
-  let promise = loading.get(messages.localeName);
+/**
+ * The picker locale of the catalogue's language, loaded once per language. A load that fails
+ * (the network gone before the service worker kept the chunk) is forgotten, so the next
+ * picker tries again rather than failing for as long as the page lives.
+ */
+export function pickerLocaleFor(
+  messages: AppLocalizations,
+  loadDateFormats: () => Promise<Locale> = dateFormatLoaders[
+    messages.localeName as SupportedLanguageCode
+  ],
+): Promise<PickerLocale> {
+  const key = messages.localeName;
+  let promise = loading.get(key);
   if (promise === undefined) {
-    const code = messages.localeName as SupportedLanguageCode;
-    const texts = pickerTexts[code];
-    promise = dateFormatLoaders[code]().then((dateFns) => ({
-      texts: texts === null ? textsFromCatalogue(messages) : textsOf(texts),
-      dateFns,
-    }));
-    loading.set(messages.localeName, promise);
+    const texts = pickerTexts[key as SupportedLanguageCode];
+    promise = loadDateFormats().then(
+      (dateFns) => ({
+        texts: texts === null ? textsFromCatalogue(messages) : textsOf(texts),
+        dateFns,
+      }),
+      (error: unknown) => {
+        loading.delete(key);
+        throw error;
+      },
+    );
+    loading.set(key, promise);
   }
   return promise;
 }
