@@ -66,7 +66,12 @@ export default mergeConfig(
           extends: true,
           // The web SDK is served as published: it starts its SQLite workers from URLs relative
           // to its own modules and loads wasm beside them, which pre-bundling must rewrite.
-          optimizeDeps: { exclude: ['@powersync/web', '@journeyapps/wa-sqlite'] },
+          // The suites are scanned for what to pre-bundle before they start, not as they import
+          // it: a dependency found midway makes Vite reload the page under a running suite.
+          optimizeDeps: {
+            entries: [browserTests],
+            exclude: ['@powersync/web', '@journeyapps/wa-sqlite'],
+          },
           test: {
             name: 'browser',
             include: [browserTests],

@@ -15,6 +15,8 @@ export function computedColor(color: string): string {
 /** What `renderIntoDocument` drew, and the way to take it away again. */
 export interface DrawnElement {
   readonly host: HTMLElement;
+  /** Draws `element` in place of what was there, at once, as a re-render with new props. */
+  update(element: ReactElement): void;
   remove(): void;
 }
 
@@ -26,6 +28,9 @@ export function renderIntoDocument(element: ReactElement): DrawnElement {
   flushSync(() => root.render(element));
   return {
     host,
+    update(next) {
+      flushSync(() => root.render(next));
+    },
     remove() {
       root.unmount();
       host.remove();

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Task } from '../../../core/models/task';
 import { wideScreenBreakpoint } from '../../../core/widgets/responsive-width-wrapper';
+import { RowSlots } from './row-slots';
 import { TaskRow } from './task-row';
 
 /** One entry of a task list: a task row, or something else the list shows between them. */
@@ -43,11 +44,19 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
   });
   useKeepScrollWhileHidden(scrollRef);
   const runs = useMemo(() => runsOf(items), [items]);
+  const [rowSlots] = useState(() => new RowSlots(virtualizer.measureElement));
+  const shown = virtualizer.getVirtualItems();
+  const slots = rowSlots.assign(
+    shown.flatMap((row) => {
+      const item = items[row.index]!;
+      return item.kind === 'task' ? [item.task.id] : [];
+    }),
+  );
 
   // A list may hold only list items, so the entries between tasks (a section's heading, a
   // loading bar) stand between lists: each run of tasks is a list of its own.
   const groups: { key: string; rows: VirtualItem[]; list: boolean }[] = [];
-  for (const row of virtualizer.getVirtualItems()) {
+  for (const row of shown) {
     const item = items[row.index]!;
     const last = groups[groups.length - 1];
     if (
@@ -70,16 +79,17 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
 
   const drawRow = (row: VirtualItem) => {
     const item = items[row.index]!;
+    const slot = item.kind === 'task' ? slots.get(item.task.id) : undefined;
     return (
       // A plain element: a screenful of these is drawn again at every scroll step.
       <div
-        key={row.key}
+        key={slot?.key ?? row.key}
         data-index={row.index}
         data-task-id={item.kind === 'task' ? item.task.id : undefined}
         role={item.kind === 'task' ? 'listitem' : undefined}
         aria-setsize={item.kind === 'task' ? runs.size[row.index] : undefined}
         aria-posinset={item.kind === 'task' ? runs.position[row.index] : undefined}
-        ref={virtualizer.measureElement}
+        ref={slot?.ref ?? virtualizer.measureElement}
         style={{
           position: 'absolute',
           top: 0,
