@@ -23,6 +23,7 @@ describe('RowSlots', () => {
       keys: ['from a', 'from b'],
     },
     {
+      // A task rated away at the top leaves the same way.
       what: 'a scroll down gives the row that left at the top to the one coming in below',
       before: ['a', 'b', 'c'],
       after: ['b', 'c', 'd'],
@@ -33,12 +34,6 @@ describe('RowSlots', () => {
       before: ['a', 'b', 'c'],
       after: ['z', 'a', 'b'],
       keys: ['new', 'same', 'same'],
-    },
-    {
-      what: 'a task rated away at the top hands its row to the one coming in below',
-      before: ['a', 'b', 'c'],
-      after: ['b', 'c', 'd'],
-      keys: ['same', 'same', 'from a'],
     },
     {
       what: 'a task coming in among staying ones gets a row of its own',
