@@ -1,4 +1,4 @@
-import { UpdateType, type CrudEntry } from '@powersync/common';
+import { UpdateType, type CrudEntry, type Transaction } from '@powersync/common';
 import type { SyncDatabase } from '../../core/platform/database';
 import type { Stream } from '../../core/utils/stream';
 import { newUuid } from '../../core/utils/uuid';
@@ -39,6 +39,11 @@ const REFUSED_OF_ROW =
 const REFUSED_OF_USER =
   'SELECT * FROM unsent_changes WHERE error IS NOT NULL AND (user_id IS ? OR user_id IS NULL) ' +
   'ORDER BY kept_at DESC, seq DESC';
+// The device's record of whose data it holds, and of a hand-over to another account under way.
+const DEVICE = 'device';
+const HAND_OVER = 'hand_over';
+const ACCOUNT_OF = 'SELECT user_id FROM device_account WHERE id = ?';
+const SET_ACCOUNT = 'INSERT OR REPLACE INTO device_account (id, user_id) VALUES (?, ?)';
 // The component's own entry point for queueing a change, which its generated triggers use too.
 const REQUEUE = 'INSERT INTO powersync_crud (op, id, type, data) VALUES (?, ?, ?, ?)';
 
@@ -59,28 +64,36 @@ export class UnsentChangesRepository {
     amended: readonly UnsentChange[] = [],
   ): Promise<void> {
     if (changes.length === 0 && amended.length === 0) return;
+    await this.db.writeTransaction((tx) => keepIn(tx, changes, keptAt, amended));
+  }
+
+  /**
+   * Starts handing the device over to `userId`: keeps `changes` and records the hand-over in
+   * one transaction, so that a hand-over cut short is known and finished on the next sign-in
+   * (`pendingHandOver`), with nothing queued lost in between.
+   */
+  async beginHandOver(
+    changes: readonly ChangeToKeep[],
+    keptAt: string,
+    userId: string,
+  ): Promise<void> {
     await this.db.writeTransaction(async (tx) => {
-      for (const change of amended) {
-        const data = change.data === null ? null : JSON.stringify(change.data);
-        await tx.execute('UPDATE unsent_changes SET op = ?, data = ? WHERE id = ?', [
-          change.op,
-          data,
-          change.id,
-        ]);
-      }
-      for (const [seq, { entry, userId, error }] of changes.entries()) {
-        await tx.execute(INSERT_KEPT, [
-          newUuid(),
-          userId,
-          entry.table,
-          entry.op,
-          entry.id,
-          entry.op === UpdateType.DELETE ? null : JSON.stringify(entry.opData ?? {}),
-          error,
-          keptAt,
-          seq,
-        ]);
-      }
+      await keepIn(tx, changes, keptAt, []);
+      await tx.execute(SET_ACCOUNT, [HAND_OVER, userId]);
+    });
+  }
+
+  /** The account a hand-over that did not finish was for, or null. */
+  async pendingHandOver(): Promise<string | null> {
+    const row = await this.db.getOptional<{ user_id: string | null }>(ACCOUNT_OF, [HAND_OVER]);
+    return row?.user_id ?? null;
+  }
+
+  /** Records that the device holds `userId`'s data, which ends a hand-over to them. */
+  async setDeviceAccount(userId: string): Promise<void> {
+    await this.db.writeTransaction(async (tx) => {
+      await tx.execute(SET_ACCOUNT, [DEVICE, userId]);
+      await tx.execute('DELETE FROM device_account WHERE id = ?', [HAND_OVER]);
     });
   }
 
@@ -177,19 +190,6 @@ export class UnsentChangesRepository {
     });
   }
 
-  /** Adds changes to the upload queue as they are given, in one transaction. */
-  async queue(
-    changes: readonly Pick<UnsentChange, 'op' | 'table' | 'rowId' | 'data'>[],
-  ): Promise<void> {
-    if (changes.length === 0) return;
-    await this.db.writeTransaction(async (tx) => {
-      for (const change of changes) {
-        const data = change.data === null ? null : JSON.stringify(change.data);
-        await tx.execute(REQUEUE, [change.op, change.rowId, change.table, data]);
-      }
-    });
-  }
-
   /** Every entry of the upload queue, oldest first, left in the queue. */
   async queuedEntries(): Promise<readonly CrudEntry[]> {
     const batch = await this.db.getCrudBatch(Number.MAX_SAFE_INTEGER);
@@ -198,9 +198,7 @@ export class UnsentChangesRepository {
 
   /** The account whose data the device holds, or null when none is known. */
   async deviceAccount(): Promise<string | null> {
-    const row = await this.db.getOptional<{ user_id: string | null }>(
-      "SELECT user_id FROM device_account WHERE id = 'device'",
-    );
+    const row = await this.db.getOptional<{ user_id: string | null }>(ACCOUNT_OF, [DEVICE]);
     if (row !== null) return row.user_id;
     // A device that synced before the record was kept: its synced rows name their owner.
     for (const table of syncedTableNames) {
@@ -210,13 +208,6 @@ export class UnsentChangesRepository {
       if (owned !== null) return owned.user_id;
     }
     return null;
-  }
-
-  async setDeviceAccount(userId: string): Promise<void> {
-    await this.db.execute(
-      "INSERT OR REPLACE INTO device_account (id, user_id) VALUES ('device', ?)",
-      [userId],
-    );
   }
 
   /** The rows of `table` with these ids, as stored. */
@@ -233,20 +224,34 @@ export class UnsentChangesRepository {
   async clearSyncedData(): Promise<void> {
     await this.db.disconnectAndClear({ clearLocal: false });
   }
+}
 
-  /** Writes whole rows into their tables, which queues each as a put. */
-  async restoreRows(table: string, rows: readonly Record<string, unknown>[]): Promise<void> {
-    if (!syncedTableNames.includes(table) || rows.length === 0) return;
-    await this.db.writeTransaction(async (tx) => {
-      for (const row of rows) {
-        const columns = Object.keys(row).filter((column) => /^[a-z_]+$/.test(column));
-        const marks = columns.map(() => '?').join(', ');
-        await tx.execute(
-          `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${marks})`,
-          columns.map((column) => row[column]),
-        );
-      }
-    });
+async function keepIn(
+  tx: Transaction,
+  changes: readonly ChangeToKeep[],
+  keptAt: string,
+  amended: readonly UnsentChange[],
+): Promise<void> {
+  for (const change of amended) {
+    const data = change.data === null ? null : JSON.stringify(change.data);
+    await tx.execute('UPDATE unsent_changes SET op = ?, data = ? WHERE id = ?', [
+      change.op,
+      data,
+      change.id,
+    ]);
+  }
+  for (const [seq, { entry, userId, error }] of changes.entries()) {
+    await tx.execute(INSERT_KEPT, [
+      newUuid(),
+      userId,
+      entry.table,
+      entry.op,
+      entry.id,
+      entry.op === UpdateType.DELETE ? null : JSON.stringify(entry.opData ?? {}),
+      error,
+      keptAt,
+      seq,
+    ]);
   }
 }
 

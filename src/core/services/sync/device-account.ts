@@ -14,6 +14,10 @@ import { changeOwner } from './supabase-connector';
  * device is made theirs: when it holds another account's data, that account's unsent
  * changes are set aside for it (they go up when it signs in here again), its synced rows are
  * removed, and changes made while nobody was signed in stay queued for the new account.
+ *
+ * Every change that must outlive the clearing is kept, in the same transaction that records
+ * the hand-over, before anything is cleared. A hand-over cut short (the page closed midway)
+ * is finished at the next sign-in, whoever it is, and loses nothing.
  */
 export class DeviceAccount {
   constructor(
@@ -22,10 +26,12 @@ export class DeviceAccount {
   ) {}
 
   async prepareFor(userId: string): Promise<void> {
+    const unfinished = await this.changes.pendingHandOver();
+    if (unfinished !== null) await this.finishHandOver(unfinished);
     const holder = await this.changes.deviceAccount();
     if (holder !== null && holder !== userId) await this.leave(holder, userId);
     // Changes of this account set aside under another one are made again, so its rows are
-    // back on screen even where no sync will bring them.
+    // back on screen even where no sync will bring them; so are its signed-out changes.
     const held = await this.changes.heldFor(userId);
     await this.changes.restore(held);
     await this.changes.setDeviceAccount(userId);
@@ -40,26 +46,51 @@ export class DeviceAccount {
       if (owner !== null && owner !== userId) theirs.push({ entry, userId: owner, error: null });
       else staying.push(entry);
     }
-    // The rows behind the staying puts and patches, as they are now, to write back after the
-    // clearing; their deletes go back into the queue as they were.
-    const rows = new Map<string, readonly Record<string, unknown>[]>();
-    for (const table of syncedTableNames) {
-      const ids = staying
-        .filter((entry) => entry.table === table && entry.op !== UpdateType.DELETE)
-        .map((entry) => entry.id);
-      rows.set(table, await this.changes.rows(table, [...new Set(ids)]));
-    }
-    const deletes = staying.filter((entry) => entry.op === UpdateType.DELETE);
-
-    await this.changes.keep(theirs, this.now().toUtc().toIso8601String());
-    await this.changes.clearSyncedData();
-    for (const [table, tableRows] of rows) await this.changes.restoreRows(table, tableRows);
-    await this.changes.queue(
-      deletes.map((entry) => ({ op: entry.op, table: entry.table, rowId: entry.id, data: null })),
+    const forNewAccount = await this.asTheyAreNow(staying, userId);
+    await this.changes.beginHandOver(
+      [...theirs, ...forNewAccount],
+      this.now().toUtc().toIso8601String(),
+      userId,
     );
+    await this.finishHandOver(userId);
     debugLog(
       `[DeviceAccount] Switched from account ${holder} to ${userId}: ${theirs.length} ` +
         `changes kept for ${holder}, ${staying.length} stay queued`,
     );
   }
+
+  private async finishHandOver(userId: string): Promise<void> {
+    await this.changes.clearSyncedData();
+    await this.changes.setDeviceAccount(userId);
+  }
+
+  /**
+   * One change per row the queued `entries` touch, bringing the backend to the row as it is
+   * now: the whole row, or its deletion when it is gone. Replaying the entries one by one
+   * instead would need each one's order kept across the clearing.
+   */
+  private async asTheyAreNow(
+    entries: readonly CrudEntry[],
+    userId: string,
+  ): Promise<ChangeToKeep[]> {
+    const kept: ChangeToKeep[] = [];
+    for (const table of syncedTableNames) {
+      const ids = [...new Set(entries.filter((e) => e.table === table).map((e) => e.id))];
+      const rows = new Map((await this.changes.rows(table, ids)).map((row) => [row.id, row]));
+      for (const id of ids) {
+        const row = rows.get(id);
+        const entry =
+          row === undefined
+            ? { op: UpdateType.DELETE, table, id, opData: undefined }
+            : { op: UpdateType.PUT, table, id, opData: withoutId(row) };
+        kept.push({ entry, userId, error: null });
+      }
+    }
+    return kept;
+  }
+}
+
+function withoutId(row: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const { id: _id, ...columns } = row;
+  return columns;
 }
