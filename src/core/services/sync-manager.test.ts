@@ -1,4 +1,3 @@
-import { createServer, type AddressInfo } from 'node:net';
 import type { PowerSyncBackendConnector, SyncOptions } from '@powersync/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BackendDouble, MemoryStorage, type DoubleUser } from '../../test/backend-double';
@@ -6,6 +5,7 @@ import { DateTime } from '../models/date-time';
 import { Task } from '../models/task';
 import { TaskRepository } from '../../data/repositories/task-repository';
 import { openTestDatabase, queuedChanges, type TestDatabase } from '../../test/test-database';
+import { refusedAddress } from '../../test/refused-address';
 import type { AuthClient, AuthSession, AuthState, AuthUser } from '../platform/auth-client';
 import { InMemoryAuthClient } from '../platform/auth-client.memory';
 import { AUTH_STORAGE_KEY, SupabaseAuthClient } from '../platform/auth-client.supabase';
@@ -86,15 +86,6 @@ function observe(target: SyncDatabase): ObservedDatabase {
   return Object.assign(observed, { db });
 }
 
-/** An address on 127.0.0.1 where nothing listens: every connection is refused. */
-async function refusingEndpoint(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
-
 async function waitUntil(condition: () => boolean | Promise<boolean>): Promise<void> {
   for (let i = 0; i < 1000; i++) {
     if (await condition()) return;
@@ -112,8 +103,8 @@ describe('SyncManager', () => {
   let database: ObservedDatabase;
   let managers: SyncManager[];
 
-  beforeAll(async () => {
-    endpoint = await refusingEndpoint();
+  beforeAll(() => {
+    endpoint = refusedAddress;
   });
 
   beforeEach(async () => {
@@ -258,21 +249,26 @@ describe('SyncManager', () => {
     expect(database.calls).toEqual([]);
   });
 
-  const deviceAccount = async () =>
-    (await local.db.getOptional<{ user_id: string }>('SELECT user_id FROM device_account'))
-      ?.user_id ?? null;
+  /** Whether the device is `user`'s: recorded so, and none of their set-aside changes wait. */
+  const switchedTo = async (user: AuthUser) =>
+    (await local.db.getOptional(
+      "SELECT 1 FROM device_account WHERE id = 'device' AND user_id = ?",
+      [user.id],
+    )) !== null &&
+    (await local.db.getOptional('SELECT 1 FROM unsent_changes WHERE user_id = ?', [user.id])) ===
+      null;
 
   it("takes the previous account's rows off the device on sign-in when sync is off", async () => {
     const auth = new InMemoryAuthClient({ session: InMemoryAuthClient.sessionFor(ada) });
     start(auth, { syncEndpoint: null });
-    await waitUntil(async () => (await deviceAccount()) === ada.id);
+    await waitUntil(() => switchedTo(ada));
     await new TaskRepository(local.db, auth).saveTask(
       new Task({ id: 'a-1', name: 'Ada', nextPracticeDate: DateTime.local(2025, 3, 14) }),
     );
     await auth.signOut();
 
     auth.signIn(bob);
-    await waitUntil(async () => (await deviceAccount()) === bob.id);
+    await waitUntil(() => switchedTo(bob));
     expect(await local.db.getAll('SELECT id FROM tasks')).toEqual([]);
     expect(await local.db.getAll('SELECT user_id, op, row_id FROM unsent_changes')).toEqual([
       { user_id: ada.id, op: 'PUT', row_id: 'a-1' },
@@ -282,7 +278,7 @@ describe('SyncManager', () => {
     // there.
     await auth.signOut();
     auth.signIn(ada);
-    await waitUntil(async () => (await deviceAccount()) === ada.id);
+    await waitUntil(() => switchedTo(ada));
     expect(await local.db.getAll('SELECT id, name, user_id FROM tasks')).toEqual([
       { id: 'a-1', name: 'Ada', user_id: ada.id },
     ]);
@@ -313,7 +309,7 @@ describe('SyncManager', () => {
       auth.refreshToken();
       await auth.signOut();
       auth.signIn(bob);
-      await waitUntil(async () => (await deviceAccount()) === bob.id);
+      await waitUntil(() => switchedTo(bob));
       await settle();
       expect(database.calls).toEqual([]);
       // The device is still made the signed-in account's, with sync or without.
@@ -345,7 +341,7 @@ describe('syncManagerProvider', () => {
     const container = createContainer([
       overrideWithValue(powerSyncDatabaseProvider, database.db),
       overrideWithValue(authServiceProvider, first),
-      overrideWithValue(syncEndpointProvider, await refusingEndpoint()),
+      overrideWithValue(syncEndpointProvider, refusedAddress),
       overrideWithValue(crashReporterProvider, new InMemoryCrashReporter()),
     ]);
     const stopWatching = keepWatching(container, syncManagerProvider);
@@ -374,7 +370,7 @@ describe('syncManagerProvider', () => {
 
   it('gives each container its own manager, which another container leaves running', async () => {
     const database = observe(local.db);
-    const endpoint = await refusingEndpoint();
+    const endpoint = refusedAddress;
     const build = (auth: InMemoryAuthClient) =>
       createContainer([
         overrideWithValue(powerSyncDatabaseProvider, database.db),
@@ -409,7 +405,7 @@ describe('syncManagerProvider', () => {
       const container = createContainer([
         overrideWithValue(powerSyncDatabaseProvider, local.db),
         overrideWithValue(authServiceProvider, auth),
-        overrideWithValue(syncEndpointProvider, await refusingEndpoint()),
+        overrideWithValue(syncEndpointProvider, refusedAddress),
         overrideWithValue(crashReporterProvider, new InMemoryCrashReporter()),
       ]);
 
@@ -473,7 +469,7 @@ describe('SyncManager with two accounts on one device', () => {
     manager = new SyncManager({
       database: local.db,
       auth,
-      syncEndpoint: await refusingEndpoint(),
+      syncEndpoint: refusedAddress,
       crashReporter: new InMemoryCrashReporter(),
       restTables: {
         upsert: (...args) => asCurrentUser().upsert(...args),

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { Schema, Table, column } from '@powersync/common';
 import { PowerSyncDatabase } from '@powersync/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REFUSED_PORT } from '../../test/refused-address';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { AppLocalizationsFr } from '../../l10n/app-localizations-fr';
 import {
@@ -395,10 +396,7 @@ describe('errors of the Node sync engine, measured', () => {
 
   beforeAll(async () => {
     directory = await mkdtemp(join(tmpdir(), 'pelora-sync-errors-'));
-    const closing = createServer();
-    ports.refused = await listen(closing);
-    servers.pop();
-    await new Promise((resolve) => closing.close(resolve));
+    ports.refused = REFUSED_PORT;
     ports.expired = await listen(answering(401, jwtExpired));
     ports.forbidden = await listen(answering(403, forbidden));
     ports.internal = await listen(answering(500, internal));

@@ -17,7 +17,8 @@ import { changeOwner } from './supabase-connector';
  *
  * Every change that must outlive the clearing is kept, in the same transaction that records
  * the hand-over, before anything is cleared. A hand-over cut short (the page closed midway)
- * is finished at the next sign-in, whoever it is, and loses nothing.
+ * is finished at the next sign-in, whoever it is, and loses nothing; what it handed to its
+ * account waits for that account.
  */
 export class DeviceAccount {
   constructor(
@@ -59,6 +60,11 @@ export class DeviceAccount {
     );
   }
 
+  /**
+   * A hand-over kept all it had to before anything was cleared: what is left is the clearing.
+   * From then on the device is the new account's, and a page closed before its changes are
+   * made again leaves them kept for it.
+   */
   private async finishHandOver(userId: string): Promise<void> {
     await this.changes.clearSyncedData();
     await this.changes.setDeviceAccount(userId);

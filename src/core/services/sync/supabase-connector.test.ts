@@ -1,5 +1,3 @@
-import { createServer } from 'node:net';
-import type { AddressInfo } from 'node:net';
 import { UpdateType } from '@powersync/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -10,6 +8,7 @@ import {
   type RestRow,
 } from '../../../test/backend-double';
 import { openTestDatabase, queuedChanges, type TestDatabase } from '../../../test/test-database';
+import { REFUSED_PORT } from '../../../test/refused-address';
 import { InMemoryAuthClient } from '../../platform/auth-client.memory';
 import { AUTH_STORAGE_KEY, SupabaseAuthClient } from '../../platform/auth-client.supabase';
 import { DebugLogCrashReporter } from '../../platform/crash-reporter.debug-log';
@@ -668,7 +667,7 @@ describe('SupabaseConnector.uploadData against the backend', () => {
   });
 
   it('names a refused connection and keeps the address it tried', async () => {
-    const port = await closedPort();
+    const port = REFUSED_PORT;
     const storage = new MemoryStorage();
     storage.setItem(AUTH_STORAGE_KEY, JSON.stringify(double.issueSession(user)));
     const offline = new SupabaseAuthClient(
@@ -856,15 +855,6 @@ function bodyId(request: RecordedRequest | { readonly body: unknown }): string |
 function failingRest(): RestTables {
   const fail = () => Promise.reject(new Error('No request was expected'));
   return { upsert: fail, update: fail, delete: fail };
-}
-
-/** A port on 127.0.0.1 with nothing listening on it. */
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
 }
 
 async function waitUntil(condition: () => boolean): Promise<void> {
