@@ -16,6 +16,7 @@ import { projectFilterProvider } from '../controllers/project-filter';
 import { selectedTaskIdsProvider } from '../controllers/selected-task-ids';
 import { searchQueryProvider } from '../controllers/task-filters';
 import { withPhoneSizedLayout } from './page-test-fixture.testing';
+import { reviewSheetAtom } from '../../review/widgets/review-sheet-state';
 import { TasksPage } from './tasks-page';
 
 withPhoneSizedLayout();
@@ -313,8 +314,7 @@ describe('ProjectFilterTitle', { timeout: 20_000 }, () => {
 });
 
 describe('TasksPage with many topics', { timeout: 30_000 }, () => {
-  it('draws only the rows near the view, each telling the size of the whole list', async () => {
-    const total = 2000;
+  async function seed(total: number) {
     // In one transaction: one save at a time would take longer than the test is about.
     await harness.container.get(powerSyncServiceProvider).db.writeTransaction(async (tx) => {
       for (let i = 0; i < total; i++) {
@@ -327,6 +327,11 @@ describe('TasksPage with many topics', { timeout: 30_000 }, () => {
         ]);
       }
     });
+  }
+
+  it('draws only the rows near the view, each telling the size of the whole list', async () => {
+    const total = 2000;
+    await seed(total);
     renderPage();
     await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
     const items = screen.getAllByRole('listitem');
@@ -351,5 +356,21 @@ describe('TasksPage with many topics', { timeout: 30_000 }, () => {
     );
     expect(screen.getByRole('list')).toBe(list);
     expect(screen.getAllByRole('listitem')).toContain(stayingRow);
+  });
+
+  // A search shows other topics in the rows already drawn: each row's button must review the
+  // topic the row shows now, not the one it showed before.
+  it('reviews the topic a row shows after a search put it there', async () => {
+    await seed(200);
+    const user = renderPage();
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
+    const firstRow = screen.getAllByRole('listitem')[0]!;
+    harness.container.set(searchQueryProvider, 'topic 17');
+    await waitFor(() =>
+      expect(within(screen.getAllByRole('listitem')[0]!).getByText('Topic 17')).toBeTruthy(),
+    );
+    expect(screen.getAllByRole('listitem')[0]).toBe(firstRow);
+    await user.click(within(firstRow).getByRole('button', { name: 'Mark task done' }));
+    expect(harness.container.get(reviewSheetAtom)?.name).toBe('Topic 17');
   });
 });

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { wideScreenBreakpoint } from '../../../core/widgets/responsive-width-wrapper';
 import { useAtomValue } from 'jotai';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
@@ -25,6 +25,24 @@ export interface TaskListTileProps {
 }
 
 const BUTTON_SIZE = 40;
+const ROW_MARGIN = 2;
+const ROW_PADDING = 6;
+const PROJECT_GAP = 4;
+// The line heights of the name's and the project's type styles at the default text size.
+const NAME_LINE = 24;
+const PROJECT_LINE = 16;
+
+/**
+ * How tall the row of `task` is at the default text size: the list's estimate for a row it
+ * has not measured yet. When it is right, measuring a newly drawn row changes nothing and
+ * the list is not laid out again; when the text size differs, the measurement corrects it.
+ */
+export function estimatedTaskRowHeight(task: Task): number {
+  const texts = hasProject(task) ? NAME_LINE + PROJECT_GAP + PROJECT_LINE : NAME_LINE;
+  return 2 * (ROW_MARGIN + ROW_PADDING) + Math.max(texts, BUTTON_SIZE);
+}
+
+const hasProject = (task: Task) => (task.project?.trim() ?? '') !== '';
 // Where the mark-done button sits: the box's inline padding plus the row's end spacing.
 const BUTTON_INSET_END = 12 + 8;
 
@@ -47,7 +65,7 @@ const oneLine = { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', white
 
 const Frame = styled('div')(({ theme }) => ({
   position: 'relative',
-  marginBlock: '2px',
+  marginBlock: ROW_MARGIN,
   [`& .${part.content}`]: {
     display: 'flex',
     alignItems: 'center',
@@ -75,7 +93,7 @@ const Frame = styled('div')(({ theme }) => ({
     ...theme.typography.bodySmall,
     ...oneLine,
     textAlign: 'left',
-    marginTop: '4px',
+    marginTop: PROJECT_GAP,
     color: projectColorOf(theme),
   },
   [`& .${part.due}`]: {
@@ -101,7 +119,7 @@ const Pressable = styled(ButtonBase)(({ theme }) => ({
   justifyContent: 'stretch',
   textAlign: 'start',
   paddingInline: '12px',
-  paddingBlock: '6px',
+  paddingBlock: ROW_PADDING,
   borderRadius: 0,
   [`@media (min-width: ${wideScreenBreakpoint + 1}px)`]: { borderRadius: '12px' },
   userSelect: 'none',
@@ -146,6 +164,24 @@ function projectColorOf(theme: Theme): string {
   }
   return color;
 }
+
+// Most of a row's components are in this button and its tooltip. Kept apart, and given a
+// handler that stays the same, it is not drawn again when the row shows another task.
+const MarkDone = memo(function MarkDone({
+  label,
+  onMarkDone,
+}: {
+  readonly label: string;
+  readonly onMarkDone: () => void;
+}) {
+  return (
+    <Tooltip title={label}>
+      <MarkDoneButton aria-label={label} onClick={onMarkDone}>
+        <CheckBoxOutlineBlank />
+      </MarkDoneButton>
+    </Tooltip>
+  );
+});
 
 /**
  * The row of one task in the To-do and Tasks lists: maturity stripe, name, project, due text
@@ -224,13 +260,7 @@ export function TaskListTile({
           <div className={part.space} aria-hidden />
         </div>
       </Pressable>
-      {!selectionMode && (
-        <Tooltip title={l10n.actionMarkDone}>
-          <MarkDoneButton aria-label={l10n.actionMarkDone} onClick={onMarkDone}>
-            <CheckBoxOutlineBlank />
-          </MarkDoneButton>
-        </Tooltip>
-      )}
+      {!selectionMode && <MarkDone label={l10n.actionMarkDone} onMarkDone={onMarkDone} />}
     </Frame>
   );
 }

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { Task } from '../../../core/models/task';
 import { useShowReviewSheet } from '../../review/widgets/review-sheet-state';
 import { isSelectionModeProvider, selectedTaskIdsProvider } from '../controllers/selected-task-ids';
@@ -21,6 +21,13 @@ export const TaskRow = memo(function TaskRow({ task, showDueText }: TaskRowProps
   const toggle = useSetAtom(selectedTaskIdsProvider.toggle);
   const showEditor = useShowTaskEditorSheet();
   const showReview = useShowReviewSheet();
+  // The same handler whichever task the row shows, so that its button need not be drawn again
+  // when a search or a scroll gives the row another task.
+  const shown = useRef(task);
+  useLayoutEffect(() => {
+    shown.current = task;
+  }, [task]);
+  const markDone = useCallback(() => void showReview(shown.current), [showReview]);
   return (
     <TaskListTile
       task={task}
@@ -31,7 +38,7 @@ export const TaskRow = memo(function TaskRow({ task, showDueText }: TaskRowProps
       onLongPress={() => {
         if (!selectionMode) toggle(task.id);
       }}
-      onMarkDone={() => void showReview(task)}
+      onMarkDone={markDone}
     />
   );
 });

@@ -8,6 +8,7 @@ import { Task } from '../../../core/models/task';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../../l10n/localization-context';
 import { renderIntoDocument, type DrawnElement } from '../../../test/browser-document';
+import { estimatedTaskRowHeight } from './task-list-tile';
 import { VirtualTaskList, type TaskListItem } from './virtual-task-list';
 
 // Every third topic has a project, which makes its row taller than the others.
@@ -34,6 +35,7 @@ describe('VirtualTaskList in the browser', () => {
   afterEach(() => {
     drawn?.remove();
     drawn = null;
+    document.documentElement.style.fontSize = '';
   });
 
   function list(shown: readonly Task[]): ReactElement {
@@ -48,7 +50,9 @@ describe('VirtualTaskList in the browser', () => {
           { localizations: AppLocalizations.delegate.load('en') },
           createElement(
             'div',
-            { style: { display: 'flex', flexDirection: 'column', height: '600px', width: '400px' } },
+            {
+              style: { display: 'flex', flexDirection: 'column', height: '600px', width: '400px' },
+            },
             createElement(VirtualTaskList, { items: itemsOf(shown) }),
           ),
         ),
@@ -69,19 +73,41 @@ describe('VirtualTaskList in the browser', () => {
 
   // The search shows other topics in the rows already drawn; a row that went from a topic
   // with a project to one without, or back, or kept its height, must each be measured anew.
+  // With a larger text size than the default every row is taller than estimated, so only
+  // measuring gets them right.
   it.each([
     { what: 'a search for topics with a project', keep: (task: Task) => task.project !== null },
     { what: 'a search for topics without one', keep: (task: Task) => task.project === null },
     { what: 'a search that skips every other topic', keep: (_: Task, i: number) => i % 2 === 1 },
-  ])('lays out the rows edge to edge after $what', async ({ keep }) => {
+  ])('lays out the rows edge to edge after $what, in a larger text size', async ({ keep }) => {
+    document.documentElement.style.fontSize = '20px';
     drawn = renderIntoDocument(list(tasks));
-    expect(await gapsBetweenRows()).toEqual(rows().slice(1).map(() => 0));
+    expect(await gapsBetweenRows()).toEqual(
+      rows()
+        .slice(1)
+        .map(() => 0),
+    );
     const before = new Set(rows());
 
     drawn.update(list(tasks.filter(keep)));
     const gaps = await gapsBetweenRows();
-    expect(gaps).toEqual(rows().slice(1).map(() => 0));
+    expect(gaps).toEqual(
+      rows()
+        .slice(1)
+        .map(() => 0),
+    );
     // The rows shown now are the elements drawn before, updated rather than built again.
     expect(rows().filter((row) => before.has(row)).length).toBeGreaterThan(rows().length / 2);
+  });
+
+  // A right estimate spares the list a second layout each time a row shows another topic.
+  it('estimates each row at the height it is drawn, with a project and without', async () => {
+    drawn = renderIntoDocument(list(tasks));
+    await gapsBetweenRows();
+    const byId = new Map(tasks.map((task) => [task.id, task]));
+    const drawnRows = rows().slice(0, 6);
+    expect(drawnRows.map((row) => row.getBoundingClientRect().height)).toEqual(
+      drawnRows.map((row) => estimatedTaskRowHeight(byId.get(row.dataset.taskId!)!)),
+    );
   });
 });

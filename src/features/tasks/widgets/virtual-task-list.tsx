@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Task } from '../../../core/models/task';
 import { wideScreenBreakpoint } from '../../../core/widgets/responsive-width-wrapper';
 import { RowSlots } from './row-slots';
+import { estimatedTaskRowHeight } from './task-list-tile';
 import { TaskRow } from './task-row';
 
 /** One entry of a task list: a task row, or something else the list shows between them. */
@@ -17,7 +18,8 @@ export interface VirtualTaskListProps {
   readonly bottomSpace?: number;
 }
 
-const estimatedRowHeight = 64;
+// A heading or a loading bar between the rows; each is measured once drawn.
+const estimatedEntryHeight = 48;
 
 function keyOf(item: TaskListItem): string {
   return item.kind === 'task' ? item.task.id : item.key;
@@ -37,7 +39,10 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: (index) => {
+      const item = items[index]!;
+      return item.kind === 'task' ? estimatedTaskRowHeight(item.task) : estimatedEntryHeight;
+    },
     getItemKey: (index) => keyOf(items[index]!),
     overscan: 4,
     paddingEnd: bottomSpace,
