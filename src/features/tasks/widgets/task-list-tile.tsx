@@ -43,6 +43,7 @@ export function estimatedTaskRowHeight(task: Task): number {
 }
 
 const hasProject = (task: Task) => (task.project?.trim() ?? '') !== '';
+
 // Where the mark-done button sits: the box's inline padding plus the row's end spacing.
 const BUTTON_INSET_END = 12 + 8;
 
