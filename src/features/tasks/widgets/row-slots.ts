@@ -17,8 +17,8 @@ export interface RowSlot {
  * and the list measures it for the task it now shows.
  */
 export class RowSlots {
+  /** The slots of the tasks drawn last, in the order they were drawn. */
   private byTask = new Map<string, RowSlot>();
-  private drawn: readonly string[] = [];
   private made = 0;
 
   constructor(private readonly measure: (element: HTMLElement | null) => void) {}
@@ -30,7 +30,7 @@ export class RowSlots {
   assign(ids: readonly string[]): ReadonlyMap<string, RowSlot> {
     const wanted = new Set(ids);
     // In the order they were drawn, so that rows which all change keep their places.
-    const free = this.drawn.filter((id) => !wanted.has(id)).map((id) => this.byTask.get(id)!.key);
+    const free = [...this.byTask].filter(([id]) => !wanted.has(id)).map(([, slot]) => slot.key);
     let lastStaying = -1;
     ids.forEach((id, index) => {
       if (this.byTask.has(id)) lastStaying = index;
@@ -49,7 +49,6 @@ export class RowSlots {
       });
     });
     this.byTask = next;
-    this.drawn = ids;
     return next;
   }
 }
