@@ -5,42 +5,56 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Imports only go down the layers: models at the bottom, screens and the app at the top.
-const layerZones = [
-  {
-    target: './src/core/models',
-    from: './src',
-    except: ['./core/models'],
-    message: 'Records depend on nothing above them.',
-  },
-  {
-    target: ['./src/core/scheduling/task-scheduler.ts', './src/core/utils'],
-    from: ['./src/core/platform', './src/core/services', './src/core/usecases', './src/data'],
-    message: 'Pure computations do not reach services, storage or the platform.',
-  },
-  {
-    target: './src/core/platform',
-    from: ['./src/core/services', './src/core/usecases', './src/data'],
-    message: 'Platform layers sit below storage and services.',
-  },
-  {
-    // Repositories watch the auth-client provider, nothing else of the services.
-    target: './src/data',
-    from: './src/core/services',
-    except: ['./auth-service.ts', './backend-config.ts'],
-    message: 'Repositories sit below services and use cases.',
-  },
-  {
-    target: './src/data',
-    from: './src/core/usecases',
-    message: 'Repositories sit below services and use cases.',
-  },
-  {
-    target: ['./src/core', './src/data', './src/l10n'],
-    from: ['./src/features', './src/app', './src/main.tsx'],
-    message: 'Lower layers never import screens or the app.',
-  },
+// The layers of src/, top to bottom. Each folder imports only the folders listed after it, and
+// never a sibling feature; the README's "Where things are" describes each one.
+const layers = [
+  ['main.tsx', 'app', 'service-worker'],
+  ['features'],
+  ['ui'],
+  ['view-state'],
+  ['usecases'],
+  ['services'],
+  ['storage'],
+  ['backend'],
+  ['platform'],
+  ['domain'],
+  ['l10n'],
+  ['lib'],
 ];
+const features = [
+  'navigation',
+  'onboarding',
+  'profile',
+  'review',
+  'settings',
+  'sign-in',
+  'task-editor',
+  'tasks',
+  'todo',
+];
+
+const src = (folder) => `./src/${folder}`;
+const layerZones = layers.slice(1).map((folders, index) => ({
+  target: folders.map(src),
+  from: layers
+    .slice(0, index + 1)
+    .flat()
+    .map(src),
+  message: 'Imports only go down the layers.',
+}));
+const featureZones = features.map((feature) => ({
+  target: src(`features/${feature}`),
+  from: src('features'),
+  except: [`./${feature}`],
+  message: 'A feature never imports another: move what both use down to ui/ or view-state/.',
+}));
+// The test harness drives the real app, so it sits above everything; only tests import it.
+const testZone = {
+  target: layers.flat().map(src),
+  from: src('test'),
+  message: 'Only tests import the test harness.',
+};
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage'] },
@@ -53,13 +67,20 @@ export default tseslint.config(
     },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     settings: {
+      // Without them the cycle check reads no TypeScript module and finds nothing.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
         createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
       ],
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...featureZones, testZone] },
+      ],
+      'import-x/no-cycle': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
@@ -67,6 +88,17 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       eqeqeq: ['error', 'always'],
     },
+  },
+  {
+    files: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+    },
+  },
+  {
+    // The catalogues are plain data: React reaches them through ui/localization-context.
+    files: ['src/l10n/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['react', 'react/*', 'react-dom'] }] },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

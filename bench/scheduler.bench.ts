@@ -1,10 +1,10 @@
 // How many reviews the scheduler computes per second over a realistic mix of new topics,
 // reviews on a later day and repeat reviews on the same day. The floor is building the
 // returned record alone (one copyWith), which every schedule must pay.
-import { DateTime } from '../src/core/models/date-time';
-import { ReviewDifficulty, Task } from '../src/core/models/task';
-import { UserSettings } from '../src/core/models/user-settings';
-import { TaskScheduler } from '../src/core/scheduling/task-scheduler';
+import { DateTime } from '../src/domain/date-time';
+import { ReviewDifficulty, Task } from '../src/domain/task';
+import { UserSettings } from '../src/domain/user-settings';
+import { TaskScheduler } from '../src/domain/task-scheduler';
 import { callsPerSecond, formatRate } from './measure';
 
 export function run(): void {

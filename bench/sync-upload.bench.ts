@@ -7,19 +7,19 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DateTime } from '../src/core/models/date-time';
-import { Task } from '../src/core/models/task';
-import { AUTH_STORAGE_KEY, SupabaseAuthClient } from '../src/core/platform/auth-client.supabase';
-import { InMemoryCrashReporter } from '../src/core/platform/crash-reporter.memory';
-import { nodeDatabaseOpener } from '../src/core/platform/database.nodejs';
-import { PowerSyncService } from '../src/core/services/powersync-service';
-import { UPLOAD_THROTTLE_MS } from '../src/core/services/sync-manager';
+import { DateTime } from '../src/domain/date-time';
+import { Task } from '../src/domain/task';
+import { AUTH_STORAGE_KEY, SupabaseAuthClient } from '../src/platform/auth-client.supabase';
+import { InMemoryCrashReporter } from '../src/platform/crash-reporter.memory';
+import { nodeDatabaseOpener } from '../src/platform/database.nodejs';
+import { PowerSyncService } from '../src/storage/powersync-service';
+import { UPLOAD_THROTTLE_MS } from '../src/services/sync-manager';
 import {
   SupabaseConnector,
   SupabaseRestTables,
-} from '../src/core/services/sync/supabase-connector';
-import { appSchema } from '../src/data/database/app-schema';
-import { TaskRepository } from '../src/data/repositories/task-repository';
+} from '../src/services/sync/supabase-connector';
+import { appSchema } from '../src/storage/app-schema';
+import { TaskRepository } from '../src/storage/task-repository';
 import { BackendDouble, MemoryStorage } from '../src/test/backend-double';
 
 const SAMPLES = 32;

@@ -2,30 +2,30 @@
 // (@powersync/web on OPFS, or on IndexedDB with `?storage=indexeddb`), 10,000 topics, and the
 // real providers, timed from inside the page so that no Playwright round trip is counted.
 import type { Atom } from 'jotai';
-import { DateTime } from '../src/core/models/date-time';
-import { ReviewDifficulty, type Task } from '../src/core/models/task';
-import { InMemoryAuthClient } from '../src/core/platform/auth-client.memory';
-import { appLifecycleProvider } from '../src/core/platform/app-lifecycle';
-import { InMemoryAppLifecycle } from '../src/core/platform/app-lifecycle.memory';
-import { clockProvider } from '../src/core/platform/clock';
-import { crashReporterProvider } from '../src/core/platform/crash-reporter';
-import { InMemoryCrashReporter } from '../src/core/platform/crash-reporter.memory';
-import { browserHasOpfs, webDatabaseOpener } from '../src/core/platform/database.web';
-import { InMemoryKeyValueStore } from '../src/core/platform/key-value-store.memory';
-import type { AsyncValue } from '../src/core/providers/async-value';
-import { createContainer, overrideWithValue } from '../src/core/providers/provider';
-import { taskSchedulerProvider } from '../src/core/scheduling/task-scheduler-provider';
-import { authServiceProvider } from '../src/core/services/auth-service';
-import { PowerSyncService, powerSyncServiceProvider } from '../src/core/services/powersync-service';
-import { TaskMutations } from '../src/core/usecases/task-mutations';
-import { powerSyncDatabaseProvider } from '../src/data/database/database-provider';
-import { sharedPreferencesProvider } from '../src/data/repositories/prefs-repository';
-import { taskRepositoryProvider } from '../src/data/repositories/task-repository';
-import { searchQueryProvider } from '../src/features/tasks/controllers/task-filters';
+import { DateTime } from '../src/domain/date-time';
+import { ReviewDifficulty, type Task } from '../src/domain/task';
+import { InMemoryAuthClient } from '../src/platform/auth-client.memory';
+import { appLifecycleProvider } from '../src/platform/app-lifecycle';
+import { InMemoryAppLifecycle } from '../src/platform/app-lifecycle.memory';
+import { clockProvider } from '../src/platform/clock';
+import { crashReporterProvider } from '../src/platform/crash-reporter';
+import { InMemoryCrashReporter } from '../src/platform/crash-reporter.memory';
+import { browserHasOpfs, webDatabaseOpener } from '../src/platform/database.web';
+import { InMemoryKeyValueStore } from '../src/platform/key-value-store.memory';
+import type { AsyncValue } from '../src/lib/async-value';
+import { createContainer, overrideWithValue } from '../src/lib/provider';
+import { taskSchedulerProvider } from '../src/services/task-scheduler-provider';
+import { authServiceProvider } from '../src/backend/auth-service';
+import { PowerSyncService, powerSyncServiceProvider } from '../src/storage/powersync-service';
+import { TaskMutations } from '../src/usecases/task-mutations';
+import { powerSyncDatabaseProvider } from '../src/storage/database-provider';
+import { sharedPreferencesProvider } from '../src/storage/prefs-repository';
+import { taskRepositoryProvider } from '../src/storage/task-repository';
+import { searchQueryProvider } from '../src/view-state/task-filters';
 import {
   filteredTasksProvider,
   todayTasksOnlyProvider,
-} from '../src/features/tasks/controllers/task-lists';
+} from '../src/view-state/task-lists';
 import { benchTaskRows, INSERT_TASK, SEARCH_TASKS, TODAY_TASKS } from './task-lists-seed';
 
 export type BenchStorage = 'opfs' | 'indexeddb';

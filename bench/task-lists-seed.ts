@@ -1,6 +1,6 @@
 // The 10,000 topics the task-list benchmarks seed, and the bare SQL of the lists they time,
 // shared by the Node benchmark and the browser one's page.
-import type { DateTime } from '../src/core/models/date-time';
+import type { DateTime } from '../src/domain/date-time';
 
 export const INSERT_TASK =
   'INSERT OR REPLACE INTO tasks ( id, name, project, notes, stability, difficulty, ' +

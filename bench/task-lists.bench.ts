@@ -9,25 +9,25 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Atom } from 'jotai';
-import { DateTime } from '../src/core/models/date-time';
-import { ReviewDifficulty, type Task } from '../src/core/models/task';
-import { nodeDatabaseOpener } from '../src/core/platform/database.nodejs';
-import { InMemoryAuthClient } from '../src/core/platform/auth-client.memory';
-import { clockProvider } from '../src/core/platform/clock';
-import { crashReporterProvider } from '../src/core/platform/crash-reporter';
-import type { AsyncValue } from '../src/core/providers/async-value';
-import { createContainer, overrideWithValue } from '../src/core/providers/provider';
-import { taskSchedulerProvider } from '../src/core/scheduling/task-scheduler-provider';
-import { authServiceProvider } from '../src/core/services/auth-service';
-import { PowerSyncService } from '../src/core/services/powersync-service';
-import { powerSyncDatabaseProvider } from '../src/data/database/database-provider';
-import { TaskMutations } from '../src/core/usecases/task-mutations';
-import { taskRepositoryProvider } from '../src/data/repositories/task-repository';
-import { searchQueryProvider } from '../src/features/tasks/controllers/task-filters';
+import { DateTime } from '../src/domain/date-time';
+import { ReviewDifficulty, type Task } from '../src/domain/task';
+import { nodeDatabaseOpener } from '../src/platform/database.nodejs';
+import { InMemoryAuthClient } from '../src/platform/auth-client.memory';
+import { clockProvider } from '../src/platform/clock';
+import { crashReporterProvider } from '../src/platform/crash-reporter';
+import type { AsyncValue } from '../src/lib/async-value';
+import { createContainer, overrideWithValue } from '../src/lib/provider';
+import { taskSchedulerProvider } from '../src/services/task-scheduler-provider';
+import { authServiceProvider } from '../src/backend/auth-service';
+import { PowerSyncService } from '../src/storage/powersync-service';
+import { powerSyncDatabaseProvider } from '../src/storage/database-provider';
+import { TaskMutations } from '../src/usecases/task-mutations';
+import { taskRepositoryProvider } from '../src/storage/task-repository';
+import { searchQueryProvider } from '../src/view-state/task-filters';
 import {
   filteredTasksProvider,
   todayTasksOnlyProvider,
-} from '../src/features/tasks/controllers/task-lists';
+} from '../src/view-state/task-lists';
 import { benchTaskRows, INSERT_TASK, SEARCH_TASKS, TODAY_TASKS } from './task-lists-seed';
 
 const TASKS = 10_000;

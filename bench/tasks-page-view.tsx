@@ -16,43 +16,43 @@ import { Provider as ContainerScope } from 'jotai';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { TextDirectionScope } from '../src/app/text-direction';
-import { buildPeloraTheme } from '../src/app/theme';
-import { DateTime } from '../src/core/models/date-time';
-import { Duration } from '../src/core/models/duration';
-import { ReviewDifficulty, Task } from '../src/core/models/task';
-import { LocalOnlyAuthClient } from '../src/core/platform/auth-client.local';
-import { crashReporterProvider } from '../src/core/platform/crash-reporter';
-import { DebugLogCrashReporter } from '../src/core/platform/crash-reporter.debug-log';
-import { webDatabaseOpener } from '../src/core/platform/database.web';
-import { appBadgeProvider } from '../src/core/platform/app-badge';
-import { InMemoryAppBadge } from '../src/core/platform/app-badge.memory';
-import { appLifecycleProvider } from '../src/core/platform/app-lifecycle';
-import { WebAppLifecycle } from '../src/core/platform/app-lifecycle.web';
-import { appServiceWorkerProvider } from '../src/core/platform/app-service-worker';
-import { InMemoryAppServiceWorker } from '../src/core/platform/app-service-worker.memory';
-import { fileSaverProvider } from '../src/core/platform/file-saver';
-import { InMemoryFileSaver } from '../src/core/platform/file-saver.memory';
-import { hapticsProvider } from '../src/core/platform/haptics';
-import { InMemoryHaptics } from '../src/core/platform/haptics.memory';
-import { linkLauncherProvider } from '../src/core/platform/link-launcher';
-import { InMemoryLinkLauncher } from '../src/core/platform/link-launcher.memory';
-import { localNotificationsProvider } from '../src/core/platform/local-notifications';
-import { InMemoryLocalNotifications } from '../src/core/platform/local-notifications.memory';
-import { InMemoryKeyValueStore } from '../src/core/platform/key-value-store.memory';
-import { preferredLanguagesProvider } from '../src/core/platform/preferred-languages';
-import { InMemoryPreferredLanguages } from '../src/core/platform/preferred-languages.memory';
-import { createContainer, overrideWithValue } from '../src/core/providers/provider';
-import { authServiceProvider } from '../src/core/services/auth-service';
-import { databaseOpenerProvider, openDatabase } from '../src/core/services/powersync-service';
-import { powerSyncDatabaseProvider } from '../src/data/database/database-provider';
-import { taskMutationsProvider } from '../src/core/usecases/task-mutations';
-import { sharedPreferencesProvider } from '../src/data/repositories/prefs-repository';
-import { selectedTaskIdsProvider } from '../src/features/tasks/controllers/selected-task-ids';
-import { TasksPage } from '../src/features/tasks/view/tasks-page';
-import { TodoPage } from '../src/features/todo/view/todo-page';
-import { AppLocalizations } from '../src/l10n/app-localizations';
-import { AppLocalizationsProvider } from '../src/l10n/localization-context';
+import { TextDirectionScope } from '../src/ui/theme/text-direction';
+import { buildPeloraTheme } from '../src/ui/theme/theme';
+import { DateTime } from '../src/domain/date-time';
+import { Duration } from '../src/domain/duration';
+import { ReviewDifficulty, Task } from '../src/domain/task';
+import { LocalOnlyAuthClient } from '../src/platform/auth-client.local';
+import { crashReporterProvider } from '../src/platform/crash-reporter';
+import { DebugLogCrashReporter } from '../src/platform/crash-reporter.debug-log';
+import { webDatabaseOpener } from '../src/platform/database.web';
+import { appBadgeProvider } from '../src/platform/app-badge';
+import { InMemoryAppBadge } from '../src/platform/app-badge.memory';
+import { appLifecycleProvider } from '../src/platform/app-lifecycle';
+import { WebAppLifecycle } from '../src/platform/app-lifecycle.web';
+import { appServiceWorkerProvider } from '../src/platform/app-service-worker';
+import { InMemoryAppServiceWorker } from '../src/platform/app-service-worker.memory';
+import { fileSaverProvider } from '../src/platform/file-saver';
+import { InMemoryFileSaver } from '../src/platform/file-saver.memory';
+import { hapticsProvider } from '../src/platform/haptics';
+import { InMemoryHaptics } from '../src/platform/haptics.memory';
+import { linkLauncherProvider } from '../src/platform/link-launcher';
+import { InMemoryLinkLauncher } from '../src/platform/link-launcher.memory';
+import { localNotificationsProvider } from '../src/platform/local-notifications';
+import { InMemoryLocalNotifications } from '../src/platform/local-notifications.memory';
+import { InMemoryKeyValueStore } from '../src/platform/key-value-store.memory';
+import { preferredLanguagesProvider } from '../src/platform/preferred-languages';
+import { InMemoryPreferredLanguages } from '../src/platform/preferred-languages.memory';
+import { createContainer, overrideWithValue } from '../src/lib/provider';
+import { authServiceProvider } from '../src/backend/auth-service';
+import { databaseOpenerProvider, openDatabase } from '../src/storage/powersync-service';
+import { powerSyncDatabaseProvider } from '../src/storage/database-provider';
+import { taskMutationsProvider } from '../src/usecases/task-mutations';
+import { sharedPreferencesProvider } from '../src/storage/prefs-repository';
+import { selectedTaskIdsProvider } from '../src/view-state/selected-task-ids';
+import { TasksPage } from '../src/features/tasks/tasks-page';
+import { TodoPage } from '../src/features/todo/todo-page';
+import { lookupAppLocalizations } from '../src/l10n/app-localizations';
+import { AppLocalizationsProvider } from '../src/ui/localization-context';
 
 const params = new URLSearchParams(location.search);
 const localeName = params.get('locale') ?? 'en';
@@ -79,7 +79,7 @@ const container = createContainer([
 ]);
 
 function Frame() {
-  const l10n = AppLocalizations.delegate.load(localeName);
+  const l10n = lookupAppLocalizations(localeName);
   const [tab, setTab] = useState(params.get('tab') === 'tasks' ? 1 : 0);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -149,7 +149,7 @@ async function start() {
       <TextDirectionScope localeName={localeName} theme={buildPeloraTheme(brightness)}>
         <CssBaseline />
         <LocalizationProvider dateAdapter={AdapterDateFns}>
-          <AppLocalizationsProvider localizations={AppLocalizations.delegate.load(localeName)}>
+          <AppLocalizationsProvider localizations={lookupAppLocalizations(localeName)}>
             <RouterProvider router={createMemoryRouter([{ path: '*', element: <Frame /> }])} />
           </AppLocalizationsProvider>
         </LocalizationProvider>

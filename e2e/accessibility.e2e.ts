@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../src/l10n/app-localizations';
+import { lookupAppLocalizations } from '../src/l10n/app-localizations';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../scripts/chromium.mjs';
 import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
 
@@ -27,7 +27,7 @@ const variants: readonly Variant[] = [
 type Texts = (key: string) => string;
 
 function textsOf(locale: string): Texts {
-  const catalogue = AppLocalizations.delegate.load(locale) as unknown as Record<string, unknown>;
+  const catalogue = lookupAppLocalizations(locale) as unknown as Record<string, unknown>;
   return (key) => {
     const text = catalogue[key];
     if (typeof text !== 'string') throw new Error(`The catalogue has no text "${key}"`);

@@ -1,8 +1,8 @@
 // Fills the app's own database (same origin, same file) with the generated topics of the
 // task-list benchmarks, for the start-up benchmark: due from 90 days ago to 90 days ahead.
-import { DateTime } from '../src/core/models/date-time';
-import { webDatabaseOpener } from '../src/core/platform/database.web';
-import { PowerSyncService } from '../src/core/services/powersync-service';
+import { DateTime } from '../src/domain/date-time';
+import { webDatabaseOpener } from '../src/platform/database.web';
+import { PowerSyncService } from '../src/storage/powersync-service';
 import { INSERT_TASK, benchTaskRows } from '../bench/task-lists-seed';
 
 declare global {

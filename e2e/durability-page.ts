@@ -2,16 +2,16 @@
 // and reviews recorded through the app's own use case. Each review that completes is
 // reported to the test at once (`window.reviewCompleted`), so the test knows exactly which
 // ones the app had confirmed when the browser died.
-import { DateTime } from '../src/core/models/date-time';
-import { ReviewDifficulty, Task } from '../src/core/models/task';
-import { UserSettings } from '../src/core/models/user-settings';
-import { systemClock } from '../src/core/platform/clock';
-import { DebugLogCrashReporter } from '../src/core/platform/crash-reporter.debug-log';
-import { browserHasOpfs, webDatabaseOpener } from '../src/core/platform/database.web';
-import { TaskScheduler } from '../src/core/scheduling/task-scheduler';
-import { PowerSyncService } from '../src/core/services/powersync-service';
-import { TaskMutations } from '../src/core/usecases/task-mutations';
-import { TaskRepository } from '../src/data/repositories/task-repository';
+import { DateTime } from '../src/domain/date-time';
+import { ReviewDifficulty, Task } from '../src/domain/task';
+import { UserSettings } from '../src/domain/user-settings';
+import { systemClock } from '../src/platform/clock';
+import { DebugLogCrashReporter } from '../src/platform/crash-reporter.debug-log';
+import { browserHasOpfs, webDatabaseOpener } from '../src/platform/database.web';
+import { TaskScheduler } from '../src/domain/task-scheduler';
+import { PowerSyncService } from '../src/storage/powersync-service';
+import { TaskMutations } from '../src/usecases/task-mutations';
+import { TaskRepository } from '../src/storage/task-repository';
 
 export type PageStorage = 'opfs' | 'indexeddb';
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AUTH_STORAGE_KEY } from '../src/core/platform/auth-client.supabase';
+import { AUTH_STORAGE_KEY } from '../src/platform/auth-client.supabase';
 import { BackendDouble } from '../src/test/backend-double';
 import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
 import { collectPageErrors, launchChromium, removeProfile } from './page-harness';

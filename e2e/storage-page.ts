@@ -1,13 +1,13 @@
 // The page the storage journey drives: the app's own database and preference stores, opened
 // as start-up opens them, with a few calls on `window` for the test to reach through
 // Playwright. Records cross the page boundary in their map form.
-import { Task } from '../src/core/models/task';
-import { UserPrefs } from '../src/core/models/user-prefs';
-import { browserHasOpfs, webDatabaseOpener } from '../src/core/platform/database.web';
-import { LocalStorageKeyValueStore } from '../src/core/platform/key-value-store.web';
-import { PowerSyncService } from '../src/core/services/powersync-service';
-import { PrefsRepository } from '../src/data/repositories/prefs-repository';
-import { TaskRepository } from '../src/data/repositories/task-repository';
+import { Task } from '../src/domain/task';
+import { UserPrefs } from '../src/domain/user-prefs';
+import { browserHasOpfs, webDatabaseOpener } from '../src/platform/database.web';
+import { LocalStorageKeyValueStore } from '../src/platform/key-value-store.web';
+import { PowerSyncService } from '../src/storage/powersync-service';
+import { PrefsRepository } from '../src/storage/prefs-repository';
+import { TaskRepository } from '../src/storage/task-repository';
 
 type TaskMap = Record<string, string | number | null>;
 type PrefsMap = Record<string, string | number | boolean | null>;

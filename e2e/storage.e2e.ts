@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DateTime } from '../src/core/models/date-time';
-import { Task } from '../src/core/models/task';
-import { ThemePreference, UserPrefs } from '../src/core/models/user-prefs';
+import { DateTime } from '../src/domain/date-time';
+import { Task } from '../src/domain/task';
+import { ThemePreference, UserPrefs } from '../src/domain/user-prefs';
 import {
   collectPageErrors,
   launchChromium,

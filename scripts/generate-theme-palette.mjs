@@ -1,10 +1,10 @@
-// Writes src/app/theme-palette.ts: the Material 3 colour roles that Pelora's seed colour
+// Writes src/ui/theme/theme-palette.ts: the Material 3 colour roles that Pelora's seed colour
 // generates, for the light and the dark theme. The app ships the computed values instead of
 // the colour library, which keeps the bundle small and lets every test import the theme
 // without loading the library.
 //
 // Run after changing the seed or upgrading @material/material-color-utilities:
-//   npx tsx scripts/generate-theme-palette.mjs && npx prettier --write src/app/theme-palette.ts
+//   npx tsx scripts/generate-theme-palette.mjs && npx prettier --write src/ui/theme/theme-palette.ts
 // (tsx, because the library's own imports lack file extensions, which plain Node refuses.)
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -81,7 +81,7 @@ export function computeThemeSchemes() {
   return { light: rolesOf(false), dark: rolesOf(true) };
 }
 
-/** The text of src/app/theme-palette.ts for `schemes`. */
+/** The text of src/ui/theme/theme-palette.ts for `schemes`. */
 export function renderThemePaletteModule(schemes) {
   /** @param {Record<string, string>} roles */
   const body = (roles) =>
@@ -107,7 +107,7 @@ export type GeneratedRole = keyof (typeof generatedSchemes)['light'];
 
 const isMain = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
 if (isMain) {
-  const target = fileURLToPath(new URL('../src/app/theme-palette.ts', import.meta.url));
+  const target = fileURLToPath(new URL('../src/ui/theme/theme-palette.ts', import.meta.url));
   writeFileSync(target, renderThemePaletteModule(computeThemeSchemes()));
   console.log(`Wrote ${target}`);
 }

@@ -1,6 +1,6 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadWebDatabaseEngine } from './core/platform/database.web';
+import { preloadWebDatabaseEngine } from './platform/database.web';
 
 // The database engine is the longest download of start-up: it starts before anything else.
 preloadWebDatabaseEngine();

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../core/models/date-time';
-import { Task } from '../core/models/task';
-import { appBadgeProvider } from '../core/platform/app-badge';
-import { InMemoryAppBadge } from '../core/platform/app-badge.memory';
-import { WebAppBadge } from '../core/platform/app-badge.web';
-import { overrideWithValue } from '../core/providers/provider';
-import { taskRepositoryProvider } from '../data/repositories/task-repository';
+import { DateTime } from '../domain/date-time';
+import { Task } from '../domain/task';
+import { appBadgeProvider } from '../platform/app-badge';
+import { InMemoryAppBadge } from '../platform/app-badge.memory';
+import { WebAppBadge } from '../platform/app-badge.web';
+import { overrideWithValue } from '../lib/provider';
+import { taskRepositoryProvider } from '../storage/task-repository';
 import { renderWithContainer } from '../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../test/test-container';
 import { AppBadgeSync } from './app-badge-sync';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAtomValue } from 'jotai';
-import { appBadgeProvider } from '../core/platform/app-badge';
+import { appBadgeProvider } from '../platform/app-badge';
 import { useDueTaskCount } from './use-due-task-count';
 
 /** Keeps the app icon's badge at the number of topics due. */

@@ -2,9 +2,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryCrashReporter } from '../core/platform/crash-reporter.memory';
+import { InMemoryCrashReporter } from '../platform/crash-reporter.memory';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
-import { AppLocalizationsProvider } from '../l10n/localization-context';
+import { AppLocalizationsProvider } from '../ui/localization-context';
 import { AppErrorBoundary } from './app-error-boundary';
 import { RethrowRouteError } from './route-error';
 

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import type { CrashReporter } from '../core/platform/crash-reporter';
+import type { CrashReporter } from '../platform/crash-reporter';
 import { StartupErrorPage } from './startup-error-page';
 
 export interface AppErrorBoundaryProps {

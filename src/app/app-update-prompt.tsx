@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { appServiceWorkerProvider } from '../core/platform/app-service-worker';
-import { useAppLocalizations } from '../l10n/localization-context';
+import { appServiceWorkerProvider } from '../platform/app-service-worker';
+import { useAppLocalizations } from '../ui/localization-context';
 import { useIsSheetOpen, useShowTodoOnReminderTap, useUpdateWaiting } from './use-app-update';
 
 // Clear of the floating navigation bar: its height, its margin and a gap.

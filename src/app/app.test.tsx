@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ThemePreference } from '../core/models/user-prefs';
-import { prefsRepositoryProvider } from '../data/repositories/prefs-repository';
+import { ThemePreference } from '../domain/user-prefs';
+import { prefsRepositoryProvider } from '../storage/prefs-repository';
 import { AppLocalizationsFr } from '../l10n/app-localizations-fr';
-import { renderApp, type RenderedApp } from './app-test-harness';
+import { renderApp, type RenderedApp } from '../test/app-test-harness';
 import { themeChangeStyles, themeChangingClass } from './document-chrome';
 
 let app: RenderedApp | undefined;

@@ -3,15 +3,15 @@ import { useAtomValue } from 'jotai';
 import { RouterProvider } from 'react-router';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { crashReporterProvider } from '../core/platform/crash-reporter';
-import { AppLocalizations } from '../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../l10n/localization-context';
+import { crashReporterProvider } from '../platform/crash-reporter';
+import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../ui/localization-context';
 import { AppErrorBoundary } from './app-error-boundary';
 import { themeChangeStyles, useDocumentChrome } from './document-chrome';
 import { appRouterProvider } from './router';
-import { TextDirectionScope } from './text-direction';
-import { materialLocaleFor } from './toolkit-locales';
-import { useAppTheme } from './use-app-theme';
+import { TextDirectionScope } from '../ui/theme/text-direction';
+import { materialLocaleFor } from '../ui/theme/toolkit-locales';
+import { useAppTheme } from '../ui/theme/use-app-theme';
 import { useDeviceLocale } from './use-device-locale';
 
 /**
@@ -20,7 +20,7 @@ import { useDeviceLocale } from './use-device-locale';
  */
 export function PeloraApp() {
   const localeName = useDeviceLocale();
-  const messages = useMemo(() => AppLocalizations.delegate.load(localeName), [localeName]);
+  const messages = useMemo(() => lookupAppLocalizations(localeName), [localeName]);
   return (
     <AppLocalizationsProvider localizations={messages}>
       <LocalizedApp messages={messages} />

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAppLocalizations } from '../l10n/localization-context';
+import { useAppLocalizations } from '../ui/localization-context';
 
 /** A progress indicator in the middle of the screen, while there is nothing true to show yet. */
 export function CentredProgress() {

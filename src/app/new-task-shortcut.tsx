@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useShowTaskEditorSheet } from '../features/tasks/view/task-editor-sheet-state';
+import { useShowTaskEditorSheet } from '../view-state/task-editor-sheet-state';
 
 /** Whether a key press belongs to a control that takes text (or to an open menu or dialog). */
 function isTyping(target: EventTarget | null): boolean {

@@ -2,7 +2,7 @@ import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useAppLocalizations } from '../l10n/localization-context';
+import { useAppLocalizations } from '../ui/localization-context';
 
 /** The screen of a location that matches no page, with the way back to the start. */
 export function NotFoundPage() {

@@ -4,13 +4,13 @@ import { lazy, type ComponentType } from 'react';
 // frame and the To-do page.
 
 export const TodoPage = lazy(() =>
-  import('../features/todo/view/todo-page').then((m) => ({ default: m.TodoPage })),
+  import('../features/todo/todo-page').then((m) => ({ default: m.TodoPage })),
 );
 export const TasksPage = lazy(() =>
-  import('../features/tasks/view/tasks-page').then((m) => ({ default: m.TasksPage })),
+  import('../features/tasks/tasks-page').then((m) => ({ default: m.TasksPage })),
 );
 export const ProfilePage = lazy(() =>
-  import('../features/profile/view/profile-page').then((m) => ({ default: m.ProfilePage })),
+  import('../features/profile/profile-page').then((m) => ({ default: m.ProfilePage })),
 );
 
 /** The tab pages by branch index. */

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
-import { ShellActionsContext, type ShellActions } from '../core/widgets/shell-actions';
+import { ShellActionsContext, type ShellActions } from '../ui/shell-actions';
 import { AppTab } from '../features/navigation/app-tab';
-import { useShowTaskEditorSheet } from '../features/tasks/view/task-editor-sheet-state';
+import { useShowTaskEditorSheet } from '../view-state/task-editor-sheet-state';
 import { NewTaskShortcut } from './new-task-shortcut';
 import { ShellRoute } from './shell-route';
 import { TopLevelPage } from './top-level-page';
@@ -10,12 +10,12 @@ import { TopLevelPage } from './top-level-page';
 // The sheets (with their pickers) and the app services load after the first screen has drawn;
 // what opens a sheet is only its small state module.
 const TaskEditorSheetHost = lazy(() =>
-  import('../features/tasks/view/task-editor-sheet').then((m) => ({
+  import('../features/task-editor/task-editor-sheet').then((m) => ({
     default: m.TaskEditorSheetHost,
   })),
 );
 const ReviewSheetHost = lazy(() =>
-  import('../features/review/widgets/review-sheet').then((m) => ({ default: m.ReviewSheetHost })),
+  import('../features/review/review-sheet').then((m) => ({ default: m.ReviewSheetHost })),
 );
 const AppUpdatePrompt = lazy(() =>
   import('./app-update-prompt').then((m) => ({ default: m.AppUpdatePrompt })),

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { createMemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { InMemoryKeyValueStore } from '../core/platform/key-value-store.memory';
-import { PrefsRepository } from '../data/repositories/prefs-repository';
+import { InMemoryKeyValueStore } from '../platform/key-value-store.memory';
+import { PrefsRepository } from '../storage/prefs-repository';
 import { createAppRouter, type AppRouter } from './router';
 
 let store: InMemoryKeyValueStore;

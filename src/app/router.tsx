@@ -1,9 +1,6 @@
 import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
-import { provider } from '../core/providers/provider';
-import {
-  prefsRepositoryProvider,
-  type PrefsRepository,
-} from '../data/repositories/prefs-repository';
+import { provider } from '../lib/provider';
+import { prefsRepositoryProvider, type PrefsRepository } from '../storage/prefs-repository';
 import { StartupSplash } from './startup-splash';
 import { NotFoundPage } from './not-found-page';
 import { RethrowRouteError } from './route-error';
@@ -53,14 +50,14 @@ export function appRoutes(prefs: PrefsRepository): RouteObject[] {
           path: 'settings',
           handle: handle('settings'),
           lazy: async () => ({
-            Component: (await import('../features/settings/view/settings-page')).SettingsPage,
+            Component: (await import('../features/settings/settings-page')).SettingsPage,
           }),
         },
         {
           path: 'fsrs-settings',
           handle: handle('fsrs_settings'),
           lazy: async () => ({
-            Component: (await import('../features/settings/view/fsrs-settings-page'))
+            Component: (await import('../features/settings/fsrs/fsrs-settings-page'))
               .FSRSSettingsPage,
           }),
         },
@@ -68,14 +65,14 @@ export function appRoutes(prefs: PrefsRepository): RouteObject[] {
           path: 'onboarding',
           handle: handle('onboarding'),
           lazy: async () => ({
-            Component: (await import('../features/onboarding/view/onboarding-page')).OnboardingPage,
+            Component: (await import('../features/onboarding/onboarding-page')).OnboardingPage,
           }),
         },
         {
           path: 'sign-in',
           handle: handle('sign_in'),
           lazy: async () => ({
-            Component: (await import('../features/settings/view/signin-page')).SignInPage,
+            Component: (await import('../features/sign-in/sign-in-page')).SignInPage,
           }),
         },
         { path: '*', element: <NotFoundPage /> },

@@ -2,7 +2,7 @@ import { Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { AppNavigationShell } from '../features/navigation/app-navigation-shell';
 import { AppTab } from '../features/navigation/app-tab';
-import { navigationBarClearance } from '../features/navigation/navigation-metrics';
+import { navigationBarClearance } from '../ui/navigation-metrics';
 import { CentredProgress } from './centred-progress';
 import { tabPages } from './pages';
 

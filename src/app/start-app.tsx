@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Provider as ContainerScope } from 'jotai';
-import { reportUncaughtErrors } from '../core/platform/crash-reporter.sentry';
+import { reportUncaughtErrors } from '../platform/crash-reporter.sentry';
 import { startUp } from './startup';
 import { crashReporterOfBuild, webPlatform } from './web-platform';
 

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
 import { AppLocalizationsFr } from '../l10n/app-localizations-fr';
-import { AppLocalizationsProvider } from '../l10n/localization-context';
+import { AppLocalizationsProvider } from '../ui/localization-context';
 import { StartupErrorPage } from './startup-error-page';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useAppLocalizations } from '../l10n/localization-context';
+import { useAppLocalizations } from '../ui/localization-context';
 
 export interface StartupErrorPageProps {
   readonly error: unknown;

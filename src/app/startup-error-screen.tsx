@@ -1,10 +1,10 @@
 import { StrictMode, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { AppLocalizations, resolveAppLocale } from '../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../l10n/localization-context';
+import { lookupAppLocalizations, resolveAppLocale } from '../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../ui/localization-context';
 import { StartupErrorPage } from './startup-error-page';
-import { TextDirectionScope } from './text-direction';
-import { buildPeloraTheme } from './theme';
+import { TextDirectionScope } from '../ui/theme/text-direction';
+import { buildPeloraTheme } from '../ui/theme/theme';
 
 /**
  * What the page shows when start-up fails, without the services: the error page in the
@@ -22,7 +22,7 @@ export function startupErrorScreen(error: unknown): ReactNode {
     <StrictMode>
       <TextDirectionScope localeName={localeName} theme={buildPeloraTheme(dark ? 'dark' : 'light')}>
         <CssBaseline />
-        <AppLocalizationsProvider localizations={AppLocalizations.delegate.load(localeName)}>
+        <AppLocalizationsProvider localizations={lookupAppLocalizations(localeName)}>
           <StartupErrorPage error={error} />
         </AppLocalizationsProvider>
       </TextDirectionScope>

@@ -2,9 +2,9 @@ import { createElement } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { afterEach, describe, expect, it } from 'vitest';
 import indexHtml from '../../index.html?raw';
-import { buildPeloraTheme, type Brightness } from './theme';
+import { buildPeloraTheme, type Brightness } from '../ui/theme/theme';
 import { computedColor, renderIntoDocument, type DrawnElement } from '../test/browser-document';
-import { TextDirectionScope } from './text-direction';
+import { TextDirectionScope } from '../ui/theme/text-direction';
 
 // The page's own start-up sheet, as the browser meets it before any module runs.
 const startupCss = /<style>([\s\S]*?)<\/style>/.exec(indexHtml)![1]!;

@@ -3,33 +3,33 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../core/models/date-time';
-import { appLifecycleProvider } from '../core/platform/app-lifecycle';
-import { InMemoryAppLifecycle } from '../core/platform/app-lifecycle.memory';
-import { InMemoryAuthClient } from '../core/platform/auth-client.memory';
-import { clockProvider } from '../core/platform/clock';
-import { FixedClock } from '../core/platform/clock.memory';
-import { InMemoryCrashReporter } from '../core/platform/crash-reporter.memory';
-import { nodeDatabaseOpener } from '../core/platform/database.nodejs';
-import type { DatabaseOpener } from '../core/platform/database';
-import { InMemoryKeyValueStore } from '../core/platform/key-value-store.memory';
-import { localNotificationsProvider } from '../core/platform/local-notifications';
-import { preferredLanguagesProvider } from '../core/platform/preferred-languages';
-import { InMemoryPreferredLanguages } from '../core/platform/preferred-languages.memory';
-import { InMemoryLocalNotifications } from '../core/platform/local-notifications.memory';
+import { DateTime } from '../domain/date-time';
+import { appLifecycleProvider } from '../platform/app-lifecycle';
+import { InMemoryAppLifecycle } from '../platform/app-lifecycle.memory';
+import { InMemoryAuthClient } from '../platform/auth-client.memory';
+import { clockProvider } from '../platform/clock';
+import { FixedClock } from '../platform/clock.memory';
+import { InMemoryCrashReporter } from '../platform/crash-reporter.memory';
+import { nodeDatabaseOpener } from '../platform/database.nodejs';
+import type { DatabaseOpener } from '../platform/database';
+import { InMemoryKeyValueStore } from '../platform/key-value-store.memory';
+import { localNotificationsProvider } from '../platform/local-notifications';
+import { preferredLanguagesProvider } from '../platform/preferred-languages';
+import { InMemoryPreferredLanguages } from '../platform/preferred-languages.memory';
+import { InMemoryLocalNotifications } from '../platform/local-notifications.memory';
 import {
   InMemoryMethodChannel,
   inMemoryMethodChannelFactory,
-} from '../core/platform/method-channel.memory';
-import { overrideWithValue, type Container } from '../core/providers/provider';
-import { initializeBackend } from '../core/services/auth-service';
-import { MIGRATION_CHANNEL } from '../core/services/migration-service';
-import { powerSyncServiceProvider } from '../core/services/powersync-service';
-import { syncManagerProvider } from '../core/services/sync-manager';
+} from '../platform/method-channel.memory';
+import { overrideWithValue, type Container } from '../lib/provider';
+import { initializeBackend } from '../backend/auth-service';
+import { MIGRATION_CHANNEL } from '../services/migration-service';
+import { powerSyncServiceProvider } from '../storage/powersync-service';
+import { syncManagerProvider } from '../services/sync-manager';
 import { MemoryStorage } from '../test/backend-double';
 import { waitUntil } from '../test/stream-recorder';
-import { captureDebugLog } from '../core/utils/debug-log';
-import { syncEndpointProvider } from '../core/services/sync/sync-config';
+import { captureDebugLog } from '../lib/debug-log';
+import { syncEndpointProvider } from '../backend/sync-config';
 import { startUp, type StartupPlatform } from './startup';
 
 describe('startUp', () => {

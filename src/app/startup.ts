@@ -1,24 +1,24 @@
-import type { AuthClient } from '../core/platform/auth-client';
-import { crashReporterProvider, type CrashReporter } from '../core/platform/crash-reporter';
-import type { DatabaseOpener } from '../core/platform/database';
-import type { KeyValueStore } from '../core/platform/key-value-store';
+import type { AuthClient } from '../platform/auth-client';
+import { crashReporterProvider, type CrashReporter } from '../platform/crash-reporter';
+import type { DatabaseOpener } from '../platform/database';
+import type { KeyValueStore } from '../platform/key-value-store';
 import {
   methodChannelFactoryProvider,
   type MethodChannelFactory,
-} from '../core/platform/method-channel';
+} from '../platform/method-channel';
 import {
   createContainer,
   keepWatching,
   overrideWithValue,
   type Container,
   type Override,
-} from '../core/providers/provider';
-import { authServiceProvider } from '../core/services/auth-service';
-import { notificationServiceProvider } from '../core/services/notification-service';
-import { databaseOpenerProvider, openDatabase } from '../core/services/powersync-service';
-import { syncManagerProvider } from '../core/services/sync-manager';
-import { debugLog } from '../core/utils/debug-log';
-import { sharedPreferencesProvider } from '../data/repositories/prefs-repository';
+} from '../lib/provider';
+import { authServiceProvider } from '../backend/auth-service';
+import { notificationServiceProvider } from '../services/notification-service';
+import { databaseOpenerProvider, openDatabase } from '../storage/powersync-service';
+import { syncManagerProvider } from '../services/sync-manager';
+import { debugLog } from '../lib/debug-log';
+import { sharedPreferencesProvider } from '../storage/prefs-repository';
 
 /** What start-up needs from the platform it runs on (the browser, or a test). */
 export interface StartupPlatform {
@@ -41,7 +41,7 @@ export interface StartupPlatform {
 export async function startUp(platform: StartupPlatform): Promise<Container> {
   // The legacy import runs once per start and almost always finds nothing: its code (and its
   // digest library) loads beside the database rather than with the page's first script.
-  const migration = import('../core/services/migration-service');
+  const migration = import('../services/migration-service');
   // Should an earlier step fail, its error ends start-up; a failed load here is awaited below.
   migration.catch(() => undefined);
   // The backend client and the key-value store come up together.

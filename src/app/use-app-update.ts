@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
-import { appServiceWorkerProvider } from '../core/platform/app-service-worker';
-import { reviewSheetAtom } from '../features/review/widgets/review-sheet-state';
-import { taskEditorSheetAtom } from '../features/tasks/view/task-editor-sheet-state';
+import { appServiceWorkerProvider } from '../platform/app-service-worker';
+import { reviewSheetAtom } from '../view-state/review-sheet-state';
+import { taskEditorSheetAtom } from '../view-state/task-editor-sheet-state';
 
 /** Whether a new version of the app has installed and waits to take over. */
 export function useUpdateWaiting(): boolean {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { useAtomValue } from 'jotai';
-import { appLocaleProvider } from '../core/providers/locale-provider';
+import { appLocaleProvider } from '../services/locale-provider';
 import { fallbackLanguageCode, type SupportedLanguageCode } from '../l10n/app-localizations';
 
 /**

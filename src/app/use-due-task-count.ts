@@ -1,8 +1,5 @@
 import { useAtomValue } from 'jotai';
-import {
-  overdueTasksProvider,
-  todayTasksOnlyProvider,
-} from '../features/tasks/controllers/task-lists';
+import { overdueTasksProvider, todayTasksOnlyProvider } from '../view-state/task-lists';
 
 /** How many topics are due by the end of today (overdue and today's); null while loading. */
 export function useDueTaskCount(): number | null {

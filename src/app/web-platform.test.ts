@@ -1,25 +1,25 @@
 // @vitest-environment happy-dom
 import type { Atom } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { appBadgeProvider } from '../core/platform/app-badge';
-import { WebAppBadge } from '../core/platform/app-badge.web';
-import { appLifecycleProvider } from '../core/platform/app-lifecycle';
-import { WebAppLifecycle } from '../core/platform/app-lifecycle.web';
-import { appServiceWorkerProvider } from '../core/platform/app-service-worker';
-import { WebAppServiceWorker } from '../core/platform/app-service-worker.web';
-import { fileSaverProvider } from '../core/platform/file-saver';
-import { WebFileSaver } from '../core/platform/file-saver.web';
-import { hapticsProvider } from '../core/platform/haptics';
-import { WebHaptics } from '../core/platform/haptics.web';
-import { linkLauncherProvider } from '../core/platform/link-launcher';
-import { WebLinkLauncher } from '../core/platform/link-launcher.web';
-import { localNotificationsProvider } from '../core/platform/local-notifications';
-import { WebLocalNotifications } from '../core/platform/local-notifications.web';
-import { preferredLanguagesProvider } from '../core/platform/preferred-languages';
-import { WebPreferredLanguages } from '../core/platform/preferred-languages.web';
-import { appLocaleProvider } from '../core/providers/locale-provider';
-import { createContainer, UnimplementedError } from '../core/providers/provider';
-import { InMemoryCrashReporter } from '../core/platform/crash-reporter.memory';
+import { appBadgeProvider } from '../platform/app-badge';
+import { WebAppBadge } from '../platform/app-badge.web';
+import { appLifecycleProvider } from '../platform/app-lifecycle';
+import { WebAppLifecycle } from '../platform/app-lifecycle.web';
+import { appServiceWorkerProvider } from '../platform/app-service-worker';
+import { WebAppServiceWorker } from '../platform/app-service-worker.web';
+import { fileSaverProvider } from '../platform/file-saver';
+import { WebFileSaver } from '../platform/file-saver.web';
+import { hapticsProvider } from '../platform/haptics';
+import { WebHaptics } from '../platform/haptics.web';
+import { linkLauncherProvider } from '../platform/link-launcher';
+import { WebLinkLauncher } from '../platform/link-launcher.web';
+import { localNotificationsProvider } from '../platform/local-notifications';
+import { WebLocalNotifications } from '../platform/local-notifications.web';
+import { preferredLanguagesProvider } from '../platform/preferred-languages';
+import { WebPreferredLanguages } from '../platform/preferred-languages.web';
+import { appLocaleProvider } from '../services/locale-provider';
+import { createContainer, UnimplementedError } from '../lib/provider';
+import { InMemoryCrashReporter } from '../platform/crash-reporter.memory';
 import { webPlatform } from './web-platform';
 
 describe('webPlatform', () => {

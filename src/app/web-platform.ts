@@ -1,30 +1,30 @@
-import { appBadgeProvider } from '../core/platform/app-badge';
-import { WebAppBadge } from '../core/platform/app-badge.web';
-import { appLifecycleProvider } from '../core/platform/app-lifecycle';
-import { WebAppLifecycle } from '../core/platform/app-lifecycle.web';
-import { appServiceWorkerProvider } from '../core/platform/app-service-worker';
-import { WebAppServiceWorker } from '../core/platform/app-service-worker.web';
-import type { CrashReporter } from '../core/platform/crash-reporter';
-import { DebugLogCrashReporter } from '../core/platform/crash-reporter.debug-log';
-import { SentryCrashReporter } from '../core/platform/crash-reporter.sentry';
-import { webDatabaseOpener } from '../core/platform/database.web';
-import { LocalStorageKeyValueStore } from '../core/platform/key-value-store.web';
-import { fileSaverProvider } from '../core/platform/file-saver';
-import { WebFileSaver } from '../core/platform/file-saver.web';
-import { hapticsProvider } from '../core/platform/haptics';
-import { WebHaptics } from '../core/platform/haptics.web';
-import { linkLauncherProvider } from '../core/platform/link-launcher';
-import { WebLinkLauncher } from '../core/platform/link-launcher.web';
-import { localNotificationsProvider } from '../core/platform/local-notifications';
-import { WebLocalNotifications } from '../core/platform/local-notifications.web';
-import { webMethodChannelFactory } from '../core/platform/method-channel.web';
-import { preferredLanguagesProvider } from '../core/platform/preferred-languages';
-import { WebPreferredLanguages } from '../core/platform/preferred-languages.web';
-import { buildPackageInfo } from '../core/providers/package-info-provider';
-import { overrideWithValue } from '../core/providers/provider';
-import { initializeBackend } from '../core/services/auth-service';
-import { backendConfigOfBuild } from '../core/services/backend-config';
-import { readCrashReporterDsn } from '../core/services/crash-reporter-config';
+import { appBadgeProvider } from '../platform/app-badge';
+import { WebAppBadge } from '../platform/app-badge.web';
+import { appLifecycleProvider } from '../platform/app-lifecycle';
+import { WebAppLifecycle } from '../platform/app-lifecycle.web';
+import { appServiceWorkerProvider } from '../platform/app-service-worker';
+import { WebAppServiceWorker } from '../platform/app-service-worker.web';
+import type { CrashReporter } from '../platform/crash-reporter';
+import { DebugLogCrashReporter } from '../platform/crash-reporter.debug-log';
+import { SentryCrashReporter } from '../platform/crash-reporter.sentry';
+import { webDatabaseOpener } from '../platform/database.web';
+import { LocalStorageKeyValueStore } from '../platform/key-value-store.web';
+import { fileSaverProvider } from '../platform/file-saver';
+import { WebFileSaver } from '../platform/file-saver.web';
+import { hapticsProvider } from '../platform/haptics';
+import { WebHaptics } from '../platform/haptics.web';
+import { linkLauncherProvider } from '../platform/link-launcher';
+import { WebLinkLauncher } from '../platform/link-launcher.web';
+import { localNotificationsProvider } from '../platform/local-notifications';
+import { WebLocalNotifications } from '../platform/local-notifications.web';
+import { webMethodChannelFactory } from '../platform/method-channel.web';
+import { preferredLanguagesProvider } from '../platform/preferred-languages';
+import { WebPreferredLanguages } from '../platform/preferred-languages.web';
+import { buildPackageInfo } from '../services/package-info-provider';
+import { overrideWithValue } from '../lib/provider';
+import { initializeBackend } from '../backend/auth-service';
+import { backendConfigOfBuild } from '../backend/backend-config';
+import { readCrashReporterDsn } from '../backend/crash-reporter-config';
 import type { StartupPlatform } from './startup';
 
 /** The build's crash reporter: Sentry when the build names an endpoint, else a debug line. */
@@ -37,7 +37,7 @@ export function crashReporterOfBuild(): CrashReporter {
 
 /**
  * The browser's implementations of the platform services, chosen in this one place: the
- * interfaces under `core/platform` name no implementation, and tests give in-memory ones. The
+ * interfaces under `platform/` name no implementation, and tests give in-memory ones. The
  * browser's preferred languages give the interface language, to the screens and to the
  * services that speak outside them (the reminders) alike, as they change.
  */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AppLocalizations,
   isRightToLeft,
+  isSupportedLocale,
   lookupAppLocalizations,
   resolveAppLocale,
   supportedLocales,
@@ -9,13 +9,9 @@ import {
 import { AppLocalizationsEn } from './app-localizations-en';
 import { AppLocalizationsFa } from './app-localizations-fa';
 import { AppLocalizationsPt } from './app-localizations-pt';
-import { useAppLocalizations } from './localization-context';
 
 const unsupportedMessage = (locale: string) =>
-  `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
-  'This is likely an issue with the localizations generation tool. ' +
-  'Please file an issue with a reproducible sample app and the configuration of the ' +
-  'localizations generator that was used.';
+  `No catalogue for the unsupported locale "${locale}".`;
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -47,7 +43,7 @@ describe('lookupAppLocalizations', () => {
     ]);
   });
 
-  it.each(['de', 'de-DE', 'ja', 'not a tag'])('fails for %j with the generator message', (tag) => {
+  it.each(['de', 'de-DE', 'ja', 'not a tag'])('fails for %j naming the locale', (tag) => {
     expect(() => lookupAppLocalizations(tag)).toThrow(new Error(unsupportedMessage(tag)));
   });
 
@@ -58,9 +54,7 @@ describe('lookupAppLocalizations', () => {
   });
 });
 
-describe('AppLocalizations.delegate', () => {
-  const { delegate } = AppLocalizations;
-
+describe('isSupportedLocale', () => {
   it.each([
     ['pt-BR', true],
     ['en-GB', true],
@@ -70,33 +64,8 @@ describe('AppLocalizations.delegate', () => {
     ['hi-Latn-IN', true],
     ['de', false],
     ['', false],
-  ])('isSupported(%j) is %s, whatever the country and script', (tag, supported) => {
-    expect(delegate.isSupported(tag)).toBe(supported);
-  });
-
-  it('loads the catalogue at once, without a promise', () => {
-    const catalogue = delegate.load('es-MX');
-    expect(catalogue.localeName).toBe('es');
-    expect(catalogue).not.toBeInstanceOf(Promise);
-  });
-
-  it('never asks for a reload', () => {
-    expect(delegate.shouldReload(delegate)).toBe(false);
-    expect(delegate.shouldReload()).toBe(false);
-  });
-
-  it('exposes the hook and the languages beside the loader', () => {
-    expect(AppLocalizations.of).toBe(useAppLocalizations);
-    expect(AppLocalizations.supportedLocales).toEqual([
-      'ar',
-      'en',
-      'es',
-      'fa',
-      'fr',
-      'hi',
-      'it',
-      'pt',
-    ]);
+  ])('isSupportedLocale(%j) is %s, whatever the country and script', (tag, supported) => {
+    expect(isSupportedLocale(tag)).toBe(supported);
   });
 });
 

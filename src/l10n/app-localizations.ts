@@ -6,7 +6,6 @@ import { AppLocalizationsFr } from './app-localizations-fr';
 import { AppLocalizationsHi } from './app-localizations-hi';
 import { AppLocalizationsIt } from './app-localizations-it';
 import { AppLocalizationsPt } from './app-localizations-pt';
-import { useAppLocalizations } from './localization-context';
 
 /**
  * Every user-visible text, by key. One implementation per interface language; screens read
@@ -304,8 +303,8 @@ function supportedLanguageOf(locale: LocaleInput): SupportedLanguageCode | undef
 
 /**
  * Builds the catalogue of `locale`'s language, with `localeName` set to the bare language code.
- * Throws for a language outside `supportedLocales`; the loader never asks for one, because
- * `isSupported` is false for it.
+ * Throws for a language outside `supportedLocales`: callers resolve the locale first
+ * (`resolveAppLocale`), so that is a wiring mistake.
  */
 export function lookupAppLocalizations(locale: LocaleInput): AppLocalizations {
   switch (supportedLanguageOf(locale)) {
@@ -326,34 +325,13 @@ export function lookupAppLocalizations(locale: LocaleInput): AppLocalizations {
     case 'pt':
       return new AppLocalizationsPt();
     case undefined:
-      throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${String(locale)}". ` +
-          'This is likely an issue with the localizations generation tool. ' +
-          'Please file an issue with a reproducible sample app and the configuration of the ' +
-          'localizations generator that was used.',
-      );
+      throw new Error(`No catalogue for the unsupported locale "${String(locale)}".`);
   }
 }
 
-/** Loads the catalogue for the active locale. Stateless, so one shared instance serves. */
-class AppLocalizationsDelegate {
-  /** True when the language code is supported; country and script do not matter. */
-  isSupported(locale: LocaleInput): boolean {
-    return supportedLanguageOf(locale) !== undefined;
-  }
-
-  /**
-   * The catalogue itself, not a promise: building one is immediate, so the interface never
-   * waits for its texts. Callers that expect a loader result may treat the value as resolved.
-   */
-  load(locale: LocaleInput): AppLocalizations {
-    return lookupAppLocalizations(locale);
-  }
-
-  /** Catalogues never change once built, so a new loader instance never triggers a reload. */
-  shouldReload(_old?: AppLocalizationsDelegate): boolean {
-    return false;
-  }
+/** Whether `locale`'s language has a catalogue; country and script do not matter. */
+export function isSupportedLocale(locale: LocaleInput): boolean {
+  return supportedLanguageOf(locale) !== undefined;
 }
 
 /**
@@ -374,14 +352,3 @@ export function isRightToLeft(localeName: LocaleInput): boolean {
   const language = languageCodeOf(localeName);
   return language !== undefined && rightToLeftLanguages.has(language);
 }
-
-/**
- * The value side of `AppLocalizations` (declaration merging with the interface), so callers
- * write `AppLocalizations.delegate`, `AppLocalizations.of()` and `AppLocalizations.supportedLocales`.
- */
-export const AppLocalizations = Object.freeze({
-  delegate: Object.freeze(new AppLocalizationsDelegate()),
-  /** The catalogue of the nearest `AppLocalizationsProvider`; a React hook. */
-  of: useAppLocalizations,
-  supportedLocales,
-});

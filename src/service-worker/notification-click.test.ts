@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SHOW_TODO_MESSAGE } from '../core/platform/service-worker-messages';
+import { SHOW_TODO_MESSAGE } from '../platform/service-worker-messages';
 import { showTodo, type AppWindow, type AppWindows } from './notification-click';
 
 const SCOPE = 'https://pelora.example/';

@@ -1,4 +1,4 @@
-import { SHOW_TODO_MESSAGE } from '../core/platform/service-worker-messages';
+import { SHOW_TODO_MESSAGE } from '../platform/service-worker-messages';
 
 /** A window of the app, as the service worker's `Clients` API gives it. */
 export interface AppWindow {

@@ -7,7 +7,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { isMessage, SKIP_WAITING_MESSAGE } from '../core/platform/service-worker-messages';
+import { isMessage, SKIP_WAITING_MESSAGE } from '../platform/service-worker-messages';
 import { showTodo, type AppWindows } from './notification-click';
 
 // The few service-worker globals used here; the project's DOM types do not describe them.

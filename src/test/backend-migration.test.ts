@@ -9,7 +9,7 @@ import {
 import pg from 'pg';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startPostgres, type PostgresServer } from '../../scripts/with-postgres.mjs';
-import { appSchema } from '../data/database/app-schema';
+import { appSchema } from '../storage/app-schema';
 
 // The backend's migrations on a real PostgreSQL server, in an empty database that first gets
 // the parts of a Supabase project they build on. Requests run the way the REST interface runs

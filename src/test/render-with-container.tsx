@@ -4,11 +4,11 @@ import { Provider as ContainerScope } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { TextDirectionScope } from '../app/text-direction';
-import { buildPeloraTheme } from '../app/theme';
-import type { Container } from '../core/providers/provider';
-import { AppLocalizations } from '../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../l10n/localization-context';
+import { TextDirectionScope } from '../ui/theme/text-direction';
+import { buildPeloraTheme } from '../ui/theme/theme';
+import type { Container } from '../lib/provider';
+import { lookupAppLocalizations } from '../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../ui/localization-context';
 
 export interface RenderOptions {
   /** The interface language; English by default. */
@@ -48,7 +48,7 @@ function Frame(props: {
     <ContainerScope store={props.container}>
       <TextDirectionScope localeName={props.locale} theme={buildPeloraTheme(props.brightness)}>
         <LocalizationProvider dateAdapter={AdapterDateFns}>
-          <AppLocalizationsProvider localizations={AppLocalizations.delegate.load(props.locale)}>
+          <AppLocalizationsProvider localizations={lookupAppLocalizations(props.locale)}>
             {props.children}
           </AppLocalizationsProvider>
         </LocalizationProvider>

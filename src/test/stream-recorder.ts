@@ -1,4 +1,4 @@
-import type { Stream } from '../core/utils/stream';
+import type { Stream } from '../lib/stream';
 
 export type Event<T> =
   | { readonly kind: 'next'; readonly value: T }

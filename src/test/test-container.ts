@@ -1,45 +1,40 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DateTime } from '../core/models/date-time';
-import { InMemoryAuthClient } from '../core/platform/auth-client.memory';
-import { clockProvider } from '../core/platform/clock';
-import { FixedClock } from '../core/platform/clock.memory';
-import { nodeDatabaseOpener } from '../core/platform/database.nodejs';
-import { InMemoryKeyValueStore } from '../core/platform/key-value-store.memory';
-import { appBadgeProvider } from '../core/platform/app-badge';
-import { InMemoryAppBadge } from '../core/platform/app-badge.memory';
-import { appLifecycleProvider } from '../core/platform/app-lifecycle';
-import { InMemoryAppLifecycle } from '../core/platform/app-lifecycle.memory';
-import { appServiceWorkerProvider } from '../core/platform/app-service-worker';
-import { InMemoryAppServiceWorker } from '../core/platform/app-service-worker.memory';
-import { crashReporterProvider } from '../core/platform/crash-reporter';
-import { InMemoryCrashReporter } from '../core/platform/crash-reporter.memory';
-import { linkLauncherProvider } from '../core/platform/link-launcher';
-import { InMemoryLinkLauncher } from '../core/platform/link-launcher.memory';
-import { fileSaverProvider } from '../core/platform/file-saver';
-import { InMemoryFileSaver } from '../core/platform/file-saver.memory';
-import { hapticsProvider } from '../core/platform/haptics';
-import { InMemoryHaptics } from '../core/platform/haptics.memory';
-import { localNotificationsProvider } from '../core/platform/local-notifications';
-import { InMemoryLocalNotifications } from '../core/platform/local-notifications.memory';
-import { methodChannelFactoryProvider } from '../core/platform/method-channel';
-import { inMemoryMethodChannelFactory } from '../core/platform/method-channel.memory';
-import { preferredLanguagesProvider } from '../core/platform/preferred-languages';
-import { InMemoryPreferredLanguages } from '../core/platform/preferred-languages.memory';
-import {
-  createContainer,
-  overrideWithValue,
-  type Container,
-  type Override,
-} from '../core/providers/provider';
-import { authServiceProvider } from '../core/services/auth-service';
+import { DateTime } from '../domain/date-time';
+import { InMemoryAuthClient } from '../platform/auth-client.memory';
+import { clockProvider } from '../platform/clock';
+import { FixedClock } from '../platform/clock.memory';
+import { nodeDatabaseOpener } from '../platform/database.nodejs';
+import { InMemoryKeyValueStore } from '../platform/key-value-store.memory';
+import { appBadgeProvider } from '../platform/app-badge';
+import { InMemoryAppBadge } from '../platform/app-badge.memory';
+import { appLifecycleProvider } from '../platform/app-lifecycle';
+import { InMemoryAppLifecycle } from '../platform/app-lifecycle.memory';
+import { appServiceWorkerProvider } from '../platform/app-service-worker';
+import { InMemoryAppServiceWorker } from '../platform/app-service-worker.memory';
+import { crashReporterProvider } from '../platform/crash-reporter';
+import { InMemoryCrashReporter } from '../platform/crash-reporter.memory';
+import { linkLauncherProvider } from '../platform/link-launcher';
+import { InMemoryLinkLauncher } from '../platform/link-launcher.memory';
+import { fileSaverProvider } from '../platform/file-saver';
+import { InMemoryFileSaver } from '../platform/file-saver.memory';
+import { hapticsProvider } from '../platform/haptics';
+import { InMemoryHaptics } from '../platform/haptics.memory';
+import { localNotificationsProvider } from '../platform/local-notifications';
+import { InMemoryLocalNotifications } from '../platform/local-notifications.memory';
+import { methodChannelFactoryProvider } from '../platform/method-channel';
+import { inMemoryMethodChannelFactory } from '../platform/method-channel.memory';
+import { preferredLanguagesProvider } from '../platform/preferred-languages';
+import { InMemoryPreferredLanguages } from '../platform/preferred-languages.memory';
+import { createContainer, overrideWithValue, type Container, type Override } from '../lib/provider';
+import { authServiceProvider } from '../backend/auth-service';
 import {
   databaseOpenerProvider,
   openDatabase,
   powerSyncServiceProvider,
-} from '../core/services/powersync-service';
-import { sharedPreferencesProvider } from '../data/repositories/prefs-repository';
+} from '../storage/powersync-service';
+import { sharedPreferencesProvider } from '../storage/prefs-repository';
 
 export interface TestContainer {
   readonly container: Container;

@@ -1,9 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { nodeDatabaseOpener } from '../core/platform/database.nodejs';
-import type { SyncDatabase } from '../core/platform/database';
-import { PowerSyncService } from '../core/services/powersync-service';
+import { nodeDatabaseOpener } from '../platform/database.nodejs';
+import type { SyncDatabase } from '../platform/database';
+import { PowerSyncService } from '../storage/powersync-service';
 
 /** A real SQLite database through @powersync/node, in a fresh temporary folder. */
 export interface TestDatabase {

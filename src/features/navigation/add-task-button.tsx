@@ -1,9 +1,9 @@
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useAppLocalizations } from '../../l10n/localization-context';
-import { useShowTaskEditorSheet } from '../tasks/view/task-editor-sheet-state';
-import { navigationBarBottom, navigationBarHeight } from './navigation-metrics';
+import { useAppLocalizations } from '../../ui/localization-context';
+import { useShowTaskEditorSheet } from '../../view-state/task-editor-sheet-state';
+import { navigationBarBottom, navigationBarHeight } from '../../ui/navigation-metrics';
 
 /** The shell's extended "Add Task" button, floating above the end of the navigation bar. */
 export function AddTaskButton() {

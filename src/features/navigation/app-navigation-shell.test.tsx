@@ -2,9 +2,9 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp, type RenderedApp } from '../../app/app-test-harness';
+import { renderApp, type RenderedApp } from '../../test/app-test-harness';
 import { setScreenWidth } from '../../test/screen-width';
-import { taskEditorSheetAtom } from '../tasks/view/task-editor-sheet-state';
+import { taskEditorSheetAtom } from '../../view-state/task-editor-sheet-state';
 
 let app: RenderedApp | undefined;
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useScreenWidth, wideScreenBreakpoint } from '../../core/widgets/responsive-width-wrapper';
+import { useScreenWidth, wideScreenBreakpoint } from '../../ui/responsive-width-wrapper';
 import { AddTaskButton } from './add-task-button';
 import { AppTab } from './app-tab';
 import { NavigationBar } from './navigation-bar';

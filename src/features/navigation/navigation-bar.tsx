@@ -3,10 +3,10 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { svgIconClasses } from '@mui/material/SvgIcon';
 import { alpha, useTheme } from '@mui/material/styles';
-import { ResponsiveWidthWrapper } from '../../core/widgets/responsive-width-wrapper';
-import { useAppLocalizations } from '../../l10n/localization-context';
+import { ResponsiveWidthWrapper } from '../../ui/responsive-width-wrapper';
+import { useAppLocalizations } from '../../ui/localization-context';
 import { AppTab } from './app-tab';
-import { navigationBarBottom, navigationBarHeight } from './navigation-metrics';
+import { navigationBarBottom, navigationBarHeight } from '../../ui/navigation-metrics';
 
 export interface NavigationBarProps {
   readonly selectedIndex: number;

@@ -1,0 +1,271 @@
+// The backup file: every topic and the scheduling settings, each row as the database keeps it,
+// in one versioned JSON document. Reading checks the whole file before anything is written, so
+// a damaged or foreign file is refused as a whole.
+import type { DateTime } from './date-time';
+import { FormatError } from './format-error';
+import { readNullableDateTime } from './json-map';
+import { Task } from './task';
+import { UserSettings } from './user-settings';
+
+/** The value of the document's "format" entry, which tells a Pelora backup from other JSON. */
+export const backupFormatName = 'pelora-backup';
+/** The version this build writes; it reads this one and every earlier one. */
+export const backupFormatVersion = 1;
+
+/** A stored row: column name to value, the values SQLite gives back (text, number, null). */
+export type BackupRow = Readonly<Record<string, string | number | null>>;
+
+/** The columns of a topic row, in table order. */
+export const taskColumns = [
+  'id',
+  'name',
+  'project',
+  'notes',
+  'stability',
+  'difficulty',
+  'elapsed_days',
+  'scheduled_days',
+  'state',
+  'last_review',
+  'next_practice_date',
+  'created_at',
+  'updated_at',
+  'user_id',
+] as const;
+
+/** The columns of the scheduling settings row. */
+export const settingsColumns = [
+  'id',
+  'user_id',
+  'request_retention',
+  'maximum_interval',
+  'created_at',
+  'updated_at',
+] as const;
+
+type ColumnKind = 'id' | 'text' | 'nullableText' | 'real' | 'integer';
+
+const taskKinds: Readonly<Record<(typeof taskColumns)[number], ColumnKind>> = {
+  id: 'id',
+  name: 'text',
+  project: 'nullableText',
+  notes: 'nullableText',
+  stability: 'real',
+  difficulty: 'real',
+  elapsed_days: 'integer',
+  scheduled_days: 'integer',
+  state: 'integer',
+  last_review: 'nullableText',
+  next_practice_date: 'text',
+  created_at: 'nullableText',
+  updated_at: 'nullableText',
+  user_id: 'nullableText',
+};
+
+const settingsKinds: Readonly<Record<(typeof settingsColumns)[number], ColumnKind>> = {
+  id: 'id',
+  user_id: 'nullableText',
+  request_retention: 'real',
+  maximum_interval: 'integer',
+  created_at: 'text',
+  updated_at: 'text',
+};
+
+/** What a backup holds once read: rows ready to write, each checked. */
+export interface BackupContents {
+  readonly version: number;
+  readonly tasks: readonly BackupRow[];
+  readonly settings: readonly BackupRow[];
+}
+
+/** Why a file was refused. */
+export type BackupProblem =
+  /** Not JSON at all, or cut off before its end. */
+  | { readonly kind: 'unreadable' }
+  /** JSON, but not a Pelora backup (another app's file, or no format marker). */
+  | { readonly kind: 'notBackup' }
+  /** A backup of a later format than this build reads. */
+  | { readonly kind: 'newerVersion'; readonly version: number }
+  /** The topic at `position` (1-based, in file order) cannot be read. */
+  | { readonly kind: 'badTask'; readonly position: number; readonly reason: string }
+  /** The scheduling settings cannot be read. */
+  | { readonly kind: 'badSettings'; readonly reason: string };
+
+/** A file the import refuses; `problem` says why, for the message the user sees. */
+export class BackupFileError extends Error {
+  constructor(readonly problem: BackupProblem) {
+    super(describeProblem(problem));
+    this.name = 'BackupFileError';
+  }
+}
+
+function describeProblem(problem: BackupProblem): string {
+  switch (problem.kind) {
+    case 'unreadable':
+      return 'The file is not readable JSON';
+    case 'notBackup':
+      return 'The file is not a Pelora backup';
+    case 'newerVersion':
+      return `The backup has format version ${problem.version}, newer than ${backupFormatVersion}`;
+    case 'badTask':
+      return `Topic ${problem.position} cannot be read: ${problem.reason}`;
+    case 'badSettings':
+      return `The scheduling settings cannot be read: ${problem.reason}`;
+  }
+}
+
+/** "pelora-backup-2025-03-14.json": the file name of a backup made on `date`'s day. */
+export function backupFileName(date: DateTime): string {
+  const pad = (value: number, width: number) => String(value).padStart(width, '0');
+  return `pelora-backup-${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}.json`;
+}
+
+/** The backup document's text, with the rows exactly as given. */
+export function writeBackup(
+  tasks: readonly BackupRow[],
+  settings: readonly BackupRow[],
+  exportedAt: DateTime,
+): string {
+  const document = {
+    format: backupFormatName,
+    version: backupFormatVersion,
+    exported_at: exportedAt.toIso8601String(),
+    tasks: tasks.map((row) => pick(row, taskColumns)),
+    user_settings: settings.map((row) => pick(row, settingsColumns)),
+  };
+  return `${JSON.stringify(document, null, 2)}\n`;
+}
+
+function pick(row: BackupRow, columns: readonly string[]): BackupRow {
+  return Object.fromEntries(columns.map((column) => [column, row[column] ?? null]));
+}
+
+/**
+ * Reads a backup file's whole text. Throws `BackupFileError` naming the first problem; on
+ * success every row has the table's columns with values of the right kind, and reads as its
+ * record.
+ */
+export function readBackup(text: string): BackupContents {
+  let document: unknown;
+  try {
+    document = JSON.parse(text);
+  } catch {
+    throw new BackupFileError({ kind: 'unreadable' });
+  }
+  if (!isObject(document) || document['format'] !== backupFormatName) {
+    throw new BackupFileError({ kind: 'notBackup' });
+  }
+  const version = document['version'];
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    throw new BackupFileError({ kind: 'notBackup' });
+  }
+  if (version > backupFormatVersion) {
+    throw new BackupFileError({ kind: 'newerVersion', version });
+  }
+  const taskList = document['tasks'];
+  const settingsList = document['user_settings'] ?? [];
+  if (!Array.isArray(taskList) || !Array.isArray(settingsList)) {
+    throw new BackupFileError({ kind: 'notBackup' });
+  }
+  return { version, tasks: readTasks(taskList), settings: readSettings(settingsList) };
+}
+
+function readTasks(list: readonly unknown[]): BackupRow[] {
+  const seen = new Set<string>();
+  return list.map((entry, index) => {
+    const fail = (reason: string) =>
+      new BackupFileError({ kind: 'badTask', position: index + 1, reason });
+    const row = readRow(entry, taskKinds, fail);
+    // Checks the dates and everything else the app will read from the row.
+    try {
+      Task.fromJson(row);
+    } catch (error) {
+      throw fail(error instanceof Error ? error.message : String(error));
+    }
+    const id = row['id'] as string;
+    if (seen.has(id)) throw fail(`the id ${id} appears more than once`);
+    seen.add(id);
+    return row;
+  });
+}
+
+function readSettings(list: readonly unknown[]): BackupRow[] {
+  const fail = (reason: string) => new BackupFileError({ kind: 'badSettings', reason });
+  // The table holds one row; a file with more is not one this app wrote.
+  if (list.length > 1) throw fail('more than one settings row');
+  return list.map((entry) => {
+    const row = readRow(entry, settingsKinds, fail);
+    try {
+      UserSettings.fromJson(row);
+    } catch (error) {
+      throw fail(error instanceof Error ? error.message : String(error));
+    }
+    return row;
+  });
+}
+
+function readRow(
+  entry: unknown,
+  kinds: Readonly<Record<string, ColumnKind>>,
+  fail: (reason: string) => BackupFileError,
+): BackupRow {
+  if (!isObject(entry)) throw fail('not an object');
+  const row: Record<string, string | number | null> = {};
+  for (const [column, kind] of Object.entries(kinds)) {
+    const value = entry[column] ?? null;
+    if (!fits(value, kind)) throw fail(`"${column}" holds ${JSON.stringify(value)}`);
+    row[column] = value as string | number | null;
+  }
+  return row;
+}
+
+function fits(value: unknown, kind: ColumnKind): boolean {
+  switch (kind) {
+    case 'id':
+      return typeof value === 'string' && value.trim() !== '';
+    case 'text':
+      return typeof value === 'string';
+    case 'nullableText':
+      return value === null || typeof value === 'string';
+    case 'real':
+      return value === null || (typeof value === 'number' && Number.isFinite(value));
+    case 'integer':
+      return value === null || (typeof value === 'number' && Number.isSafeInteger(value));
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Whether the file's copy of a topic replaces the stored one: only when it was reviewed later.
+ * A copy never reviewed never replaces; an unreadable stored date counts as never reviewed.
+ */
+export function isReviewedLater(fileCopy: BackupRow, stored: BackupRow): boolean {
+  const incoming = reviewDate(fileCopy);
+  if (incoming === null) return false;
+  const current = reviewDate(stored);
+  return current === null || incoming.isAfter(current);
+}
+
+/** Whether the file's settings replace the stored ones: only when they were changed later. */
+export function isChangedLater(fileCopy: BackupRow, stored: BackupRow): boolean {
+  const incoming = dateOf(fileCopy, 'updated_at');
+  if (incoming === null) return false;
+  const current = dateOf(stored, 'updated_at');
+  return current === null || incoming.isAfter(current);
+}
+
+function reviewDate(row: BackupRow): DateTime | null {
+  return dateOf(row, 'last_review');
+}
+
+function dateOf(row: BackupRow, column: string): DateTime | null {
+  try {
+    return readNullableDateTime(row, column, 'Backup');
+  } catch (error) {
+    if (error instanceof FormatError) return null;
+    throw error;
+  }
+}

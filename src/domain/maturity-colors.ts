@@ -1,0 +1,13 @@
+import type { TaskMaturity } from './task';
+
+/** The colour of each maturity band (by `TaskMaturity.name`), the same in both themes. */
+export const maturityColors: Readonly<Record<TaskMaturity['name'], string>> = {
+  unseen: '#CED0D1',
+  learning: '#FF9800',
+  developing: '#4CAF50',
+  mastered: '#1E88E5',
+};
+
+export function maturityColor(maturity: TaskMaturity): string {
+  return maturityColors[maturity.name];
+}

@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useAtomValue } from 'jotai';
+import { useLocation, useNavigate } from 'react-router';
+import { prefsRepositoryProvider } from '../../storage/prefs-repository';
+
+/**
+ * Whether the browser holds an earlier page of the app to go back to: the router numbers its
+ * history entries, and the first one of a visit (the first run, a reload) is 0. Under a
+ * router that keeps no such number, the first location is the "default" one.
+ */
+function useCanGoBack(): boolean {
+  const location = useLocation();
+  const index = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof index === 'number' ? index > 0 : location.key !== 'default';
+}
+
+/**
+ * Finishes the introduction: stores the flag the router reads, then returns to the page the
+ * slides were opened over, or, on a first run, goes to the To-do tab. A failure to store the
+ * flag leaves the user on the slides, and the button tries again.
+ */
+export function useFinishOnboarding(): () => Promise<void> {
+  const prefs = useAtomValue(prefsRepositoryProvider);
+  const navigate = useNavigate();
+  const canGoBack = useCanGoBack();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  return useCallback(async () => {
+    await prefs.setOnboardingCompleted();
+    if (!shown.current) return;
+    if (canGoBack) await navigate(-1);
+    else await navigate('/todo', { replace: true });
+  }, [prefs, navigate, canGoBack]);
+}

@@ -1,0 +1,292 @@
+// @vitest-environment happy-dom
+import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useLocation } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../../domain/date-time';
+import { Task } from '../../domain/task';
+import { InMemoryAuthClient } from '../../platform/auth-client.memory';
+import { fileSaverProvider } from '../../platform/file-saver';
+import { InMemoryFileSaver } from '../../platform/file-saver.memory';
+import { overrideWithValue, type Override } from '../../lib/provider';
+import { linkSettingsProvider, readLinkSettings } from '../../backend/link-settings';
+import { notificationServiceProvider } from '../../services/notification-service';
+import { taskRepositoryProvider } from '../../storage/task-repository';
+import { renderWithContainer } from '../../test/render-with-container';
+import { createTestContainer, type TestContainer } from '../../test/test-container';
+import { licenceSourceProvider } from './about/open-source-licences';
+import { SettingsPage } from './settings-page';
+
+const reactLicence = {
+  name: 'react',
+  version: '19.3.1',
+  license: 'MIT',
+  text: 'MIT License\n\nCopyright (c) Meta Platforms, Inc. and affiliates.',
+  notice: '',
+};
+
+function Location() {
+  return <output aria-label="location">{useLocation().pathname}</output>;
+}
+
+const storedPrefs = (test: TestContainer) =>
+  JSON.parse(test.prefsStore.getString('user_prefs') ?? '{}') as Record<string, unknown>;
+
+// A busy machine renders the pickers and charts slowly; these waits are not timings.
+configure({ asyncUtilTimeout: 5000 });
+
+describe('SettingsPage', { timeout: 30_000 }, () => {
+  let test: TestContainer;
+  let files: InMemoryFileSaver;
+
+  async function open(options: { auth?: InMemoryAuthClient; overrides?: Override[] } = {}) {
+    files = new InMemoryFileSaver();
+    test = await createTestContainer({
+      auth: options.auth,
+      overrides: [
+        overrideWithValue(fileSaverProvider, files),
+        overrideWithValue(licenceSourceProvider, () => Promise.resolve([reactLicence])),
+        ...(options.overrides ?? []),
+      ],
+    });
+    await test.container.get(notificationServiceProvider).init();
+    renderWithContainer(
+      <>
+        <SettingsPage />
+        <Location />
+      </>,
+      test.container,
+      { path: '/settings' },
+    );
+    await screen.findByRole('heading', { name: 'General' });
+  }
+
+  const reminderRow = () => screen.getByRole('button', { name: /Daily to-do reminder/ });
+  const reminderSwitch = () => screen.getByRole('switch', { name: 'Daily to-do reminder' });
+
+  afterEach(async () => {
+    cleanup();
+    vi.restoreAllMocks();
+    await test.dispose();
+  });
+
+  it('starts with the reminder off, the picker at 20:00, and switching on stores 08:00', async () => {
+    await open();
+    const user = userEvent.setup();
+    expect((reminderSwitch() as HTMLInputElement).checked).toBe(false);
+    expect(reminderRow().textContent).toContain('Get a to-do notification every morning');
+
+    await user.click(reminderRow());
+    const picker = await screen.findByRole('dialog', { name: 'Reminder time' });
+    expect(within(picker).getByText('08')).toBeTruthy();
+    expect(within(picker).getByText('00')).toBeTruthy();
+    expect(within(picker).getByText('PM').getAttribute('data-selected')).toBe('true');
+    await user.click(within(picker).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(test.prefsStore.getString('user_prefs')).toBeNull();
+
+    await user.click(reminderSwitch());
+    await waitFor(() => expect(storedPrefs(test)['reminders_enabled']).toBe(true));
+    expect(storedPrefs(test)['reminder_minutes']).toBe(480);
+    expect(reminderRow().textContent).toMatch(/8:00\s?AM/);
+  });
+
+  it('uses a 24-hour clock where the device writes times so', async () => {
+    // The device's language is the default locale of Intl, as a browser set to German has.
+    const Native = Intl.DateTimeFormat;
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (locales, options) {
+      return new Native(locales ?? 'de-DE', options);
+    });
+    await open();
+    const user = userEvent.setup();
+    await user.click(reminderRow());
+    const picker = await screen.findByRole('dialog', { name: 'Reminder time' });
+    // The face holds all 24 hours, and 20 stands both in the toolbar and on the face.
+    expect(within(picker).getByText('23')).toBeTruthy();
+    expect(within(picker).getAllByText('20')).toHaveLength(2);
+    expect(within(picker).queryByText('PM')).toBeNull();
+    expect(within(picker).queryByText('AM')).toBeNull();
+    await user.click(within(picker).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.click(reminderSwitch());
+    await waitFor(() => expect(reminderRow().textContent).toContain('08:00'));
+  });
+
+  it('shows the warning card when the permission is refused, until it is granted', async () => {
+    await open();
+    test.notifications.permissionAnswer = false;
+    const user = userEvent.setup();
+    await user.click(reminderSwitch());
+    const card = await screen.findByRole('alert');
+    expect(card.textContent).toContain('Notifications disabled');
+    expect(card.textContent).toContain('Enable permissions to receive reminders.');
+    expect((reminderSwitch() as HTMLInputElement).checked).toBe(true);
+    expect(test.notifications.scheduled).toEqual([]);
+
+    // The browser has no settings page for the app: the dialog tells where to look.
+    test.notifications.openAppSettings = () => Promise.resolve(false);
+    await user.click(within(card).getByRole('button', { name: 'Open Settings' }));
+    const help = await screen.findByRole('dialog', { name: 'Allow notifications' });
+    await user.click(within(help).getByRole('button', { name: 'OK' }));
+
+    test.notifications.permissionGranted = true;
+    act(() => test.lifecycle.emit('resumed'));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+  it('asks for the permission again 500 ms after the page is shown again, not sooner', async () => {
+    await open();
+    test.notifications.permissionAnswer = false;
+    await userEvent.setup().click(reminderSwitch());
+    await screen.findByRole('alert');
+    const reads = vi.spyOn(
+      test.container.get(notificationServiceProvider),
+      'isNotificationPermissionGranted',
+    );
+    test.notifications.permissionGranted = true;
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => test.lifecycle.emit('resumed'));
+      await act(async () => {
+        vi.advanceTimersByTime(499);
+        await Promise.resolve();
+      });
+      expect(reads).not.toHaveBeenCalled();
+      expect(screen.getByRole('alert')).toBeTruthy();
+
+      await act(async () => {
+        vi.advanceTimersByTime(1);
+        await Promise.resolve();
+      });
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+  it('hides the card and cancels the reminders when switched off', async () => {
+    await open();
+    test.notifications.permissionAnswer = false;
+    const user = userEvent.setup();
+    await user.click(reminderSwitch());
+    await screen.findByRole('alert');
+    const cancelled = test.notifications.cancelAllCount;
+    await user.click(reminderSwitch());
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(storedPrefs(test)['reminders_enabled']).toBe(false);
+    expect(test.notifications.cancelAllCount).toBeGreaterThan(cancelled);
+  });
+
+  it.each([
+    ['without an e-mail address', null, 'User 1a2b3c...'],
+    ['with an e-mail address', 'ada@example.com', 'ada@example.com'],
+  ])('names an account %s', async (_case, email, title) => {
+    const user = { id: '1a2b3c4d-0000-4000-8000-000000000000', email, userMetadata: null };
+    await open({ auth: new InMemoryAuthClient({ session: InMemoryAuthClient.sessionFor(user) }) });
+    expect(
+      await screen.findByRole('button', { name: new RegExp(title.replace(/\./g, '\\.')) }),
+    ).toBeTruthy();
+  });
+
+  it('shows "Backup & Sync" signed out', async () => {
+    await open();
+    expect(
+      screen.getByRole('button', { name: /Backup & Sync.*Sign in to sync your data/ }),
+    ).toBeTruthy();
+  });
+
+  it('opens the scheduling settings from "Algorithm Settings"', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.click(
+      screen.getByRole('button', { name: /Algorithm Settings.*FSRS configuration/ }),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('status', { name: 'location' }).textContent).toBe('/fsrs-settings'),
+    );
+  });
+
+  it('stores the theme chosen in the dialog', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: /Theme/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Theme' });
+    // Each choice is an item of the list, so a screen reader counts them.
+    expect(
+      within(dialog)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['System', 'Light', 'Dark']);
+    await user.click(within(dialog).getByRole('button', { name: 'Dark' }));
+    await waitFor(() => expect(storedPrefs(test)['theme_preference']).toBe('dark'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /Theme/ }).textContent).toContain('Dark'),
+    );
+  });
+
+  it('exports a backup and reports what an import did, or why it refused the file', async () => {
+    await open();
+    await test.container
+      .get(taskRepositoryProvider)
+      .saveTask(
+        new Task({ id: 'a', name: 'Anatomy', nextPracticeDate: DateTime.local(2025, 3, 20) }),
+      );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: /Export backup/ }));
+    await waitFor(() => expect(files.saved).toHaveLength(1));
+    const backup = files.saved[0]!;
+    expect(backup.fileName).toBe('pelora-backup-2025-03-14.json');
+
+    const picker = screen.getByLabelText('Import backup', { selector: 'input' });
+    await user.upload(picker, new File(['{"tasks": ['], 'cut.json', { type: 'application/json' }));
+    const refused = await screen.findByRole('dialog', { name: 'Import failed' });
+    expect(refused.textContent).toContain('damaged or incomplete');
+    await user.click(within(refused).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.upload(
+      picker,
+      new File([backup.text], backup.fileName, { type: 'application/json' }),
+    );
+    const done = await screen.findByRole('dialog', { name: 'Backup imported' });
+    expect(done.textContent).toContain('Added: 0');
+    expect(done.textContent).toContain('Left as they were: 1');
+  });
+
+  it('shows the version, and the privacy row only when the build has its address', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: /About Pelora/ }).textContent).toMatch(/v\d/);
+    expect(screen.queryByRole('button', { name: 'Privacy policy' })).toBeNull();
+  });
+
+  it('opens the privacy policy outside the app when the build has its address', async () => {
+    const privacy = 'https://pelora.example/privacy';
+    await open({
+      overrides: [
+        overrideWithValue(
+          linkSettingsProvider,
+          readLinkSettings({ VITE_PRIVACY_POLICY_URL: privacy }),
+        ),
+      ],
+    });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Privacy policy' }));
+    expect(test.links.launched).toEqual([privacy]);
+  });
+
+  it('lists the bundled libraries and their licences in the about dialog', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: /About Pelora/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Pelora' });
+    expect(within(dialog).getByText(/^v\d/)).toBeTruthy();
+    const entry = await within(dialog).findByRole('button', { name: /react 19\.3\.1/ });
+    await user.click(entry);
+    expect(within(dialog).getByText(/Meta Platforms/)).toBeTruthy();
+    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});

@@ -1,0 +1,66 @@
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { DateTime } from '../../domain/date-time';
+import { accessibleTextColor, TEXT_CONTRAST } from '../../lib/accessible-color';
+import { useAppLocalizations } from '../../ui/localization-context';
+import { TaskEditorStartDateChip } from './date-chip';
+
+// The editor's main buttons keep one red in both themes, just dark enough for white text.
+const MAIN_BUTTON_RED = accessibleTextColor('#E53935', '#FFFFFF', TEXT_CONTRAST);
+
+export interface TaskEditorActionBarProps {
+  readonly mode: 'create' | 'edit';
+  readonly startDate: DateTime;
+  readonly onPickStartDate: (date: DateTime) => void;
+  readonly onSubmit: () => void;
+  readonly onDelete: () => void;
+}
+
+/** Create: the start date and "Add Task". Edit: "Delete" and "Save". */
+export function TaskEditorActionBar({
+  mode,
+  startDate,
+  onPickStartDate,
+  onSubmit,
+  onDelete,
+}: TaskEditorActionBarProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '16px',
+        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      {mode === 'create' ? (
+        <TaskEditorStartDateChip value={startDate} onPick={onPickStartDate} />
+      ) : (
+        <Button
+          color="error"
+          onClick={onDelete}
+          startIcon={<DeleteOutline sx={{ fontSize: 20 }} />}
+          sx={{ paddingInline: '16px', '& .MuiButton-startIcon': { marginInlineEnd: '8px' } }}
+        >
+          {l10n.actionDelete}
+        </Button>
+      )}
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onSubmit}
+        sx={{
+          backgroundColor: MAIN_BUTTON_RED,
+          color: '#FFFFFF',
+          borderRadius: '12px',
+          '&:hover': { backgroundColor: '#D32F2F' },
+        }}
+      >
+        {mode === 'create' ? l10n.sharedAddTask : l10n.actionSave}
+      </Button>
+    </Box>
+  );
+}

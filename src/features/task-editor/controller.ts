@@ -1,0 +1,113 @@
+import { useCallback, useRef, useState } from 'react';
+import { useStore } from 'jotai';
+import { DateTime } from '../../domain/date-time';
+import type { Task } from '../../domain/task';
+import { clockProvider } from '../../platform/clock';
+import { taskMutationsProvider } from '../../usecases/task-mutations';
+import {
+  taskDeleteConfirmAtom,
+  taskEditorSheetAtom,
+} from '../../view-state/task-editor-sheet-state';
+
+/** One opening of the editor, as `taskEditorSheetAtom` holds it. */
+export interface EditorEntry {
+  readonly task: Task | null;
+}
+
+/** The editor's texts and start date, as the fields hold them. */
+export interface EditorFields {
+  readonly name: string;
+  readonly project: string;
+  readonly notes: string;
+  readonly startDate: DateTime;
+}
+
+/** The earliest and latest start dates the picker offers around `now`. */
+export function startDateBounds(now: DateTime): {
+  readonly first: DateTime;
+  readonly last: DateTime;
+} {
+  return { first: now.addCalendarDays(-365), last: now.addCalendarDays(1825) };
+}
+
+/** A picked calendar date as a start date: that day's local midnight, no time of day. */
+export function pickedStartDate(picked: Date): DateTime {
+  return DateTime.local(picked.getFullYear(), picked.getMonth() + 1, picked.getDate());
+}
+
+export interface TaskEditor {
+  readonly task: Task | null;
+  readonly fields: EditorFields;
+  readonly change: (changes: Partial<EditorFields>) => void;
+  /** A field was left or submitted: stores the edit in edit mode, nothing in create mode. */
+  readonly updateField: () => void;
+  /** "Add Task" (creates, then closes) or "Save" (saves, then closes). */
+  readonly submit: () => Promise<void>;
+  /** Asks for confirmation of the deletion. */
+  readonly requestDelete: () => void;
+  /** The confirmation's answer: only a plain yes deletes, then the sheet closes. */
+  readonly answerDelete: (confirmed: boolean) => Promise<void>;
+}
+
+/**
+ * The task editor's local state and its one save action. The values live in a ref beside the
+ * state, so a field left right after a keystroke saves what it shows.
+ */
+export function useTaskEditor(entry: EditorEntry): TaskEditor {
+  const store = useStore();
+  const task = entry.task;
+  const [fields, setFields] = useState<EditorFields>(() => ({
+    name: task?.name ?? '',
+    project: task?.project ?? '',
+    notes: task?.notes ?? '',
+    startDate: task?.nextPracticeDate ?? store.get(clockProvider).now(),
+  }));
+  const current = useRef(fields);
+
+  const stillOpen = useCallback(() => store.get(taskEditorSheetAtom) === entry, [store, entry]);
+  const close = useCallback(() => {
+    if (!stillOpen()) return;
+    store.set(taskDeleteConfirmAtom, false);
+    store.set(taskEditorSheetAtom, null);
+  }, [store, stillOpen]);
+
+  /** Runs the save; false when the name is blank and nothing was written. */
+  const save = useCallback(async (): Promise<boolean> => {
+    const { name, project, notes, startDate } = current.current;
+    if (name.trim() === '') return false;
+    const mutations = store.get(taskMutationsProvider);
+    const input = { name, nextPracticeDate: startDate, notes, project };
+    if (task === null) {
+      await mutations.createTask(input);
+      close();
+    } else {
+      await mutations.updateTask(task, input);
+    }
+    return true;
+  }, [store, task, close]);
+
+  return {
+    task,
+    fields,
+    change: (changes) => {
+      current.current = { ...current.current, ...changes };
+      setFields(current.current);
+    },
+    updateField: () => {
+      if (task !== null) void save();
+    },
+    submit: async () => {
+      await save();
+      if (task !== null) close();
+    },
+    requestDelete: () => {
+      store.set(taskDeleteConfirmAtom, true);
+    },
+    answerDelete: async (confirmed) => {
+      store.set(taskDeleteConfirmAtom, false);
+      if (confirmed !== true || task === null) return;
+      await store.get(taskMutationsProvider).deleteTask(task.id);
+      close();
+    },
+  };
+}

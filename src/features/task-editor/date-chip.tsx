@@ -1,0 +1,84 @@
+import { lazy, Suspense, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { DateTime } from '../../domain/date-time';
+import { clockProvider } from '../../platform/clock';
+import { useCloseOnBack } from '../../ui/use-close-on-back';
+import { useAppLocalizations } from '../../ui/localization-context';
+import { TaskFormatters } from '../../domain/task-formatters';
+import { pickedStartDate, startDateBounds } from './controller';
+
+// The calendar is most of the editor's code and only some new tasks need it: it loads on the
+// first tap of the chip.
+const TaskEditorDatePicker = lazy(() =>
+  import('./date-picker').then((m) => ({ default: m.TaskEditorDatePicker })),
+);
+
+export interface StartDateChipProps {
+  readonly value: DateTime;
+  /** A date was picked; cancelling the picker changes nothing. */
+  readonly onPick: (date: DateTime) => void;
+}
+
+/** "Start Today": the create mode's start date, which opens the date picker. */
+export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
+  const l10n = useAppLocalizations();
+  const now = useAtomValue(clockProvider).now();
+  const [open, setOpen] = useState(false);
+  const [pickerUsed, setPickerUsed] = useState(false);
+  // The picker's own choice until it is accepted; the chip keeps the start date till then.
+  const [draft, setDraft] = useState<Date | null>(null);
+  const close = () => setOpen(false);
+  useCloseOnBack(open, close);
+  const bounds = startDateBounds(now);
+
+  return (
+    <>
+      <ButtonBase
+        onClick={() => {
+          setDraft(value.toDate());
+          setPickerUsed(true);
+          setOpen(true);
+        }}
+        sx={{
+          padding: '8px',
+          borderRadius: '8px',
+          gap: '8px',
+          color: (theme) => theme.palette.m3.onSurfaceVariant,
+        }}
+      >
+        <CalendarTodayOutlined aria-hidden sx={{ fontSize: 20 }} />
+        <Typography
+          variant="bodyMedium"
+          component="span"
+          sx={{ fontWeight: 500, color: 'inherit' }}
+        >
+          {l10n.tasksStartDate(TaskFormatters.startDateText(value, now, l10n))}
+        </Typography>
+      </ButtonBase>
+      {pickerUsed && (
+        <Suspense fallback={null}>
+          <TaskEditorDatePicker
+            open={open}
+            onClose={close}
+            value={draft}
+            onChange={setDraft}
+            minDate={bounds.first.toDate()}
+            maxDate={bounds.last.toDate()}
+            onAccept={(picked) => {
+              if (picked !== null) onPick(pickedStartDate(picked));
+            }}
+            slots={{ field: HiddenField }}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+}
+
+/** The chip stands in for the picker's own text field. */
+function HiddenField() {
+  return null;
+}

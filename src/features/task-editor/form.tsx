@@ -1,0 +1,86 @@
+import type { KeyboardEvent, MouseEvent } from 'react';
+import TagIcon from '@mui/icons-material/Tag';
+import NotesOutlined from '@mui/icons-material/Notes';
+import Box from '@mui/material/Box';
+import InputBase from '@mui/material/InputBase';
+import { useAppLocalizations } from '../../ui/localization-context';
+import { FsrsStatsView } from './fsrs-stats-view';
+import type { TaskEditor } from './controller';
+import { TaskEditorProjectField } from './project-field';
+import { greyHint } from './hint';
+import { TaskEditorPropertyRow } from './property-row';
+
+/** The editor's fields: name, project, notes and, for a stored task, its memory numbers. */
+export function TaskEditorForm({ editor }: { readonly editor: TaskEditor }) {
+  const l10n = useAppLocalizations();
+  const { fields } = editor;
+
+  // The name is one paragraph: Enter submits it instead of breaking the line.
+  const onNameKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    editor.updateField();
+  };
+
+  return (
+    <Box onMouseDown={keepFocusInField} sx={{ padding: '32px 16px 24px' }}>
+      <InputBase
+        fullWidth
+        multiline
+        // A new topic starts with its name, so "N" followed by typing fills it in.
+        autoFocus={editor.task === null}
+        value={fields.name}
+        placeholder={l10n.labelTaskName}
+        inputProps={{ 'aria-label': l10n.labelTaskName, maxLength: 100 }}
+        onChange={(event) => editor.change({ name: event.target.value })}
+        onKeyDown={onNameKeyDown}
+        onBlur={editor.updateField}
+        sx={{ typography: 'headlineSmall', padding: 0, paddingInlineStart: '32px', ...greyHint }}
+      />
+      <Box sx={{ height: '24px' }} />
+      <TaskEditorPropertyRow icon={TagIcon}>
+        <TaskEditorProjectField
+          value={fields.project}
+          onChange={(project) => editor.change({ project })}
+          onCommit={editor.updateField}
+        />
+      </TaskEditorPropertyRow>
+      <Box sx={{ height: '8px' }} />
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <NotesOutlined
+          aria-hidden
+          sx={{
+            fontSize: 20,
+            marginTop: '8px',
+            marginInlineEnd: '12px',
+            color: (theme) => theme.palette.m3.onSurfaceVariant,
+          }}
+        />
+        <InputBase
+          fullWidth
+          multiline
+          value={fields.notes}
+          placeholder={l10n.labelNotes}
+          inputProps={{ 'aria-label': l10n.labelNotes, maxLength: 5000 }}
+          onChange={(event) => editor.change({ notes: event.target.value })}
+          onBlur={editor.updateField}
+          sx={{ typography: 'bodyMedium', paddingBlock: '8px', ...greyHint }}
+        />
+      </Box>
+      {editor.task !== null && (
+        <Box sx={{ marginTop: '24px' }}>
+          <FsrsStatsView task={editor.task} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** A tap on an empty part of the sheet leaves the keyboard focus where it was. */
+function keepFocusInField(event: MouseEvent) {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  if (target.closest('input, textarea, button, a, [role="button"], [role="option"]') === null) {
+    event.preventDefault();
+  }
+}

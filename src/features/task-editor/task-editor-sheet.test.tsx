@@ -1,0 +1,326 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../domain/date-time';
+import { Task } from '../../domain/task';
+import { taskRepositoryProvider, type TaskRepository } from '../../storage/task-repository';
+import { powerSyncDatabaseProvider } from '../../storage/database-provider';
+import { renderWithContainer } from '../../test/render-with-container';
+import { createTestContainer, type TestContainer } from '../../test/test-container';
+import { startDateBounds } from './controller';
+import { TaskEditorSheetHost } from './task-editor-sheet';
+import { taskEditorSheetAtom } from '../../view-state/task-editor-sheet-state';
+import { projectSuggestions } from './project-field';
+
+// Friday 14 March 2025, mid-morning.
+const NOW = DateTime.local(2025, 3, 14, 10, 30);
+
+const stored = new Task({
+  id: 'task-1',
+  name: 'Cranial Nerves',
+  project: 'Anatomy',
+  notes: 'Twelve pairs',
+  stability: 3.17,
+  difficulty: 5.5,
+  scheduledDays: 12,
+  state: 2,
+  lastReview: DateTime.local(2025, 3, 2, 9),
+  nextPracticeDate: DateTime.local(2025, 3, 26),
+  createdAt: DateTime.local(2025, 3, 1, 9),
+  updatedAt: DateTime.local(2025, 3, 2, 9),
+});
+
+// Whole user journeys through the sheet, with a real database: slower than one assertion.
+describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
+  let test: TestContainer;
+  let repository: TaskRepository;
+
+  beforeEach(async () => {
+    test = await createTestContainer({ now: NOW });
+    repository = test.container.get(taskRepositoryProvider);
+  });
+
+  afterEach(async () => {
+    cleanup();
+    await test.dispose();
+  });
+
+  async function allStored(): Promise<readonly Task[]> {
+    const db = test.container.get(powerSyncDatabaseProvider);
+    const rows = await db.getAll<Record<string, string | number | null>>('SELECT * FROM tasks');
+    return rows.map((row) => Task.fromJson(row));
+  }
+
+  function open(task: Task | null) {
+    renderWithContainer(<TaskEditorSheetHost />, test.container);
+    act(() => test.container.set(taskEditorSheetAtom, { task }));
+    return screen.getByRole('dialog', { name: task === null ? 'Add Task' : 'Edit task' });
+  }
+
+  /** Opens the start-date picker from its chip; its calendar loads on first use. */
+  async function openPicker(user: ReturnType<typeof userEvent.setup>, chip: string) {
+    await user.click(screen.getByRole('button', { name: chip }));
+    await screen.findByRole('grid', {}, { timeout: 10_000 });
+  }
+
+  async function expectClosed() {
+    await waitFor(() => expect(test.container.get(taskEditorSheetAtom)).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  }
+
+  it.each([
+    ['create', true, null],
+    ['edit', false, stored],
+  ])('in %s mode puts the focus in the name field: %s', async (_mode, focused, task) => {
+    const sheet = open(task);
+    const name = within(sheet).getByRole('textbox', { name: 'Task name' });
+    await waitFor(() => expect(sheet.contains(document.activeElement)).toBe(true));
+    expect(document.activeElement === name).toBe(focused);
+  });
+
+  describe('create mode', () => {
+    it('adds a task with the texts as typed, due from now, and closes', async () => {
+      const user = userEvent.setup();
+      const sheet = open(null);
+      expect(within(sheet).queryByText('Stability')).toBeNull();
+
+      await user.type(screen.getByRole('textbox', { name: 'Task name' }), '  Kanji  ');
+      await user.type(screen.getByRole('textbox', { name: 'Notes...' }), 'N5 first');
+      await user.click(screen.getByRole('button', { name: 'Add Task' }));
+
+      await expectClosed();
+      const [created] = await allStored();
+      expect(created?.name).toBe('Kanji');
+      expect(created?.notes).toBe('N5 first');
+      // An empty project field is stored as an empty text.
+      expect(created?.project).toBe('');
+      expect(created?.nextPracticeDate.equals(NOW)).toBe(true);
+    });
+
+    it.each(['', '   '])('does nothing for the blank name %j and stays open', async (name) => {
+      const user = userEvent.setup();
+      open(null);
+      if (name !== '') await user.type(screen.getByRole('textbox', { name: 'Task name' }), name);
+      await user.click(screen.getByRole('button', { name: 'Add Task' }));
+
+      expect(test.container.get(taskEditorSheetAtom)).not.toBeNull();
+      expect(screen.getByRole('dialog', { name: 'Add Task' })).toBeTruthy();
+      expect(await allStored()).toEqual([]);
+    });
+
+    it('starts today, and a picked date is due from its midnight', async () => {
+      const user = userEvent.setup();
+      open(null);
+      expect(screen.getByRole('button', { name: 'Start Today' })).toBeTruthy();
+
+      await openPicker(user, 'Start Today');
+      await user.click(await screen.findByRole('gridcell', { name: '15' }));
+      await user.click(screen.getByRole('button', { name: 'OK' }));
+      expect(await screen.findByRole('button', { name: 'Start Tomorrow' })).toBeTruthy();
+
+      await openPicker(user, 'Start Tomorrow');
+      await user.click(await screen.findByRole('gridcell', { name: '20' }));
+      await user.click(screen.getByRole('button', { name: 'OK' }));
+      expect(await screen.findByRole('button', { name: 'Start Mar 20' })).toBeTruthy();
+
+      await user.type(screen.getByRole('textbox', { name: 'Task name' }), 'Kana');
+      await user.click(screen.getByRole('button', { name: 'Add Task' }));
+      await expectClosed();
+      const [created] = await allStored();
+      expect(created?.nextPracticeDate.toIso8601String()).toBe('2025-03-20T00:00:00.000');
+    });
+
+    it('offers start dates from a year back to five years ahead', async () => {
+      const user = userEvent.setup();
+      open(null);
+      await openPicker(user, 'Start Today');
+      await user.click(await screen.findByRole('button', { name: /switch to year view/ }));
+      const years = await screen.findAllByRole('radio');
+      expect(years.map((year) => year.textContent)).toEqual([
+        '2024',
+        '2025',
+        '2026',
+        '2027',
+        '2028',
+        '2029',
+        '2030',
+      ]);
+    });
+
+    it('leaves the start date as it was when the picker is cancelled', async () => {
+      const user = userEvent.setup();
+      open(null);
+      await openPicker(user, 'Start Today');
+      await user.click(await screen.findByRole('gridcell', { name: '20' }));
+      await user.click(screen.getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByRole('gridcell', { name: '20' })).toBeNull());
+      expect(screen.getByRole('button', { name: 'Start Today' })).toBeTruthy();
+    });
+
+    it('closes on Escape and stores nothing', async () => {
+      const user = userEvent.setup();
+      open(null);
+      await user.type(screen.getByRole('textbox', { name: 'Task name' }), 'Kana');
+      await user.keyboard('{Escape}');
+      await expectClosed();
+      expect(await allStored()).toEqual([]);
+    });
+  });
+
+  describe('edit mode', () => {
+    beforeEach(async () => {
+      await repository.saveTask(stored);
+    });
+
+    it('shows the task’s memory numbers as the sheet opened with them', () => {
+      const sheet = open(stored);
+      expect(within(sheet).getByText('3.17')).toBeTruthy();
+      expect(within(sheet).getByText('12d')).toBeTruthy();
+      expect(within(sheet).getByText('26 Mar')).toBeTruthy();
+    });
+
+    it('stores notes when the field is left, and keeps them when dismissed', async () => {
+      const user = userEvent.setup();
+      open(stored);
+      const notes = screen.getByRole('textbox', { name: 'Notes...' });
+      await user.clear(notes);
+      await user.type(notes, 'Olfactory first');
+      await user.tab();
+
+      await waitFor(async () =>
+        expect((await repository.getTask(stored.id))?.notes).toBe('Olfactory first'),
+      );
+      await user.keyboard('{Escape}');
+      await expectClosed();
+      const saved = await repository.getTask(stored.id);
+      expect(saved?.notes).toBe('Olfactory first');
+      // The memory state and the due date stay as they were.
+      expect(saved?.nextPracticeDate.equals(stored.nextPracticeDate)).toBe(true);
+      expect(saved?.scheduledDays).toBe(12);
+      expect(saved?.lastReview?.equals(stored.lastReview)).toBe(true);
+    });
+
+    it('closes on Save without a change when the name was cleared', async () => {
+      const user = userEvent.setup();
+      open(stored);
+      await user.clear(screen.getByRole('textbox', { name: 'Task name' }));
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+
+      await expectClosed();
+      expect((await repository.getTask(stored.id))?.toJson()).toEqual(stored.toJson());
+    });
+
+    it('saves a renamed task on Save and closes', async () => {
+      const user = userEvent.setup();
+      open(stored);
+      const name = screen.getByRole('textbox', { name: 'Task name' });
+      await user.clear(name);
+      await user.type(name, 'Cranial Nerves I–XII');
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      await expectClosed();
+      expect((await repository.getTask(stored.id))?.name).toBe('Cranial Nerves I–XII');
+    });
+
+    it('deletes only after confirmation, then closes', async () => {
+      const user = userEvent.setup();
+      open(stored);
+      await user.click(screen.getByRole('button', { name: 'Delete' }));
+      const confirm = await screen.findByRole('alertdialog', { name: 'Delete Task?' });
+      expect(within(confirm).getByText('This action cannot be undone.')).toBeTruthy();
+
+      await user.click(within(confirm).getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      expect(await repository.getTask(stored.id)).not.toBeNull();
+      expect(test.container.get(taskEditorSheetAtom)).not.toBeNull();
+
+      await user.click(screen.getByRole('button', { name: 'Delete' }));
+      const again = await screen.findByRole('alertdialog', { name: 'Delete Task?' });
+      await user.click(within(again).getByRole('button', { name: 'Delete' }));
+      await waitFor(async () => expect(await repository.getTask(stored.id)).toBeNull());
+      await expectClosed();
+    });
+
+    it('answers the confirmation with no on Escape', async () => {
+      const user = userEvent.setup();
+      open(stored);
+      await user.click(screen.getByRole('button', { name: 'Delete' }));
+      await screen.findByRole('alertdialog', { name: 'Delete Task?' });
+      await user.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      expect(await repository.getTask(stored.id)).not.toBeNull();
+    });
+  });
+
+  describe('project suggestions', () => {
+    beforeEach(async () => {
+      for (const [i, project] of ['Mathematics', 'Art', 'Math'].entries()) {
+        await repository.saveTask(
+          new Task({
+            id: `project-${i}`,
+            name: `Topic ${i}`,
+            project,
+            nextPracticeDate: DateTime.local(2025, 4, 1 + i),
+          }),
+        );
+      }
+      await repository.saveTask(stored);
+    });
+
+    it('suggests every project containing the text, ignoring case, and stores the one chosen', async () => {
+      const user = userEvent.setup();
+      open(stored);
+      const project = screen.getByRole('combobox', { name: 'Project' });
+      await user.clear(project);
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+
+      await user.type(project, 'math');
+      const list = await screen.findByRole('listbox');
+      expect(
+        within(list)
+          .getAllByRole('option')
+          .map((row) => row.textContent),
+      ).toEqual(['Math', 'Mathematics']);
+
+      await user.click(within(list).getByRole('option', { name: 'Mathematics' }));
+      await waitFor(async () =>
+        expect((await repository.getTask(stored.id))?.project).toBe('Mathematics'),
+      );
+    });
+
+    it('accepts the first suggestion with Enter', async () => {
+      const user = userEvent.setup();
+      open(stored);
+      const project = screen.getByRole('combobox', { name: 'Project' });
+      await user.clear(project);
+      await user.type(project, 'ART');
+      await screen.findByRole('listbox');
+      await user.keyboard('{Enter}');
+      await waitFor(async () => expect((await repository.getTask(stored.id))?.project).toBe('Art'));
+    });
+  });
+});
+
+describe('projectSuggestions', () => {
+  const names = ['Anatomy', 'Math', 'Mathematics', 'Art'];
+
+  it.each([
+    ['', []],
+    ['math', ['Math', 'Mathematics']],
+    ['MATH', ['Math', 'Mathematics']],
+    ['Math', ['Math', 'Mathematics']],
+    ['at', ['Anatomy', 'Math', 'Mathematics']],
+    [' ', []],
+    ['x', []],
+  ])('for %j: %j', (text, expected) => {
+    expect(projectSuggestions(names, text)).toEqual(expected);
+  });
+});
+
+describe('startDateBounds', () => {
+  it('reaches 365 days back and 1825 days ahead of now', () => {
+    const { first, last } = startDateBounds(NOW);
+    expect(first.toIso8601String()).toBe('2024-03-14T00:00:00.000');
+    expect(last.toIso8601String()).toBe('2030-03-13T00:00:00.000');
+  });
+});

@@ -1,0 +1,304 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../domain/date-time';
+import { Task, type TaskInit } from '../../domain/task';
+import { AsyncValue } from '../../lib/async-value';
+import { overrideWithValue, type Override } from '../../lib/provider';
+import { taskRepositoryProvider } from '../../storage/task-repository';
+import { renderWithContainer } from '../../test/render-with-container';
+import { createTestContainer, type TestContainer } from '../../test/test-container';
+import { selectedTaskIdsProvider } from '../../view-state/selected-task-ids';
+import {
+  overdueTasksProvider,
+  todayTasksOnlyProvider,
+  type TaskListProvider,
+} from '../../view-state/task-lists';
+import { withPhoneSizedLayout } from '../../test/page-test-fixture';
+import { TodoPage } from './todo-page';
+
+withPhoneSizedLayout();
+
+const now = DateTime.local(2025, 3, 14, 10);
+let harness: TestContainer | null = null;
+
+afterEach(async () => {
+  cleanup();
+  await harness?.dispose();
+  harness = null;
+});
+
+function task(name: string, due: DateTime, fields: Partial<TaskInit> = {}): Task {
+  return new Task({ id: name, name, nextPracticeDate: due, ...fields });
+}
+
+async function renderPage(
+  tasks: readonly Task[],
+  options: { now?: DateTime; locale?: string; overrides?: readonly Override[] } = {},
+) {
+  harness = await createTestContainer({ now: options.now ?? now, overrides: options.overrides });
+  const repository = harness.container.get(taskRepositoryProvider);
+  for (const t of tasks) await repository.saveTask(t);
+  const user = userEvent.setup();
+  renderWithContainer(<TodoPage />, harness.container, {
+    path: '/todo',
+    locale: options.locale ?? 'en',
+  });
+  return { user, container: harness.container };
+}
+
+const rows = () => screen.queryAllByRole('button', { name: 'Mark task done' });
+const heading = (name: string) => screen.queryByRole('heading', { name });
+const yesterday = now.addCalendarDays(-1);
+
+async function showCalendar(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: 'Show calendar' }));
+  // The calendar's code loads on first use; under a busy test run that can take a while.
+  return screen.findByRole('grid', {}, { timeout: 10_000 });
+}
+
+function dayCell(name: RegExp) {
+  return within(screen.getByRole('grid')).getByRole('gridcell', { name });
+}
+
+describe('TodoPage list view', { timeout: 20_000 }, () => {
+  it.each([
+    { name: 'no task at all', tasks: [], overdue: false, today: false, done: true },
+    {
+      name: 'only overdue tasks',
+      tasks: [task('late', yesterday)],
+      overdue: true,
+      today: false,
+      done: false,
+    },
+    {
+      name: 'only tasks due today',
+      tasks: [task('now', now), task('later', now.addCalendarDays(1))],
+      overdue: false,
+      today: true,
+      done: false,
+    },
+    {
+      name: 'only tasks due later',
+      tasks: [task('later', now.addCalendarDays(1))],
+      overdue: false,
+      today: false,
+      done: true,
+    },
+  ])('with $name shows the right sections', async (c) => {
+    await renderPage(c.tasks);
+    if (c.done) expect(await screen.findByText('Done for today')).toBeTruthy();
+    else await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(heading('Overdue') !== null).toBe(c.overdue);
+    expect(heading('Today') !== null).toBe(c.today);
+    expect(screen.queryByText('Done for today') !== null).toBe(c.done);
+  });
+
+  it('holds each section in a list of its own, with its heading outside it', async () => {
+    await renderPage([task('late', yesterday), task('now', now), task('also now', now)]);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    const lists = screen.getAllByRole('list');
+    // A list holds only list items; a heading inside one is not allowed.
+    for (const list of lists) {
+      expect([...list.children].every((child) => child.getAttribute('role') === 'listitem')).toBe(
+        true,
+      );
+      expect(within(list).queryByRole('heading')).toBeNull();
+    }
+    const sections = lists.map((list) =>
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')]),
+    );
+    expect(sections).toEqual([
+      [['1', '1']],
+      [
+        ['1', '2'],
+        ['2', '2'],
+      ],
+    ]);
+  });
+
+  const loading = (list: TaskListProvider) => overrideWithValue(list, AsyncValue.loading());
+  const failed = (list: TaskListProvider) =>
+    overrideWithValue(list, AsyncValue.error(new Error('database is locked')));
+
+  it.each([
+    {
+      name: 'both lists loading',
+      overrides: [loading(overdueTasksProvider), loading(todayTasksOnlyProvider)],
+      bars: 2,
+      headings: [],
+    },
+    {
+      name: 'the overdue list loading',
+      overrides: [loading(overdueTasksProvider)],
+      bars: 1,
+      headings: ['Today'],
+    },
+    {
+      name: 'the overdue list failed',
+      overrides: [failed(overdueTasksProvider)],
+      bars: 0,
+      headings: ['Today'],
+    },
+    {
+      name: "today's list failed",
+      overrides: [failed(todayTasksOnlyProvider)],
+      bars: 0,
+      headings: ['Overdue'],
+    },
+    {
+      name: 'both lists failed',
+      overrides: [failed(overdueTasksProvider), failed(todayTasksOnlyProvider)],
+      bars: 0,
+      headings: [],
+    },
+  ])('with $name shows a bar for a loading section and nothing for a failed one', async (c) => {
+    await renderPage([task('late', yesterday), task('now', now)], { overrides: c.overrides });
+    const shownRows = c.headings.length;
+    await waitFor(() => expect(rows()).toHaveLength(shownRows));
+    // The rows of a loaded section arrive with its heading; a loading one has only its bar.
+    if (shownRows > 0) await waitFor(() => expect(heading(c.headings[0]!)).not.toBeNull());
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(c.bars);
+    expect(screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(
+      c.headings,
+    );
+    expect(screen.queryByText('Done for today')).toBeNull();
+  });
+
+  it('selects the overdue and today tasks together with Select All', async () => {
+    const { user, container } = await renderPage([
+      task('late', yesterday),
+      task('now', now),
+      task('tomorrow', now.addCalendarDays(1)),
+    ]);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    act(() => container.set(selectedTaskIdsProvider.toggle, 'late'));
+    await user.click(screen.getByRole('button', { name: 'Select All' }));
+    expect([...container.get(selectedTaskIdsProvider)]).toEqual(['late', 'now']);
+    await user.keyboard('{Escape}');
+    expect(container.get(selectedTaskIdsProvider).size).toBe(0);
+  });
+});
+
+describe('TodoPage calendar', { timeout: 20_000 }, () => {
+  it('shows a badge equal to the day list, counting a task due at 00:00 on its day', async () => {
+    const tasks = [
+      ...Array.from({ length: 11 }, (_, i) => task(`d${i}`, DateTime.local(2025, 3, 15, i * 2, 0))),
+      task('last-minute', DateTime.local(2025, 3, 15, 23, 59)),
+      task('next-midnight', DateTime.local(2025, 3, 16)),
+      task('one', DateTime.local(2025, 3, 20, 12)),
+    ];
+    const { user } = await renderPage(tasks);
+    await showCalendar(user);
+    const day15 = dayCell(/15, 2025/);
+    expect(day15.getAttribute('aria-label')).toContain('Due: 12');
+    expect(within(day15.parentElement!).getByTestId('day-badge').textContent).toBe('12');
+    expect(dayCell(/16, 2025/).getAttribute('aria-label')).toContain('Due: 1');
+    await user.click(day15);
+    await waitFor(() => expect(rows()).toHaveLength(12));
+    await user.click(dayCell(/20, 2025/));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+  });
+
+  it('selects only the chosen day in the calendar, and keeps the day across views', async () => {
+    const { user, container } = await renderPage([
+      task('late', yesterday),
+      task('a', DateTime.local(2025, 3, 20, 9)),
+      task('b', DateTime.local(2025, 3, 20, 18)),
+    ]);
+    await showCalendar(user);
+    await user.click(dayCell(/Mar 20, 2025/));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await user.click(screen.getByRole('button', { name: 'Show list' }));
+    await showCalendar(user);
+    expect(dayCell(/Mar 20, 2025/).getAttribute('aria-selected')).toBe('true');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    act(() => container.set(selectedTaskIdsProvider.toggle, 'late'));
+    await user.click(screen.getByRole('button', { name: 'Select All' }));
+    expect([...container.get(selectedTaskIdsProvider)]).toEqual(['a', 'b']);
+  });
+
+  it('swaps the badge colours on the selected day', async () => {
+    const { user } = await renderPage([
+      task('today', now),
+      task('tomorrow', DateTime.local(2025, 3, 15, 9)),
+    ]);
+    await showCalendar(user);
+    const badge = (day: RegExp) => {
+      const cell = dayCell(day);
+      const pill = within(cell.parentElement!).getByTestId('day-badge').firstElementChild!;
+      const style = getComputedStyle(pill);
+      return {
+        selected: cell.getAttribute('aria-selected'),
+        fill: style.backgroundColor,
+        number: style.color,
+      };
+    };
+    const selected = badge(/Mar 14, 2025/);
+    const other = badge(/Mar 15, 2025/);
+    expect([selected.selected, other.selected]).toEqual(['true', 'false']);
+    expect(selected.fill).not.toBe(other.fill);
+    expect(selected).toMatchObject({ fill: other.number, number: other.fill });
+  });
+
+  it.each([
+    {
+      night: 'a plain night',
+      evening: DateTime.local(2025, 3, 14, 23, 59),
+      days: ['Mar 14', 'Mar 15', 'Mar 16'],
+    },
+    // In Berlin the next day is 23 hours long.
+    {
+      night: 'the night before the spring change',
+      evening: DateTime.local(2025, 3, 29, 23, 59),
+      days: ['Mar 29', 'Mar 30', 'Mar 31'],
+    },
+  ])('moves the today circle on at midnight on $night, the selected day staying', async (c) => {
+    const { user } = await renderPage([], { now: c.evening });
+    await showCalendar(user);
+    const at = (offset: number) => new RegExp(`${c.days[offset]}, 2025`);
+    const todayCells = () =>
+      within(screen.getByRole('grid'))
+        .getAllByRole('gridcell')
+        .filter((cell) => cell.hasAttribute('data-today'));
+    expect(todayCells()).toEqual([dayCell(at(0))]);
+
+    act(() => harness!.clock.set(c.evening.addCalendarDays(1).datePart()));
+    await waitFor(() => expect(todayCells()).toEqual([dayCell(at(1))]));
+    act(() => harness!.clock.set(c.evening.addCalendarDays(2).datePart()));
+    await waitFor(() => expect(todayCells()).toEqual([dayCell(at(2))]));
+    expect(dayCell(at(0)).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('says so for a day without tasks', async () => {
+    const { user } = await renderPage([task('a', DateTime.local(2025, 3, 20, 9))]);
+    await showCalendar(user);
+    await user.click(dayCell(/Mar 21, 2025/));
+    expect(await screen.findByText('No tasks for this day')).toBeTruthy();
+  });
+
+  it.each([
+    { now: DateTime.local(2020, 2, 10, 9), step: 'Previous month', last: 'January 2020' },
+    { now: DateTime.local(2030, 11, 10, 9), step: 'Next month', last: 'December 2030' },
+  ])('stops at $last', async ({ now: start, step, last }) => {
+    const { user } = await renderPage([], { now: start });
+    await showCalendar(user);
+    const button = () => screen.getByRole<HTMLButtonElement>('button', { name: step });
+    expect(button().disabled).toBe(false);
+    await user.click(button());
+    expect(await screen.findByText(last)).toBeTruthy();
+    expect(button().disabled).toBe(true);
+  });
+
+  it('names the month in the interface language and starts weeks on Sunday', async () => {
+    const { user } = await renderPage([], { locale: 'fr' });
+    await user.click(screen.getByRole('button', { name: 'Afficher le calendrier' }));
+    const grid = await screen.findByRole('grid', {}, { timeout: 10_000 });
+    expect(screen.getByText('mars 2025')).toBeTruthy();
+    const firstColumn = within(grid).getAllByRole('columnheader')[0]!;
+    expect(firstColumn.getAttribute('aria-label')).toMatch(/^dimanche/i);
+  });
+});

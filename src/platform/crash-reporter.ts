@@ -1,0 +1,15 @@
+import { requiredProvider } from '../lib/provider';
+
+/** Context entries of a report; the "context" entry names the place that reported. */
+export type CrashContext = Readonly<Record<string, string>>;
+
+/**
+ * Where errors that matter are reported. Reporting never waits and never fails: the caller
+ * goes on (or rethrows) at once, whatever becomes of the report.
+ */
+export interface CrashReporter {
+  report(error: unknown, stack: string | undefined, context: CrashContext): void;
+}
+
+/** The app's crash reporter; start-up gives the build's, tests an in-memory one. */
+export const crashReporterProvider = requiredProvider<CrashReporter>('crashReporterProvider');

@@ -1,0 +1,122 @@
+import type { AuthClient } from '../platform/auth-client';
+import type { SyncDatabase } from '../platform/database';
+import { provider } from '../lib/provider';
+import { authServiceProvider } from '../backend/auth-service';
+import { powerSyncDatabaseProvider } from './database-provider';
+import {
+  isChangedLater,
+  isReviewedLater,
+  settingsColumns,
+  taskColumns,
+  type BackupContents,
+  type BackupRow,
+} from '../domain/backup-format';
+
+const ALL_TASKS = 'SELECT * FROM tasks ORDER BY id ASC';
+const ALL_SETTINGS = 'SELECT * FROM user_settings';
+const STORED_REVIEWS = 'SELECT id, last_review FROM tasks';
+const valueList = (count: number) => Array.from({ length: count }, () => '?').join(', ');
+const INSERT_TASK =
+  `INSERT INTO tasks (${taskColumns.join(', ')})\n` + `VALUES (${valueList(taskColumns.length)})`;
+const REPLACE_TASK =
+  `INSERT OR REPLACE INTO tasks (${taskColumns.join(', ')})\n` +
+  `VALUES (${valueList(taskColumns.length)})`;
+const INSERT_SETTINGS =
+  `INSERT INTO user_settings (${settingsColumns.join(', ')})\n` +
+  `VALUES (${valueList(settingsColumns.length)})`;
+const UPDATE_SETTINGS =
+  'UPDATE user_settings\n' +
+  'SET request_retention = ?, maximum_interval = ?, updated_at = ?, user_id = ?\n' +
+  'WHERE id = ?';
+
+/** What an import did with the file's topics. */
+export interface ImportSummary {
+  readonly added: number;
+  readonly updated: number;
+  /** Topics already here in the same or a later state, left as they were. */
+  readonly unchanged: number;
+}
+
+/** Everything a backup holds, as the database keeps it. */
+export interface StoredData {
+  readonly tasks: readonly BackupRow[];
+  readonly settings: readonly BackupRow[];
+}
+
+/** Reads every row for a backup file and writes a checked backup back in one transaction. */
+export class BackupRepository {
+  constructor(
+    private readonly db: SyncDatabase,
+    private readonly auth: Pick<AuthClient, 'currentSession'>,
+  ) {}
+
+  /** Every topic (by id) and the settings row, read in one transaction so they agree. */
+  readAll(): Promise<StoredData> {
+    return this.db.readTransaction(async (tx) => ({
+      tasks: await tx.getAll<BackupRow>(ALL_TASKS),
+      settings: await tx.getAll<BackupRow>(ALL_SETTINGS),
+    }));
+  }
+
+  /**
+   * Writes the backup's rows in one transaction: a topic with a new id is added, a stored one
+   * is replaced only when the file's copy was reviewed later, and the settings are taken only
+   * when the table is empty or the file's were changed later. Written rows carry the signed-in
+   * user, like every other save, so they upload to that account. Nothing is written if any
+   * statement fails.
+   */
+  importBackup(contents: BackupContents): Promise<ImportSummary> {
+    const userId = this.auth.currentSession()?.user.id ?? null;
+    return this.db.writeTransaction(async (tx) => {
+      const stored = new Map<string, BackupRow>();
+      for (const row of await tx.getAll<BackupRow>(STORED_REVIEWS)) {
+        stored.set(String(row['id']), row);
+      }
+      let added = 0;
+      let updated = 0;
+      let unchanged = 0;
+      for (const row of contents.tasks) {
+        const values = taskColumns.map((column) =>
+          column === 'user_id' ? userId : (row[column] ?? null),
+        );
+        const current = stored.get(String(row['id']));
+        if (current === undefined) {
+          await tx.execute(INSERT_TASK, values);
+          added += 1;
+        } else if (isReviewedLater(row, current)) {
+          await tx.execute(REPLACE_TASK, values);
+          updated += 1;
+        } else {
+          unchanged += 1;
+        }
+      }
+
+      const settings = contents.settings[0];
+      if (settings !== undefined) {
+        const current = await tx.getOptional<BackupRow>(ALL_SETTINGS);
+        if (current === null) {
+          await tx.execute(
+            INSERT_SETTINGS,
+            settingsColumns.map((column) =>
+              column === 'user_id' ? userId : (settings[column] ?? null),
+            ),
+          );
+        } else if (isChangedLater(settings, current)) {
+          await tx.execute(UPDATE_SETTINGS, [
+            settings['request_retention'] ?? null,
+            settings['maximum_interval'] ?? null,
+            settings['updated_at'] ?? null,
+            userId,
+            current['id'] ?? null,
+          ]);
+        }
+      }
+      return { added, updated, unchanged };
+    });
+  }
+}
+
+export const backupRepositoryProvider = provider(
+  'backupRepositoryProvider',
+  (get) => new BackupRepository(get(powerSyncDatabaseProvider), get(authServiceProvider)),
+);

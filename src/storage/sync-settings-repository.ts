@@ -1,0 +1,100 @@
+import { DateTime } from '../domain/date-time';
+import { UserSettings } from '../domain/user-settings';
+import type { AuthClient } from '../platform/auth-client';
+import { clockProvider, type Clock } from '../platform/clock';
+import type { SyncDatabase } from '../platform/database';
+import { AsyncValue } from '../lib/async-value';
+import { provider, streamProvider } from '../lib/provider';
+import { authServiceProvider } from '../backend/auth-service';
+import { powerSyncDatabaseProvider } from './database-provider';
+import type { Stream } from '../lib/stream';
+import { newUuid } from '../lib/uuid';
+import { watchQuery } from './watch-query';
+
+const WATCH_SETTINGS = 'SELECT * FROM user_settings';
+const FIND_ROW = 'SELECT id FROM user_settings';
+const INSERT_SETTINGS =
+  'INSERT INTO user_settings (id, user_id, request_retention, maximum_interval, created_at, updated_at)\n' +
+  'VALUES (?, ?, ?, ?, ?, ?)';
+const UPDATE_SETTINGS =
+  'UPDATE user_settings\n' +
+  "SET request_retention = ?, maximum_interval = ?, updated_at = datetime('now'), " +
+  'user_id = COALESCE(?, user_id)\n' +
+  'WHERE id = ?';
+
+/** The only code that reads and writes `user_settings`, a table of at most one row. */
+export class SyncSettingsRepository {
+  constructor(
+    private readonly db: SyncDatabase,
+    private readonly auth: Pick<AuthClient, 'currentSession'>,
+    private readonly clock: Clock,
+  ) {}
+
+  /** The settings row (the first one the database returns), or null while there is none. */
+  watchSettings(): Stream<UserSettings | null> {
+    return watchQuery(this.db, WATCH_SETTINGS, [], (rows) =>
+      rows.length === 0 ? null : UserSettings.fromJson(rows[0]!),
+    );
+  }
+
+  /**
+   * Stores the retention and maximum interval of `settings` (its other fields are ignored):
+   * updates the row when there is one, inserts it otherwise. The read and the write share one
+   * write transaction, so two overlapping first saves cannot insert two rows.
+   */
+  async saveSettings(settings: UserSettings): Promise<void> {
+    const userId = this.auth.currentSession()?.user.id ?? null;
+    await this.db.writeTransaction(async (tx) => {
+      const row = await tx.getOptional<{ id: string }>(FIND_ROW);
+      if (row === null) {
+        const now = this.clock.now().toIso8601String();
+        await tx.execute(INSERT_SETTINGS, [
+          newUuid(),
+          userId,
+          settings.requestRetention,
+          settings.maximumInterval,
+          now,
+          now,
+        ]);
+      } else {
+        await tx.execute(UPDATE_SETTINGS, [
+          settings.requestRetention,
+          settings.maximumInterval,
+          userId,
+          row.id,
+        ]);
+      }
+    });
+  }
+}
+
+export const syncSettingsRepositoryProvider = provider(
+  'syncSettingsRepositoryProvider',
+  (get) =>
+    new SyncSettingsRepository(
+      get(powerSyncDatabaseProvider),
+      get(authServiceProvider),
+      get(clockProvider),
+    ),
+);
+
+export const userSettingsProvider = streamProvider(
+  'userSettingsProvider',
+  (get) => get(syncSettingsRepositoryProvider).watchSettings(),
+  { keepAlive: true },
+);
+
+/** Used while no settings row exists or none could be read. */
+export const defaultUserSettings = new UserSettings({
+  id: 'default',
+  userId: 'default',
+  requestRetention: UserSettings.defaultRequestRetention,
+  maximumInterval: UserSettings.defaultMaximumInterval,
+  createdAt: DateTime.fromMillisecondsSinceEpoch(0),
+  updatedAt: DateTime.fromMillisecondsSinceEpoch(0),
+});
+
+/** The settings the scheduler should use: current, else last good, else the defaults. */
+export function effectiveSettings(value: AsyncValue<UserSettings | null>): UserSettings {
+  return AsyncValue.valueOrPrevious(value) ?? defaultUserSettings;
+}

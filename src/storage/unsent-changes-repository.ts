@@ -1,0 +1,276 @@
+import { UpdateType, type CrudEntry, type Transaction } from '@powersync/common';
+import type { SyncDatabase } from '../platform/database';
+import type { Stream } from '../lib/stream';
+import { newUuid } from '../lib/uuid';
+import { provider } from '../lib/provider';
+import { syncedTableNames } from './app-schema';
+import { powerSyncDatabaseProvider } from './database-provider';
+import { watchQuery } from './watch-query';
+
+/** A queued local change as it is kept outside the upload queue. */
+export interface UnsentChange {
+  readonly id: string;
+  /** The account the change belongs to; null for one made while nobody was signed in. */
+  readonly userId: string | null;
+  readonly table: string;
+  readonly op: 'PUT' | 'PATCH' | 'DELETE';
+  readonly rowId: string;
+  /** The columns the change carried; null for a delete. */
+  readonly data: Readonly<Record<string, unknown>> | null;
+  /** Why the backend refused it; null for a change kept for another account. */
+  readonly error: string | null;
+  /** When it left the queue, as UTC ISO 8601 text. */
+  readonly keptAt: string;
+}
+
+/** What to keep of one queue entry. */
+export interface ChangeToKeep {
+  readonly entry: Pick<CrudEntry, 'op' | 'table' | 'id' | 'opData'>;
+  readonly userId: string | null;
+  readonly error: string | null;
+}
+
+const INSERT_KEPT =
+  'INSERT INTO unsent_changes (id, user_id, table_name, op, row_id, data, error, kept_at, seq) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const REFUSED_OF_ROW =
+  'SELECT * FROM unsent_changes WHERE error IS NOT NULL AND user_id IS ? AND table_name = ? ' +
+  'AND row_id = ? ORDER BY kept_at DESC, seq DESC LIMIT 1';
+const REFUSED_OF_USER =
+  'SELECT * FROM unsent_changes WHERE error IS NOT NULL AND (user_id IS ? OR user_id IS NULL) ' +
+  'ORDER BY kept_at DESC, seq DESC';
+// The device's record of whose data it holds, and of a hand-over to another account under way.
+const DEVICE = 'device';
+const HAND_OVER = 'hand_over';
+const ACCOUNT_OF = 'SELECT user_id FROM device_account WHERE id = ?';
+const SET_ACCOUNT = 'INSERT OR REPLACE INTO device_account (id, user_id) VALUES (?, ?)';
+// The component's own entry point for queueing a change, which its generated triggers use too.
+const REQUEUE = 'INSERT INTO powersync_crud (op, id, type, data) VALUES (?, ?, ?, ?)';
+
+/**
+ * The only code that reads and writes the changes kept outside the upload queue and the
+ * record of whose data the device holds (both local-only tables).
+ */
+export class UnsentChangesRepository {
+  constructor(private readonly db: SyncDatabase) {}
+
+  /**
+   * Keeps `changes`, in their order, and writes the operation and data of the `amended` kept
+   * changes, all in one transaction.
+   */
+  async keep(
+    changes: readonly ChangeToKeep[],
+    keptAt: string,
+    amended: readonly UnsentChange[] = [],
+  ): Promise<void> {
+    if (changes.length === 0 && amended.length === 0) return;
+    await this.db.writeTransaction((tx) => keepIn(tx, changes, keptAt, amended));
+  }
+
+  /**
+   * Starts handing the device over to `userId`: keeps `changes` and records the hand-over in
+   * one transaction, so that a hand-over cut short is known and finished on the next sign-in
+   * (`pendingHandOver`), with nothing queued lost in between.
+   */
+  async beginHandOver(
+    changes: readonly ChangeToKeep[],
+    keptAt: string,
+    userId: string,
+  ): Promise<void> {
+    await this.db.writeTransaction(async (tx) => {
+      await keepIn(tx, changes, keptAt, []);
+      await tx.execute(SET_ACCOUNT, [HAND_OVER, userId]);
+    });
+  }
+
+  /** The account a hand-over that did not finish was for, or null. */
+  async pendingHandOver(): Promise<string | null> {
+    const row = await this.db.getOptional<{ user_id: string | null }>(ACCOUNT_OF, [HAND_OVER]);
+    return row?.user_id ?? null;
+  }
+
+  /** Records that the device holds `userId`'s data, which ends a hand-over to them. */
+  async setDeviceAccount(userId: string): Promise<void> {
+    await this.db.writeTransaction(async (tx) => {
+      await tx.execute(SET_ACCOUNT, [DEVICE, userId]);
+      await tx.execute('DELETE FROM device_account WHERE id = ?', [HAND_OVER]);
+    });
+  }
+
+  /** The refused changes of `userId` and of nobody, newest first, live. */
+  watchRefused(userId: string | null): Stream<readonly UnsentChange[]> {
+    return watchQuery(this.db, REFUSED_OF_USER, [userId], (rows) => rows.map(unsentChange));
+  }
+
+  /** The newest refused change of the row `rowId` of `table` kept for `userId`, if any. */
+  async refusedOf(
+    userId: string | null,
+    table: string,
+    rowId: string,
+  ): Promise<UnsentChange | null> {
+    const row = await this.db.getOptional<Record<string, unknown>>(REFUSED_OF_ROW, [
+      userId,
+      table,
+      rowId,
+    ]);
+    return row === null ? null : unsentChange(row);
+  }
+
+  async get(id: string): Promise<UnsentChange | null> {
+    const row = await this.db.getOptional<Record<string, unknown>>(
+      'SELECT * FROM unsent_changes WHERE id = ?',
+      [id],
+    );
+    return row === null ? null : unsentChange(row);
+  }
+
+  /** The changes kept for `userId` while another account was signed in, oldest first. */
+  async heldFor(userId: string): Promise<readonly UnsentChange[]> {
+    const rows = await this.db.getAll<Record<string, unknown>>(
+      'SELECT * FROM unsent_changes WHERE error IS NULL AND user_id = ? ORDER BY kept_at, seq',
+      [userId],
+    );
+    return rows.map(unsentChange);
+  }
+
+  async remove(id: string): Promise<void> {
+    await this.db.execute('DELETE FROM unsent_changes WHERE id = ?', [id]);
+  }
+
+  /**
+   * Puts kept changes back into the upload queue, as they were, and forgets them; in one
+   * transaction, so a change is either queued or still kept.
+   */
+  async requeue(changes: readonly UnsentChange[]): Promise<void> {
+    if (changes.length === 0) return;
+    await this.db.writeTransaction(async (tx) => {
+      for (const change of changes) {
+        const data = change.data === null ? null : JSON.stringify(change.data);
+        await tx.execute(REQUEUE, [change.op, change.rowId, change.table, data]);
+        await tx.execute('DELETE FROM unsent_changes WHERE id = ?', [change.id]);
+      }
+    });
+  }
+
+  /**
+   * Gives an account back the changes set aside for it: each is made again on its table (which
+   * queues it as any change is), so the rows show at once, before sync brings them back, or at
+   * all in a build without sync. A change to a row the device does not hold goes back into the
+   * queue as it was. One transaction, so a change is either back or still kept.
+   */
+  async restore(changes: readonly UnsentChange[]): Promise<void> {
+    if (changes.length === 0) return;
+    await this.db.writeTransaction(async (tx) => {
+      for (const change of changes) {
+        const { table, rowId } = change;
+        const known = syncedTableNames.includes(table);
+        const held =
+          known && (await tx.getOptional(`SELECT id FROM ${table} WHERE id = ?`, [rowId])) !== null;
+        const columns = Object.keys(change.data ?? {}).filter(
+          (column) => /^[a-z_]+$/.test(column) && column !== 'id',
+        );
+        const values = columns.map((column) => change.data?.[column] ?? null);
+        if (known && change.op === 'PUT' && change.data !== null) {
+          const marks = ['id', ...columns].map(() => '?').join(', ');
+          await tx.execute(
+            `INSERT OR REPLACE INTO ${table} (${['id', ...columns].join(', ')}) VALUES (${marks})`,
+            [rowId, ...values],
+          );
+        } else if (held && change.op === 'PATCH' && columns.length > 0) {
+          const sets = columns.map((column) => `${column} = ?`).join(', ');
+          await tx.execute(`UPDATE ${table} SET ${sets} WHERE id = ?`, [...values, rowId]);
+        } else if (held && change.op === 'DELETE') {
+          await tx.execute(`DELETE FROM ${table} WHERE id = ?`, [rowId]);
+        } else {
+          const data = change.data === null ? null : JSON.stringify(change.data);
+          await tx.execute(REQUEUE, [change.op, rowId, table, data]);
+        }
+        await tx.execute('DELETE FROM unsent_changes WHERE id = ?', [change.id]);
+      }
+    });
+  }
+
+  /** Every entry of the upload queue, oldest first, left in the queue. */
+  async queuedEntries(): Promise<readonly CrudEntry[]> {
+    const batch = await this.db.getCrudBatch(Number.MAX_SAFE_INTEGER);
+    return batch?.crud ?? [];
+  }
+
+  /** The account whose data the device holds, or null when none is known. */
+  async deviceAccount(): Promise<string | null> {
+    const row = await this.db.getOptional<{ user_id: string | null }>(ACCOUNT_OF, [DEVICE]);
+    if (row !== null) return row.user_id;
+    // A device that synced before the record was kept: its synced rows name their owner.
+    for (const table of syncedTableNames) {
+      const owned = await this.db.getOptional<{ user_id: string }>(
+        `SELECT user_id FROM ${table} WHERE user_id IS NOT NULL LIMIT 1`,
+      );
+      if (owned !== null) return owned.user_id;
+    }
+    return null;
+  }
+
+  /** The rows of `table` with these ids, as stored. */
+  async rows(table: string, ids: readonly string[]): Promise<readonly Record<string, unknown>[]> {
+    if (!syncedTableNames.includes(table) || ids.length === 0) return [];
+    const marks = ids.map(() => '?').join(', ');
+    return this.db.getAll(`SELECT * FROM ${table} WHERE id IN (${marks})`, [...ids]);
+  }
+
+  /**
+   * Empties the synchronised tables and the upload queue; the local-only tables stay. The
+   * sync component is disconnected by this.
+   */
+  async clearSyncedData(): Promise<void> {
+    await this.db.disconnectAndClear({ clearLocal: false });
+  }
+}
+
+async function keepIn(
+  tx: Transaction,
+  changes: readonly ChangeToKeep[],
+  keptAt: string,
+  amended: readonly UnsentChange[],
+): Promise<void> {
+  for (const change of amended) {
+    const data = change.data === null ? null : JSON.stringify(change.data);
+    await tx.execute('UPDATE unsent_changes SET op = ?, data = ? WHERE id = ?', [
+      change.op,
+      data,
+      change.id,
+    ]);
+  }
+  for (const [seq, { entry, userId, error }] of changes.entries()) {
+    await tx.execute(INSERT_KEPT, [
+      newUuid(),
+      userId,
+      entry.table,
+      entry.op,
+      entry.id,
+      entry.op === UpdateType.DELETE ? null : JSON.stringify(entry.opData ?? {}),
+      error,
+      keptAt,
+      seq,
+    ]);
+  }
+}
+
+function unsentChange(row: Record<string, unknown>): UnsentChange {
+  const data =
+    typeof row.data === 'string' ? (JSON.parse(row.data) as Record<string, unknown>) : null;
+  return {
+    id: String(row.id),
+    userId: typeof row.user_id === 'string' ? row.user_id : null,
+    table: String(row.table_name),
+    op: row.op === 'PATCH' || row.op === 'DELETE' ? row.op : 'PUT',
+    rowId: String(row.row_id),
+    data,
+    error: typeof row.error === 'string' ? row.error : null,
+    keptAt: String(row.kept_at),
+  };
+}
+
+export const unsentChangesRepositoryProvider = provider(
+  'unsentChangesRepositoryProvider',
+  (get) => new UnsentChangesRepository(get(powerSyncDatabaseProvider)),
+);

@@ -1,0 +1,43 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useCloseOnBack } from '../use-close-on-back';
+import { useAppLocalizations } from '../localization-context';
+
+export interface DeleteTasksDialogProps {
+  readonly open: boolean;
+  readonly count: number;
+  /** True only for "Delete"; Cancel, Escape, back and a tap outside give false. */
+  readonly onClose: (confirmed: boolean) => void;
+}
+
+/** Confirms deleting the selected tasks, which cannot be undone. */
+export function DeleteTasksDialog({ open, count, onClose }: DeleteTasksDialogProps) {
+  const l10n = useAppLocalizations();
+  const dismiss = () => onClose(false);
+  useCloseOnBack(open, dismiss);
+  return (
+    <Dialog
+      open={open}
+      onClose={dismiss}
+      aria-labelledby="delete-tasks-title"
+      aria-describedby="delete-tasks-body"
+    >
+      <DialogTitle id="delete-tasks-title">{l10n.tasksDeleteConfirmTitle(count)}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="delete-tasks-body">{l10n.tasksDeleteConfirmBody}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={dismiss} autoFocus>
+          {l10n.actionCancel}
+        </Button>
+        <Button onClick={() => onClose(true)} color="error">
+          {l10n.actionDelete}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,71 @@
+import CloseIcon from '@mui/icons-material/Close';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import FolderOpenIcon from '@mui/icons-material/FolderOpen';
+import SelectAllIcon from '@mui/icons-material/SelectAll';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../localization-context';
+
+export interface SelectionAppBarProps {
+  readonly count: number;
+  readonly onClearSelection: () => void;
+  readonly onSelectAll: () => void;
+  readonly onDelete: () => void;
+  readonly onMove: () => void;
+}
+
+/** The header of the To-do and Tasks pages while tasks are selected for a bulk action. */
+export function SelectionAppBar({
+  count,
+  onClearSelection,
+  onSelectAll,
+  onDelete,
+  onMove,
+}: SelectionAppBarProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <AppBar position="static" elevation={0} color="inherit">
+      <Toolbar sx={{ minHeight: '56px !important', height: 56, gap: 0.5 }}>
+        <BarButton label={l10n.tasksClearSelection} onClick={onClearSelection} edge="start">
+          <CloseIcon />
+        </BarButton>
+        <Typography
+          component="h1"
+          variant="appBarTitle"
+          aria-live="polite"
+          sx={{ flex: 1, minWidth: 0, marginInlineStart: 1 }}
+        >
+          {String(count)}
+        </Typography>
+        <BarButton label={l10n.actionSelectAll} onClick={onSelectAll}>
+          <SelectAllIcon />
+        </BarButton>
+        <BarButton label={l10n.tasksMoveToProject} onClick={onMove}>
+          <FolderOpenIcon />
+        </BarButton>
+        <BarButton label={l10n.actionDelete} onClick={onDelete} edge="end">
+          <DeleteOutlineIcon />
+        </BarButton>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function BarButton(props: {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly edge?: 'start' | 'end';
+  readonly children: ReactNode;
+}) {
+  return (
+    <Tooltip title={props.label}>
+      <IconButton aria-label={props.label} onClick={props.onClick} edge={props.edge}>
+        {props.children}
+      </IconButton>
+    </Tooltip>
+  );
+}

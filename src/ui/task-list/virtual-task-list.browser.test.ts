@@ -1,0 +1,113 @@
+import { Provider as StoreProvider, createStore } from 'jotai';
+import { createElement, type ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TextDirectionScope } from '../theme/text-direction';
+import { buildPeloraTheme } from '../theme/theme';
+import { DateTime } from '../../domain/date-time';
+import { Task } from '../../domain/task';
+import { lookupAppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../localization-context';
+import { renderIntoDocument, type DrawnElement } from '../../test/browser-document';
+import { estimatedTaskRowHeight } from './task-list-tile';
+import { VirtualTaskList, type TaskListItem } from './virtual-task-list';
+
+// Every third topic has a project, which makes its row taller than the others.
+const tasks = Array.from(
+  { length: 300 },
+  (_, i) =>
+    new Task({
+      id: `t${i}`,
+      name: `Topic ${i}`,
+      project: i % 3 === 0 ? 'Biology' : null,
+      nextPracticeDate: DateTime.local(2025, 3, 14),
+    }),
+);
+
+const itemsOf = (shown: readonly Task[]): TaskListItem[] =>
+  shown.map((task) => ({ kind: 'task', task, showDueText: false }));
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+describe('VirtualTaskList in the browser', () => {
+  let drawn: DrawnElement | null = null;
+  const store = createStore();
+
+  afterEach(() => {
+    drawn?.remove();
+    drawn = null;
+    document.documentElement.style.fontSize = '';
+  });
+
+  function list(shown: readonly Task[]): ReactElement {
+    return createElement(
+      StoreProvider,
+      { store },
+      createElement(
+        TextDirectionScope,
+        { localeName: 'en', theme: buildPeloraTheme('light') },
+        createElement(
+          AppLocalizationsProvider,
+          { localizations: lookupAppLocalizations('en') },
+          createElement(
+            'div',
+            {
+              style: { display: 'flex', flexDirection: 'column', height: '600px', width: '400px' },
+            },
+            createElement(VirtualTaskList, { items: itemsOf(shown) }),
+          ),
+        ),
+      ),
+    );
+  }
+
+  const rows = () => [...drawn!.host.querySelectorAll<HTMLElement>('[role="listitem"]')];
+
+  /** Each drawn row's top against the bottom of the one above it, once the list has settled. */
+  async function gapsBetweenRows(): Promise<number[]> {
+    for (let i = 0; i < 5; i++) await nextFrame();
+    const boxes = rows()
+      .map((row) => row.getBoundingClientRect())
+      .sort((a, b) => a.top - b.top);
+    return boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i]!.bottom));
+  }
+
+  // The search shows other topics in the rows already drawn; a row that went from a topic
+  // with a project to one without, or back, or kept its height, must each be measured anew.
+  // With a larger text size than the default every row is taller than estimated, so only
+  // measuring gets them right.
+  it.each([
+    { what: 'a search for topics with a project', keep: (task: Task) => task.project !== null },
+    { what: 'a search for topics without one', keep: (task: Task) => task.project === null },
+    { what: 'a search that skips every other topic', keep: (_: Task, i: number) => i % 2 === 1 },
+  ])('lays out the rows edge to edge after $what, in a larger text size', async ({ keep }) => {
+    document.documentElement.style.fontSize = '20px';
+    drawn = renderIntoDocument(list(tasks));
+    expect(await gapsBetweenRows()).toEqual(
+      rows()
+        .slice(1)
+        .map(() => 0),
+    );
+    const before = new Set(rows());
+
+    drawn.update(list(tasks.filter(keep)));
+    const gaps = await gapsBetweenRows();
+    expect(gaps).toEqual(
+      rows()
+        .slice(1)
+        .map(() => 0),
+    );
+    // The rows shown now are the elements drawn before, updated rather than built again.
+    expect(rows().filter((row) => before.has(row)).length).toBeGreaterThan(rows().length / 2);
+  });
+
+  // A right estimate spares the list a second layout each time a row shows another topic.
+  it('estimates each row at the height it is drawn, with a project and without', async () => {
+    drawn = renderIntoDocument(list(tasks));
+    await gapsBetweenRows();
+    const byId = new Map(tasks.map((task) => [task.id, task]));
+    const drawnRows = rows().slice(0, 6);
+    expect(drawnRows.map((row) => row.getBoundingClientRect().height)).toEqual(
+      drawnRows.map((row) => estimatedTaskRowHeight(byId.get(row.dataset.taskId!)!)),
+    );
+  });
+});

@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../domain/date-time';
+import { Task } from '../domain/task';
+import { UserSettings } from '../domain/user-settings';
+import { InMemoryAuthClient } from '../platform/auth-client.memory';
+import { fileSaverProvider } from '../platform/file-saver';
+import { InMemoryFileSaver } from '../platform/file-saver.memory';
+import { overrideWithValue } from '../lib/provider';
+import { powerSyncDatabaseProvider } from '../storage/database-provider';
+import { BackupFileError, type BackupProblem } from '../domain/backup-format';
+import { syncSettingsRepositoryProvider } from '../storage/sync-settings-repository';
+import { taskRepositoryProvider } from '../storage/task-repository';
+import { createTestContainer, type TestContainer } from '../test/test-container';
+import { queuedChanges } from '../test/test-database';
+import { backupUseCaseProvider } from './backup';
+
+const topics = [
+  new Task({
+    id: 'a1',
+    name: 'Cranial Nerves',
+    project: 'Anatomy',
+    notes: 'Twelve pairs, "olfactory" first\nthen optic',
+    stability: 2.3065,
+    difficulty: 5.1181,
+    elapsedDays: 3,
+    scheduledDays: 9,
+    state: 2,
+    lastReview: DateTime.local(2025, 3, 10, 15, 30, 0, 120, 7),
+    nextPracticeDate: DateTime.local(2025, 3, 19),
+    createdAt: DateTime.local(2025, 3, 1, 9),
+    updatedAt: DateTime.local(2025, 3, 10, 15, 30),
+  }),
+  new Task({
+    id: 'b2',
+    name: 'Dijkstra’s Algorithm',
+    nextPracticeDate: DateTime.utc(2025, 3, 14, 23, 30),
+  }),
+];
+
+interface Harness {
+  readonly test: TestContainer;
+  readonly files: InMemoryFileSaver;
+}
+
+async function harness(auth?: InMemoryAuthClient): Promise<Harness> {
+  const files = new InMemoryFileSaver();
+  const test = await createTestContainer({
+    auth,
+    overrides: [overrideWithValue(fileSaverProvider, files)],
+  });
+  return { test, files };
+}
+
+async function rows(h: Harness) {
+  const db = h.test.container.get(powerSyncDatabaseProvider);
+  return {
+    tasks: await db.getAll<Record<string, unknown>>('SELECT * FROM tasks ORDER BY id'),
+    settings: await db.getAll<Record<string, unknown>>('SELECT * FROM user_settings'),
+  };
+}
+
+async function seed(h: Harness) {
+  const tasks = h.test.container.get(taskRepositoryProvider);
+  for (const topic of topics) await tasks.saveTask(topic);
+  await h.test.container.get(syncSettingsRepositoryProvider).saveSettings(
+    new UserSettings({
+      id: 'ignored',
+      requestRetention: 0.85,
+      maximumInterval: 365,
+      createdAt: DateTime.local(2025, 1, 1),
+      updatedAt: DateTime.local(2025, 1, 1),
+    }),
+  );
+}
+
+async function exported(h: Harness): Promise<string> {
+  await h.test.container.get(backupUseCaseProvider).exportBackup();
+  return h.files.saved.at(-1)!.text;
+}
+
+describe('BackupUseCase', () => {
+  let source: Harness;
+  let target: Harness;
+
+  beforeEach(async () => {
+    source = await harness();
+    target = await harness();
+  });
+  afterEach(async () => {
+    await source.test.dispose();
+    await target.test.dispose();
+  });
+
+  it('exports a dated file that an empty database imports field for field', async () => {
+    await seed(source);
+    const text = await exported(source);
+    expect(source.files.saved[0]).toMatchObject({
+      fileName: 'pelora-backup-2025-03-14.json',
+      mimeType: 'application/json',
+    });
+    expect(JSON.parse(text)).toMatchObject({ format: 'pelora-backup', version: 1 });
+
+    const summary = await target.test.container.get(backupUseCaseProvider).importBackup(text);
+    expect(summary).toEqual({ added: 2, updated: 0, unchanged: 0 });
+    expect(await rows(target)).toEqual(await rows(source));
+  });
+
+  it('changes nothing when the same file is imported twice', async () => {
+    await seed(source);
+    const text = await exported(source);
+    const backup = target.test.container.get(backupUseCaseProvider);
+    await backup.importBackup(text);
+    const after = await rows(target);
+    expect(await backup.importBackup(text)).toEqual({ added: 0, updated: 0, unchanged: 2 });
+    expect(await rows(target)).toEqual(after);
+  });
+
+  it('replaces a stored topic only with a copy reviewed later, and never doubles one', async () => {
+    await seed(source);
+    const text = await exported(source);
+    const tasks = target.test.container.get(taskRepositoryProvider);
+    // Reviewed here after the export: the file's older copy must not undo that review.
+    await tasks.saveTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 12) }));
+    // Never reviewed here, reviewed nowhere in the file either: left alone.
+    await tasks.saveTask(topics[1]!.copyWith({ name: 'Renamed here' }));
+    expect(await target.test.container.get(backupUseCaseProvider).importBackup(text)).toEqual({
+      added: 0,
+      updated: 0,
+      unchanged: 2,
+    });
+    const kept = (await rows(target)).tasks;
+    expect(kept.map((row) => [row['id'], row['last_review'], row['name']])).toEqual([
+      ['a1', '2025-03-12T00:00:00.000', 'Cranial Nerves'],
+      ['b2', null, 'Renamed here'],
+    ]);
+
+    await tasks.saveTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 2) }));
+    expect(await target.test.container.get(backupUseCaseProvider).importBackup(text)).toMatchObject(
+      { updated: 1 },
+    );
+    expect((await tasks.getTask('a1'))?.equals(topics[0])).toBe(true);
+  });
+
+  it('takes the file’s scheduling settings only when they were changed later', async () => {
+    await seed(source);
+    const document = JSON.parse(await exported(source)) as {
+      user_settings: Record<string, unknown>[];
+    };
+    await target.test.container.get(syncSettingsRepositoryProvider).saveSettings(
+      new UserSettings({
+        id: 'ignored',
+        requestRetention: 0.95,
+        maximumInterval: 90,
+        createdAt: DateTime.local(2025, 1, 1),
+        updatedAt: DateTime.local(2025, 1, 1),
+      }),
+    );
+    const backup = target.test.container.get(backupUseCaseProvider);
+    const settingsOf = async () =>
+      (await rows(target)).settings.map((row) => [
+        row['request_retention'],
+        row['maximum_interval'],
+      ]);
+
+    // Stored at the same moment as the file's: the stored ones stay.
+    await backup.importBackup(JSON.stringify(document));
+    expect(await settingsOf()).toEqual([[0.95, 90]]);
+
+    document.user_settings[0]!['updated_at'] = '2025-03-15T08:00:00.000';
+    await backup.importBackup(JSON.stringify(document));
+    expect(await settingsOf()).toEqual([[0.85, 365]]);
+  });
+
+  it('queues what it writes for upload to the signed-in account, as any other change', async () => {
+    await seed(source);
+    const text = await exported(source);
+    const auth = new InMemoryAuthClient();
+    const signedIn = await harness(auth);
+    try {
+      const db = signedIn.test.container.get(powerSyncDatabaseProvider);
+      const tasks = signedIn.test.container.get(taskRepositoryProvider);
+      // Reviewed here before the file's copy was: the import replaces it.
+      await tasks.saveTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 2) }));
+      await tasks.saveTask(
+        new Task({ id: 'c3', name: 'Kept', nextPracticeDate: DateTime.local(2025, 4, 1) }),
+      );
+      for (let batch = await db.getCrudBatch(); batch; batch = await db.getCrudBatch()) {
+        await batch.complete();
+      }
+      auth.signIn({ id: 'user-1', email: 'ada@example.com', userMetadata: null });
+
+      const summary = await signedIn.test.container.get(backupUseCaseProvider).importBackup(text);
+      expect(summary).toEqual({ added: 1, updated: 1, unchanged: 0 });
+      const queue = await queuedChanges(db);
+      // The settings row's id is made here, so only its table names it.
+      const entries = queue.map(({ op, table, id, data }) =>
+        [op, table, table === 'tasks' ? id : '-', data?.['user_id']].join(' '),
+      );
+      expect(entries.sort()).toEqual([
+        'PUT tasks a1 user-1',
+        'PUT tasks b2 user-1',
+        'PUT user_settings - user-1',
+      ]);
+      expect(queue.find((entry) => entry.id === 'b2')?.data).toMatchObject({
+        name: 'Dijkstra’s Algorithm',
+        next_practice_date: '2025-03-14T23:30:00.000Z',
+      });
+    } finally {
+      await signedIn.test.dispose();
+    }
+  });
+
+  function damaged(text: string): [string, string, BackupProblem['kind']][] {
+    const document = JSON.parse(text) as { tasks: Record<string, unknown>[] };
+    const badRecord = structuredClone(document);
+    badRecord.tasks[1]!['next_practice_date'] = 'next Tuesday';
+    return [
+      ['a truncated file', text.slice(0, Math.floor(text.length / 2)), 'unreadable'],
+      ['another app’s file', JSON.stringify({ version: 1, tasks: [] }), 'notBackup'],
+      ['a newer format', JSON.stringify({ ...document, version: 2 }), 'newerVersion'],
+      ['a file with one bad record', JSON.stringify(badRecord), 'badTask'],
+    ];
+  }
+
+  it('refuses a damaged or foreign file and leaves the database untouched', async () => {
+    await seed(source);
+    const text = await exported(source);
+    await target.test.container
+      .get(taskRepositoryProvider)
+      .saveTask(
+        new Task({ id: 'kept', name: 'Kept', nextPracticeDate: DateTime.local(2025, 4, 1) }),
+      );
+    const before = await rows(target);
+    for (const [what, file, kind] of damaged(text)) {
+      const attempt = target.test.container.get(backupUseCaseProvider).importBackup(file);
+      await expect(attempt, what).rejects.toBeInstanceOf(BackupFileError);
+      await expect(attempt, what).rejects.toMatchObject({ problem: { kind } });
+      expect(await rows(target), what).toEqual(before);
+    }
+  });
+});

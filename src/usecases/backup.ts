@@ -1,0 +1,60 @@
+import { clockProvider, type Clock } from '../platform/clock';
+import { fileSaverProvider, type FileSaver } from '../platform/file-saver';
+import { provider } from '../lib/provider';
+import { notificationServiceProvider } from '../services/notification-service';
+import { backupFileName, readBackup, writeBackup } from '../domain/backup-format';
+import {
+  backupRepositoryProvider,
+  type BackupRepository,
+  type ImportSummary,
+} from '../storage/backup-repository';
+
+export type { ImportSummary };
+
+/** What an import starts once it has written, without waiting: the reminder rebuild. */
+export interface ReminderRebuild {
+  regenerateSchedule(): Promise<void>;
+}
+
+/** Saving everything to a backup file and bringing a backup file back. */
+export class BackupUseCase {
+  constructor(
+    private readonly repository: BackupRepository,
+    private readonly files: FileSaver,
+    private readonly clock: Clock,
+    private readonly reminders: ReminderRebuild,
+  ) {}
+
+  /** Downloads `pelora-backup-<today>.json` with every topic and the settings; its name. */
+  async exportBackup(): Promise<string> {
+    const now = this.clock.now();
+    const { tasks, settings } = await this.repository.readAll();
+    const fileName = backupFileName(now);
+    await this.files.save(fileName, writeBackup(tasks, settings, now), 'application/json');
+    return fileName;
+  }
+
+  /**
+   * Imports a backup file's whole text. The file is read and checked in full first: a file
+   * that is damaged, foreign, of a newer format or holds an unreadable record is refused with
+   * a `BackupFileError` before anything is written. Then it is written in one transaction.
+   */
+  async importBackup(text: string): Promise<ImportSummary> {
+    const contents = readBackup(text);
+    const summary = await this.repository.importBackup(contents);
+    // The due counts may have changed; the reminders follow them.
+    if (summary.added + summary.updated > 0) void this.reminders.regenerateSchedule();
+    return summary;
+  }
+}
+
+export const backupUseCaseProvider = provider(
+  'backupUseCaseProvider',
+  (get) =>
+    new BackupUseCase(
+      get(backupRepositoryProvider),
+      get(fileSaverProvider),
+      get(clockProvider),
+      get(notificationServiceProvider),
+    ),
+);

@@ -1,0 +1,372 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../domain/date-time';
+import { ReviewDifficulty, Task } from '../domain/task';
+import { UserSettings } from '../domain/user-settings';
+import type { Clock } from '../platform/clock';
+import { crashReporterProvider } from '../platform/crash-reporter';
+import { InMemoryCrashReporter } from '../platform/crash-reporter.memory';
+import { overrideWithValue } from '../lib/provider';
+import { TaskScheduler } from '../domain/task-scheduler';
+import { taskSchedulerProvider } from '../services/task-scheduler-provider';
+import {
+  notificationServiceProvider,
+  type NotificationService,
+} from '../services/notification-service';
+import { powerSyncDatabaseProvider } from '../storage/database-provider';
+import {
+  defaultUserSettings,
+  syncSettingsRepositoryProvider,
+  userSettingsProvider,
+} from '../storage/sync-settings-repository';
+import { taskRepositoryProvider, type TaskRepository } from '../storage/task-repository';
+import { createTestContainer, type TestContainer } from '../test/test-container';
+import {
+  InvalidArgumentError,
+  InvalidStateError,
+  TaskMutations,
+  taskMutationsProvider,
+  type ReminderScheduler,
+  type TaskStore,
+} from './task-mutations';
+import { waitUntil } from '../test/stream-recorder';
+
+/** Stands in for the notification service: counts the rebuilds it is asked for. */
+class CountingReminders implements ReminderScheduler {
+  calls = 0;
+
+  regenerateSchedule(): Promise<void> {
+    this.calls += 1;
+    return Promise.resolve();
+  }
+}
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const REVIEW_TIME = DateTime.local(2025, 3, 14, 15);
+const DUE = DateTime.local(2025, 3, 20, 18, 30);
+
+describe('TaskMutations', () => {
+  let test: TestContainer;
+  let repository: TaskRepository;
+  let reminders: CountingReminders;
+  let crashReporter: InMemoryCrashReporter;
+  let mutations: TaskMutations;
+
+  function mutationsWith(store: TaskStore, clock: Clock = test.clock): TaskMutations {
+    return new TaskMutations(
+      store,
+      new TaskScheduler(defaultUserSettings),
+      reminders,
+      clock,
+      crashReporter,
+    );
+  }
+
+  async function storedCount(): Promise<number> {
+    const db = test.container.get(powerSyncDatabaseProvider);
+    const row = await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM tasks');
+    return row.n;
+  }
+
+  beforeEach(async () => {
+    test = await createTestContainer({ now: REVIEW_TIME });
+    repository = test.container.get(taskRepositoryProvider);
+    reminders = new CountingReminders();
+    crashReporter = new InMemoryCrashReporter();
+    mutations = mutationsWith(repository);
+    // Only the refresh timer is faked; the database keeps its own timing.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  afterEach(async () => {
+    vi.useRealTimers();
+    await test.dispose();
+  });
+
+  describe('createTask', () => {
+    it('saves a new, unreviewed task with a trimmed name, a fresh id and the clock time', async () => {
+      const created = await mutations.createTask({
+        name: '  Kanji  ',
+        nextPracticeDate: DUE,
+        notes: ' keep these spaces ',
+        project: 'Japanese',
+      });
+
+      expect(created.id).toMatch(UUID_V4);
+      expect(created.name).toBe('Kanji');
+      expect(created.notes).toBe(' keep these spaces ');
+      expect(created.project).toBe('Japanese');
+      expect(created.nextPracticeDate.equals(DUE)).toBe(true);
+      expect(created.createdAt?.equals(REVIEW_TIME)).toBe(true);
+      expect(created.updatedAt?.equals(REVIEW_TIME)).toBe(true);
+      expect(created).toMatchObject({
+        stability: 0,
+        difficulty: 0,
+        elapsedDays: 0,
+        scheduledDays: 0,
+        state: 0,
+        lastReview: null,
+      });
+      expect((await repository.getTask(created.id))?.equals(created)).toBe(true);
+
+      const other = await mutations.createTask({
+        name: 'Kana',
+        nextPracticeDate: DUE,
+        notes: null,
+        project: null,
+      });
+      expect(other.id).not.toBe(created.id);
+    });
+
+    it('keeps an empty project and empty notes as empty texts, not null', async () => {
+      const created = await mutations.createTask({
+        name: 'Verbs',
+        nextPracticeDate: DUE,
+        notes: '',
+        project: '',
+      });
+
+      const stored = await repository.getTask(created.id);
+      expect(stored?.project).toBe('');
+      expect(stored?.notes).toBe('');
+    });
+
+    it.each(['', '   ', '\t\n '])(
+      'refuses the blank name %j, saving nothing and scheduling no refresh',
+      async (name) => {
+        const attempt = mutations.createTask({
+          name,
+          nextPracticeDate: DUE,
+          notes: null,
+          project: null,
+        });
+
+        await expect(attempt).rejects.toThrow(InvalidArgumentError);
+        await expect(attempt).rejects.toThrow('Task name cannot be empty');
+        expect(await storedCount()).toBe(0);
+        vi.advanceTimersByTime(10_000);
+        expect(reminders.calls).toBe(0);
+      },
+    );
+  });
+
+  describe('updateTask', () => {
+    it('replaces the edited fields and updatedAt, and keeps the memory state', async () => {
+      const reviewed = new Task({
+        id: 'reviewed',
+        name: 'Grammar',
+        project: 'Spanish',
+        notes: 'subjunctive',
+        stability: 10.9643,
+        difficulty: 2.117,
+        elapsedDays: 2,
+        scheduledDays: 11,
+        state: 2,
+        lastReview: DateTime.local(2025, 3, 10, 9),
+        nextPracticeDate: DateTime.local(2025, 3, 21),
+        createdAt: DateTime.local(2025, 3, 1, 8),
+        updatedAt: DateTime.local(2025, 3, 10, 9),
+      });
+      await repository.saveTask(reviewed);
+      test.clock.set(DateTime.local(2025, 3, 14, 16, 45));
+
+      const moved = DateTime.local(2025, 4, 2, 7, 15);
+      const updated = await mutations.updateTask(reviewed, {
+        name: ' Grammar II ',
+        nextPracticeDate: moved,
+        notes: null,
+        project: null,
+      });
+
+      const expected = reviewed.copyWith({
+        name: ' Grammar II ',
+        nextPracticeDate: moved,
+        notes: null,
+        project: null,
+        updatedAt: DateTime.local(2025, 3, 14, 16, 45),
+      });
+      expect(updated.equals(expected)).toBe(true);
+      expect((await repository.getTask('reviewed'))?.equals(expected)).toBe(true);
+    });
+  });
+
+  describe('reviewTask', () => {
+    it('schedules a new task rated good two days ahead, at the clock time', async () => {
+      const created = await mutations.createTask({
+        name: 'Hiragana',
+        nextPracticeDate: DUE,
+        notes: null,
+        project: null,
+      });
+      // A clock that moves on at every reading shows updatedAt is read after scheduling.
+      const ticking: Clock = {
+        now: () => {
+          const now = test.clock.now();
+          test.clock.advance({ milliseconds: 1 });
+          return now;
+        },
+        setTimer: (at, callback) => test.clock.setTimer(at, callback),
+      };
+
+      const reviewed = await mutationsWith(repository, ticking).reviewTask(
+        created.id,
+        ReviewDifficulty.good,
+      );
+
+      expect(reviewed.state).toBe(2);
+      expect(reviewed.scheduledDays).toBe(2);
+      expect(reviewed.nextPracticeDate.equals(DateTime.local(2025, 3, 16))).toBe(true);
+      expect(reviewed.lastReview?.equals(REVIEW_TIME)).toBe(true);
+      expect(reviewed.updatedAt!.compareTo(reviewed.lastReview!)).toBeGreaterThanOrEqual(0);
+      expect(reviewed.createdAt?.equals(created.createdAt!)).toBe(true);
+      expect((await repository.getTask(created.id))?.equals(reviewed)).toBe(true);
+    });
+
+    it('reports a task that is gone and raises, saving nothing', async () => {
+      const attempt = mutations.reviewTask('gone-id', ReviewDifficulty.easy);
+
+      await expect(attempt).rejects.toThrow(InvalidStateError);
+      await expect(attempt).rejects.toThrow('Task gone-id was not found');
+      expect(crashReporter.reports).toHaveLength(1);
+      const [report] = crashReporter.reports;
+      expect(report!.error).toBeInstanceOf(InvalidStateError);
+      expect(report!.stack).toBe((report!.error as Error).stack);
+      expect(report!.stack).toContain('Task gone-id was not found');
+      expect(report!.context).toEqual({ context: 'review_task_not_found', task_id: 'gone-id' });
+      expect(await storedCount()).toBe(0);
+      vi.advanceTimersByTime(10_000);
+      expect(reminders.calls).toBe(0);
+    });
+  });
+
+  describe('reminder refresh', () => {
+    it('runs once, two seconds after the last of a burst of reviews', async () => {
+      const created = await mutations.createTask({
+        name: 'Radicals',
+        nextPracticeDate: DUE,
+        notes: null,
+        project: null,
+      });
+      for (const rating of [ReviewDifficulty.hard, ReviewDifficulty.good, ReviewDifficulty.easy]) {
+        vi.advanceTimersByTime(1000);
+        await mutations.reviewTask(created.id, rating);
+      }
+
+      vi.advanceTimersByTime(1900);
+      expect(reminders.calls).toBe(0);
+      vi.advanceTimersByTime(200);
+      expect(reminders.calls).toBe(1);
+      vi.advanceTimersByTime(10_000);
+      expect(reminders.calls).toBe(1);
+    });
+
+    it('schedules none for a delete, but lets an earlier pending refresh run', async () => {
+      const created = await mutations.createTask({
+        name: 'Particles',
+        nextPracticeDate: DUE,
+        notes: null,
+        project: null,
+      });
+      vi.advanceTimersByTime(1500);
+      await mutations.deleteTask(created.id);
+
+      expect(await repository.getTask(created.id)).toBeNull();
+      vi.advanceTimersByTime(500);
+      expect(reminders.calls).toBe(1);
+
+      const other = await mutations.createTask({
+        name: 'Counters',
+        nextPracticeDate: DUE,
+        notes: null,
+        project: null,
+      });
+      vi.advanceTimersByTime(2000);
+      expect(reminders.calls).toBe(2);
+      await mutations.deleteTask(other.id);
+      vi.advanceTimersByTime(10_000);
+      expect(reminders.calls).toBe(2);
+    });
+
+    const stored = new Task({ id: 'stored', name: 'Stored', nextPracticeDate: DUE });
+    const failure = new Error('disk I/O error');
+    const failingSaves: TaskStore = {
+      getTask: () => Promise.resolve(stored),
+      saveTask: () => Promise.reject(failure),
+      deleteTask: () => Promise.reject(failure),
+    };
+    const input = { name: 'Edited', nextPracticeDate: DUE, notes: null, project: null };
+
+    it.each([
+      ['createTask', (m: TaskMutations) => m.createTask(input)],
+      ['updateTask', (m: TaskMutations) => m.updateTask(stored, input)],
+      ['reviewTask', (m: TaskMutations) => m.reviewTask('stored', ReviewDifficulty.good)],
+      ['deleteTask', (m: TaskMutations) => m.deleteTask('stored')],
+    ])('lets a repository error of %s reach the caller, scheduling nothing', async (_, run) => {
+      await expect(run(mutationsWith(failingSaves))).rejects.toBe(failure);
+      vi.advanceTimersByTime(10_000);
+      expect(reminders.calls).toBe(0);
+    });
+  });
+});
+
+describe('taskMutationsProvider', () => {
+  let test: TestContainer;
+  let reminders: CountingReminders;
+  let crashReporter: InMemoryCrashReporter;
+
+  beforeEach(async () => {
+    reminders = new CountingReminders();
+    crashReporter = new InMemoryCrashReporter();
+    test = await createTestContainer({
+      now: REVIEW_TIME,
+      overrides: [
+        overrideWithValue(notificationServiceProvider, reminders as unknown as NotificationService),
+        overrideWithValue(crashReporterProvider, crashReporter),
+      ],
+    });
+  });
+
+  afterEach(async () => {
+    await test.dispose();
+  });
+
+  it('is rebuilt on a settings change, and its reviews then use the new settings', async () => {
+    const { container } = test;
+    container.sub(taskMutationsProvider, () => {});
+    await waitUntil(() => container.get(userSettingsProvider).status === 'data');
+    const first = container.get(taskMutationsProvider);
+    const input = { name: 'Topic', nextPracticeDate: DUE, notes: null, project: null };
+    const before = await first.reviewTask(
+      (await first.createTask(input)).id,
+      ReviewDifficulty.easy,
+    );
+    expect(before.scheduledDays).toBe(8);
+    expect(before.lastReview?.equals(REVIEW_TIME)).toBe(true);
+
+    await container.get(syncSettingsRepositoryProvider).saveSettings(
+      new UserSettings({
+        id: 'settings',
+        requestRetention: 0.9,
+        maximumInterval: 3,
+        createdAt: REVIEW_TIME,
+        updatedAt: REVIEW_TIME,
+      }),
+    );
+    await waitUntil(() => container.get(taskSchedulerProvider).settings.maximumInterval === 3);
+    expect(container.get(taskMutationsProvider)).not.toBe(first);
+
+    const second = container.get(taskMutationsProvider);
+    const after = await second.reviewTask(
+      (await second.createTask(input)).id,
+      ReviewDifficulty.easy,
+    );
+    expect(after.scheduledDays).toBe(3);
+
+    await expect(second.reviewTask('missing', ReviewDifficulty.good)).rejects.toThrow(
+      'Task missing was not found',
+    );
+    expect(crashReporter.reports.map((r) => r.context)).toEqual([
+      { context: 'review_task_not_found', task_id: 'missing' },
+    ]);
+    await waitUntil(() => reminders.calls > 0);
+  });
+});
