@@ -14,10 +14,8 @@ import { InMemoryCrashReporter } from '../src/platform/crash-reporter.memory';
 import { nodeDatabaseOpener } from '../src/platform/database.nodejs';
 import { PowerSyncService } from '../src/storage/powersync-service';
 import { UPLOAD_THROTTLE_MS } from '../src/services/sync-manager';
-import {
-  SupabaseConnector,
-  SupabaseRestTables,
-} from '../src/services/sync/supabase-connector';
+import { SupabaseRestTables } from '../src/services/sync/backend-rest';
+import { SupabaseConnector } from '../src/services/sync/supabase-connector';
 import { appSchema } from '../src/storage/app-schema';
 import { TaskRepository } from '../src/storage/task-repository';
 import { BackendDouble, MemoryStorage } from '../src/test/backend-double';

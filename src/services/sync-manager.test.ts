@@ -18,11 +18,8 @@ import { ReplayLatestStream } from '../lib/stream';
 import { authServiceProvider } from '../backend/auth-service';
 import { powerSyncDatabaseProvider } from '../storage/database-provider';
 import { SyncManager, syncManagerProvider, type SyncManagerOptions } from './sync-manager';
-import {
-  SupabaseRestTables,
-  type RestTables,
-  type SyncCredentials,
-} from './sync/supabase-connector';
+import { SupabaseRestTables, type RestTables } from './sync/backend-rest';
+import type { SyncCredentials } from './sync/supabase-connector';
 import { syncEndpointProvider } from '../backend/sync-config';
 
 const ada: AuthUser = { id: 'user-ada', email: 'ada@example.com', userMetadata: null };

@@ -9,7 +9,8 @@ import { authServiceProvider } from '../backend/auth-service';
 import { powerSyncDatabaseProvider } from '../storage/database-provider';
 import { UnsentChangesRepository } from '../storage/unsent-changes-repository';
 import { DeviceAccount } from './sync/device-account';
-import { SupabaseConnector, restTablesFor, type RestTables } from './sync/supabase-connector';
+import { restTablesFor, type RestTables } from './sync/backend-rest';
+import { SupabaseConnector } from './sync/supabase-connector';
 import {
   SYNC_ENDPOINT_VARIABLE,
   SyncConfigError,
