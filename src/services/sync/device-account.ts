@@ -7,7 +7,7 @@ import type {
   ChangeToKeep,
   UnsentChangesRepository,
 } from '../../storage/unsent-changes-repository';
-import { changeOwner } from './supabase-connector';
+import { changeOwner } from './upload-policy';
 
 /**
  * Keeps one account's data on the device at a time. Before sync connects for a user, the
