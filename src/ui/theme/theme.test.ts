@@ -256,21 +256,6 @@ describe('component settings', () => {
     expect(style.backgroundColor).toBe('#f9f7f4');
     expect(style.boxShadow).toBe('none');
   });
-
-  it('sets the system bars transparent with icons that contrast with the theme', () => {
-    expect(themes.light.pelora.systemOverlayStyle).toMatchObject({
-      statusBarColor: 'transparent',
-      statusBarIconBrightness: 'dark',
-      statusBarBrightness: 'light',
-      systemNavigationBarIconBrightness: 'dark',
-      systemNavigationBarContrastEnforced: false,
-    });
-    expect(themes.dark.pelora.systemOverlayStyle).toMatchObject({
-      statusBarIconBrightness: 'light',
-      statusBarBrightness: 'dark',
-      systemNavigationBarIconBrightness: 'light',
-    });
-  });
 });
 
 describe('themeModeFromPrefs', () => {

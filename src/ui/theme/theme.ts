@@ -37,19 +37,6 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 export type M3Role = GeneratedRole | 'background' | 'onBackground' | 'surfaceVariant';
 export type M3ColorRoles = Readonly<Record<M3Role, string>>;
 
-/** Overlay settings of the system bars, for the shell to apply where the platform has them. */
-export interface SystemOverlayStyle {
-  readonly statusBarColor: string;
-  /** Brightness of the status-bar icons. */
-  readonly statusBarIconBrightness: Brightness;
-  /** Brightness of the bar itself, on platforms that take that instead of an icon brightness. */
-  readonly statusBarBrightness: Brightness;
-  readonly systemNavigationBarColor: string;
-  readonly systemNavigationBarDividerColor: string;
-  readonly systemNavigationBarIconBrightness: Brightness;
-  readonly systemNavigationBarContrastEnforced: boolean;
-}
-
 /** Colours and settings of Pelora's look that MUI's theme has no place for. */
 export interface PeloraThemeExtras {
   readonly brightness: Brightness;
@@ -71,7 +58,6 @@ export interface PeloraThemeExtras {
   readonly primaryFillColor: string;
   readonly errorFillColor: string;
   readonly navigationIndicatorColor: string;
-  readonly systemOverlayStyle: SystemOverlayStyle;
 }
 
 type M3TypeStyle =
@@ -235,7 +221,6 @@ function colorRolesFor(brightness: Brightness): M3ColorRoles {
 function extrasFor(brightness: Brightness, m3: M3ColorRoles): PeloraThemeExtras {
   const light = brightness === 'light';
   const chrome = cssColorFromArgb(light ? 0xfff9f7f4 : 0xff1e1e1e);
-  const iconBrightness: Brightness = light ? 'dark' : 'light';
   const mutedColor = light ? cssColorFromArgb(0xff7a7a7a) : alpha(m3.onSurface, 0.6);
   // Text sits on both the page and surfaces, so its tone must read on each.
   const readable = (color: string) =>
@@ -258,15 +243,6 @@ function extrasFor(brightness: Brightness, m3: M3ColorRoles): PeloraThemeExtras 
     primaryFillColor: fill(m3.primary, m3.onPrimary),
     errorFillColor: fill(m3.error, m3.onError),
     navigationIndicatorColor: alpha(m3.primary, 0.12),
-    systemOverlayStyle: Object.freeze({
-      statusBarColor: 'transparent',
-      statusBarIconBrightness: iconBrightness,
-      statusBarBrightness: brightness,
-      systemNavigationBarColor: 'transparent',
-      systemNavigationBarDividerColor: 'transparent',
-      systemNavigationBarIconBrightness: iconBrightness,
-      systemNavigationBarContrastEnforced: false,
-    }),
   });
 }
 
