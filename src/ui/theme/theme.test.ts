@@ -8,6 +8,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Drawer from '@mui/material/Drawer';
+import Typography from '@mui/material/Typography';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { ThemePreference, UserPrefs } from '../../domain/user-prefs';
 import { InMemoryKeyValueStore } from '../../platform/key-value-store.memory';
@@ -255,6 +256,25 @@ describe('component settings', () => {
     const style = getComputedStyle(byId('bar'));
     expect(style.backgroundColor).toBe('#f9f7f4');
     expect(style.boxShadow).toBe('none');
+  });
+
+  it.each([
+    ['displaySmall', 1],
+    ['appBarTitle', 1],
+    ['headlineMedium', 2],
+    ['titleSmall', 3],
+  ] as const)('renders %s text as a heading of level %s', (variant, level) => {
+    inTheme('light', h(Typography, { variant }, 'Due today'));
+    expect(screen.getByRole('heading', { level, name: 'Due today' })).toBeDefined();
+  });
+
+  it.each([
+    ['bodyMedium', 'P'],
+    ['labelLarge', 'SPAN'],
+  ] as const)('renders %s text in a %s element, not a heading', (variant, tag) => {
+    inTheme('light', h(Typography, { variant }, 'Due today'));
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByText('Due today').tagName).toBe(tag);
   });
 });
 
