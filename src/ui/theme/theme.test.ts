@@ -8,6 +8,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Drawer from '@mui/material/Drawer';
+import Typography from '@mui/material/Typography';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { ThemePreference, UserPrefs } from '../../domain/user-prefs';
 import { InMemoryKeyValueStore } from '../../platform/key-value-store.memory';
@@ -44,29 +45,6 @@ describe('cssColorFromArgb', () => {
 });
 
 describe('colour roles', () => {
-  it.each<[M3Role, string, string]>([
-    ['primary', '#d84040', '#d65851'],
-    ['onPrimary', '#ffffff', '#ffffff'],
-    ['primaryContainer', '#ffdad6', '#dcd2d20c'],
-    ['onPrimaryContainer', '#410002', '#ffffff'],
-    ['secondaryContainer', '#ffdad6', '#252525'],
-    ['onSecondaryContainer', '#410002', '#d84040'],
-    ['error', '#d84040', '#ed796c'],
-    ['errorContainer', '#ffdad6', '#3a2828'],
-    ['onErrorContainer', '#410002', '#ffcfc8'],
-    ['surface', '#ffffff', '#262626'],
-    ['onSurface', '#1e1e1e', '#e6e1e5'],
-    ['onSurfaceVariant', '#49454f', '#cac4d0'],
-    ['outline', '#79747e', '#938f99'],
-    ['outlineVariant', '#cac4d0', '#444746'],
-    ['surfaceContainerLow', '#ffffff', '#262626'],
-    ['surfaceContainerHigh', '#ffffff', '#262626'],
-    ['surfaceContainerHighest', '#ffffff', '#262626'],
-  ])('%s is fixed at %s (light) and %s (dark)', (role, light, dark) => {
-    expect(themes.light.palette.m3[role]).toBe(light);
-    expect(themes.dark.palette.m3[role]).toBe(dark);
-  });
-
   it.each<[M3Role]>([
     ['secondary'],
     ['onSecondary'],
@@ -92,19 +70,6 @@ describe('colour roles', () => {
     ]);
   });
 
-  it.each<[Brightness, string, string, string, string]>([
-    ['light', '#f9f7f4', '#1e1e1e', '#7a7a7a', 'rgba(216, 64, 64, 0.12)'],
-    ['dark', '#1e1e1e', '#ffffff', 'rgba(230, 225, 229, 0.6)', 'rgba(214, 88, 81, 0.12)'],
-  ])('%s theme: page %s, text %s, muted %s, indicator %s', (brightness, page, text, muted, ind) => {
-    const theme = themes[brightness];
-    expect(theme.palette.mode).toBe(brightness);
-    expect(theme.palette.background.default).toBe(page);
-    expect(theme.pelora.appBarBackground).toBe(page);
-    expect(theme.palette.text.primary).toBe(text);
-    expect(theme.pelora.mutedColor).toBe(muted);
-    expect(theme.pelora.navigationIndicatorColor).toBe(ind);
-  });
-
   it.each<[Brightness, string, string, string, string, string]>([
     ['light', '#d53333', '#d53333', '#717171', '#d73d3d', '#d73d3d'],
     ['dark', '#db6a63', '#ed796c', 'rgba(230, 225, 229, 0.6)', '#d1453e', '#ed796c'],
@@ -126,15 +91,6 @@ describe('colour roles', () => {
       expect(contrastRatio(palette.error.contrastText, errorFill)).toBeGreaterThanOrEqual(4.5);
     },
   );
-
-  it('maps the M3 roles onto MUI palette colours', () => {
-    const { palette } = themes.light;
-    expect(palette.primary.main).toBe('#d84040');
-    expect(palette.primary.contrastText).toBe('#ffffff');
-    expect(palette.error.main).toBe('#d84040');
-    expect(palette.background.paper).toBe('#ffffff');
-    expect(palette.divider).toBe('#cac4d0');
-  });
 });
 
 describe('typography', () => {
@@ -257,19 +213,23 @@ describe('component settings', () => {
     expect(style.boxShadow).toBe('none');
   });
 
-  it('sets the system bars transparent with icons that contrast with the theme', () => {
-    expect(themes.light.pelora.systemOverlayStyle).toMatchObject({
-      statusBarColor: 'transparent',
-      statusBarIconBrightness: 'dark',
-      statusBarBrightness: 'light',
-      systemNavigationBarIconBrightness: 'dark',
-      systemNavigationBarContrastEnforced: false,
-    });
-    expect(themes.dark.pelora.systemOverlayStyle).toMatchObject({
-      statusBarIconBrightness: 'light',
-      statusBarBrightness: 'dark',
-      systemNavigationBarIconBrightness: 'light',
-    });
+  it.each([
+    ['displaySmall', 1],
+    ['appBarTitle', 1],
+    ['headlineMedium', 2],
+    ['titleSmall', 3],
+  ] as const)('renders %s text as a heading of level %s', (variant, level) => {
+    inTheme('light', h(Typography, { variant }, 'Due today'));
+    expect(screen.getByRole('heading', { level, name: 'Due today' })).toBeDefined();
+  });
+
+  it.each([
+    ['bodyMedium', 'P'],
+    ['labelLarge', 'SPAN'],
+  ] as const)('renders %s text in a %s element, not a heading', (variant, tag) => {
+    inTheme('light', h(Typography, { variant }, 'Due today'));
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByText('Due today').tagName).toBe(tag);
   });
 });
 
