@@ -177,4 +177,16 @@ describe('startUp', () => {
     const attempt = startUp(failing);
     await expect(attempt).rejects.toThrow();
   });
+
+  it('tells a reporter that may name the user who signs in and out, and nothing more', async () => {
+    const auth = new InMemoryAuthClient();
+    const named: (string | null)[] = [];
+    const crashReporter = Object.assign(new InMemoryCrashReporter(), {
+      identify: (id: string | null) => named.push(id),
+    });
+    started = await startUp(platform({ initializeBackend: () => auth, crashReporter }));
+    auth.signIn({ id: 'user-1', email: 'a@example.com', userMetadata: null });
+    await auth.signOut();
+    expect(named).toEqual([null, 'user-1', null]);
+  });
 });

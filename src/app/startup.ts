@@ -13,7 +13,7 @@ import {
   type Container,
   type Override,
 } from '../lib/provider';
-import { authServiceProvider } from '../backend/auth-service';
+import { authServiceProvider, currentUserProvider } from '../backend/auth-service';
 import { notificationServiceProvider } from '../services/notification-service';
 import { databaseOpenerProvider, openDatabase } from '../storage/powersync-service';
 import { syncManagerProvider } from '../services/sync-manager';
@@ -64,6 +64,7 @@ export async function startUp(platform: StartupPlatform): Promise<Container> {
 
   // Kept mounted for the life of the container, so the manager follows the sign-in state.
   keepWatching(container, syncManagerProvider);
+  identifyInCrashReports(container, platform.crashReporter);
 
   // Reminders are rebuilt in the background; the interface does not wait for them. A failure
   // to start them is reported like any uncaught error, not lost.
@@ -80,4 +81,19 @@ export async function startUp(platform: StartupPlatform): Promise<Container> {
   const { migrationServiceProvider } = await migration;
   await container.get(migrationServiceProvider).checkAndMigrate();
   return container;
+}
+
+/** Tells a reporter that may name the user who is signed in, as it changes. */
+function identifyInCrashReports(container: Container, reporter: CrashReporter): void {
+  if (reporter.identify === undefined) return;
+  const identify = reporter.identify.bind(reporter);
+  let last: string | null | undefined;
+  const follow = () => {
+    const id = container.get(currentUserProvider)?.id ?? null;
+    if (id === last) return;
+    last = id;
+    identify(id);
+  };
+  container.sub(currentUserProvider, follow);
+  follow();
 }

@@ -24,7 +24,10 @@ import { buildPackageInfo } from '../services/package-info-provider';
 import { overrideWithValue } from '../lib/provider';
 import { initializeBackend } from '../backend/auth-service';
 import { backendConfigOfBuild } from '../backend/backend-config';
-import { readCrashReporterDsn } from '../backend/crash-reporter-config';
+import {
+  readCrashReporterDsn,
+  readCrashReporterSendsUserId,
+} from '../backend/crash-reporter-config';
 import type { StartupPlatform } from './startup';
 
 /** The build's crash reporter: Sentry when the build names an endpoint, else a debug line. */
@@ -32,7 +35,9 @@ export function crashReporterOfBuild(): CrashReporter {
   const dsn = readCrashReporterDsn(import.meta.env);
   return dsn === null
     ? new DebugLogCrashReporter()
-    : new SentryCrashReporter(dsn, buildPackageInfo.version);
+    : new SentryCrashReporter(dsn, buildPackageInfo.version, {
+        sendUserId: readCrashReporterSendsUserId(import.meta.env),
+      });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCrashReporterDsn } from './crash-reporter-config';
+import { readCrashReporterDsn, readCrashReporterSendsUserId } from './crash-reporter-config';
 
 describe('readCrashReporterDsn', () => {
   it.each([
@@ -22,4 +22,21 @@ describe('readCrashReporterDsn', () => {
       );
     },
   );
+});
+
+describe('readCrashReporterSendsUserId', () => {
+  it.each([
+    [{}, false],
+    [{ VITE_CRASH_REPORTER_SEND_USER_ID: '' }, false],
+    [{ VITE_CRASH_REPORTER_SEND_USER_ID: 'false' }, false],
+    [{ VITE_CRASH_REPORTER_SEND_USER_ID: ' true ' }, true],
+  ])('reads %j as %s', (env, expected) => {
+    expect(readCrashReporterSendsUserId(env)).toBe(expected);
+  });
+
+  it.each(['yes', '1', 'TRUE'])('refuses %j, naming the variable', (value) => {
+    expect(() => readCrashReporterSendsUserId({ VITE_CRASH_REPORTER_SEND_USER_ID: value })).toThrow(
+      /VITE_CRASH_REPORTER_SEND_USER_ID/,
+    );
+  });
 });

@@ -27,3 +27,22 @@ export function readCrashReporterDsn(env: BuildEnv): string | null {
   }
   return dsn;
 }
+
+/** The build-time variable that lets crash reports name the signed-in user by id. */
+export const CRASH_REPORTER_USER_ID_VARIABLE = 'VITE_CRASH_REPORTER_SEND_USER_ID';
+
+/**
+ * Whether crash reports carry the signed-in user's id: only when the build says "true".
+ * Anything but "true", "false" or nothing is refused, so a typo never turns it on or off
+ * unnoticed.
+ */
+export function readCrashReporterSendsUserId(env: BuildEnv): boolean {
+  const raw = env[CRASH_REPORTER_USER_ID_VARIABLE];
+  if (typeof raw !== 'string' || raw.trim() === '') return false;
+  const value = raw.trim();
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  throw new Error(
+    `${CRASH_REPORTER_USER_ID_VARIABLE} must be "true" or "false", but it is "${value}".`,
+  );
+}

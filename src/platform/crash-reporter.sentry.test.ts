@@ -10,6 +10,7 @@ function fakeSdk() {
   const captured: { error: unknown; extra: unknown }[] = [];
   const sdk = {
     init: vi.fn(),
+    setUser: vi.fn(),
     captureException: (error: unknown, hint: { extra: unknown }) => {
       captured.push({ error, extra: hint.extra });
       return 'id';
@@ -22,11 +23,9 @@ describe('SentryCrashReporter', () => {
   it('keeps reports made while the SDK loads and sends them once it is there', async () => {
     const { sdk, captured } = fakeSdk();
     let release: (value: Sdk) => void = () => {};
-    const reporter = new SentryCrashReporter(
-      'https://k@errors.example.com/1',
-      '1.0.0',
-      () => new Promise<Sdk>((resolve) => (release = resolve)),
-    );
+    const reporter = new SentryCrashReporter('https://k@errors.example.com/1', '1.0.0', {
+      load: () => new Promise<Sdk>((resolve) => (release = resolve)),
+    });
     const error = new Error('boom');
     reporter.report(error, error.stack, { context: 'review_task_not_found', task_id: 't1' });
     expect(captured).toHaveLength(0);
@@ -35,7 +34,12 @@ describe('SentryCrashReporter', () => {
     expect(sdk.init).toHaveBeenCalledWith(
       expect.objectContaining({
         dsn: 'https://k@errors.example.com/1',
-        dataCollection: { userInfo: true },
+        dataCollection: expect.objectContaining({
+          userInfo: false,
+          cookies: false,
+          httpHeaders: false,
+          urlQueryParams: false,
+        }) as unknown,
       }),
     );
     expect(captured).toEqual([
@@ -47,13 +51,44 @@ describe('SentryCrashReporter', () => {
 
   it('drops reports quietly when the SDK cannot load', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const reporter = new SentryCrashReporter('https://k@e.example.com/1', '1', () =>
-      Promise.reject(new Error('offline')),
-    );
+    const reporter = new SentryCrashReporter('https://k@e.example.com/1', '1', {
+      load: () => Promise.reject(new Error('offline')),
+    });
     reporter.report(new Error('boom'), undefined, { context: 'x' });
     await reporter.ready;
     expect(() => reporter.report(new Error('again'), undefined, { context: 'x' })).not.toThrow();
     warn.mockRestore();
+  });
+});
+
+describe('SentryCrashReporter and the user', () => {
+  it.each([
+    [false, []],
+    [true, [[{ id: 'user-1' }], [null]]],
+  ])('with sendUserId %s names the user %j', async (sendUserId, calls) => {
+    const { sdk } = fakeSdk();
+    const reporter = new SentryCrashReporter('https://k@e.example.com/1', '1', {
+      sendUserId,
+      load: () => Promise.resolve(sdk),
+    });
+    await reporter.ready;
+    vi.mocked(sdk.setUser).mockClear();
+    reporter.identify('user-1');
+    reporter.identify(null);
+    expect(vi.mocked(sdk.setUser).mock.calls).toEqual(calls);
+  });
+
+  it('names a user who signed in before the SDK was there once it is', async () => {
+    const { sdk } = fakeSdk();
+    let release: (value: Sdk) => void = () => {};
+    const reporter = new SentryCrashReporter('https://k@e.example.com/1', '1', {
+      sendUserId: true,
+      load: () => new Promise<Sdk>((resolve) => (release = resolve)),
+    });
+    reporter.identify('user-1');
+    release(sdk);
+    await reporter.ready;
+    expect(vi.mocked(sdk.setUser).mock.calls).toEqual([[{ id: 'user-1' }]]);
   });
 });
 

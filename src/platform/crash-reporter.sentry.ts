@@ -8,16 +8,37 @@ type SentryModule = typeof Sentry;
  * a build without an endpoint never downloads it; reports made while it loads are kept and
  * sent once it is there. Reporting never waits and never throws.
  */
+export interface SentryCrashReporterOptions {
+  /** Whether reports name the signed-in user by id; the build decides, off by default. */
+  readonly sendUserId?: boolean;
+  readonly load?: () => Promise<SentryModule>;
+}
+
+/**
+ * What the SDK may collect by itself: nothing about the user, their requests or their page
+ * address. A report carries the error, its stack and the context the app gives it.
+ */
+const NO_DATA_COLLECTION = {
+  userInfo: false,
+  cookies: false,
+  httpHeaders: false,
+  httpBodies: [],
+  urlQueryParams: false,
+} satisfies Sentry.BrowserOptions['dataCollection'];
+
 export class SentryCrashReporter implements CrashReporter {
   private sdk: SentryModule | null = null;
   private readonly pending: { error: unknown; context: CrashContext }[] = [];
+  private userId: string | null = null;
+  private readonly sendUserId: boolean;
   readonly ready: Promise<void>;
 
-  constructor(dsn: string, release: string, load: () => Promise<SentryModule> = loadSentry) {
-    this.ready = load()
+  constructor(dsn: string, release: string, options: SentryCrashReporterOptions = {}) {
+    this.sendUserId = options.sendUserId ?? false;
+    this.ready = (options.load ?? loadSentry)()
       .then((sdk) => {
-        // Default user identification is on, as the reports are meant to carry it.
-        sdk.init({ dsn, release, dataCollection: { userInfo: true } });
+        sdk.init({ dsn, release, dataCollection: NO_DATA_COLLECTION });
+        if (this.sendUserId) sdk.setUser(this.userId === null ? null : { id: this.userId });
         this.sdk = sdk;
         for (const { error, context } of this.pending.splice(0)) this.send(error, context);
       })
@@ -26,6 +47,12 @@ export class SentryCrashReporter implements CrashReporter {
         console.warn('Crash reporting could not start', error);
         this.pending.length = 0;
       });
+  }
+
+  identify(userId: string | null): void {
+    if (!this.sendUserId) return;
+    this.userId = userId;
+    this.sdk?.setUser(userId === null ? null : { id: userId });
   }
 
   report(error: unknown, _stack: string | undefined, context: CrashContext): void {

@@ -9,6 +9,11 @@ export type CrashContext = Readonly<Record<string, string>>;
  */
 export interface CrashReporter {
   report(error: unknown, stack: string | undefined, context: CrashContext): void;
+  /**
+   * The signed-in user's id, or null once signed out, for reporters whose build asks to name
+   * the user in reports; others leave it out and never learn who is signed in.
+   */
+  identify?(userId: string | null): void;
 }
 
 /** The app's crash reporter; start-up gives the build's, tests an in-memory one. */
