@@ -16,7 +16,10 @@ import { InMemoryCrashReporter } from '../../platform/crash-reporter.memory';
 import type { SyncDatabase } from '../../platform/database';
 import { captureDebugLog } from '../../lib/debug-log';
 import { DateTime } from '../../domain/date-time';
+import { UserSettings } from '../../domain/user-settings';
+import { FixedClock } from '../../platform/clock.memory';
 import { appSchema } from '../../storage/app-schema';
+import { SyncSettingsRepository } from '../../storage/sync-settings-repository';
 import { UnsentChangesRepository } from '../../storage/unsent-changes-repository';
 import { KeptChangesService } from './refused-changes';
 import {
@@ -633,6 +636,33 @@ describe('SupabaseConnector.uploadData against the backend', () => {
       expect.objectContaining({ id: 'settings-1', request_retention: 0.95 }),
     ]);
     expect(await keptChanges()).toEqual([]);
+  });
+
+  it('keeps the later of two settings saves made within one second', async () => {
+    // Both saves fall in the second the database's own clock is about to reach, as two quick
+    // saves on one device do.
+    const nextSecond = Math.ceil((Date.now() + 1) / 1000) * 1000;
+    const clock = new FixedClock(DateTime.fromMillisecondsSinceEpoch(nextSecond + 250));
+    const repository = new SyncSettingsRepository(db, auth, clock);
+    const save = (requestRetention: number) =>
+      repository.saveSettings(
+        new UserSettings({
+          id: 'ignored',
+          requestRetention,
+          createdAt: clock.now(),
+          updatedAt: clock.now(),
+        }),
+      );
+
+    await save(0.85);
+    await uploadUntilEmpty();
+    clock.advance({ milliseconds: 500 });
+    await save(0.8);
+    await uploadUntilEmpty();
+
+    expect(double.rows('user_settings')).toEqual([
+      expect.objectContaining({ request_retention: 0.8 }),
+    ]);
   });
 
   it('lets a delete on another device win over an edit of the topic here', async () => {
