@@ -6,6 +6,7 @@ import { powerSyncDatabaseProvider } from './database-provider';
 import {
   isChangedLater,
   isReviewedLater,
+  normalSaveStamp,
   settingsColumns,
   taskColumns,
   type BackupContents,
@@ -97,15 +98,19 @@ export class BackupRepository {
         if (current === null) {
           await tx.execute(
             INSERT_SETTINGS,
-            settingsColumns.map((column) =>
-              column === 'user_id' ? userId : (settings[column] ?? null),
-            ),
+            settingsColumns.map((column) => {
+              if (column === 'user_id') return userId;
+              if (column === 'created_at' || column === 'updated_at') {
+                return normalSaveStamp(settings, column);
+              }
+              return settings[column] ?? null;
+            }),
           );
         } else if (isChangedLater(settings, current)) {
           await tx.execute(UPDATE_SETTINGS, [
             settings['request_retention'] ?? null,
             settings['maximum_interval'] ?? null,
-            settings['updated_at'] ?? null,
+            normalSaveStamp(settings, 'updated_at'),
             userId,
             current['id'] ?? null,
           ]);

@@ -171,6 +171,52 @@ describe('BackupUseCase', () => {
     expect(await settingsOf()).toEqual([[0.85, 365]]);
   });
 
+  // Earlier builds stamped settings saves after the first with SQLite's datetime('now'): UTC,
+  // without a zone. Each case: the stored stamp, the file's, and the retention and stamp the
+  // device keeps (0.95 its own, 0.85 the file's), the file's stamp in the form saves write.
+  it.each([
+    [
+      'a stored database time after the file’s',
+      '2025-03-14 10:45:00',
+      '2025-03-14T10:30:00.000Z',
+      [0.95, '2025-03-14 10:45:00'],
+    ],
+    [
+      'a stored database time before the file’s',
+      '2025-03-14 10:15:00',
+      '2025-03-14T10:30:00.000Z',
+      [0.85, '2025-03-14T10:30:00.000Z'],
+    ],
+    [
+      'the file’s database time after the stored',
+      '2025-03-14T09:30:00.000Z',
+      '2025-03-14 10:00:00',
+      [0.85, '2025-03-14T10:00:00.000Z'],
+    ],
+    [
+      'the file’s database time before the stored',
+      '2025-03-14T10:30:00.000Z',
+      '2025-03-14 10:00:00',
+      [0.95, '2025-03-14T10:30:00.000Z'],
+    ],
+  ])('reads %s as UTC when it compares settings', async (_label, storedAt, fileAt, kept) => {
+    await seed(source);
+    const document = JSON.parse(await exported(source)) as {
+      user_settings: Record<string, unknown>[];
+    };
+    document.user_settings[0]!['updated_at'] = fileAt;
+    await seed(target);
+    const db = target.test.container.get(powerSyncDatabaseProvider);
+    await db.execute('UPDATE user_settings SET request_retention = ?, updated_at = ?', [
+      0.95,
+      storedAt,
+    ]);
+
+    await target.test.container.get(backupUseCaseProvider).importBackup(JSON.stringify(document));
+    const [settings] = (await rows(target)).settings;
+    expect([settings?.['request_retention'], settings?.['updated_at']]).toEqual(kept);
+  });
+
   it('queues what it writes for upload to the signed-in account, as any other change', async () => {
     await seed(source);
     const text = await exported(source);
