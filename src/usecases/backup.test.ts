@@ -256,6 +256,50 @@ describe('BackupUseCase', () => {
     }
   });
 
+  it.each([
+    ['signed out', null],
+    ['signed in to another account', 'user-2'],
+  ])('keeps the owners of what is here when imported %s', async (_label, nextUser) => {
+    await seed(source);
+    const document = JSON.parse(await exported(source)) as {
+      user_settings: Record<string, unknown>[];
+    };
+    document.user_settings[0]!['updated_at'] = '2025-03-15T08:00:00.000Z';
+    const auth = new InMemoryAuthClient();
+    const device = await harness(auth);
+    try {
+      // The previous account's topic, reviewed before the file's copy was, and its settings.
+      auth.signIn({ id: 'user-1', email: null, userMetadata: null });
+      await device.test.container
+        .get(taskRepositoryProvider)
+        .saveTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 2) }));
+      await device.test.container.get(syncSettingsRepositoryProvider).saveSettings(
+        new UserSettings({
+          id: 'ignored',
+          createdAt: DateTime.local(2025, 1, 1),
+          updatedAt: DateTime.local(2025, 1, 1),
+        }),
+      );
+      await auth.signOut();
+      if (nextUser !== null) auth.signIn({ id: nextUser, email: null, userMetadata: null });
+
+      const summary = await device.test.container
+        .get(backupUseCaseProvider)
+        .importBackup(JSON.stringify(document));
+      expect(summary).toEqual({ added: 1, updated: 1, unchanged: 0 });
+      const stored = await rows(device);
+      expect(stored.tasks.map((row) => [row['id'], row['user_id']])).toEqual([
+        ['a1', 'user-1'],
+        ['b2', nextUser],
+      ]);
+      expect(stored.settings.map((row) => [row['request_retention'], row['user_id']])).toEqual([
+        [0.85, 'user-1'],
+      ]);
+    } finally {
+      await device.test.dispose();
+    }
+  });
+
   function damaged(text: string): [string, string, BackupProblem['kind']][] {
     const document = JSON.parse(text) as { tasks: Record<string, unknown>[] };
     const badRecord = structuredClone(document);
