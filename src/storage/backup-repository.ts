@@ -1,6 +1,7 @@
 import type { AuthClient } from '../platform/auth-client';
 import type { SyncDatabase } from '../platform/database';
 import { provider } from '../lib/provider';
+import { newUuid } from '../lib/uuid';
 import { authServiceProvider } from '../backend/auth-service';
 import { powerSyncDatabaseProvider } from './database-provider';
 import {
@@ -62,7 +63,7 @@ export class BackupRepository {
   /**
    * Writes the backup's rows in one transaction: a topic with a new id is added, a stored one
    * is replaced only when the file's copy was reviewed later, and the settings are taken only
-   * when the table is empty or the file's were changed later. A row already here keeps its
+   * when the table is empty (under an id made here) or the file's were changed later. A row already here keeps its
    * owner: an account's topic imported over after its sign-out is still that account's, and
    * must never be uploaded into the next account that signs in. A row nobody owns yet takes the
    * signed-in user, or none. Nothing is written if any statement fails.
@@ -101,6 +102,9 @@ export class BackupRepository {
           await tx.execute(
             INSERT_SETTINGS,
             settingsColumns.map((column) => {
+              // An id of this device's own: the file's is the same in every account the file
+              // is imported into, and the backend keys settings by id across accounts.
+              if (column === 'id') return newUuid();
               if (column === 'user_id') return userId;
               if (column === 'created_at' || column === 'updated_at') {
                 return normalSaveStamp(settings, column);

@@ -102,7 +102,14 @@ describe('BackupUseCase', () => {
 
     const summary = await target.test.container.get(backupUseCaseProvider).importBackup(text);
     expect(summary).toEqual({ added: 2, updated: 0, unchanged: 0 });
-    expect(await rows(target)).toEqual(await rows(source));
+    const original = await rows(source);
+    const imported = await rows(target);
+    expect(imported.tasks).toEqual(original.tasks);
+    // The settings row gets an id of its own here: the file's would be the same in every
+    // account the file is imported into.
+    const id = imported.settings[0]?.['id'];
+    expect(id).not.toBe(original.settings[0]?.['id']);
+    expect(imported.settings).toEqual([{ ...original.settings[0], id }]);
   });
 
   it('changes nothing when the same file is imported twice', async () => {
