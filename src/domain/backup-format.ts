@@ -3,7 +3,8 @@
 // a damaged or foreign file is refused as a whole.
 import type { DateTime } from './date-time';
 import { FormatError } from './format-error';
-import { readNullableDateTime } from './json-map';
+import { readNullableDateTime, readSaveStamp } from './json-map';
+import { writeSaveStamp } from './save-stamp';
 import { Task } from './task';
 import { UserSettings } from './user-settings';
 
@@ -249,21 +250,37 @@ export function isReviewedLater(fileCopy: BackupRow, stored: BackupRow): boolean
   return current === null || incoming.isAfter(current);
 }
 
-/** Whether the file's settings replace the stored ones: only when they were changed later. */
+/**
+ * Whether the file's settings replace the stored ones: only when they were changed later.
+ * Each side's stamp is read as the moment it names (SQLite's zone-less time as UTC), so the
+ * answer is the same in every time zone.
+ */
 export function isChangedLater(fileCopy: BackupRow, stored: BackupRow): boolean {
-  const incoming = dateOf(fileCopy, 'updated_at');
+  const incoming = saveStampOf(fileCopy);
   if (incoming === null) return false;
-  const current = dateOf(stored, 'updated_at');
+  const current = saveStampOf(stored);
   return current === null || incoming.isAfter(current);
 }
 
-function reviewDate(row: BackupRow): DateTime | null {
-  return dateOf(row, 'last_review');
+/** A settings stamp of a row from a file, in the one form every save writes. */
+export function normalSaveStamp(row: BackupRow, column: 'created_at' | 'updated_at'): string {
+  return writeSaveStamp(readSaveStamp(row, column, 'Backup'));
 }
 
-function dateOf(row: BackupRow, column: string): DateTime | null {
+function reviewDate(row: BackupRow): DateTime | null {
+  return readable(() => readNullableDateTime(row, 'last_review', 'Backup'));
+}
+
+function saveStampOf(row: BackupRow): DateTime | null {
+  const text = row['updated_at'];
+  return text === null || text === undefined
+    ? null
+    : readable(() => readSaveStamp(row, 'updated_at', 'Backup'));
+}
+
+function readable(read: () => DateTime | null): DateTime | null {
   try {
-    return readNullableDateTime(row, column, 'Backup');
+    return read();
   } catch (error) {
     if (error instanceof FormatError) return null;
     throw error;

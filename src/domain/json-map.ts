@@ -1,5 +1,6 @@
 import { DateTime } from './date-time';
 import { FormatError } from './format-error';
+import { parseSaveStamp } from './save-stamp';
 
 /** The map form of a record: text keys to plain values, as rows and stored JSON carry them. */
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -69,10 +70,24 @@ export function readBoolean(map: JsonMap, key: string, record: string, fallback:
 }
 
 export function readDateTime(map: JsonMap, key: string, record: string): DateTime {
+  return readWith((text) => DateTime.parse(text), map, key, record);
+}
+
+/** A settings stamp: SQLite's zone-less time, which earlier builds wrote, read as UTC. */
+export function readSaveStamp(map: JsonMap, key: string, record: string): DateTime {
+  return readWith(parseSaveStamp, map, key, record);
+}
+
+function readWith(
+  parse: (text: string) => DateTime,
+  map: JsonMap,
+  key: string,
+  record: string,
+): DateTime {
   const value = map[key];
   if (typeof value !== 'string') throw wrongKind(record, key, 'date-time text', value);
   try {
-    return DateTime.parse(value);
+    return parse(value);
   } catch (error) {
     if (error instanceof FormatError) {
       throw new FormatError(`${record}: "${key}" is not a date-time: ${value}`);

@@ -228,6 +228,17 @@ describe('UserSettings map form', () => {
     expect(() => UserSettings.fromJson({ ...map, ...change })).toThrow(FormatError);
   });
 
+  it.each([
+    ['SQLite’s zone-less UTC time, as earlier builds wrote it', '2025-03-14 10:00:00'],
+    ['a UTC stamp', '2025-03-14T10:00:00.000Z'],
+    ['a stamp with an offset', '2025-03-14T05:00:00.000-05:00'],
+  ])('reads %s as the moment it names', (_label, text) => {
+    const settings = UserSettings.fromJson({ ...map, created_at: text, updated_at: text });
+    for (const read of [settings.createdAt, settings.updatedAt]) {
+      expect(read.isAtSameMomentAs(DateTime.utc(2025, 3, 14, 10))).toBe(true);
+    }
+  });
+
   it('copies and compares', () => {
     const settings = UserSettings.fromJson(map);
     const changed = settings.copyWith({ maximumInterval: 30, userId: null });

@@ -2,10 +2,10 @@ import type { DateTime } from './date-time';
 import { hashCombine, hashNullable, hashNumber, hashString } from './hash';
 import {
   given,
-  readDateTime,
   readInteger,
   readNullableText,
   readReal,
+  readSaveStamp,
   readText,
   type JsonMap,
 } from './json-map';
@@ -63,8 +63,8 @@ export class UserSettings implements UserSettingsFields {
         RECORD,
         UserSettings.defaultMaximumInterval,
       ),
-      createdAt: readDateTime(map, 'created_at', RECORD),
-      updatedAt: readDateTime(map, 'updated_at', RECORD),
+      createdAt: readSaveStamp(map, 'created_at', RECORD),
+      updatedAt: readSaveStamp(map, 'updated_at', RECORD),
     });
   }
 

@@ -1,11 +1,13 @@
 import type { AuthClient } from '../platform/auth-client';
 import type { SyncDatabase } from '../platform/database';
 import { provider } from '../lib/provider';
+import { newUuid } from '../lib/uuid';
 import { authServiceProvider } from '../backend/auth-service';
 import { powerSyncDatabaseProvider } from './database-provider';
 import {
   isChangedLater,
   isReviewedLater,
+  normalSaveStamp,
   settingsColumns,
   taskColumns,
   type BackupContents,
@@ -14,7 +16,7 @@ import {
 
 const ALL_TASKS = 'SELECT * FROM tasks ORDER BY id ASC';
 const ALL_SETTINGS = 'SELECT * FROM user_settings';
-const STORED_REVIEWS = 'SELECT id, last_review FROM tasks';
+const STORED_TOPICS = 'SELECT id, last_review, user_id FROM tasks';
 const valueList = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 const INSERT_TASK =
   `INSERT INTO tasks (${taskColumns.join(', ')})\n` + `VALUES (${valueList(taskColumns.length)})`;
@@ -61,25 +63,27 @@ export class BackupRepository {
   /**
    * Writes the backup's rows in one transaction: a topic with a new id is added, a stored one
    * is replaced only when the file's copy was reviewed later, and the settings are taken only
-   * when the table is empty or the file's were changed later. Written rows carry the signed-in
-   * user, like every other save, so they upload to that account. Nothing is written if any
-   * statement fails.
+   * when the table is empty (under an id made here) or the file's were changed later. A row already here keeps its
+   * owner: an account's topic imported over after its sign-out is still that account's, and
+   * must never be uploaded into the next account that signs in. A row nobody owns yet takes the
+   * signed-in user, or none. Nothing is written if any statement fails.
    */
   importBackup(contents: BackupContents): Promise<ImportSummary> {
     const userId = this.auth.currentSession()?.user.id ?? null;
     return this.db.writeTransaction(async (tx) => {
       const stored = new Map<string, BackupRow>();
-      for (const row of await tx.getAll<BackupRow>(STORED_REVIEWS)) {
+      for (const row of await tx.getAll<BackupRow>(STORED_TOPICS)) {
         stored.set(String(row['id']), row);
       }
       let added = 0;
       let updated = 0;
       let unchanged = 0;
       for (const row of contents.tasks) {
-        const values = taskColumns.map((column) =>
-          column === 'user_id' ? userId : (row[column] ?? null),
-        );
         const current = stored.get(String(row['id']));
+        const owner = current?.['user_id'] ?? userId;
+        const values = taskColumns.map((column) =>
+          column === 'user_id' ? owner : (row[column] ?? null),
+        );
         if (current === undefined) {
           await tx.execute(INSERT_TASK, values);
           added += 1;
@@ -97,16 +101,23 @@ export class BackupRepository {
         if (current === null) {
           await tx.execute(
             INSERT_SETTINGS,
-            settingsColumns.map((column) =>
-              column === 'user_id' ? userId : (settings[column] ?? null),
-            ),
+            settingsColumns.map((column) => {
+              // An id of this device's own: the file's is the same in every account the file
+              // is imported into, and the backend keys settings by id across accounts.
+              if (column === 'id') return newUuid();
+              if (column === 'user_id') return userId;
+              if (column === 'created_at' || column === 'updated_at') {
+                return normalSaveStamp(settings, column);
+              }
+              return settings[column] ?? null;
+            }),
           );
         } else if (isChangedLater(settings, current)) {
           await tx.execute(UPDATE_SETTINGS, [
             settings['request_retention'] ?? null,
             settings['maximum_interval'] ?? null,
-            settings['updated_at'] ?? null,
-            userId,
+            normalSaveStamp(settings, 'updated_at'),
+            current['user_id'] ?? userId,
             current['id'] ?? null,
           ]);
         }

@@ -14,7 +14,6 @@ import {
 } from './sync-settings-repository';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const DATABASE_UTC_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 function settings(requestRetention: number, maximumInterval: number): UserSettings {
   // The id, user and dates here must have no effect on what is stored.
@@ -62,31 +61,33 @@ describe('SyncSettingsRepository', () => {
     expect(saved?.id).toMatch(UUID_V4);
     expect(saved?.id).not.toBe('ignored-id');
     expect(saved?.userId).toBeNull();
-    expect(saved?.createdAt.equals(DateTime.local(2025, 3, 14, 9, 30, 0, 250))).toBe(true);
+    expect(saved?.createdAt.isAtSameMomentAs(DateTime.local(2025, 3, 14, 9, 30, 0, 250))).toBe(
+      true,
+    );
     expect(saved?.updatedAt.equals(saved.createdAt)).toBe(true);
     recorder.close();
   });
 
-  it('updates the one row: same id and created_at, the database UTC time as updated_at', async () => {
+  it('updates the one row, stamping each save with the clock in UTC to the millisecond', async () => {
     await repository.saveSettings(settings(0.85, 365));
     const first = await database.db.get<Record<string, unknown>>('SELECT * FROM user_settings');
+    // Within the same second: whole seconds would make this save older than the first.
+    clock.advance({ milliseconds: 500 });
     current = session('user-1');
     await repository.saveSettings(settings(0.8, 30));
 
     const rows = await database.db.getAll<Record<string, unknown>>('SELECT * FROM user_settings');
-    expect(rows).toHaveLength(1);
-    const row = rows[0]!;
-    expect(row).toMatchObject({
-      id: first['id'],
-      created_at: '2025-03-14T09:30:00.250',
-      request_retention: 0.8,
-      maximum_interval: 30,
-      user_id: 'user-1',
-    });
-    expect(row['updated_at']).toMatch(DATABASE_UTC_TEXT);
-    // The database's own form still reads, as a local time.
-    const read = UserSettings.fromJson(row);
-    expect(read.updatedAt.isUtc).toBe(false);
+    expect(rows).toEqual([
+      {
+        id: first['id'],
+        created_at: DateTime.local(2025, 3, 14, 9, 30, 0, 250).toUtc().toIso8601String(),
+        updated_at: DateTime.local(2025, 3, 14, 9, 30, 0, 750).toUtc().toIso8601String(),
+        request_retention: 0.8,
+        maximum_interval: 30,
+        user_id: 'user-1',
+      },
+    ]);
+    expect(rows[0]!['updated_at']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
   it('writes the session user on insert too, and queues the row for upload', async () => {

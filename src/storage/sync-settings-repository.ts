@@ -1,4 +1,5 @@
 import { DateTime } from '../domain/date-time';
+import { writeSaveStamp } from '../domain/save-stamp';
 import { UserSettings } from '../domain/user-settings';
 import type { AuthClient } from '../platform/auth-client';
 import { clockProvider, type Clock } from '../platform/clock';
@@ -18,7 +19,7 @@ const INSERT_SETTINGS =
   'VALUES (?, ?, ?, ?, ?, ?)';
 const UPDATE_SETTINGS =
   'UPDATE user_settings\n' +
-  "SET request_retention = ?, maximum_interval = ?, updated_at = datetime('now'), " +
+  'SET request_retention = ?, maximum_interval = ?, updated_at = ?, ' +
   'user_id = COALESCE(?, user_id)\n' +
   'WHERE id = ?';
 
@@ -40,14 +41,18 @@ export class SyncSettingsRepository {
   /**
    * Stores the retention and maximum interval of `settings` (its other fields are ignored):
    * updates the row when there is one, inserts it otherwise. The read and the write share one
-   * write transaction, so two overlapping first saves cannot insert two rows.
+   * write transaction, so two overlapping first saves cannot insert two rows. Every save is
+   * stamped from the clock to the millisecond: the backend keeps the newest save by this
+   * stamp, and one in whole seconds would lose to an earlier save of the same second.
    */
   async saveSettings(settings: UserSettings): Promise<void> {
     const userId = this.auth.currentSession()?.user.id ?? null;
     await this.db.writeTransaction(async (tx) => {
+      // Read inside the transaction, so that the stamps of overlapping saves follow the order
+      // in which they were written.
+      const now = writeSaveStamp(this.clock.now());
       const row = await tx.getOptional<{ id: string }>(FIND_ROW);
       if (row === null) {
-        const now = this.clock.now().toIso8601String();
         await tx.execute(INSERT_SETTINGS, [
           newUuid(),
           userId,
@@ -60,6 +65,7 @@ export class SyncSettingsRepository {
         await tx.execute(UPDATE_SETTINGS, [
           settings.requestRetention,
           settings.maximumInterval,
+          now,
           userId,
           row.id,
         ]);

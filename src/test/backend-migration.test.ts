@@ -370,6 +370,12 @@ describe('backend database', () => {
     expect(await read(alice, 'user_settings')).toEqual([
       expect.objectContaining({ id: 's-phone', request_retention: 0.85 }),
     ]);
+    // Two saves within one second, told apart by their milliseconds as devices stamp them.
+    await save('s-phone', 0.75, '2025-03-14T13:00:00.750Z');
+    await save('s-phone', 0.65, '2025-03-14T13:00:00.250Z');
+    expect(await read(alice, 'user_settings')).toEqual([
+      expect.objectContaining({ id: 's-phone', request_retention: 0.75 }),
+    ]);
   });
 
   it("finds no row of someone else's to change or delete", async () => {

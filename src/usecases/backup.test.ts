@@ -102,7 +102,14 @@ describe('BackupUseCase', () => {
 
     const summary = await target.test.container.get(backupUseCaseProvider).importBackup(text);
     expect(summary).toEqual({ added: 2, updated: 0, unchanged: 0 });
-    expect(await rows(target)).toEqual(await rows(source));
+    const original = await rows(source);
+    const imported = await rows(target);
+    expect(imported.tasks).toEqual(original.tasks);
+    // The settings row gets an id of its own here: the file's would be the same in every
+    // account the file is imported into.
+    const id = imported.settings[0]?.['id'];
+    expect(id).not.toBe(original.settings[0]?.['id']);
+    expect(imported.settings).toEqual([{ ...original.settings[0], id }]);
   });
 
   it('changes nothing when the same file is imported twice', async () => {
@@ -171,6 +178,52 @@ describe('BackupUseCase', () => {
     expect(await settingsOf()).toEqual([[0.85, 365]]);
   });
 
+  // Earlier builds stamped settings saves after the first with SQLite's datetime('now'): UTC,
+  // without a zone. Each case: the stored stamp, the file's, and the retention and stamp the
+  // device keeps (0.95 its own, 0.85 the file's), the file's stamp in the form saves write.
+  it.each([
+    [
+      'a stored database time after the file’s',
+      '2025-03-14 10:45:00',
+      '2025-03-14T10:30:00.000Z',
+      [0.95, '2025-03-14 10:45:00'],
+    ],
+    [
+      'a stored database time before the file’s',
+      '2025-03-14 10:15:00',
+      '2025-03-14T10:30:00.000Z',
+      [0.85, '2025-03-14T10:30:00.000Z'],
+    ],
+    [
+      'the file’s database time after the stored',
+      '2025-03-14T09:30:00.000Z',
+      '2025-03-14 10:00:00',
+      [0.85, '2025-03-14T10:00:00.000Z'],
+    ],
+    [
+      'the file’s database time before the stored',
+      '2025-03-14T10:30:00.000Z',
+      '2025-03-14 10:00:00',
+      [0.95, '2025-03-14T10:30:00.000Z'],
+    ],
+  ])('reads %s as UTC when it compares settings', async (_label, storedAt, fileAt, kept) => {
+    await seed(source);
+    const document = JSON.parse(await exported(source)) as {
+      user_settings: Record<string, unknown>[];
+    };
+    document.user_settings[0]!['updated_at'] = fileAt;
+    await seed(target);
+    const db = target.test.container.get(powerSyncDatabaseProvider);
+    await db.execute('UPDATE user_settings SET request_retention = ?, updated_at = ?', [
+      0.95,
+      storedAt,
+    ]);
+
+    await target.test.container.get(backupUseCaseProvider).importBackup(JSON.stringify(document));
+    const [settings] = (await rows(target)).settings;
+    expect([settings?.['request_retention'], settings?.['updated_at']]).toEqual(kept);
+  });
+
   it('queues what it writes for upload to the signed-in account, as any other change', async () => {
     await seed(source);
     const text = await exported(source);
@@ -207,6 +260,50 @@ describe('BackupUseCase', () => {
       });
     } finally {
       await signedIn.test.dispose();
+    }
+  });
+
+  it.each([
+    ['signed out', null],
+    ['signed in to another account', 'user-2'],
+  ])('keeps the owners of what is here when imported %s', async (_label, nextUser) => {
+    await seed(source);
+    const document = JSON.parse(await exported(source)) as {
+      user_settings: Record<string, unknown>[];
+    };
+    document.user_settings[0]!['updated_at'] = '2025-03-15T08:00:00.000Z';
+    const auth = new InMemoryAuthClient();
+    const device = await harness(auth);
+    try {
+      // The previous account's topic, reviewed before the file's copy was, and its settings.
+      auth.signIn({ id: 'user-1', email: null, userMetadata: null });
+      await device.test.container
+        .get(taskRepositoryProvider)
+        .saveTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 2) }));
+      await device.test.container.get(syncSettingsRepositoryProvider).saveSettings(
+        new UserSettings({
+          id: 'ignored',
+          createdAt: DateTime.local(2025, 1, 1),
+          updatedAt: DateTime.local(2025, 1, 1),
+        }),
+      );
+      await auth.signOut();
+      if (nextUser !== null) auth.signIn({ id: nextUser, email: null, userMetadata: null });
+
+      const summary = await device.test.container
+        .get(backupUseCaseProvider)
+        .importBackup(JSON.stringify(document));
+      expect(summary).toEqual({ added: 1, updated: 1, unchanged: 0 });
+      const stored = await rows(device);
+      expect(stored.tasks.map((row) => [row['id'], row['user_id']])).toEqual([
+        ['a1', 'user-1'],
+        ['b2', nextUser],
+      ]);
+      expect(stored.settings.map((row) => [row['request_retention'], row['user_id']])).toEqual([
+        [0.85, 'user-1'],
+      ]);
+    } finally {
+      await device.test.dispose();
     }
   });
 

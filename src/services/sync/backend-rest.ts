@@ -1,7 +1,7 @@
 import { UpdateType, type CommonPowerSyncDatabase, type CrudEntry } from '@powersync/common';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { AuthClient } from '../../platform/auth-client';
-import { DateTime } from '../../domain/date-time';
+import { parseSaveStamp, writeSaveStamp } from '../../domain/save-stamp';
 import { debugLog } from '../../lib/debug-log';
 import { appSchema } from '../../storage/app-schema';
 import { UnsentChangesRepository } from '../../storage/unsent-changes-repository';
@@ -255,15 +255,14 @@ async function patch(
 }
 /**
  * The settings row with `saved_at`, the instant of its `updated_at`, by which the backend keeps
- * the newest of several devices' saves. The text itself stays as the device wrote it: a local
- * time for a first save, SQLite's UTC time ("2025-03-14 10:00:00") for later ones.
+ * the newest of several devices' saves. The text itself stays as the device wrote it, which for
+ * rows of earlier builds may be a first save's local time or SQLite's UTC time.
  */
 function withSavedAt(row: Record<string, unknown>): Record<string, unknown> {
   const text = row.updated_at;
   if (typeof text !== 'string') return row;
-  const utcText = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text) ? `${text}Z` : text;
   try {
-    row.saved_at = DateTime.parse(utcText).toUtc().toIso8601String();
+    row.saved_at = writeSaveStamp(parseSaveStamp(text));
   } catch {
     // A text no device writes: the backend then takes the save as it comes.
   }

@@ -16,7 +16,12 @@ import { InMemoryCrashReporter } from '../../platform/crash-reporter.memory';
 import type { SyncDatabase } from '../../platform/database';
 import { captureDebugLog } from '../../lib/debug-log';
 import { DateTime } from '../../domain/date-time';
+import { UserSettings } from '../../domain/user-settings';
+import { FixedClock } from '../../platform/clock.memory';
+import type { BackupContents } from '../../domain/backup-format';
 import { appSchema } from '../../storage/app-schema';
+import { BackupRepository } from '../../storage/backup-repository';
+import { SyncSettingsRepository } from '../../storage/sync-settings-repository';
 import { UnsentChangesRepository } from '../../storage/unsent-changes-repository';
 import { KeptChangesService } from './refused-changes';
 import {
@@ -633,6 +638,74 @@ describe('SupabaseConnector.uploadData against the backend', () => {
       expect.objectContaining({ id: 'settings-1', request_retention: 0.95 }),
     ]);
     expect(await keptChanges()).toEqual([]);
+  });
+
+  it('keeps the later of two settings saves made within one second', async () => {
+    // Both saves fall in the second the database's own clock is about to reach, as two quick
+    // saves on one device do.
+    const nextSecond = Math.ceil((Date.now() + 1) / 1000) * 1000;
+    const clock = new FixedClock(DateTime.fromMillisecondsSinceEpoch(nextSecond + 250));
+    const repository = new SyncSettingsRepository(db, auth, clock);
+    const save = (requestRetention: number) =>
+      repository.saveSettings(
+        new UserSettings({
+          id: 'ignored',
+          requestRetention,
+          createdAt: clock.now(),
+          updatedAt: clock.now(),
+        }),
+      );
+
+    await save(0.85);
+    await uploadUntilEmpty();
+    clock.advance({ milliseconds: 500 });
+    await save(0.8);
+    await uploadUntilEmpty();
+
+    expect(double.rows('user_settings')).toEqual([
+      expect.objectContaining({ request_retention: 0.8 }),
+    ]);
+  });
+
+  it('uploads the settings of one backup imported into two accounts, each their own row', async () => {
+    const file: BackupContents = {
+      version: 1,
+      tasks: [],
+      settings: [
+        {
+          id: 'settings-in-the-file',
+          user_id: null,
+          request_retention: 0.85,
+          maximum_interval: 365,
+          created_at: '2025-03-01T08:00:00.000Z',
+          updated_at: '2025-03-02T08:00:00.000Z',
+        },
+      ],
+    };
+    await new BackupRepository(db, auth).importBackup(file);
+    await uploadUntilEmpty();
+
+    const other = double.addUser();
+    const otherAuth = await signedInClient(double, other);
+    const otherDevice = await openTestDatabase();
+    try {
+      await new BackupRepository(otherDevice.db, otherAuth).importBackup(file);
+      const otherConnector = new SupabaseConnector({
+        auth: otherAuth,
+        endpoint: SYNC_ENDPOINT,
+        rest: new SupabaseRestTables(otherAuth.supabase),
+        crashReporter: crashes,
+      });
+      while ((await otherDevice.db.getCrudBatch()) !== null) {
+        await otherConnector.uploadData(otherDevice.db);
+      }
+      expect(await otherDevice.db.getAll('SELECT * FROM unsent_changes')).toEqual([]);
+    } finally {
+      await otherAuth.dispose();
+      await otherDevice.close();
+    }
+
+    expect(double.rows('user_settings').map((row) => row.user_id)).toEqual([user.id, other.id]);
   });
 
   it('lets a delete on another device win over an edit of the topic here', async () => {
