@@ -17,10 +17,7 @@ import { localNotificationsProvider } from '../platform/local-notifications';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
 import { InMemoryPreferredLanguages } from '../platform/preferred-languages.memory';
 import { InMemoryLocalNotifications } from '../platform/local-notifications.memory';
-import {
-  InMemoryMethodChannel,
-  inMemoryMethodChannelFactory,
-} from '../platform/method-channel.memory';
+import { InMemoryLegacyChannel, inMemoryLegacyHost } from '../platform/legacy-host.memory';
 import { overrideWithValue, type Container } from '../lib/provider';
 import { initializeBackend } from '../backend/auth-service';
 import { MIGRATION_CHANNEL } from '../services/migration-service';
@@ -36,13 +33,13 @@ describe('startUp', () => {
   let directory: string;
   let started: Container | null;
   let steps: string[];
-  let channel: InMemoryMethodChannel;
+  let channel: InMemoryLegacyChannel;
 
   beforeEach(async () => {
     directory = await mkdtemp(join(tmpdir(), 'pelora-startup-'));
     started = null;
     steps = [];
-    channel = new InMemoryMethodChannel(MIGRATION_CHANNEL);
+    channel = new InMemoryLegacyChannel(MIGRATION_CHANNEL);
     channel.reply('checkAndMigrate', null);
   });
 
@@ -72,9 +69,11 @@ describe('startUp', () => {
         return Promise.resolve(new InMemoryKeyValueStore());
       },
       databaseOpener,
-      methodChannelFactory: (name) => {
-        steps.push(`channel ${name}`);
-        return inMemoryMethodChannelFactory(channel)(name);
+      legacyHost: {
+        channel: (name) => {
+          steps.push(`channel ${name}`);
+          return inMemoryLegacyHost(channel).channel(name);
+        },
       },
       crashReporter: new InMemoryCrashReporter(),
       overrides: [

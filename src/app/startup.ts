@@ -2,10 +2,7 @@ import type { AuthClient } from '../platform/auth-client';
 import { crashReporterProvider, type CrashReporter } from '../platform/crash-reporter';
 import type { DatabaseOpener } from '../platform/database';
 import type { KeyValueStore } from '../platform/key-value-store';
-import {
-  methodChannelFactoryProvider,
-  type MethodChannelFactory,
-} from '../platform/method-channel';
+import { legacyHostProvider, type LegacyHost } from '../platform/legacy-host';
 import {
   createContainer,
   keepWatching,
@@ -27,7 +24,7 @@ export interface StartupPlatform {
   /** Loads the key-value store once; it is read synchronously afterwards. */
   loadKeyValueStore(): Promise<KeyValueStore>;
   readonly databaseOpener: DatabaseOpener;
-  readonly methodChannelFactory: MethodChannelFactory;
+  readonly legacyHost: LegacyHost;
   readonly crashReporter: CrashReporter;
   /** Further platform bindings (notifications, lifecycle, clock) when they differ from the web's. */
   readonly overrides?: readonly Override[];
@@ -55,7 +52,7 @@ export async function startUp(platform: StartupPlatform): Promise<Container> {
     overrideWithValue(sharedPreferencesProvider, store),
     overrideWithValue(authServiceProvider, auth),
     overrideWithValue(databaseOpenerProvider, platform.databaseOpener),
-    overrideWithValue(methodChannelFactoryProvider, platform.methodChannelFactory),
+    overrideWithValue(legacyHostProvider, platform.legacyHost),
     overrideWithValue(crashReporterProvider, platform.crashReporter),
     ...(platform.overrides ?? []),
   ]);

@@ -17,7 +17,7 @@ import { linkLauncherProvider } from '../platform/link-launcher';
 import { WebLinkLauncher } from '../platform/link-launcher.web';
 import { localNotificationsProvider } from '../platform/local-notifications';
 import { WebLocalNotifications } from '../platform/local-notifications.web';
-import { webMethodChannelFactory } from '../platform/method-channel.web';
+import { webLegacyHost } from '../platform/legacy-host.web';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
 import { WebPreferredLanguages } from '../platform/preferred-languages.web';
 import { buildPackageInfo } from '../services/package-info-provider';
@@ -48,7 +48,7 @@ export function webPlatform(
     initializeBackend: () => initializeBackend(backendConfigOfBuild()),
     loadKeyValueStore: () => LocalStorageKeyValueStore.load(),
     databaseOpener: webDatabaseOpener,
-    methodChannelFactory: webMethodChannelFactory,
+    legacyHost: webLegacyHost,
     crashReporter,
     overrides: [
       overrideWithValue(linkLauncherProvider, new WebLinkLauncher()),

@@ -13,16 +13,13 @@ import { InMemoryCrashReporter } from '../platform/crash-reporter.memory';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { InMemoryKeyValueStore } from '../platform/key-value-store.memory';
 import {
-  MissingPluginException,
-  PlatformException,
-  methodChannelFactoryProvider,
-  type MethodChannel,
-} from '../platform/method-channel';
-import {
-  InMemoryMethodChannel,
-  inMemoryMethodChannelFactory,
-} from '../platform/method-channel.memory';
-import { WebMethodChannel, webMethodChannelFactory } from '../platform/method-channel.web';
+  LegacyHostError,
+  MethodNotFoundError,
+  legacyHostProvider,
+  type LegacyChannel,
+} from '../platform/legacy-host';
+import { InMemoryLegacyChannel, inMemoryLegacyHost } from '../platform/legacy-host.memory';
+import { WebLegacyChannel, webLegacyHost } from '../platform/legacy-host.web';
 import { overrideWithValue } from '../lib/provider';
 import { captureDebugLog } from '../lib/debug-log';
 import { PrefsRepository, prefsRepositoryProvider } from '../storage/prefs-repository';
@@ -46,14 +43,14 @@ const storePrefs = (earlier: UserPrefs) =>
   t.prefsStore.setString('user_prefs', JSON.stringify(earlier.toJson()));
 
 let t: TestContainer;
-let channel: InMemoryMethodChannel;
+let channel: InMemoryLegacyChannel;
 let crash: InMemoryCrashReporter;
 let service: MigrationService;
 let tasks: TaskRepository;
 let prefs: PrefsRepository;
 let log: ReturnType<typeof captureDebugLog>;
 
-function serviceOver(over: MethodChannel, store: KeyValueStore = t.prefsStore): MigrationService {
+function serviceOver(over: LegacyChannel, store: KeyValueStore = t.prefsStore): MigrationService {
   return new MigrationService({
     taskRepository: tasks,
     prefsRepository: store === t.prefsStore ? prefs : new PrefsRepository(store),
@@ -100,7 +97,7 @@ beforeEach(async () => {
   }
   t.prefsStore.values.clear();
   t.clock.set(NOW);
-  channel = new InMemoryMethodChannel(MIGRATION_CHANNEL);
+  channel = new InMemoryLegacyChannel(MIGRATION_CHANNEL);
   crash = new InMemoryCrashReporter();
   service = serviceOver(channel);
   log = captureDebugLog();
@@ -112,13 +109,13 @@ afterEach(() => {
 
 describe('migrationServiceProvider', () => {
   it("builds the service over the container's repositories, store, clock and channel", async () => {
-    const own = new InMemoryMethodChannel(MIGRATION_CHANNEL);
+    const own = new InMemoryLegacyChannel(MIGRATION_CHANNEL);
     own.reply('checkAndMigrate', { tasks: [{ name: 'Biology' }] });
     const reporter = new InMemoryCrashReporter();
     const c = await createTestContainer({
       now: NOW,
       overrides: [
-        overrideWithValue(methodChannelFactoryProvider, inMemoryMethodChannelFactory(own)),
+        overrideWithValue(legacyHostProvider, inMemoryLegacyHost(own)),
         overrideWithValue(crashReporterProvider, reporter),
       ],
     });
@@ -155,13 +152,13 @@ describe('when the host has no legacy data', () => {
   });
 
   it('on the web the channel answers null, so nothing is imported or stored', async () => {
-    const web = serviceOver(webMethodChannelFactory(MIGRATION_CHANNEL));
+    const web = serviceOver(webLegacyHost.channel(MIGRATION_CHANNEL));
     expect(await web.checkAndMigrate()).toBeNull();
     expect(t.prefsStore.values.size).toBe(0);
-    await expect(new WebMethodChannel(MIGRATION_CHANNEL).invokeMethod('other')).rejects.toThrow(
-      MissingPluginException,
+    await expect(new WebLegacyChannel(MIGRATION_CHANNEL).call('other')).rejects.toThrow(
+      MethodNotFoundError,
     );
-    await expect(new WebMethodChannel('elsewhere').invokeMethod('checkAndMigrate')).rejects.toThrow(
+    await expect(new WebLegacyChannel('elsewhere').call('checkAndMigrate')).rejects.toThrow(
       'No implementation found for method checkAndMigrate on channel elsewhere',
     );
   });
@@ -523,8 +520,8 @@ describe('legacy topics', () => {
 });
 
 describe('failures of the host', () => {
-  it('a platform error gives an unsaved failure, and the next start asks again', async () => {
-    channel.fail('checkAndMigrate', new PlatformException('UNAVAILABLE', 'Legacy store is locked'));
+  it('an error the host reports gives an unsaved failure, and the next start asks again', async () => {
+    channel.fail('checkAndMigrate', new LegacyHostError('UNAVAILABLE', 'Legacy store is locked'));
     const result = await service.checkAndMigrate();
 
     expect(
@@ -535,15 +532,15 @@ describe('failures of the host', () => {
     expect(t.prefsStore.values.size).toBe(0);
     expect(log.lines).toContain('Migration check failed: Legacy store is locked');
     expect(contexts()).toEqual([{ context: 'legacy_migration_platform_call' }]);
-    expect(crash.reports[0]?.error).toBeInstanceOf(PlatformException);
+    expect(crash.reports[0]?.error).toBeInstanceOf(LegacyHostError);
 
     const retried = await migrate({ tasks: [{ name: 'Biology' }] });
     expect(retried).toMatchObject({ success: true, tasksImported: 1 });
     expect(flag()).toBe(true);
   });
 
-  it('a platform error without a message logs its code', async () => {
-    channel.fail('checkAndMigrate', new PlatformException('NO_ACCESS'));
+  it('a host error without a message logs its code', async () => {
+    channel.fail('checkAndMigrate', new LegacyHostError('NO_ACCESS'));
     const result = await service.checkAndMigrate();
     expect(result).toMatchObject({ success: false, errorMessage: null });
     expect(log.lines).toContain('Migration check failed: NO_ACCESS');
@@ -551,7 +548,7 @@ describe('failures of the host', () => {
 
   it('any other failure of the call reaches the caller', async () => {
     // The channel was given no answer: the host has no handler for the method.
-    await expect(service.checkAndMigrate()).rejects.toThrow(MissingPluginException);
+    await expect(service.checkAndMigrate()).rejects.toThrow(MethodNotFoundError);
     expect(crash.reports).toHaveLength(0);
     expect(t.prefsStore.values.size).toBe(0);
   });
@@ -778,7 +775,7 @@ describe('malformed replies', () => {
         const where = `seed ${seed}, round ${round}: ${JSON.stringify(reply)}`;
         // Each round is a device of its own, all sharing one task table.
         const store = new InMemoryKeyValueStore();
-        const roundChannel = new InMemoryMethodChannel(MIGRATION_CHANNEL);
+        const roundChannel = new InMemoryLegacyChannel(MIGRATION_CHANNEL);
         roundChannel.reply('checkAndMigrate', reply);
         const roundService = serviceOver(roundChannel, store);
 

@@ -12,11 +12,7 @@ import {
   type CrashReporter,
 } from '../platform/crash-reporter';
 import type { KeyValueStore } from '../platform/key-value-store';
-import {
-  methodChannelFactoryProvider,
-  PlatformException,
-  type MethodChannel,
-} from '../platform/method-channel';
+import { legacyHostProvider, LegacyHostError, type LegacyChannel } from '../platform/legacy-host';
 import { provider } from '../lib/provider';
 import { debugLog } from '../lib/debug-log';
 import {
@@ -174,7 +170,7 @@ export interface MigrationServiceOptions {
   readonly taskRepository: Pick<TaskRepository, 'getTask' | 'saveTask'>;
   readonly prefsRepository: Pick<PrefsRepository, '_loadUserPrefs' | 'saveUserPrefs'>;
   readonly store: KeyValueStore;
-  readonly channel: MethodChannel;
+  readonly channel: LegacyChannel;
   readonly clock: Clock;
   readonly crashReporter: CrashReporter;
 }
@@ -193,7 +189,7 @@ export class MigrationService {
   private readonly taskRepository: MigrationServiceOptions['taskRepository'];
   private readonly prefsRepository: MigrationServiceOptions['prefsRepository'];
   private readonly store: KeyValueStore;
-  private readonly channel: MethodChannel;
+  private readonly channel: LegacyChannel;
   private readonly clock: Clock;
   private readonly crashReporter: CrashReporter;
 
@@ -234,9 +230,9 @@ export class MigrationService {
     }
     let reply: unknown;
     try {
-      reply = await this.channel.invokeMethod(CHECK_AND_MIGRATE);
+      reply = await this.channel.call(CHECK_AND_MIGRATE);
     } catch (error) {
-      if (!(error instanceof PlatformException)) throw error;
+      if (!(error instanceof LegacyHostError)) throw error;
       debugLog(`Migration check failed: ${error.hostMessage ?? error.code}`);
       this.report(error, { context: 'legacy_migration_platform_call' });
       // Not stored: the next start asks again.
@@ -490,7 +486,7 @@ export const migrationServiceProvider = provider(
       taskRepository: get(taskRepositoryProvider),
       prefsRepository: get(prefsRepositoryProvider),
       store: get(sharedPreferencesProvider),
-      channel: get(methodChannelFactoryProvider)(MIGRATION_CHANNEL),
+      channel: get(legacyHostProvider).channel(MIGRATION_CHANNEL),
       clock: get(clockProvider),
       crashReporter: get(crashReporterProvider),
     }),

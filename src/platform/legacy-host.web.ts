@@ -1,8 +1,4 @@
-import {
-  MissingPluginException,
-  type MethodChannel,
-  type MethodChannelFactory,
-} from './method-channel';
+import { MethodNotFoundError, type LegacyChannel, type LegacyHost } from './legacy-host';
 
 type Handler = (args: unknown) => unknown;
 
@@ -15,18 +11,18 @@ const handlers: Readonly<Record<string, Readonly<Record<string, Handler>>>> = {
   },
 };
 
-/** A channel answered in the page; a method it does not know has no implementation. */
-export class WebMethodChannel implements MethodChannel {
+/** A channel answered in the page; a method it does not know is not found. */
+export class WebLegacyChannel implements LegacyChannel {
   constructor(readonly name: string) {}
 
-  invokeMethod(method: string, args?: unknown): Promise<unknown> {
+  call(method: string, args?: unknown): Promise<unknown> {
     const channel = Object.hasOwn(handlers, this.name) ? handlers[this.name] : undefined;
     const handler = channel && Object.hasOwn(channel, method) ? channel[method] : undefined;
     if (handler === undefined) {
-      return Promise.reject(new MissingPluginException(method, this.name));
+      return Promise.reject(new MethodNotFoundError(method, this.name));
     }
     return Promise.resolve(handler(args ?? null));
   }
 }
 
-export const webMethodChannelFactory: MethodChannelFactory = (name) => new WebMethodChannel(name);
+export const webLegacyHost: LegacyHost = { channel: (name) => new WebLegacyChannel(name) };
