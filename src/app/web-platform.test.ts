@@ -18,7 +18,7 @@ import { WebLocalNotifications } from '../platform/local-notifications.web';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
 import { WebPreferredLanguages } from '../platform/preferred-languages.web';
 import { appLocaleProvider } from '../services/locale-provider';
-import { createContainer, UnimplementedError } from '../lib/provider';
+import { createContainer, MissingOverrideError } from '../lib/provider';
 import { InMemoryCrashReporter } from '../platform/crash-reporter.memory';
 import { webPlatform } from './web-platform';
 
@@ -31,7 +31,7 @@ describe('webPlatform', () => {
       preferredLanguagesProvider,
     ];
     for (const open of leftOpen) {
-      expect(() => createContainer().get(open)).toThrow(UnimplementedError);
+      expect(() => createContainer().get(open)).toThrow(MissingOverrideError);
     }
     const platform = webPlatform(new InMemoryCrashReporter());
     const container = createContainer(platform.overrides);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ThemePreference, UserPrefs } from '../domain/user-prefs';
 import { InMemoryKeyValueStore } from '../platform/key-value-store.memory';
 import { AsyncValue } from '../lib/async-value';
-import { UnimplementedError, createContainer, overrideWithValue } from '../lib/provider';
+import { MissingOverrideError, createContainer, overrideWithValue } from '../lib/provider';
 import { StreamRecorder } from '../test/stream-recorder';
 import {
   PrefsRepository,
@@ -95,8 +95,8 @@ describe('PrefsRepository', () => {
 
 describe('preference providers', () => {
   it('fails without the start-up store', () => {
-    expect(() => createContainer().get(prefsRepositoryProvider)).toThrow(UnimplementedError);
-    expect(() => createContainer().get(sharedPreferencesProvider)).toThrow(/not implemented/);
+    expect(() => createContainer().get(prefsRepositoryProvider)).toThrow(MissingOverrideError);
+    expect(() => createContainer().get(sharedPreferencesProvider)).toThrow(/has no value/);
   });
 
   it('loads at once and follows every save, staying subscribed', async () => {
