@@ -185,9 +185,7 @@ export class NotificationService {
    */
   async init(): Promise<void> {
     await this.client.init();
-    this.stopObserving ??= this.lifecycle.addObserver((state) =>
-      this.didChangeAppLifecycleState(state),
-    );
+    this.stopObserving ??= this.lifecycle.addObserver((state) => this.onLifecycleChange(state));
     // The pending reminders were worded in the language of their run: reword them.
     this.stopFollowingLanguage ??=
       this.sources.onLanguageChange?.(() => void this.regenerateSchedule()) ?? null;
@@ -195,7 +193,7 @@ export class NotificationService {
   }
 
   /** Back in the foreground, the counts or the permission may have changed: rebuild. */
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
+  private onLifecycleChange(state: AppLifecycleState): void {
     if (state === 'resumed') void this.regenerateSchedule();
   }
 
