@@ -172,7 +172,7 @@ describe('legacy preferences', () => {
     const expected = new MigrationResult({ success: true, tasksImported: 0, tasksFailed: 0 });
     expect(result?.equals(expected)).toBe(true);
     expect(
-      prefs._loadUserPrefs().equals(
+      prefs.loadUserPrefs().equals(
         new UserPrefs({
           themePreference: ThemePreference.dark,
           reminderMinutes: 1200,
@@ -190,7 +190,7 @@ describe('legacy preferences', () => {
     expect(again?.equals(expected)).toBe(true);
     expect(channel.calls).toHaveLength(1);
     expect(log.lines).toContain('Migration: Already completed, skipping.');
-    expect(prefs._loadUserPrefs().themePreference).toBe(ThemePreference.dark);
+    expect(prefs.loadUserPrefs().themePreference).toBe(ThemePreference.dark);
   });
 
   it.each([
@@ -210,7 +210,7 @@ describe('legacy preferences', () => {
     await storePrefs(new UserPrefs({ themePreference: current }));
     const legacyPrefs = legacy === undefined ? {} : { theme_preference: legacy };
     await migrate({ prefs: legacyPrefs });
-    expect(prefs._loadUserPrefs().themePreference).toBe(expected);
+    expect(prefs.loadUserPrefs().themePreference).toBe(expected);
   });
 
   it.each([
@@ -231,7 +231,7 @@ describe('legacy preferences', () => {
     async (legacy, minutes) => {
       await storePrefs(new UserPrefs({ reminderMinutes: 480, remindersEnabled: true }));
       await migrate({ prefs: legacy === undefined ? {} : { reminder_minutes: legacy } });
-      const merged = prefs._loadUserPrefs();
+      const merged = prefs.loadUserPrefs();
       expect(merged.reminderMinutes).toBe(minutes);
       expect(merged.remindersEnabled).toBe(minutes !== null);
     },
@@ -249,7 +249,7 @@ describe('legacy preferences', () => {
       expect(result?.success).toBe(false);
       expect(result?.errorMessage).toMatch(/^Failed to migrate preferences: \S/);
       expect(result?.tasksImported).toBe(1);
-      expect(prefs._loadUserPrefs().equals(UserPrefs.defaults)).toBe(true);
+      expect(prefs.loadUserPrefs().equals(UserPrefs.defaults)).toBe(true);
       expect(log.lines.some((line) => line.startsWith('Failed to migrate prefs: '))).toBe(true);
       expect(contexts()).toEqual([{ context: 'legacy_migration_prefs' }]);
       expect(crash.reports[0]?.stack).toEqual(expect.any(String));
@@ -262,7 +262,7 @@ describe('legacy preferences', () => {
     await storePrefs(new UserPrefs({ themePreference: ThemePreference.dark }));
     const result = await migrate({ prefs: null, tasks: null });
     expect(result?.success).toBe(true);
-    expect(prefs._loadUserPrefs().themePreference).toBe(ThemePreference.dark);
+    expect(prefs.loadUserPrefs().themePreference).toBe(ThemePreference.dark);
     expect(flag()).toBe(true);
   });
 });
@@ -502,7 +502,7 @@ describe('legacy topics', () => {
     expect(await writes()).toHaveLength(0);
     expect(log.lines).toContain(`Failed to migrate tasks list: ${text}`);
     expect(contexts()).toEqual([{ context: 'legacy_migration_task_list' }]);
-    expect(prefs._loadUserPrefs().themePreference).toBe(ThemePreference.dark);
+    expect(prefs.loadUserPrefs().themePreference).toBe(ThemePreference.dark);
     expect(flag()).toBeNull();
     expect(storedResult()?.equals(result)).toBe(true);
   });
@@ -597,7 +597,7 @@ describe('a partly failed import', () => {
     await prefs.setReminderMinutes(450);
 
     await migrate(reply('hard'));
-    expect(prefs._loadUserPrefs()).toMatchObject({
+    expect(prefs.loadUserPrefs()).toMatchObject({
       themePreference: ThemePreference.light,
       reminderMinutes: 450,
       remindersEnabled: true,
@@ -609,7 +609,7 @@ describe('a partly failed import', () => {
     await migrate({ prefs: 'dark', tasks: [] });
     const second = await migrate({ prefs: { theme_preference: 2 }, tasks: [] });
     expect(second?.success).toBe(true);
-    expect(prefs._loadUserPrefs().themePreference).toBe(ThemePreference.dark);
+    expect(prefs.loadUserPrefs().themePreference).toBe(ThemePreference.dark);
   });
 });
 

@@ -267,7 +267,7 @@ describe('NotificationClient', () => {
   ])('places %s %i-%i-%i %i:%i at its instant', async (zone, y, m, d, hour, minute, expected) => {
     const { client } = await setUp({ now: DateTime.local(2025, 1, 1), timeZone: zone });
     // The date's own time of day does not count.
-    const moment = client._nextInstance(DateTime.local(y, m, d, 17, 45), hour, minute);
+    const moment = client.momentOn(DateTime.local(y, m, d, 17, 45), hour, minute);
     expect(moment.millisecondsSinceEpoch).toBe(expected.millisecondsSinceEpoch);
   });
 

@@ -50,7 +50,7 @@ const SCHEDULE_DAYS = 7;
  * of day into a moment in the device's time zone, and does nothing until initialised.
  */
 export class NotificationClient {
-  private _initialized = false;
+  private initialized = false;
   private initializing: Promise<void> | null = null;
   private zone = 'UTC';
 
@@ -63,9 +63,9 @@ export class NotificationClient {
   init(): Promise<void> {
     // Shared, so that two callers close together initialise the platform only once.
     this.initializing ??= (async () => {
-      await this._configureLocalTimeZone();
+      await this.configureLocalTimeZone();
       await this.notifications.initialize(REMINDER_INIT_SETTINGS);
-      this._initialized = true;
+      this.initialized = true;
     })().catch((error: unknown) => {
       // A failed start may be tried again.
       this.initializing = null;
@@ -82,8 +82,8 @@ export class NotificationClient {
     timeOfDay: TimeOfDay,
     title: string = REMINDER_TITLE,
   ): Promise<void> {
-    if (!this._initialized) return;
-    const moment = this._nextInstance(date, timeOfDay.hour, timeOfDay.minute);
+    if (!this.initialized) return;
+    const moment = this.momentOn(date, timeOfDay.hour, timeOfDay.minute);
     if (moment.isBefore(this.clock.now())) return;
     try {
       await this.notifications.schedule({
@@ -103,24 +103,24 @@ export class NotificationClient {
    * day is ignored. A wall-clock time skipped by a daylight-saving change moves forward by
    * the gap; one that occurs twice means its first occurrence.
    */
-  _nextInstance(date: DateTime, hour: number, minute: number): DateTime {
+  momentOn(date: DateTime, hour: number, minute: number): DateTime {
     const wallClock = Date.UTC(date.year, date.month - 1, date.day, hour, minute);
     return DateTime.fromMillisecondsSinceEpoch(zonedTimeToEpochMs(this.zone, wallClock));
   }
 
   async cancelAll(): Promise<void> {
-    if (!this._initialized) return;
+    if (!this.initialized) return;
     await this.notifications.cancelAll();
   }
 
   async isNotificationPermissionGranted(): Promise<boolean> {
-    if (!this._initialized) return false;
+    if (!this.initialized) return false;
     return this.notifications.isPermissionGranted();
   }
 
   /** Asks the user; false when refused, unanswered, not initialised or not possible here. */
   async requestPermissions(): Promise<boolean> {
-    if (!this._initialized) return false;
+    if (!this.initialized) return false;
     return (await this.notifications.requestPermission()) ?? false;
   }
 
@@ -132,7 +132,7 @@ export class NotificationClient {
     return this.notifications.openAppSettings();
   }
 
-  private async _configureLocalTimeZone(): Promise<void> {
+  private async configureLocalTimeZone(): Promise<void> {
     // The time-zone rules come with the JavaScript engine (Intl): there is nothing to load.
     try {
       const zone = await this.notifications.deviceTimeZone();
@@ -292,7 +292,7 @@ export const notificationServiceProvider = provider('notificationServiceProvider
     get(appLifecycleProvider),
     get(clockProvider),
     {
-      loadUserPrefs: () => prefs._loadUserPrefs(),
+      loadUserPrefs: () => prefs.loadUserPrefs(),
       getProjectedTaskCounts: () => tasks.getProjectedTaskCounts(),
       reminderTexts: () => locale.localizations,
       onLanguageChange: (onChange) => locale.subscribe(onChange),
