@@ -121,7 +121,7 @@ describe('startUp', () => {
     }
     // The manager was built during start-up: it said why sync stays off in this build.
     expect(log.lines).toContain('[SyncManager] Sync is off: VITE_POWERSYNC_URL is not set.');
-    expect(notifications.initializeCalls).toHaveLength(1);
+    expect(notifications.initializeCount).toBe(1);
   });
 
   it('reports a reminder service that fails to start, and starts all the same', async () => {

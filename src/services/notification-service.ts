@@ -11,8 +11,6 @@ import { clockProvider, type Clock } from '../platform/clock';
 import {
   localNotificationsProvider,
   type LocalNotifications,
-  type NotificationDelivery,
-  type NotificationInitSettings,
 } from '../platform/local-notifications';
 import { appLocaleProvider } from './locale-provider';
 import { provider } from '../lib/provider';
@@ -27,20 +25,14 @@ export const REMINDER_TITLE = 'Review Time';
 /** The reminder's texts, from the catalogue of the interface language. */
 export type ReminderTexts = Pick<AppLocalizations, 'reminderTitle' | 'reminderBody'>;
 
-/** Sent with every reminder; what a platform without channels cannot use, it ignores. */
-export const REMINDER_DELIVERY: NotificationDelivery = Object.freeze({
-  channelId: 'daily_reminders_v2',
-  channelName: 'Daily Reminders',
-  channelDescription: 'Daily reminder to review tasks',
-  importance: 4,
-  priority: 1,
-  scheduleMode: 'inexactAllowWhileIdle',
-  matchDateTimeComponents: 'dateAndTime',
-});
-
-export const REMINDER_INIT_SETTINGS: NotificationInitSettings = Object.freeze({
-  defaultIcon: '@drawable/ic_notification_done_all',
-});
+/**
+ * The tag of the reminder with a given id: a reminder shown again for its day replaces the
+ * one still up. Pending reminders are stored with their tag, so it stays as earlier builds
+ * wrote it.
+ */
+function reminderTag(id: number): string {
+  return `daily_reminders_v2-${id}`;
+}
 
 /** Days covered by one rebuild, today included; also the notification ids 0 to 6. */
 const SCHEDULE_DAYS = 7;
@@ -64,7 +56,7 @@ export class NotificationClient {
     // Shared, so that two callers close together initialise the platform only once.
     this.initializing ??= (async () => {
       await this.configureLocalTimeZone();
-      await this.notifications.initialize(REMINDER_INIT_SETTINGS);
+      await this.notifications.initialize();
       this.initialized = true;
     })().catch((error: unknown) => {
       // A failed start may be tried again.
@@ -91,7 +83,7 @@ export class NotificationClient {
         at: moment,
         title,
         body,
-        delivery: REMINDER_DELIVERY,
+        tag: reminderTag(id),
       });
     } catch (error) {
       debugLog(`Failed to schedule notification for ${dateTimeText(date)}: ${String(error)}`);
