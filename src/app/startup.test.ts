@@ -86,7 +86,8 @@ describe('startUp', () => {
     };
   }
 
-  it('opens the database and asks the previous app once, in order, on a first start', async () => {
+  it('opens the database and imports what the host has, in order, on a first start', async () => {
+    channel.reply('checkAndMigrate', { tasks: [{ name: 'Biology' }] });
     started = await startUp(platform());
     expect(existsSync(join(directory, 'pelora_app.db'))).toBe(true);
     expect(steps).toEqual([
@@ -97,7 +98,8 @@ describe('startUp', () => {
       `channel ${MIGRATION_CHANNEL}`,
     ]);
     expect(channel.calls.map((c) => c.method)).toEqual(['checkAndMigrate']);
-    expect(started.get(powerSyncServiceProvider).isInitialized).toBe(true);
+    const db = started.get(powerSyncServiceProvider).db;
+    expect(await db.getAll('SELECT name FROM tasks')).toEqual([{ name: 'Biology' }]);
   });
 
   it('starts the sync manager and the reminders without waiting for the reminders', async () => {

@@ -45,5 +45,8 @@ export class MethodNotFoundError extends Error {
   }
 }
 
-/** The legacy host of this platform; start-up supplies it (web, or a test's). */
+/**
+ * The legacy host of this platform. Start-up supplies it only where there is one: a browser
+ * never ran the older app, so on the web reading it fails.
+ */
 export const legacyHostProvider = requiredProvider<LegacyHost>('legacyHostProvider');

@@ -19,7 +19,6 @@ import {
   type LegacyChannel,
 } from '../platform/legacy-host';
 import { InMemoryLegacyChannel, inMemoryLegacyHost } from '../platform/legacy-host.memory';
-import { WebLegacyChannel, webLegacyHost } from '../platform/legacy-host.web';
 import { overrideWithValue } from '../lib/provider';
 import { captureDebugLog } from '../lib/debug-log';
 import { PrefsRepository, prefsRepositoryProvider } from '../storage/prefs-repository';
@@ -149,18 +148,6 @@ describe('when the host has no legacy data', () => {
       { method: 'checkAndMigrate', args: null },
       { method: 'checkAndMigrate', args: null },
     ]);
-  });
-
-  it('on the web the channel answers null, so nothing is imported or stored', async () => {
-    const web = serviceOver(webLegacyHost.channel(MIGRATION_CHANNEL));
-    expect(await web.checkAndMigrate()).toBeNull();
-    expect(t.prefsStore.values.size).toBe(0);
-    await expect(new WebLegacyChannel(MIGRATION_CHANNEL).call('other')).rejects.toThrow(
-      MethodNotFoundError,
-    );
-    await expect(new WebLegacyChannel('elsewhere').call('checkAndMigrate')).rejects.toThrow(
-      'No implementation found for method checkAndMigrate on channel elsewhere',
-    );
   });
 });
 

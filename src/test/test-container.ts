@@ -23,8 +23,6 @@ import { hapticsProvider } from '../platform/haptics';
 import { InMemoryHaptics } from '../platform/haptics.memory';
 import { localNotificationsProvider } from '../platform/local-notifications';
 import { InMemoryLocalNotifications } from '../platform/local-notifications.memory';
-import { legacyHostProvider } from '../platform/legacy-host';
-import { inMemoryLegacyHost } from '../platform/legacy-host.memory';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
 import { InMemoryPreferredLanguages } from '../platform/preferred-languages.memory';
 import { createContainer, overrideWithValue, type Container, type Override } from '../lib/provider';
@@ -96,8 +94,6 @@ export async function createTestContainer(
     overrideWithValue(appBadgeProvider, badge),
     overrideWithValue(appServiceWorkerProvider, serviceWorker),
     overrideWithValue(preferredLanguagesProvider, languages),
-    // A host without the previous app: every method on every channel is not found.
-    overrideWithValue(legacyHostProvider, inMemoryLegacyHost()),
     ...(options.overrides ?? []),
   ]);
   const service = container.get(powerSyncServiceProvider);
