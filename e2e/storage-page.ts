@@ -59,7 +59,7 @@ window.pelora = {
   saveTask: (task) => opened(tasks).saveTask(Task.fromJson(task)),
   getTask: async (id) => (await opened(tasks).getTask(id))?.toJson() ?? null,
   savePrefs: (map) => opened(prefs).saveUserPrefs(UserPrefs.fromJson(map)),
-  loadPrefs: () => opened(prefs)._loadUserPrefs().toJson(),
+  loadPrefs: () => opened(prefs).loadUserPrefs().toJson(),
   completeOnboarding: () => opened(prefs).setOnboardingCompleted(),
   isOnboardingCompleted: () => opened(prefs).isOnboardingCompleted,
 };

@@ -17,10 +17,7 @@ import { localNotificationsProvider } from '../platform/local-notifications';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
 import { InMemoryPreferredLanguages } from '../platform/preferred-languages.memory';
 import { InMemoryLocalNotifications } from '../platform/local-notifications.memory';
-import {
-  InMemoryMethodChannel,
-  inMemoryMethodChannelFactory,
-} from '../platform/method-channel.memory';
+import { InMemoryLegacyChannel, inMemoryLegacyHost } from '../platform/legacy-host.memory';
 import { overrideWithValue, type Container } from '../lib/provider';
 import { initializeBackend } from '../backend/auth-service';
 import { MIGRATION_CHANNEL } from '../services/migration-service';
@@ -36,13 +33,13 @@ describe('startUp', () => {
   let directory: string;
   let started: Container | null;
   let steps: string[];
-  let channel: InMemoryMethodChannel;
+  let channel: InMemoryLegacyChannel;
 
   beforeEach(async () => {
     directory = await mkdtemp(join(tmpdir(), 'pelora-startup-'));
     started = null;
     steps = [];
-    channel = new InMemoryMethodChannel(MIGRATION_CHANNEL);
+    channel = new InMemoryLegacyChannel(MIGRATION_CHANNEL);
     channel.reply('checkAndMigrate', null);
   });
 
@@ -72,9 +69,11 @@ describe('startUp', () => {
         return Promise.resolve(new InMemoryKeyValueStore());
       },
       databaseOpener,
-      methodChannelFactory: (name) => {
-        steps.push(`channel ${name}`);
-        return inMemoryMethodChannelFactory(channel)(name);
+      legacyHost: {
+        channel: (name) => {
+          steps.push(`channel ${name}`);
+          return inMemoryLegacyHost(channel).channel(name);
+        },
       },
       crashReporter: new InMemoryCrashReporter(),
       overrides: [
@@ -87,7 +86,8 @@ describe('startUp', () => {
     };
   }
 
-  it('opens the database and asks the previous app once, in order, on a first start', async () => {
+  it('opens the database and imports what the host has, in order, on a first start', async () => {
+    channel.reply('checkAndMigrate', { tasks: [{ name: 'Biology' }] });
     started = await startUp(platform());
     expect(existsSync(join(directory, 'pelora_app.db'))).toBe(true);
     expect(steps).toEqual([
@@ -98,7 +98,8 @@ describe('startUp', () => {
       `channel ${MIGRATION_CHANNEL}`,
     ]);
     expect(channel.calls.map((c) => c.method)).toEqual(['checkAndMigrate']);
-    expect(started.get(powerSyncServiceProvider).isInitialized).toBe(true);
+    const db = started.get(powerSyncServiceProvider).db;
+    expect(await db.getAll('SELECT name FROM tasks')).toEqual([{ name: 'Biology' }]);
   });
 
   it('starts the sync manager and the reminders without waiting for the reminders', async () => {
@@ -122,7 +123,7 @@ describe('startUp', () => {
     }
     // The manager was built during start-up: it said why sync stays off in this build.
     expect(log.lines).toContain('[SyncManager] Sync is off: VITE_POWERSYNC_URL is not set.');
-    expect(notifications.initializeCalls).toHaveLength(1);
+    expect(notifications.initializeCount).toBe(1);
   });
 
   it('reports a reminder service that fails to start, and starts all the same', async () => {

@@ -2,10 +2,7 @@ import type { AuthClient } from '../platform/auth-client';
 import { crashReporterProvider, type CrashReporter } from '../platform/crash-reporter';
 import type { DatabaseOpener } from '../platform/database';
 import type { KeyValueStore } from '../platform/key-value-store';
-import {
-  methodChannelFactoryProvider,
-  type MethodChannelFactory,
-} from '../platform/method-channel';
+import { legacyHostProvider, type LegacyHost } from '../platform/legacy-host';
 import {
   createContainer,
   keepWatching,
@@ -27,7 +24,11 @@ export interface StartupPlatform {
   /** Loads the key-value store once; it is read synchronously afterwards. */
   loadKeyValueStore(): Promise<KeyValueStore>;
   readonly databaseOpener: DatabaseOpener;
-  readonly methodChannelFactory: MethodChannelFactory;
+  /**
+   * The native host an older version of the app ran in, whose data is imported at start;
+   * null where none ever ran (the browser), and then the import is not even loaded.
+   */
+  readonly legacyHost: LegacyHost | null;
   readonly crashReporter: CrashReporter;
   /** Further platform bindings (notifications, lifecycle, clock) when they differ from the web's. */
   readonly overrides?: readonly Override[];
@@ -39,11 +40,12 @@ export interface StartupPlatform {
  * import are not caught: they end start-up, and the caller shows them instead of the app.
  */
 export async function startUp(platform: StartupPlatform): Promise<Container> {
-  // The legacy import runs once per start and almost always finds nothing: its code (and its
-  // digest library) loads beside the database rather than with the page's first script.
-  const migration = import('../services/migration-service');
+  // The legacy import runs at every start and almost always finds nothing: its code (and its
+  // digest library) loads beside the database rather than with the page's first script, and
+  // not at all where there is no host to ask.
+  const migration = platform.legacyHost === null ? null : import('../services/migration-service');
   // Should an earlier step fail, its error ends start-up; a failed load here is awaited below.
-  migration.catch(() => undefined);
+  migration?.catch(() => undefined);
   // The backend client and the key-value store come up together.
   const [auth, store] = await Promise.all([
     platform.initializeBackend(),
@@ -55,7 +57,9 @@ export async function startUp(platform: StartupPlatform): Promise<Container> {
     overrideWithValue(sharedPreferencesProvider, store),
     overrideWithValue(authServiceProvider, auth),
     overrideWithValue(databaseOpenerProvider, platform.databaseOpener),
-    overrideWithValue(methodChannelFactoryProvider, platform.methodChannelFactory),
+    ...(platform.legacyHost === null
+      ? []
+      : [overrideWithValue(legacyHostProvider, platform.legacyHost)]),
     overrideWithValue(crashReporterProvider, platform.crashReporter),
     ...(platform.overrides ?? []),
   ]);
@@ -78,8 +82,10 @@ export async function startUp(platform: StartupPlatform): Promise<Container> {
       });
     });
 
-  const { migrationServiceProvider } = await migration;
-  await container.get(migrationServiceProvider).checkAndMigrate();
+  if (migration !== null) {
+    const { migrationServiceProvider } = await migration;
+    await container.get(migrationServiceProvider).checkAndMigrate();
+  }
   return container;
 }
 

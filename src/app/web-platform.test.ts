@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Atom } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appBadgeProvider } from '../platform/app-badge';
 import { WebAppBadge } from '../platform/app-badge.web';
 import { appLifecycleProvider } from '../platform/app-lifecycle';
@@ -18,9 +21,22 @@ import { WebLocalNotifications } from '../platform/local-notifications.web';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
 import { WebPreferredLanguages } from '../platform/preferred-languages.web';
 import { appLocaleProvider } from '../services/locale-provider';
-import { createContainer, UnimplementedError } from '../lib/provider';
+import { createContainer, MissingOverrideError } from '../lib/provider';
 import { InMemoryCrashReporter } from '../platform/crash-reporter.memory';
+import { InMemoryAuthClient } from '../platform/auth-client.memory';
+import { nodeDatabaseOpener } from '../platform/database.nodejs';
+import { powerSyncServiceProvider } from '../storage/powersync-service';
+import { syncManagerProvider } from '../services/sync-manager';
+import { notificationServiceProvider } from '../services/notification-service';
+import { startUp } from './startup';
 import { webPlatform } from './web-platform';
+
+// Counts the loads of the legacy import; nothing else in this file imports it.
+const legacyImport = vi.hoisted(() => ({ loads: 0 }));
+vi.mock('../services/migration-service', async (importOriginal) => {
+  legacyImport.loads += 1;
+  return importOriginal();
+});
 
 describe('webPlatform', () => {
   it('chooses the web implementations that the interfaces leave open', () => {
@@ -31,7 +47,7 @@ describe('webPlatform', () => {
       preferredLanguagesProvider,
     ];
     for (const open of leftOpen) {
-      expect(() => createContainer().get(open)).toThrow(UnimplementedError);
+      expect(() => createContainer().get(open)).toThrow(MissingOverrideError);
     }
     const platform = webPlatform(new InMemoryCrashReporter());
     const container = createContainer(platform.overrides);
@@ -71,6 +87,29 @@ describe('webPlatform', () => {
       expect([locale.name, changes]).toEqual(['ar', 1]);
     } finally {
       Reflect.deleteProperty(navigator, 'languages');
+    }
+  });
+
+  it('starts without loading the legacy import: a browser never ran the older app', async () => {
+    const directory = await mkdtemp(join(tmpdir(), 'pelora-web-start-'));
+    localStorage.clear();
+    const crashReporter = new InMemoryCrashReporter();
+    // The web's own wiring, over a database in a folder and a backend that stays local.
+    const started = await startUp({
+      ...webPlatform(crashReporter),
+      initializeBackend: () => new InMemoryAuthClient(),
+      databaseOpener: nodeDatabaseOpener(directory),
+    });
+    try {
+      expect(started.get(powerSyncServiceProvider).isInitialized).toBe(true);
+      expect(legacyImport.loads).toBe(0);
+      expect(crashReporter.reports).toEqual([]);
+    } finally {
+      started.get(notificationServiceProvider).dispose();
+      started.get(syncManagerProvider).dispose();
+      await started.get(powerSyncServiceProvider).db.close();
+      await rm(directory, { recursive: true, force: true });
+      localStorage.clear();
     }
   });
 });

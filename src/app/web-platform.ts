@@ -17,7 +17,6 @@ import { linkLauncherProvider } from '../platform/link-launcher';
 import { WebLinkLauncher } from '../platform/link-launcher.web';
 import { localNotificationsProvider } from '../platform/local-notifications';
 import { WebLocalNotifications } from '../platform/local-notifications.web';
-import { webMethodChannelFactory } from '../platform/method-channel.web';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
 import { WebPreferredLanguages } from '../platform/preferred-languages.web';
 import { buildPackageInfo } from '../services/package-info-provider';
@@ -53,7 +52,8 @@ export function webPlatform(
     initializeBackend: () => initializeBackend(backendConfigOfBuild()),
     loadKeyValueStore: () => LocalStorageKeyValueStore.load(),
     databaseOpener: webDatabaseOpener,
-    methodChannelFactory: webMethodChannelFactory,
+    // A browser never ran the older, native app: there is nothing of it to import.
+    legacyHost: null,
     crashReporter,
     overrides: [
       overrideWithValue(linkLauncherProvider, new WebLinkLauncher()),

@@ -4,7 +4,7 @@ import { LocalOnlyAuthClient } from '../platform/auth-client.local';
 import { InMemoryAuthClient } from '../platform/auth-client.memory';
 import { SupabaseAuthClient } from '../platform/auth-client.supabase';
 import {
-  UnimplementedError,
+  MissingOverrideError,
   createContainer,
   keepWatching,
   overrideWithValue,
@@ -107,7 +107,7 @@ describe('auth providers', () => {
   });
 
   it('refuse to be read before the backend is initialised', () => {
-    expect(() => createContainer().get(authServiceProvider)).toThrow(UnimplementedError);
+    expect(() => createContainer().get(authServiceProvider)).toThrow(MissingOverrideError);
     expect(() => createContainer().get(currentUserProvider)).toThrow(/authServiceProvider/);
   });
 });

@@ -5,11 +5,11 @@ import { ReviewDifficulty, Task } from './task';
 import { UserSettings } from './user-settings';
 import {
   TaskScheduler,
-  _forgettingCurve,
-  _initDifficulty,
-  _nextDifficulty,
-  _nextInterval,
-  _nextStability,
+  forgettingCurve,
+  initialDifficulty,
+  nextDifficulty,
+  nextInterval,
+  nextStability,
 } from './task-scheduler';
 
 const { again, hard, good, easy } = ReviewDifficulty;
@@ -37,24 +37,24 @@ describe('private steps', () => {
     [3, 2.1181],
     [4, 1],
   ])('initial difficulty for rating %i is %f', (g, expected) => {
-    expect(_initDifficulty(g)).toBeCloseTo(expected, 4);
+    expect(initialDifficulty(g)).toBeCloseTo(expected, 4);
   });
 
   it('gives a recall of exactly 0.9 when elapsed equals stability', () => {
-    expect(_forgettingCurve(7, 7)).toBeCloseTo(0.9, 12);
-    expect(_nextInterval(36500, 12.3, 0.9)).toBe(12);
+    expect(forgettingCurve(7, 7)).toBeCloseTo(0.9, 12);
+    expect(nextInterval(36500, 12.3, 0.9)).toBe(12);
   });
 
   it('reverts difficulty toward that of easy and keeps it within 1..10', () => {
-    expect(_nextDifficulty(3, 5)).toBeCloseTo(0.001 * 1 + 0.999 * 5, 12);
-    expect(_nextDifficulty(1, 10)).toBeCloseTo(9.991, 12);
-    expect(_nextDifficulty(1, 9.999)).toBeLessThanOrEqual(10);
-    expect(_nextDifficulty(4, 1)).toBe(1);
+    expect(nextDifficulty(3, 5)).toBeCloseTo(0.001 * 1 + 0.999 * 5, 12);
+    expect(nextDifficulty(1, 10)).toBeCloseTo(9.991, 12);
+    expect(nextDifficulty(1, 9.999)).toBeLessThanOrEqual(10);
+    expect(nextDifficulty(4, 1)).toBe(1);
   });
 
   it('lets the stability after forgetting exceed a small old stability', () => {
-    const recall = _forgettingCurve(36500, 0.212);
-    expect(_nextStability(1, 0.212, 1, recall)).toBeGreaterThan(0.212);
+    const recall = forgettingCurve(36500, 0.212);
+    expect(nextStability(1, 0.212, 1, recall)).toBeGreaterThan(0.212);
   });
 
   it.each([
@@ -62,11 +62,11 @@ describe('private steps', () => {
     [0.95, 10, 4],
     [1, 10, 1],
   ])('target %f with stability %f gives interval %i', (target, s, interval) => {
-    expect(_nextInterval(36500, s, target)).toBe(interval);
+    expect(nextInterval(36500, s, target)).toBe(interval);
   });
 
   it('limits the interval to the maximum', () => {
-    expect(_nextInterval(30, 100, 0.9)).toBe(30);
+    expect(nextInterval(30, 100, 0.9)).toBe(30);
   });
 });
 
@@ -94,7 +94,7 @@ describe('TaskScheduler.schedule', () => {
     [easy, 18.5218, 1, 19],
   ])('review two days after good, %s: S %f, D %f, interval %i', (rating, s, d, interval) => {
     const later = DateTime.local(2025, 3, 16, 15);
-    expect(_forgettingCurve(2, afterGood.stability)).toBeCloseTo(0.9095, 4);
+    expect(forgettingCurve(2, afterGood.stability)).toBeCloseTo(0.9095, 4);
     const result = scheduler.schedule(afterGood, rating, { reference: later });
     expect(result.stability).toBeCloseTo(s, 4);
     expect(result.difficulty).toBeCloseTo(d, 4);
@@ -115,7 +115,7 @@ describe('TaskScheduler.schedule', () => {
     expect(result.stability).toBeCloseTo(s, 4);
     expect(result.scheduledDays).toBe(interval);
     expect(result.elapsedDays).toBe(0);
-    expect(result.difficulty).toBeCloseTo(_nextDifficulty(rating.rating, afterGood.difficulty), 12);
+    expect(result.difficulty).toBeCloseTo(nextDifficulty(rating.rating, afterGood.difficulty), 12);
   });
 
   it('keeps identity, notes and timestamps, and never touches updatedAt', () => {
@@ -145,9 +145,9 @@ describe('TaskScheduler.schedule', () => {
     });
     expect(result.elapsedDays).toBe(1);
     // Case b: the stability grows by the success formula, not the same-day factor.
-    const recall = _forgettingCurve(1, beforeMidnight.stability);
+    const recall = forgettingCurve(1, beforeMidnight.stability);
     expect(result.stability).toBeCloseTo(
-      _nextStability(3, beforeMidnight.stability, beforeMidnight.difficulty, recall),
+      nextStability(3, beforeMidnight.stability, beforeMidnight.difficulty, recall),
       12,
     );
   });
@@ -171,7 +171,7 @@ describe('TaskScheduler.schedule', () => {
     const fromNow = scheduler.schedule(noDates, good, { reference: reviewDay });
     expect(fromNow.elapsedDays).toBe(0);
     // Still case b: with no elapsed time the recall is 1 and good barely moves stability.
-    const expected = _nextStability(3, noDates.stability, noDates.difficulty, 1);
+    const expected = nextStability(3, noDates.stability, noDates.difficulty, 1);
     expect(fromNow.stability).toBeCloseTo(expected, 12);
   });
 
@@ -284,7 +284,7 @@ describe('TaskScheduler with data written by other programs', () => {
   it('takes the first-review stability of the rating for a reviewed task with none', () => {
     const broken = afterGood.copyWith({ stability: 0 });
     const result = scheduler.schedule(broken, easy, { reference: DateTime.local(2025, 3, 16, 15) });
-    const recall = _forgettingCurve(2, 8.2956);
-    expect(result.stability).toBeCloseTo(_nextStability(4, 8.2956, broken.difficulty, recall), 12);
+    const recall = forgettingCurve(2, 8.2956);
+    expect(result.stability).toBeCloseTo(nextStability(4, 8.2956, broken.difficulty, recall), 12);
   });
 });

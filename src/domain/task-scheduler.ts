@@ -49,29 +49,29 @@ function initialStability(g: number): number {
 }
 
 /** Initial difficulty for rating `g`, within 1..10. */
-export function _initDifficulty(g: number): number {
+export function initialDifficulty(g: number): number {
   return clamp(W4 - Math.exp(W5 * (g - 1)) + 1, 1, 10);
 }
 
 /** Difficulty after a review with rating `g`, reverting slightly toward that of `easy`. */
-export function _nextDifficulty(g: number, d: number): number {
+export function nextDifficulty(g: number, d: number): number {
   const shifted = d + (-W6 * (g - 3) * (10 - d)) / 9;
-  return clamp(W7 * _initDifficulty(EASY) + 0.999 * shifted, 1, 10);
+  return clamp(W7 * initialDifficulty(EASY) + 0.999 * shifted, 1, 10);
 }
 
 /** Predicted recall probability after `t` days at stability `s`. */
-export function _forgettingCurve(t: number, s: number): number {
+export function forgettingCurve(t: number, s: number): number {
   return Math.pow(1 + (FACTOR * t) / s, DECAY);
 }
 
 /** Stability after a review on a later day with recall probability `r`. */
-export function _nextStability(g: number, s: number, d: number, r: number): number {
-  if (g !== AGAIN) return _nextStabilitySuccess(g, s, d, r);
+export function nextStability(g: number, s: number, d: number, r: number): number {
+  if (g !== AGAIN) return nextStabilityAfterSuccess(g, s, d, r);
   return W11 * Math.pow(d, -W12) * (Math.pow(s + 1, W13) - 1) * Math.exp(W14 * (1 - r));
 }
 
 /** Stability after a successful (hard, good or easy) review. */
-export function _nextStabilitySuccess(g: number, s: number, d: number, r: number): number {
+function nextStabilityAfterSuccess(g: number, s: number, d: number, r: number): number {
   const hardPenalty = g === HARD ? W15 : 1;
   const easyBonus = g === EASY ? W16 : 1;
   return (
@@ -87,7 +87,7 @@ export function _nextStabilitySuccess(g: number, s: number, d: number, r: number
 }
 
 /** Days until recall falls to `target`, rounded half away from zero, within 1..maximumInterval. */
-export function _nextInterval(maximumInterval: number, s: number, target: number): number {
+export function nextInterval(maximumInterval: number, s: number, target: number): number {
   const raw = (s / FACTOR) * (Math.pow(target, 1 / DECAY) - 1);
   const rounded = Math.sign(raw) * Math.round(Math.abs(raw));
   return clamp(rounded, 1, maximumInterval);
@@ -100,7 +100,7 @@ function saneStability(s: number, g: number): number {
 
 /** Keeps a difficulty within 1..10; a non-number becomes the initial difficulty of the rating. */
 function saneDifficulty(d: number, g: number): number {
-  return Number.isFinite(d) ? clamp(d, 1, 10) : _initDifficulty(g);
+  return Number.isFinite(d) ? clamp(d, 1, 10) : initialDifficulty(g);
 }
 
 /**
@@ -137,15 +137,15 @@ export class TaskScheduler {
     let state = task.state;
     if (task.state === 0) {
       stability = initialStability(g);
-      newDifficulty = _initDifficulty(g);
+      newDifficulty = initialDifficulty(g);
       state = 2;
     } else {
       const oldStability = saneStability(task.stability, g);
       const oldDifficulty = saneDifficulty(task.difficulty, g);
-      newDifficulty = _nextDifficulty(g, oldDifficulty);
+      newDifficulty = nextDifficulty(g, oldDifficulty);
       if (elapsed !== 0 || task.lastReview === null) {
-        const recall = _forgettingCurve(elapsed, oldStability);
-        stability = _nextStability(g, oldStability, oldDifficulty, recall);
+        const recall = forgettingCurve(elapsed, oldStability);
+        stability = nextStability(g, oldStability, oldDifficulty, recall);
       } else {
         let factor = Math.exp(W17 * (g - 3 + W18)) * Math.pow(oldStability, -W19);
         if (g >= GOOD && factor < 1) factor = 1;
@@ -158,7 +158,7 @@ export class TaskScheduler {
 
     const lastDay = LAST_EPOCH_DAY - now.epochDay;
     const interval = Math.min(
-      _nextInterval(this.maximumInterval, stability, this.target),
+      nextInterval(this.maximumInterval, stability, this.target),
       Math.max(1, lastDay),
     );
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BroadcastStream, type Stream } from './stream';
 import { AsyncValue } from './async-value';
 import {
-  UnimplementedError,
+  MissingOverrideError,
   createContainer,
   keepWatching,
   overrideWithValue,
@@ -33,8 +33,10 @@ function countedStream<T>() {
 describe('providers', () => {
   it('fails a required provider until it is overridden', () => {
     const store = requiredProvider<string>('sharedPreferencesProvider');
-    expect(() => createContainer().get(store)).toThrow(UnimplementedError);
-    expect(() => createContainer().get(store)).toThrow(/not implemented/);
+    expect(() => createContainer().get(store)).toThrow(MissingOverrideError);
+    expect(() => createContainer().get(store)).toThrow(
+      'sharedPreferencesProvider has no value: start-up (or the test) must override it',
+    );
     const container = createContainer([overrideWithValue(store, 'the store')]);
     expect(container.get(store)).toBe('the store');
   });

@@ -11,10 +11,10 @@ import { AsyncValue } from './async-value';
 export type Container = ReturnType<typeof createStore>;
 
 /** Raised by a provider that has no working default and was not overridden. */
-export class UnimplementedError extends Error {
+export class MissingOverrideError extends Error {
   constructor(providerName: string) {
-    super(`${providerName} is not implemented: start-up must override it`);
-    this.name = 'UnimplementedError';
+    super(`${providerName} has no value: start-up (or the test) must override it`);
+    this.name = 'MissingOverrideError';
   }
 }
 
@@ -44,7 +44,7 @@ export function provider<T>(providerName: string, read: (get: Getter) => T): Pro
 /** A provider with no default: reading it before start-up overrides it fails. */
 export function requiredProvider<T>(providerName: string): Provider<T> {
   return provider<T>(providerName, () => {
-    throw new UnimplementedError(providerName);
+    throw new MissingOverrideError(providerName);
   });
 }
 

@@ -2,10 +2,10 @@ import type { Haptics } from './haptics';
 
 /** Counts the ticks it is asked to play. */
 export class InMemoryHaptics implements Haptics {
-  readonly played: 'mediumImpact'[] = [];
+  ticks = 0;
 
-  mediumImpact(): Promise<void> {
-    this.played.push('mediumImpact');
+  tick(): Promise<void> {
+    this.ticks += 1;
     return Promise.resolve();
   }
 }

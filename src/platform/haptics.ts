@@ -2,8 +2,8 @@ import { requiredProvider } from '../lib/provider';
 
 /** Short vibrations that confirm a gesture, where the device can vibrate. */
 export interface Haptics {
-  /** A medium-strength tick; resolves once it has been started (or at once without a motor). */
-  mediumImpact(): Promise<void>;
+  /** A short tick; resolves once it has been started (or at once without a motor). */
+  tick(): Promise<void>;
 }
 
 /**

@@ -10,7 +10,7 @@ describe('WebHaptics', () => {
         return true;
       },
     };
-    await new WebHaptics(device).mediumImpact();
+    await new WebHaptics(device).tick();
     expect(patterns).toHaveLength(1);
     expect(patterns[0]).toBeGreaterThan(0);
     expect(patterns[0]).toBeLessThanOrEqual(30);
@@ -28,6 +28,6 @@ describe('WebHaptics', () => {
       },
     ],
   ])('does nothing %s', async (_case, device) => {
-    await expect(new WebHaptics(device).mediumImpact()).resolves.toBeUndefined();
+    await expect(new WebHaptics(device).tick()).resolves.toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import type { Haptics } from './haptics';
 
 // Long enough to be felt as a tick on phone motors, short enough not to read as a buzz.
-const MEDIUM_IMPACT_MS = 15;
+const TICK_MS = 15;
 
 type Vibrate = (pattern: number | number[]) => boolean;
 
@@ -13,9 +13,9 @@ export class WebHaptics implements Haptics {
     this.vibrate = typeof target?.vibrate === 'function' ? target.vibrate.bind(target) : null;
   }
 
-  mediumImpact(): Promise<void> {
+  tick(): Promise<void> {
     try {
-      this.vibrate?.(MEDIUM_IMPACT_MS);
+      this.vibrate?.(TICK_MS);
     } catch {
       // A page without the permission (a cross-origin frame) may throw; a tick is never worth
       // failing the gesture it confirms.

@@ -1,8 +1,4 @@
-import type {
-  LocalNotifications,
-  NotificationInitSettings,
-  NotificationRequest,
-} from './local-notifications';
+import type { LocalNotifications, NotificationRequest } from './local-notifications';
 
 export interface InMemoryLocalNotificationsOptions {
   /** Whether the permission is granted from the start; false, as on a fresh install. */
@@ -14,8 +10,7 @@ export interface InMemoryLocalNotificationsOptions {
 /** Local notifications in memory: records what was scheduled, for tests. */
 export class InMemoryLocalNotifications implements LocalNotifications {
   private readonly pendingById = new Map<number, NotificationRequest>();
-  /** The settings of every `initialize` call, in order. */
-  readonly initializeCalls: NotificationInitSettings[] = [];
+  initializeCount = 0;
   permissionGranted: boolean;
   /** The user's answer to the next permission request; true also grants the permission. */
   permissionAnswer: boolean | null = true;
@@ -36,8 +31,8 @@ export class InMemoryLocalNotifications implements LocalNotifications {
     return [...this.pendingById.values()].sort((a, b) => a.id - b.id);
   }
 
-  initialize(settings: NotificationInitSettings): Promise<void> {
-    this.initializeCalls.push(settings);
+  initialize(): Promise<void> {
+    this.initializeCount += 1;
     return Promise.resolve();
   }
 

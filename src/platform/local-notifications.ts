@@ -1,28 +1,6 @@
 import type { DateTime } from '../domain/date-time';
 import { requiredProvider } from '../lib/provider';
 
-/** How the app's reminders are set up once, before the first is scheduled. */
-export interface NotificationInitSettings {
-  /** The small icon of every notification, as the platform names its resources. */
-  readonly defaultIcon: string;
-}
-
-/**
- * How a notification is delivered. The values are Android's; a platform without channels,
- * importance or idle modes keeps what it can use (the channel id) and ignores the rest.
- */
-export interface NotificationDelivery {
-  readonly channelId: string;
-  readonly channelName: string;
-  readonly channelDescription: string;
-  /** 0–5; 4 is high. */
-  readonly importance: number;
-  /** -2–2; 1 is high. */
-  readonly priority: number;
-  readonly scheduleMode: 'inexactAllowWhileIdle';
-  readonly matchDateTimeComponents: 'dateAndTime';
-}
-
 /** One notification to show at an absolute moment. */
 export interface NotificationRequest {
   /** Scheduling an id again replaces the earlier notification with that id. */
@@ -30,7 +8,8 @@ export interface NotificationRequest {
   readonly at: DateTime;
   readonly title: string;
   readonly body: string;
-  readonly delivery: NotificationDelivery;
+  /** Names the notification once shown: a later one with the same tag replaces it. */
+  readonly tag: string;
 }
 
 /**
@@ -39,7 +18,7 @@ export interface NotificationRequest {
  */
 export interface LocalNotifications {
   /** Prepares the service; the app calls it once before anything else. */
-  initialize(settings: NotificationInitSettings): Promise<void>;
+  initialize(): Promise<void>;
   /** The IANA identifier of the device's time zone; fails when the device gives none. */
   deviceTimeZone(): Promise<string>;
   /** Keeps `request` pending until its moment, replacing any pending one with its id. */

@@ -1,29 +1,19 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../domain/date-time';
-import type { NotificationDelivery, NotificationRequest } from './local-notifications';
+import type { NotificationRequest } from './local-notifications';
 import { WebAppLifecycle } from './app-lifecycle.web';
 import { PENDING_NOTIFICATIONS_KEY, WebLocalNotifications } from './local-notifications.web';
 
 const START = Date.UTC(2025, 2, 14, 7, 0);
 const MINUTE = 60_000;
 
-const delivery: NotificationDelivery = {
-  channelId: 'daily_reminders_v2',
-  channelName: 'Daily Reminders',
-  channelDescription: 'Daily reminder to review tasks',
-  importance: 4,
-  priority: 1,
-  scheduleMode: 'inexactAllowWhileIdle',
-  matchDateTimeComponents: 'dateAndTime',
-};
-
 const request = (id: number, afterMs: number, body = `body ${id}`): NotificationRequest => ({
   id,
   at: DateTime.fromMillisecondsSinceEpoch(START + afterMs),
   title: 'Review Time',
   body,
-  delivery,
+  tag: `daily_reminders_v2-${id}`,
 });
 
 /** The Notifications API as far as the app uses it. */
@@ -71,7 +61,7 @@ const stored = () => localStorage.getItem(PENDING_NOTIFICATIONS_KEY);
 
 async function started(): Promise<WebLocalNotifications> {
   const notifications = new WebLocalNotifications();
-  await notifications.initialize({ defaultIcon: 'icon' });
+  await notifications.initialize();
   return notifications;
 }
 

@@ -1,9 +1,5 @@
 import { debugLog } from '../lib/debug-log';
-import type {
-  LocalNotifications,
-  NotificationInitSettings,
-  NotificationRequest,
-} from './local-notifications';
+import type { LocalNotifications, NotificationRequest } from './local-notifications';
 import { pageLocalStorage } from './key-value-store.web';
 
 // A page cannot ask the browser to show a notification later: something of ours has to be
@@ -45,8 +41,7 @@ export class WebLocalNotifications implements LocalNotifications {
 
   constructor(private readonly storage: Storage | null = pageLocalStorage()) {}
 
-  initialize(_settings: NotificationInitSettings): Promise<void> {
-    // The icon is the platform's resource name; the browser shows the site's own icon.
+  initialize(): Promise<void> {
     const now = Date.now();
     // A reminder whose moment passed while the app was closed is stale: its count is old
     // and a rebuild follows at once, so it is dropped rather than shown late.
@@ -70,8 +65,7 @@ export class WebLocalNotifications implements LocalNotifications {
       at: request.at.millisecondsSinceEpoch,
       title: request.title,
       body: request.body,
-      // One tag per id: a later notification with the same id replaces the shown one.
-      tag: `${request.delivery.channelId}-${request.id}`,
+      tag: request.tag,
     };
     try {
       this.write([...this.read().filter((other) => other.id !== entry.id), entry]);

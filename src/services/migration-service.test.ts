@@ -13,16 +13,12 @@ import { InMemoryCrashReporter } from '../platform/crash-reporter.memory';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { InMemoryKeyValueStore } from '../platform/key-value-store.memory';
 import {
-  MissingPluginException,
-  PlatformException,
-  methodChannelFactoryProvider,
-  type MethodChannel,
-} from '../platform/method-channel';
-import {
-  InMemoryMethodChannel,
-  inMemoryMethodChannelFactory,
-} from '../platform/method-channel.memory';
-import { WebMethodChannel, webMethodChannelFactory } from '../platform/method-channel.web';
+  LegacyHostError,
+  MethodNotFoundError,
+  legacyHostProvider,
+  type LegacyChannel,
+} from '../platform/legacy-host';
+import { InMemoryLegacyChannel, inMemoryLegacyHost } from '../platform/legacy-host.memory';
 import { overrideWithValue } from '../lib/provider';
 import { captureDebugLog } from '../lib/debug-log';
 import { PrefsRepository, prefsRepositoryProvider } from '../storage/prefs-repository';
@@ -46,14 +42,14 @@ const storePrefs = (earlier: UserPrefs) =>
   t.prefsStore.setString('user_prefs', JSON.stringify(earlier.toJson()));
 
 let t: TestContainer;
-let channel: InMemoryMethodChannel;
+let channel: InMemoryLegacyChannel;
 let crash: InMemoryCrashReporter;
 let service: MigrationService;
 let tasks: TaskRepository;
 let prefs: PrefsRepository;
 let log: ReturnType<typeof captureDebugLog>;
 
-function serviceOver(over: MethodChannel, store: KeyValueStore = t.prefsStore): MigrationService {
+function serviceOver(over: LegacyChannel, store: KeyValueStore = t.prefsStore): MigrationService {
   return new MigrationService({
     taskRepository: tasks,
     prefsRepository: store === t.prefsStore ? prefs : new PrefsRepository(store),
@@ -100,7 +96,7 @@ beforeEach(async () => {
   }
   t.prefsStore.values.clear();
   t.clock.set(NOW);
-  channel = new InMemoryMethodChannel(MIGRATION_CHANNEL);
+  channel = new InMemoryLegacyChannel(MIGRATION_CHANNEL);
   crash = new InMemoryCrashReporter();
   service = serviceOver(channel);
   log = captureDebugLog();
@@ -112,13 +108,13 @@ afterEach(() => {
 
 describe('migrationServiceProvider', () => {
   it("builds the service over the container's repositories, store, clock and channel", async () => {
-    const own = new InMemoryMethodChannel(MIGRATION_CHANNEL);
+    const own = new InMemoryLegacyChannel(MIGRATION_CHANNEL);
     own.reply('checkAndMigrate', { tasks: [{ name: 'Biology' }] });
     const reporter = new InMemoryCrashReporter();
     const c = await createTestContainer({
       now: NOW,
       overrides: [
-        overrideWithValue(methodChannelFactoryProvider, inMemoryMethodChannelFactory(own)),
+        overrideWithValue(legacyHostProvider, inMemoryLegacyHost(own)),
         overrideWithValue(crashReporterProvider, reporter),
       ],
     });
@@ -153,18 +149,6 @@ describe('when the host has no legacy data', () => {
       { method: 'checkAndMigrate', args: null },
     ]);
   });
-
-  it('on the web the channel answers null, so nothing is imported or stored', async () => {
-    const web = serviceOver(webMethodChannelFactory(MIGRATION_CHANNEL));
-    expect(await web.checkAndMigrate()).toBeNull();
-    expect(t.prefsStore.values.size).toBe(0);
-    await expect(new WebMethodChannel(MIGRATION_CHANNEL).invokeMethod('other')).rejects.toThrow(
-      MissingPluginException,
-    );
-    await expect(new WebMethodChannel('elsewhere').invokeMethod('checkAndMigrate')).rejects.toThrow(
-      'No implementation found for method checkAndMigrate on channel elsewhere',
-    );
-  });
 });
 
 describe('legacy preferences', () => {
@@ -175,7 +159,7 @@ describe('legacy preferences', () => {
     const expected = new MigrationResult({ success: true, tasksImported: 0, tasksFailed: 0 });
     expect(result?.equals(expected)).toBe(true);
     expect(
-      prefs._loadUserPrefs().equals(
+      prefs.loadUserPrefs().equals(
         new UserPrefs({
           themePreference: ThemePreference.dark,
           reminderMinutes: 1200,
@@ -193,7 +177,7 @@ describe('legacy preferences', () => {
     expect(again?.equals(expected)).toBe(true);
     expect(channel.calls).toHaveLength(1);
     expect(log.lines).toContain('Migration: Already completed, skipping.');
-    expect(prefs._loadUserPrefs().themePreference).toBe(ThemePreference.dark);
+    expect(prefs.loadUserPrefs().themePreference).toBe(ThemePreference.dark);
   });
 
   it.each([
@@ -213,7 +197,7 @@ describe('legacy preferences', () => {
     await storePrefs(new UserPrefs({ themePreference: current }));
     const legacyPrefs = legacy === undefined ? {} : { theme_preference: legacy };
     await migrate({ prefs: legacyPrefs });
-    expect(prefs._loadUserPrefs().themePreference).toBe(expected);
+    expect(prefs.loadUserPrefs().themePreference).toBe(expected);
   });
 
   it.each([
@@ -234,7 +218,7 @@ describe('legacy preferences', () => {
     async (legacy, minutes) => {
       await storePrefs(new UserPrefs({ reminderMinutes: 480, remindersEnabled: true }));
       await migrate({ prefs: legacy === undefined ? {} : { reminder_minutes: legacy } });
-      const merged = prefs._loadUserPrefs();
+      const merged = prefs.loadUserPrefs();
       expect(merged.reminderMinutes).toBe(minutes);
       expect(merged.remindersEnabled).toBe(minutes !== null);
     },
@@ -252,7 +236,7 @@ describe('legacy preferences', () => {
       expect(result?.success).toBe(false);
       expect(result?.errorMessage).toMatch(/^Failed to migrate preferences: \S/);
       expect(result?.tasksImported).toBe(1);
-      expect(prefs._loadUserPrefs().equals(UserPrefs.defaults)).toBe(true);
+      expect(prefs.loadUserPrefs().equals(UserPrefs.defaults)).toBe(true);
       expect(log.lines.some((line) => line.startsWith('Failed to migrate prefs: '))).toBe(true);
       expect(contexts()).toEqual([{ context: 'legacy_migration_prefs' }]);
       expect(crash.reports[0]?.stack).toEqual(expect.any(String));
@@ -265,7 +249,7 @@ describe('legacy preferences', () => {
     await storePrefs(new UserPrefs({ themePreference: ThemePreference.dark }));
     const result = await migrate({ prefs: null, tasks: null });
     expect(result?.success).toBe(true);
-    expect(prefs._loadUserPrefs().themePreference).toBe(ThemePreference.dark);
+    expect(prefs.loadUserPrefs().themePreference).toBe(ThemePreference.dark);
     expect(flag()).toBe(true);
   });
 });
@@ -505,7 +489,7 @@ describe('legacy topics', () => {
     expect(await writes()).toHaveLength(0);
     expect(log.lines).toContain(`Failed to migrate tasks list: ${text}`);
     expect(contexts()).toEqual([{ context: 'legacy_migration_task_list' }]);
-    expect(prefs._loadUserPrefs().themePreference).toBe(ThemePreference.dark);
+    expect(prefs.loadUserPrefs().themePreference).toBe(ThemePreference.dark);
     expect(flag()).toBeNull();
     expect(storedResult()?.equals(result)).toBe(true);
   });
@@ -523,8 +507,8 @@ describe('legacy topics', () => {
 });
 
 describe('failures of the host', () => {
-  it('a platform error gives an unsaved failure, and the next start asks again', async () => {
-    channel.fail('checkAndMigrate', new PlatformException('UNAVAILABLE', 'Legacy store is locked'));
+  it('an error the host reports gives an unsaved failure, and the next start asks again', async () => {
+    channel.fail('checkAndMigrate', new LegacyHostError('UNAVAILABLE', 'Legacy store is locked'));
     const result = await service.checkAndMigrate();
 
     expect(
@@ -535,15 +519,15 @@ describe('failures of the host', () => {
     expect(t.prefsStore.values.size).toBe(0);
     expect(log.lines).toContain('Migration check failed: Legacy store is locked');
     expect(contexts()).toEqual([{ context: 'legacy_migration_platform_call' }]);
-    expect(crash.reports[0]?.error).toBeInstanceOf(PlatformException);
+    expect(crash.reports[0]?.error).toBeInstanceOf(LegacyHostError);
 
     const retried = await migrate({ tasks: [{ name: 'Biology' }] });
     expect(retried).toMatchObject({ success: true, tasksImported: 1 });
     expect(flag()).toBe(true);
   });
 
-  it('a platform error without a message logs its code', async () => {
-    channel.fail('checkAndMigrate', new PlatformException('NO_ACCESS'));
+  it('a host error without a message logs its code', async () => {
+    channel.fail('checkAndMigrate', new LegacyHostError('NO_ACCESS'));
     const result = await service.checkAndMigrate();
     expect(result).toMatchObject({ success: false, errorMessage: null });
     expect(log.lines).toContain('Migration check failed: NO_ACCESS');
@@ -551,7 +535,7 @@ describe('failures of the host', () => {
 
   it('any other failure of the call reaches the caller', async () => {
     // The channel was given no answer: the host has no handler for the method.
-    await expect(service.checkAndMigrate()).rejects.toThrow(MissingPluginException);
+    await expect(service.checkAndMigrate()).rejects.toThrow(MethodNotFoundError);
     expect(crash.reports).toHaveLength(0);
     expect(t.prefsStore.values.size).toBe(0);
   });
@@ -600,7 +584,7 @@ describe('a partly failed import', () => {
     await prefs.setReminderMinutes(450);
 
     await migrate(reply('hard'));
-    expect(prefs._loadUserPrefs()).toMatchObject({
+    expect(prefs.loadUserPrefs()).toMatchObject({
       themePreference: ThemePreference.light,
       reminderMinutes: 450,
       remindersEnabled: true,
@@ -612,7 +596,7 @@ describe('a partly failed import', () => {
     await migrate({ prefs: 'dark', tasks: [] });
     const second = await migrate({ prefs: { theme_preference: 2 }, tasks: [] });
     expect(second?.success).toBe(true);
-    expect(prefs._loadUserPrefs().themePreference).toBe(ThemePreference.dark);
+    expect(prefs.loadUserPrefs().themePreference).toBe(ThemePreference.dark);
   });
 });
 
@@ -778,7 +762,7 @@ describe('malformed replies', () => {
         const where = `seed ${seed}, round ${round}: ${JSON.stringify(reply)}`;
         // Each round is a device of its own, all sharing one task table.
         const store = new InMemoryKeyValueStore();
-        const roundChannel = new InMemoryMethodChannel(MIGRATION_CHANNEL);
+        const roundChannel = new InMemoryLegacyChannel(MIGRATION_CHANNEL);
         roundChannel.reply('checkAndMigrate', reply);
         const roundService = serviceOver(roundChannel, store);
 

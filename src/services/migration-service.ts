@@ -12,11 +12,7 @@ import {
   type CrashReporter,
 } from '../platform/crash-reporter';
 import type { KeyValueStore } from '../platform/key-value-store';
-import {
-  methodChannelFactoryProvider,
-  PlatformException,
-  type MethodChannel,
-} from '../platform/method-channel';
+import { legacyHostProvider, LegacyHostError, type LegacyChannel } from '../platform/legacy-host';
 import { provider } from '../lib/provider';
 import { debugLog } from '../lib/debug-log';
 import {
@@ -172,9 +168,9 @@ function integerValue(value: unknown): number | null {
 /** Options of `MigrationService`: what it holds and the platform services it reports through. */
 export interface MigrationServiceOptions {
   readonly taskRepository: Pick<TaskRepository, 'getTask' | 'saveTask'>;
-  readonly prefsRepository: Pick<PrefsRepository, '_loadUserPrefs' | 'saveUserPrefs'>;
+  readonly prefsRepository: Pick<PrefsRepository, 'loadUserPrefs' | 'saveUserPrefs'>;
   readonly store: KeyValueStore;
-  readonly channel: MethodChannel;
+  readonly channel: LegacyChannel;
   readonly clock: Clock;
   readonly crashReporter: CrashReporter;
 }
@@ -193,7 +189,7 @@ export class MigrationService {
   private readonly taskRepository: MigrationServiceOptions['taskRepository'];
   private readonly prefsRepository: MigrationServiceOptions['prefsRepository'];
   private readonly store: KeyValueStore;
-  private readonly channel: MethodChannel;
+  private readonly channel: LegacyChannel;
   private readonly clock: Clock;
   private readonly crashReporter: CrashReporter;
 
@@ -234,21 +230,21 @@ export class MigrationService {
     }
     let reply: unknown;
     try {
-      reply = await this.channel.invokeMethod(CHECK_AND_MIGRATE);
+      reply = await this.channel.call(CHECK_AND_MIGRATE);
     } catch (error) {
-      if (!(error instanceof PlatformException)) throw error;
+      if (!(error instanceof LegacyHostError)) throw error;
       debugLog(`Migration check failed: ${error.hostMessage ?? error.code}`);
       this.report(error, { context: 'legacy_migration_platform_call' });
       // Not stored: the next start asks again.
       return new MigrationResult({ success: false, errorMessage: error.hostMessage });
     }
     if (!isMap(reply)) return null;
-    const result = await this._migrateData(reply);
-    await this._saveMigrationResult(result);
+    const result = await this.migrateData(reply);
+    await this.saveMigrationResult(result);
     return result;
   }
 
-  private async _migrateData(
+  private async migrateData(
     data: Record<string, unknown> | ReadonlyMap<unknown, unknown>,
   ): Promise<MigrationResult> {
     let error: string | null = null;
@@ -263,7 +259,7 @@ export class MigrationService {
         debugLog('Migration: Preferences already migrated, skipping.');
       } else {
         try {
-          await this._migratePrefs(textKeyed(prefs, 'The legacy preferences'));
+          await this.migratePrefs(textKeyed(prefs, 'The legacy preferences'));
           await this.store.setBool(PREFS_COMPLETED_KEY, true);
         } catch (caught) {
           debugLog(`Failed to migrate prefs: ${errorText(caught)}`);
@@ -277,7 +273,7 @@ export class MigrationService {
     if (tasks !== undefined && tasks !== null) {
       try {
         for (const map of taskList(tasks)) {
-          const outcome = await this._migrateTask(map);
+          const outcome = await this.migrateTask(map);
           if (outcome.success) {
             imported += 1;
           } else {
@@ -302,8 +298,8 @@ export class MigrationService {
     });
   }
 
-  private async _migratePrefs(prefs: TextKeyedMap): Promise<void> {
-    const current = this.prefsRepository._loadUserPrefs();
+  private async migratePrefs(prefs: TextKeyedMap): Promise<void> {
+    const current = this.prefsRepository.loadUserPrefs();
     const minutes = legacyReminderMinutes(prefs.get('reminder_minutes'));
     await this.prefsRepository.saveUserPrefs(
       current.copyWith({
@@ -314,24 +310,24 @@ export class MigrationService {
     );
   }
 
-  private async _migrateTask(raw: unknown): Promise<TaskOutcome> {
+  private async migrateTask(raw: unknown): Promise<TaskOutcome> {
     let name: string | null = null;
     try {
       const map = textKeyed(raw, 'A legacy task');
       name = textForm(map.get('name')) ?? UNTITLED;
-      const id = MigrationService._generateDeterministicId(map);
+      const id = MigrationService.generateDeterministicId(map);
 
       if ((await this.taskRepository.getTask(id)) !== null) {
         debugLog(`Task ${Q}${name}${Q} already migrated, skipping.`);
         return { success: true, name };
       }
 
-      const project = MigrationService._normalizeString(textForm(map.get('project')));
-      const notes = MigrationService._normalizeString(textForm(map.get('notes')));
-      const interval = MigrationService._parseIntSafe(map.get('interval')) ?? 0;
-      const easiness = MigrationService._parseDoubleSafe(map.get('easiness')) ?? DEFAULT_EASINESS;
+      const project = MigrationService.normalizeString(textForm(map.get('project')));
+      const notes = MigrationService.normalizeString(textForm(map.get('notes')));
+      const interval = MigrationService.parseIntSafe(map.get('interval')) ?? 0;
+      const easiness = MigrationService.parseDoubleSafe(map.get('easiness')) ?? DEFAULT_EASINESS;
       const now = this.clock.now();
-      const due = legacyDue(MigrationService._parseIntSafe(map.get('nextPracticeDate')), now);
+      const due = legacyDue(MigrationService.parseIntSafe(map.get('nextPracticeDate')), now);
       const difficulty = Math.min(10, Math.max(1, 10 - (easiness - 1300) / 240));
 
       let lastReview: DateTime | null = null;
@@ -371,7 +367,7 @@ export class MigrationService {
    * The MD5 of "name|project|notes" (raw text forms, absent as empty) in the shape of a UUID,
    * so that the same legacy topic always maps to the same task and a retry writes no copy.
    */
-  static _generateDeterministicId(map: TextKeyedMap): string {
+  private static generateDeterministicId(map: TextKeyedMap): string {
     const part = (key: string) => textForm(map.get(key)) ?? '';
     const text = `${part('name')}|${part('project')}|${part('notes')}`;
     const hex = md5(new TextEncoder().encode(text));
@@ -385,7 +381,7 @@ export class MigrationService {
   }
 
   /** Null for a missing or blank text; any other text as it stands, blanks included. */
-  static _normalizeString(text: string | null): string | null {
+  private static normalizeString(text: string | null): string | null {
     if (text === null || text.trim() === '') return null;
     return text;
   }
@@ -394,7 +390,7 @@ export class MigrationService {
    * A whole number from a number (truncated toward zero) or an integer text; null for a text
    * without one and for other values. A number that is not finite is an error.
    */
-  static _parseIntSafe(value: unknown): number | null {
+  private static parseIntSafe(value: unknown): number | null {
     if (value === null || value === undefined) return null;
     if (typeof value === 'bigint') return Number(value);
     if (typeof value === 'number') {
@@ -411,7 +407,7 @@ export class MigrationService {
    * default applies: kept, it would become a difficulty that reads back as "never reviewed",
    * and failing the topic would retry the import at every start for good.
    */
-  static _parseDoubleSafe(value: unknown): number | null {
+  private static parseDoubleSafe(value: unknown): number | null {
     if (value === null || value === undefined) return null;
     if (typeof value === 'bigint') return Number(value);
     if (typeof value === 'number') return Number.isNaN(value) ? null : value;
@@ -424,7 +420,7 @@ export class MigrationService {
     return null;
   }
 
-  private async _saveMigrationResult(result: MigrationResult): Promise<void> {
+  private async saveMigrationResult(result: MigrationResult): Promise<void> {
     if (result.success && result.tasksFailed < 1) {
       await this.store.setBool(COMPLETED_KEY, true);
     }
@@ -490,7 +486,7 @@ export const migrationServiceProvider = provider(
       taskRepository: get(taskRepositoryProvider),
       prefsRepository: get(prefsRepositoryProvider),
       store: get(sharedPreferencesProvider),
-      channel: get(methodChannelFactoryProvider)(MIGRATION_CHANNEL),
+      channel: get(legacyHostProvider).channel(MIGRATION_CHANNEL),
       clock: get(clockProvider),
       crashReporter: get(crashReporterProvider),
     }),

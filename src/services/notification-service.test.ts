@@ -16,7 +16,6 @@ import { AppLocalizationsFr } from '../l10n/app-localizations-fr';
 import {
   NotificationClient,
   NotificationService,
-  REMINDER_DELIVERY,
   notificationClientProvider,
   notificationServiceProvider,
 } from './notification-service';
@@ -90,7 +89,10 @@ describe('NotificationService.regenerateSchedule', () => {
       ]),
     );
     expect(platform.scheduled.every((n) => n.title === 'Review Time')).toBe(true);
-    expect(platform.scheduled[0]?.delivery).toEqual(REMINDER_DELIVERY);
+    // One tag per day slot, so a reminder shown again for its day replaces the one still up.
+    expect(platform.scheduled.map((n) => n.tag)).toEqual(
+      [0, 1, 2, 3, 4, 5, 6].map((j) => `daily_reminders_v2-${j}`),
+    );
     expect(log.lines).toEqual([
       REGENERATING,
       ...[27, 28, 29, 30, 31].map(
@@ -238,7 +240,7 @@ describe('NotificationService lifecycle', () => {
     await service.init();
     await vi.waitFor(() => expect(platform.cancelAllCount).toBe(2));
     expect(lifecycle.observerCount).toBe(1);
-    expect(platform.initializeCalls).toHaveLength(1);
+    expect(platform.initializeCount).toBe(1);
 
     lifecycle.emit('hidden');
     lifecycle.emit('resumed');
@@ -267,7 +269,7 @@ describe('NotificationClient', () => {
   ])('places %s %i-%i-%i %i:%i at its instant', async (zone, y, m, d, hour, minute, expected) => {
     const { client } = await setUp({ now: DateTime.local(2025, 1, 1), timeZone: zone });
     // The date's own time of day does not count.
-    const moment = client._nextInstance(DateTime.local(y, m, d, 17, 45), hour, minute);
+    const moment = client.momentOn(DateTime.local(y, m, d, 17, 45), hour, minute);
     expect(moment.millisecondsSinceEpoch).toBe(expected.millisecondsSinceEpoch);
   });
 

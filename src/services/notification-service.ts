@@ -11,8 +11,6 @@ import { clockProvider, type Clock } from '../platform/clock';
 import {
   localNotificationsProvider,
   type LocalNotifications,
-  type NotificationDelivery,
-  type NotificationInitSettings,
 } from '../platform/local-notifications';
 import { appLocaleProvider } from './locale-provider';
 import { provider } from '../lib/provider';
@@ -27,20 +25,14 @@ export const REMINDER_TITLE = 'Review Time';
 /** The reminder's texts, from the catalogue of the interface language. */
 export type ReminderTexts = Pick<AppLocalizations, 'reminderTitle' | 'reminderBody'>;
 
-/** Sent with every reminder; what a platform without channels cannot use, it ignores. */
-export const REMINDER_DELIVERY: NotificationDelivery = Object.freeze({
-  channelId: 'daily_reminders_v2',
-  channelName: 'Daily Reminders',
-  channelDescription: 'Daily reminder to review tasks',
-  importance: 4,
-  priority: 1,
-  scheduleMode: 'inexactAllowWhileIdle',
-  matchDateTimeComponents: 'dateAndTime',
-});
-
-export const REMINDER_INIT_SETTINGS: NotificationInitSettings = Object.freeze({
-  defaultIcon: '@drawable/ic_notification_done_all',
-});
+/**
+ * The tag of the reminder with a given id: a reminder shown again for its day replaces the
+ * one still up. Pending reminders are stored with their tag, so it stays as earlier builds
+ * wrote it.
+ */
+function reminderTag(id: number): string {
+  return `daily_reminders_v2-${id}`;
+}
 
 /** Days covered by one rebuild, today included; also the notification ids 0 to 6. */
 const SCHEDULE_DAYS = 7;
@@ -50,7 +42,7 @@ const SCHEDULE_DAYS = 7;
  * of day into a moment in the device's time zone, and does nothing until initialised.
  */
 export class NotificationClient {
-  private _initialized = false;
+  private initialized = false;
   private initializing: Promise<void> | null = null;
   private zone = 'UTC';
 
@@ -63,9 +55,9 @@ export class NotificationClient {
   init(): Promise<void> {
     // Shared, so that two callers close together initialise the platform only once.
     this.initializing ??= (async () => {
-      await this._configureLocalTimeZone();
-      await this.notifications.initialize(REMINDER_INIT_SETTINGS);
-      this._initialized = true;
+      await this.configureLocalTimeZone();
+      await this.notifications.initialize();
+      this.initialized = true;
     })().catch((error: unknown) => {
       // A failed start may be tried again.
       this.initializing = null;
@@ -82,8 +74,8 @@ export class NotificationClient {
     timeOfDay: TimeOfDay,
     title: string = REMINDER_TITLE,
   ): Promise<void> {
-    if (!this._initialized) return;
-    const moment = this._nextInstance(date, timeOfDay.hour, timeOfDay.minute);
+    if (!this.initialized) return;
+    const moment = this.momentOn(date, timeOfDay.hour, timeOfDay.minute);
     if (moment.isBefore(this.clock.now())) return;
     try {
       await this.notifications.schedule({
@@ -91,7 +83,7 @@ export class NotificationClient {
         at: moment,
         title,
         body,
-        delivery: REMINDER_DELIVERY,
+        tag: reminderTag(id),
       });
     } catch (error) {
       debugLog(`Failed to schedule notification for ${dateTimeText(date)}: ${String(error)}`);
@@ -103,24 +95,24 @@ export class NotificationClient {
    * day is ignored. A wall-clock time skipped by a daylight-saving change moves forward by
    * the gap; one that occurs twice means its first occurrence.
    */
-  _nextInstance(date: DateTime, hour: number, minute: number): DateTime {
+  momentOn(date: DateTime, hour: number, minute: number): DateTime {
     const wallClock = Date.UTC(date.year, date.month - 1, date.day, hour, minute);
     return DateTime.fromMillisecondsSinceEpoch(zonedTimeToEpochMs(this.zone, wallClock));
   }
 
   async cancelAll(): Promise<void> {
-    if (!this._initialized) return;
+    if (!this.initialized) return;
     await this.notifications.cancelAll();
   }
 
   async isNotificationPermissionGranted(): Promise<boolean> {
-    if (!this._initialized) return false;
+    if (!this.initialized) return false;
     return this.notifications.isPermissionGranted();
   }
 
   /** Asks the user; false when refused, unanswered, not initialised or not possible here. */
   async requestPermissions(): Promise<boolean> {
-    if (!this._initialized) return false;
+    if (!this.initialized) return false;
     return (await this.notifications.requestPermission()) ?? false;
   }
 
@@ -132,7 +124,7 @@ export class NotificationClient {
     return this.notifications.openAppSettings();
   }
 
-  private async _configureLocalTimeZone(): Promise<void> {
+  private async configureLocalTimeZone(): Promise<void> {
     // The time-zone rules come with the JavaScript engine (Intl): there is nothing to load.
     try {
       const zone = await this.notifications.deviceTimeZone();
@@ -185,9 +177,7 @@ export class NotificationService {
    */
   async init(): Promise<void> {
     await this.client.init();
-    this.stopObserving ??= this.lifecycle.addObserver((state) =>
-      this.didChangeAppLifecycleState(state),
-    );
+    this.stopObserving ??= this.lifecycle.addObserver((state) => this.onLifecycleChange(state));
     // The pending reminders were worded in the language of their run: reword them.
     this.stopFollowingLanguage ??=
       this.sources.onLanguageChange?.(() => void this.regenerateSchedule()) ?? null;
@@ -195,7 +185,7 @@ export class NotificationService {
   }
 
   /** Back in the foreground, the counts or the permission may have changed: rebuild. */
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
+  private onLifecycleChange(state: AppLifecycleState): void {
     if (state === 'resumed') void this.regenerateSchedule();
   }
 
@@ -294,7 +284,7 @@ export const notificationServiceProvider = provider('notificationServiceProvider
     get(appLifecycleProvider),
     get(clockProvider),
     {
-      loadUserPrefs: () => prefs._loadUserPrefs(),
+      loadUserPrefs: () => prefs.loadUserPrefs(),
       getProjectedTaskCounts: () => tasks.getProjectedTaskCounts(),
       reminderTexts: () => locale.localizations,
       onLanguageChange: (onChange) => locale.subscribe(onChange),

@@ -32,7 +32,7 @@ describe('PrefsRepository over localStorage in Chromium', () => {
   it('reads the defaults and no onboarding on a first visit', async () => {
     const repository = await loadRepository();
 
-    expect(repository._loadUserPrefs().equals(UserPrefs.defaults)).toBe(true);
+    expect(repository.loadUserPrefs().equals(UserPrefs.defaults)).toBe(true);
     expect(repository.isOnboardingCompleted).toBe(false);
   });
 
@@ -42,7 +42,7 @@ describe('PrefsRepository over localStorage in Chromium', () => {
     await first.setOnboardingCompleted();
 
     const later = await loadRepository();
-    expect(later._loadUserPrefs().toJson()).toEqual(chosen.toJson());
+    expect(later.loadUserPrefs().toJson()).toEqual(chosen.toJson());
     expect(later.isOnboardingCompleted).toBe(true);
     expect(JSON.parse(localStorage.getItem('pelora.onboarding_completed') ?? 'null')).toBe(true);
   });
@@ -72,7 +72,7 @@ describe('PrefsRepository over localStorage in Chromium', () => {
     // "system" is longer than "dark": the new record needs room the storage no longer has.
     const bigger = chosen.copyWith({ themePreference: ThemePreference.system });
     await expect(repository.saveUserPrefs(bigger)).rejects.toThrow();
-    expect((await loadRepository())._loadUserPrefs().toJson()).toEqual(chosen.toJson());
+    expect((await loadRepository()).loadUserPrefs().toJson()).toEqual(chosen.toJson());
   });
 });
 

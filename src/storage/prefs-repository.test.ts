@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ThemePreference, UserPrefs } from '../domain/user-prefs';
 import { InMemoryKeyValueStore } from '../platform/key-value-store.memory';
 import { AsyncValue } from '../lib/async-value';
-import { UnimplementedError, createContainer, overrideWithValue } from '../lib/provider';
+import { MissingOverrideError, createContainer, overrideWithValue } from '../lib/provider';
 import { StreamRecorder } from '../test/stream-recorder';
 import {
   PrefsRepository,
@@ -14,7 +14,7 @@ import {
 describe('PrefsRepository', () => {
   it('reads the defaults and no onboarding from an empty store', () => {
     const repository = new PrefsRepository(new InMemoryKeyValueStore());
-    expect(repository._loadUserPrefs().equals(UserPrefs.defaults)).toBe(true);
+    expect(repository.loadUserPrefs().equals(UserPrefs.defaults)).toBe(true);
     expect(repository.isOnboardingCompleted).toBe(false);
   });
 
@@ -26,14 +26,14 @@ describe('PrefsRepository', () => {
     ['a value of the wrong kind', '{"reminders_enabled":"yes"}'],
   ])('falls back to the defaults for %s', (_label, text) => {
     const repository = new PrefsRepository(new InMemoryKeyValueStore({ user_prefs: text }));
-    expect(repository._loadUserPrefs().equals(UserPrefs.defaults)).toBe(true);
+    expect(repository.loadUserPrefs().equals(UserPrefs.defaults)).toBe(true);
   });
 
   it('keeps the stored fields of a record that lacks one', () => {
     const store = new InMemoryKeyValueStore({
       user_prefs: '{"theme_preference":"light","reminder_minutes":450}',
     });
-    const prefs = new PrefsRepository(store)._loadUserPrefs();
+    const prefs = new PrefsRepository(store).loadUserPrefs();
     expect(prefs.themePreference).toBe(ThemePreference.light);
     expect(prefs.reminderMinutes).toBe(450);
     expect(prefs.remindersEnabled).toBe(false);
@@ -52,7 +52,7 @@ describe('PrefsRepository', () => {
     // Each change starts from the store, not from anything the repository remembers.
     store.values.set('user_prefs', '{"reminder_minutes":30}');
     await repository.setRemindersEnabled(false);
-    expect(repository._loadUserPrefs().reminderMinutes).toBe(30);
+    expect(repository.loadUserPrefs().reminderMinutes).toBe(30);
   });
 
   it('gives each subscriber its current record, then the saves after it, in order', async () => {
@@ -82,7 +82,7 @@ describe('PrefsRepository', () => {
     store.failWrites = new Error('QuotaExceededError');
     await expect(repository.updateTheme(ThemePreference.dark)).rejects.toThrow('Quota');
     expect(recorder.values).toHaveLength(1);
-    expect(repository._loadUserPrefs().equals(UserPrefs.defaults)).toBe(true);
+    expect(repository.loadUserPrefs().equals(UserPrefs.defaults)).toBe(true);
     recorder.close();
   });
 
@@ -95,8 +95,8 @@ describe('PrefsRepository', () => {
 
 describe('preference providers', () => {
   it('fails without the start-up store', () => {
-    expect(() => createContainer().get(prefsRepositoryProvider)).toThrow(UnimplementedError);
-    expect(() => createContainer().get(sharedPreferencesProvider)).toThrow(/not implemented/);
+    expect(() => createContainer().get(prefsRepositoryProvider)).toThrow(MissingOverrideError);
+    expect(() => createContainer().get(sharedPreferencesProvider)).toThrow(/has no value/);
   });
 
   it('loads at once and follows every save, staying subscribed', async () => {

@@ -16,7 +16,7 @@ export class PrefsRepository {
   constructor(private readonly store: KeyValueStore) {}
 
   /** The stored record; anything missing or unreadable reads as the defaults. */
-  _loadUserPrefs(): UserPrefs {
+  loadUserPrefs(): UserPrefs {
     const text = this.store.getString(USER_PREFS_KEY);
     if (text === null) return UserPrefs.defaults;
     try {
@@ -32,7 +32,7 @@ export class PrefsRepository {
 
   /** The record stored now, then every record saved after this call. */
   watchUserPrefs(): Stream<UserPrefs> {
-    return startWith(this.saved, () => this._loadUserPrefs());
+    return startWith(this.saved, () => this.loadUserPrefs());
   }
 
   /** Stores the record and, once the store confirmed, publishes it. */
@@ -42,15 +42,15 @@ export class PrefsRepository {
   }
 
   updateTheme(themePreference: ThemePreference): Promise<void> {
-    return this.saveUserPrefs(this._loadUserPrefs().copyWith({ themePreference }));
+    return this.saveUserPrefs(this.loadUserPrefs().copyWith({ themePreference }));
   }
 
   setReminderMinutes(minutes: number): Promise<void> {
-    return this.saveUserPrefs(this._loadUserPrefs().copyWith({ reminderMinutes: minutes }));
+    return this.saveUserPrefs(this.loadUserPrefs().copyWith({ reminderMinutes: minutes }));
   }
 
   setRemindersEnabled(enabled: boolean): Promise<void> {
-    return this.saveUserPrefs(this._loadUserPrefs().copyWith({ remindersEnabled: enabled }));
+    return this.saveUserPrefs(this.loadUserPrefs().copyWith({ remindersEnabled: enabled }));
   }
 
   async setOnboardingCompleted(): Promise<void> {

@@ -23,8 +23,6 @@ import { hapticsProvider } from '../platform/haptics';
 import { InMemoryHaptics } from '../platform/haptics.memory';
 import { localNotificationsProvider } from '../platform/local-notifications';
 import { InMemoryLocalNotifications } from '../platform/local-notifications.memory';
-import { methodChannelFactoryProvider } from '../platform/method-channel';
-import { inMemoryMethodChannelFactory } from '../platform/method-channel.memory';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
 import { InMemoryPreferredLanguages } from '../platform/preferred-languages.memory';
 import { createContainer, overrideWithValue, type Container, type Override } from '../lib/provider';
@@ -96,8 +94,6 @@ export async function createTestContainer(
     overrideWithValue(appBadgeProvider, badge),
     overrideWithValue(appServiceWorkerProvider, serviceWorker),
     overrideWithValue(preferredLanguagesProvider, languages),
-    // A host without the previous app: every channel answers "not implemented".
-    overrideWithValue(methodChannelFactoryProvider, inMemoryMethodChannelFactory()),
     ...(options.overrides ?? []),
   ]);
   const service = container.get(powerSyncServiceProvider);

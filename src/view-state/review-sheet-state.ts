@@ -72,7 +72,7 @@ export function useRateTask(task: Task): (difficulty: ReviewDifficulty) => Promi
       if (busy.current) return;
       busy.current = true;
       try {
-        await store.get(hapticsProvider).mediumImpact();
+        await store.get(hapticsProvider).tick();
         if (store.get(reviewSheetAtom) !== task) return;
         const receipt = await store.get(reviewUndoProvider).review(task.id, difficulty);
         if (store.get(reviewSheetAtom) === task) store.set(closeReviewSheetAtom, receipt.reviewed);

@@ -166,7 +166,7 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
       expect(reviewed?.scheduledDays).toBe(expected.scheduledDays);
       expect(reviewed?.nextPracticeDate.equals(expected.nextPracticeDate)).toBe(true);
       expect(reviewed?.updatedAt?.equals(stored?.updatedAt ?? null)).toBe(true);
-      expect(haptics.played).toEqual(['mediumImpact']);
+      expect(haptics.ticks).toBe(1);
       await waitFor(() =>
         expect(screen.queryByRole('dialog', { name: 'Rate your recall' })).toBeNull(),
       );
@@ -212,7 +212,7 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
       expect(screen.queryByRole('dialog', { name: 'Rate your recall' })).toBeNull(),
     );
     expect((await repository.getTask(fresh.id))?.toJson()).toEqual(fresh.toJson());
-    expect(haptics.played).toEqual([]);
+    expect(haptics.ticks).toBe(0);
   });
 
   it('stays open when the topic was deleted meanwhile', async () => {
