@@ -183,7 +183,6 @@ describe('DateTime comparison and equality', () => {
 
   it('is equal only with the same instant and the same flag', () => {
     expect(utc.equals(DateTime.parse('2025-03-14T10:00:00Z'))).toBe(true);
-    expect(utc.hashCode).toBe(DateTime.parse('2025-03-14T10:00:00Z').hashCode);
     expect(utc.equals(sameInstantLocal)).toBe(false);
     expect(sameInstantLocal.toUtc().equals(utc)).toBe(true);
     expect(utc.equals('2025-03-14T10:00:00.000Z')).toBe(false);

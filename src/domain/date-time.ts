@@ -1,6 +1,5 @@
 import { Duration } from './duration';
 import { FormatError } from './format-error';
-import { hashBoolean, hashCombine, hashNumber } from './hash';
 
 // JavaScript's Date covers ±100,000,000 days around the epoch.
 const MAX_EPOCH_MS = 8.64e15;
@@ -350,13 +349,6 @@ export class DateTime {
       other.epochMs === this.epochMs &&
       other.microsecond === this.microsecond &&
       other.isUtc === this.isUtc
-    );
-  }
-
-  get hashCode(): number {
-    return hashCombine(
-      hashCombine(hashNumber(this.epochMs), this.microsecond),
-      hashBoolean(this.isUtc),
     );
   }
 

@@ -124,10 +124,9 @@ describe('Task values', () => {
     expect(task.copyWith({}).equals(task)).toBe(true);
   });
 
-  it('is equal over all fields with a matching hash', () => {
+  it('is equal over all fields', () => {
     const twin = Task.fromJson({ ...row });
     expect(twin.equals(task)).toBe(true);
-    expect(twin.hashCode).toBe(task.hashCode);
     expect(task.copyWith({ stability: 2.3066 }).equals(task)).toBe(false);
     expect(task.copyWith({ lastReview: null }).equals(task)).toBe(false);
     expect(task.copyWith({ lastReview: task.lastReview?.toUtc() }).equals(task)).toBe(false);
@@ -205,7 +204,6 @@ describe('UserSettings map form', () => {
     expect(Object.keys(settings.toJson())).toEqual(Object.keys(map));
     expect(settings.toJson()).toEqual(map);
     expect(UserSettings.fromJson(settings.toJson()).equals(settings)).toBe(true);
-    expect(UserSettings.fromJson(map).hashCode).toBe(settings.hashCode);
   });
 
   it('defaults a null retention and maximum interval', () => {
@@ -265,7 +263,6 @@ describe('UserPrefs map form', () => {
       'reminders_enabled',
     ]);
     expect(UserPrefs.fromJson(json).equals(prefs)).toBe(true);
-    expect(UserPrefs.fromJson(json).hashCode).toBe(prefs.hashCode);
   });
 
   it('reads a whole real number of minutes as an integer', () => {
@@ -311,7 +308,6 @@ describe('MigrationResult map form', () => {
       JSON.parse(JSON.stringify(result.toJson())) as Record<string, unknown>,
     );
     expect(read.equals(result)).toBe(true);
-    expect(read.hashCode).toBe(result.hashCode);
     expect(result.copyWith({ failedTaskNames: ['b', 'a'] }).equals(result)).toBe(false);
     expect(result.copyWith({ errorMessage: null }).errorMessage).toBeNull();
   });

@@ -1,5 +1,4 @@
 import type { DateTime } from './date-time';
-import { hashCombine, hashNullable, hashNumber, hashString } from './hash';
 import {
   given,
   readDateTime,
@@ -210,24 +209,4 @@ export class Task implements TaskFields {
       sameDateTime(other.updatedAt, this.updatedAt)
     );
   }
-
-  get hashCode(): number {
-    let hash = hashString(this.id);
-    hash = hashCombine(hash, hashString(this.name));
-    hash = hashCombine(hash, hashNullable(this.project, hashString));
-    hash = hashCombine(hash, hashNullable(this.notes, hashString));
-    hash = hashCombine(hash, hashNumber(this.stability));
-    hash = hashCombine(hash, hashNumber(this.difficulty));
-    hash = hashCombine(hash, hashNumber(this.elapsedDays));
-    hash = hashCombine(hash, hashNumber(this.scheduledDays));
-    hash = hashCombine(hash, hashNumber(this.state));
-    hash = hashCombine(hash, hashNullable(this.lastReview, dateHash));
-    hash = hashCombine(hash, this.nextPracticeDate.hashCode);
-    hash = hashCombine(hash, hashNullable(this.createdAt, dateHash));
-    return hashCombine(hash, hashNullable(this.updatedAt, dateHash));
-  }
-}
-
-function dateHash(value: DateTime): number {
-  return value.hashCode;
 }

@@ -1,5 +1,4 @@
 import { FormatError } from './format-error';
-import { hashBoolean, hashCombine, hashNullable, hashNumber } from './hash';
 import { given, readBoolean, readNullableInteger, type JsonMap } from './json-map';
 
 /** The colour scheme choice; written in maps as its name. */
@@ -98,12 +97,5 @@ export class UserPrefs implements UserPrefsFields {
       other.dismissedBatteryWarning === this.dismissedBatteryWarning &&
       other.remindersEnabled === this.remindersEnabled
     );
-  }
-
-  get hashCode(): number {
-    let hash = this.themePreference.index;
-    hash = hashCombine(hash, hashNullable(this.reminderMinutes, hashNumber));
-    hash = hashCombine(hash, hashBoolean(this.dismissedBatteryWarning));
-    return hashCombine(hash, hashBoolean(this.remindersEnabled));
   }
 }
