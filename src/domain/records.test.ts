@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from './date-time';
 import { FormatError } from './format-error';
 import { MigrationResult } from './migration-result';
-import { ReviewDifficulty, Task, TaskMaturity } from './task';
-import { UserPrefs, ThemePreference } from './user-prefs';
+import { REVIEW_DIFFICULTIES, REVIEW_RATINGS, Task } from './task';
+import { UserPrefs } from './user-prefs';
 import { UserSettings } from './user-settings';
 
 const row = {
@@ -134,15 +134,15 @@ describe('Task values', () => {
   });
 
   it.each([
-    [-3, TaskMaturity.unseen],
-    [0, TaskMaturity.unseen],
-    [1, TaskMaturity.unseen],
-    [2, TaskMaturity.learning],
-    [6, TaskMaturity.learning],
-    [7, TaskMaturity.developing],
-    [21, TaskMaturity.developing],
-    [22, TaskMaturity.mastered],
-    [36500, TaskMaturity.mastered],
+    [-3, 'unseen'],
+    [0, 'unseen'],
+    [1, 'unseen'],
+    [2, 'learning'],
+    [6, 'learning'],
+    [7, 'developing'],
+    [21, 'developing'],
+    [22, 'mastered'],
+    [36500, 'mastered'],
   ])('scheduledDays %i is %s', (scheduledDays, band) => {
     expect(task.copyWith({ scheduledDays }).maturity).toBe(band);
   });
@@ -167,24 +167,13 @@ describe('Task values', () => {
   });
 });
 
-describe('enumerations', () => {
-  it('keeps their order and indices', () => {
-    expect(ReviewDifficulty.values.map((d) => [d.name, d.index, d.rating])).toEqual([
-      ['again', 0, 1],
-      ['hard', 1, 2],
-      ['good', 2, 3],
-      ['easy', 3, 4],
-    ]);
-    expect(TaskMaturity.values.map((m) => m.name)).toEqual([
-      'unseen',
-      'learning',
-      'developing',
-      'mastered',
-    ]);
-    expect(ThemePreference.values.map((t) => [t.name, t.index])).toEqual([
-      ['system', 0],
-      ['light', 1],
-      ['dark', 2],
+describe('review ratings', () => {
+  it('number again to easy 1 to 4, in that order', () => {
+    expect(REVIEW_DIFFICULTIES.map((d) => [d, REVIEW_RATINGS[d]])).toEqual([
+      ['again', 1],
+      ['hard', 2],
+      ['good', 3],
+      ['easy', 4],
     ]);
   });
 });
@@ -250,7 +239,7 @@ describe('UserPrefs map form', () => {
 
   it('round-trips every field in order', () => {
     const prefs = new UserPrefs({
-      themePreference: ThemePreference.dark,
+      themePreference: 'dark',
       reminderMinutes: 1265,
       dismissedBatteryWarning: true,
       remindersEnabled: true,
