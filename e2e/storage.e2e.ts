@@ -46,7 +46,6 @@ const reloadPrefs = new UserPrefs({
 const restartPrefs = new UserPrefs({
   themePreference: 'light',
   reminderMinutes: null,
-  dismissedBatteryWarning: true,
 }).toJson();
 
 let server: PageServer;

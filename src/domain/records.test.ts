@@ -226,13 +226,12 @@ describe('UserSettings map form', () => {
 });
 
 describe('UserPrefs map form', () => {
-  it('defaults to system theme, no time, nothing dismissed, reminders off', () => {
+  it('defaults to system theme, no time, reminders off', () => {
     const prefs = UserPrefs.fromJson({});
     expect(prefs.equals(UserPrefs.defaults)).toBe(true);
     expect(prefs.toJson()).toEqual({
       theme_preference: 'system',
       reminder_minutes: null,
-      dismissed_battery_warning: false,
       reminders_enabled: false,
     });
   });
@@ -241,17 +240,29 @@ describe('UserPrefs map form', () => {
     const prefs = new UserPrefs({
       themePreference: 'dark',
       reminderMinutes: 1265,
-      dismissedBatteryWarning: true,
       remindersEnabled: true,
     });
     const json = prefs.toJson();
     expect(Object.keys(json)).toEqual([
       'theme_preference',
       'reminder_minutes',
-      'dismissed_battery_warning',
       'reminders_enabled',
     ]);
     expect(UserPrefs.fromJson(json).equals(prefs)).toBe(true);
+  });
+
+  it('reads prefs an earlier version saved with the battery warning flag, and drops it', () => {
+    const earlier = {
+      theme_preference: 'light',
+      reminder_minutes: 480,
+      dismissed_battery_warning: true,
+      reminders_enabled: true,
+    };
+    expect(UserPrefs.fromJson(earlier).toJson()).toEqual({
+      theme_preference: 'light',
+      reminder_minutes: 480,
+      reminders_enabled: true,
+    });
   });
 
   it('reads a whole real number of minutes as an integer', () => {

@@ -21,7 +21,6 @@ export interface UserPrefsFields {
   readonly themePreference: ThemePreference;
   /** Minutes after local midnight of the daily reminder; null when no time was chosen. */
   readonly reminderMinutes: number | null;
-  readonly dismissedBatteryWarning: boolean;
   readonly remindersEnabled: boolean;
 }
 
@@ -33,16 +32,18 @@ export class UserPrefs implements UserPrefsFields {
 
   readonly themePreference: ThemePreference;
   readonly reminderMinutes: number | null;
-  readonly dismissedBatteryWarning: boolean;
   readonly remindersEnabled: boolean;
 
   constructor(init: Partial<UserPrefsFields> = {}) {
     this.themePreference = init.themePreference ?? 'system';
     this.reminderMinutes = init.reminderMinutes ?? null;
-    this.dismissedBatteryWarning = init.dismissedBatteryWarning ?? false;
     this.remindersEnabled = init.remindersEnabled ?? false;
   }
 
+  /**
+   * Reads the map form; extra keys are ignored. Prefs saved by earlier versions also hold
+   * "dismissed_battery_warning", from a phone-only warning the web app never shows.
+   */
   static fromJson(map: JsonMap): UserPrefs {
     const theme = map['theme_preference'];
     if (theme !== undefined && theme !== null && typeof theme !== 'string') {
@@ -52,7 +53,6 @@ export class UserPrefs implements UserPrefsFields {
       themePreference:
         theme === undefined || theme === null ? 'system' : themePreferenceNamed(theme),
       reminderMinutes: readNullableInteger(map, 'reminder_minutes', RECORD),
-      dismissedBatteryWarning: readBoolean(map, 'dismissed_battery_warning', RECORD, false),
       remindersEnabled: readBoolean(map, 'reminders_enabled', RECORD, false),
     });
   }
@@ -61,7 +61,6 @@ export class UserPrefs implements UserPrefsFields {
     return {
       theme_preference: this.themePreference,
       reminder_minutes: this.reminderMinutes,
-      dismissed_battery_warning: this.dismissedBatteryWarning,
       reminders_enabled: this.remindersEnabled,
     };
   }
@@ -70,7 +69,6 @@ export class UserPrefs implements UserPrefsFields {
     return new UserPrefs({
       themePreference: given(changes.themePreference, this.themePreference),
       reminderMinutes: given(changes.reminderMinutes, this.reminderMinutes),
-      dismissedBatteryWarning: given(changes.dismissedBatteryWarning, this.dismissedBatteryWarning),
       remindersEnabled: given(changes.remindersEnabled, this.remindersEnabled),
     });
   }
@@ -80,7 +78,6 @@ export class UserPrefs implements UserPrefsFields {
       other instanceof UserPrefs &&
       other.themePreference === this.themePreference &&
       other.reminderMinutes === this.reminderMinutes &&
-      other.dismissedBatteryWarning === this.dismissedBatteryWarning &&
       other.remindersEnabled === this.remindersEnabled
     );
   }

@@ -169,7 +169,6 @@ describe('when the host has no legacy data', () => {
 
 describe('legacy preferences', () => {
   it('merges theme and reminder, succeeds with nothing imported and sets the flag for good', async () => {
-    await storePrefs(new UserPrefs({ dismissedBatteryWarning: true }));
     const result = await migrate({ prefs: { theme_preference: 2, reminder_minutes: 1200 } });
 
     const expected = new MigrationResult({ success: true, tasksImported: 0, tasksFailed: 0 });
@@ -180,7 +179,6 @@ describe('legacy preferences', () => {
           themePreference: 'dark',
           reminderMinutes: 1200,
           remindersEnabled: true,
-          dismissedBatteryWarning: true,
         }),
       ),
     ).toBe(true);

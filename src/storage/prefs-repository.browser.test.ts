@@ -18,7 +18,6 @@ function clearOurEntries(): void {
 const chosen = new UserPrefs({
   themePreference: 'dark',
   reminderMinutes: 19 * 60 + 30,
-  dismissedBatteryWarning: true,
   remindersEnabled: true,
 });
 

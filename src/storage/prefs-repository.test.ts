@@ -46,8 +46,7 @@ describe('PrefsRepository', () => {
     await repository.setRemindersEnabled(true);
     await repository.updateTheme('dark');
     expect(store.getString('user_prefs')).toBe(
-      '{"theme_preference":"dark","reminder_minutes":450,' +
-        '"dismissed_battery_warning":false,"reminders_enabled":true}',
+      '{"theme_preference":"dark","reminder_minutes":450,"reminders_enabled":true}',
     );
     // Each change starts from the store, not from anything the repository remembers.
     store.values.set('user_prefs', '{"reminder_minutes":30}');
