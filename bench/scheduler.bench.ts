@@ -2,7 +2,7 @@
 // reviews on a later day and repeat reviews on the same day. The floor is building the
 // returned record alone (one copyWith), which every schedule must pay.
 import { DateTime } from '../src/domain/date-time';
-import { ReviewDifficulty, Task } from '../src/domain/task';
+import { REVIEW_DIFFICULTIES, Task } from '../src/domain/task';
 import { UserSettings } from '../src/domain/user-settings';
 import { TaskScheduler } from '../src/domain/task-scheduler';
 import { callsPerSecond, formatRate } from './measure';
@@ -33,7 +33,7 @@ export function run(): void {
       );
     }
   }
-  const ratings = ReviewDifficulty.values;
+  const ratings = REVIEW_DIFFICULTIES;
   const options = { reference: now };
   const iterations = 400_000;
 

@@ -3,7 +3,7 @@
 // real providers, timed from inside the page so that no Playwright round trip is counted.
 import type { Atom } from 'jotai';
 import { DateTime } from '../src/domain/date-time';
-import { ReviewDifficulty, type Task } from '../src/domain/task';
+import { REVIEW_DIFFICULTIES, type Task } from '../src/domain/task';
 import { InMemoryAuthClient } from '../src/platform/auth-client.memory';
 import { appLifecycleProvider } from '../src/platform/app-lifecycle';
 import { InMemoryAppLifecycle } from '../src/platform/app-lifecycle.memory';
@@ -166,7 +166,7 @@ async function run(count: number): Promise<BrowserBenchResult> {
     const id = dueToday[i]!;
     const start = performance.now();
     const gone = today.until((tasks) => !tasks.some((t) => t.id === id));
-    await mutations.reviewTask(id, ReviewDifficulty.values[1 + (i % 3)]!);
+    await mutations.reviewTask(id, REVIEW_DIFFICULTIES[1 + (i % 3)]!);
     const savedAt = performance.now();
     const goneAt = await gone;
     if (i < 2) continue;

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Atom } from 'jotai';
 import { DateTime } from '../src/domain/date-time';
-import { ReviewDifficulty, type Task } from '../src/domain/task';
+import { REVIEW_DIFFICULTIES, type Task } from '../src/domain/task';
 import { nodeDatabaseOpener } from '../src/platform/database.nodejs';
 import { InMemoryAuthClient } from '../src/platform/auth-client.memory';
 import { clockProvider } from '../src/platform/clock';
@@ -113,7 +113,7 @@ export async function run(): Promise<void> {
       today.reset();
       filtered.reset();
       const start = process.hrtime.bigint();
-      const reviewing = mutations.reviewTask(id, ReviewDifficulty.values[1 + (i % 3)]!);
+      const reviewing = mutations.reviewTask(id, REVIEW_DIFFICULTIES[1 + (i % 3)]!);
       const gone = await today.arrival((tasks) => !tasks.some((t) => t.id === id));
       const shown = await filtered.arrival((tasks) =>
         tasks.some((t) => t.id === id && t.lastReview !== null && !t.lastReview.isBefore(now)),

@@ -20,7 +20,7 @@ import { TextDirectionScope } from '../src/ui/theme/text-direction';
 import { buildPeloraTheme } from '../src/ui/theme/theme';
 import { DateTime } from '../src/domain/date-time';
 import { Duration } from '../src/domain/duration';
-import { ReviewDifficulty, Task } from '../src/domain/task';
+import { Task } from '../src/domain/task';
 import { LocalOnlyAuthClient } from '../src/platform/auth-client.local';
 import { crashReporterProvider } from '../src/platform/crash-reporter';
 import { DebugLogCrashReporter } from '../src/platform/crash-reporter.debug-log';
@@ -262,7 +262,7 @@ const measure = {
   async review(): Promise<ActionTiming> {
     const id = shownRows()[0]!.dataset.taskId!;
     return timeUntilDrawn(
-      () => container.get(taskMutationsProvider).reviewTask(id, ReviewDifficulty.good),
+      () => container.get(taskMutationsProvider).reviewTask(id, 'good'),
       () => shownRows()[0]?.dataset.taskId !== id,
     );
   },
@@ -329,7 +329,7 @@ window.peloraTasksPage = {
     container.set(selectedTaskIdsProvider.selectAll, ids);
   },
   async review(id) {
-    await container.get(taskMutationsProvider).reviewTask(id, ReviewDifficulty.good);
+    await container.get(taskMutationsProvider).reviewTask(id, 'good');
   },
   async sql(query, args = []) {
     const result = await container.get(powerSyncDatabaseProvider).getAll(query, args);

@@ -3,7 +3,7 @@
 // reported to the test at once (`window.reviewCompleted`), so the test knows exactly which
 // ones the app had confirmed when the browser died.
 import { DateTime } from '../src/domain/date-time';
-import { ReviewDifficulty, Task } from '../src/domain/task';
+import { Task } from '../src/domain/task';
 import { UserSettings } from '../src/domain/user-settings';
 import { systemClock } from '../src/platform/clock';
 import { DebugLogCrashReporter } from '../src/platform/crash-reporter.debug-log';
@@ -91,7 +91,7 @@ window.durability = {
   reviewAll(ids) {
     const use = opened(mutations);
     for (const id of ids) {
-      void use.reviewTask(id, ReviewDifficulty.good).then(() => window.reviewCompleted?.(id));
+      void use.reviewTask(id, 'good').then(() => window.reviewCompleted?.(id));
     }
   },
   async topics() {

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../src/domain/date-time';
 import { Task } from '../src/domain/task';
-import { ThemePreference, UserPrefs } from '../src/domain/user-prefs';
+import { UserPrefs } from '../src/domain/user-prefs';
 import {
   collectPageErrors,
   launchChromium,
@@ -38,15 +38,14 @@ const restartTask = new Task({
 }).toJson();
 
 const reloadPrefs = new UserPrefs({
-  themePreference: ThemePreference.dark,
+  themePreference: 'dark',
   reminderMinutes: 7 * 60 + 45,
   remindersEnabled: true,
 }).toJson();
 
 const restartPrefs = new UserPrefs({
-  themePreference: ThemePreference.light,
+  themePreference: 'light',
   reminderMinutes: null,
-  dismissedBatteryWarning: true,
 }).toJson();
 
 let server: PageServer;

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ThemePreference } from '../domain/user-prefs';
 import { prefsRepositoryProvider } from '../storage/prefs-repository';
 import { AppLocalizationsFr } from '../l10n/app-localizations-fr';
 import { renderApp, type RenderedApp } from '../test/app-test-harness';
@@ -48,7 +47,7 @@ describe('PeloraApp', () => {
     observer.observe(root, { attributes: true, attributeFilter: ['class'] });
     try {
       const prefs = app.test.container.get(prefsRepositoryProvider);
-      await act(() => prefs.updateTheme(ThemePreference.dark));
+      await act(() => prefs.updateTheme('dark'));
       await waitFor(() => expect(themeColor()).toBe('#1e1e1e'));
       await waitFor(() => expect(classes).toContain(true));
       // It goes again once the colours have changed.

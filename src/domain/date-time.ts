@@ -1,6 +1,5 @@
 import { Duration } from './duration';
 import { FormatError } from './format-error';
-import { hashBoolean, hashCombine, hashNumber } from './hash';
 
 // JavaScript's Date covers ±100,000,000 days around the epoch.
 const MAX_EPOCH_MS = 8.64e15;
@@ -92,8 +91,6 @@ export class DateTime {
   readonly second: number;
   readonly millisecond: number;
   readonly microsecond: number;
-  /** 1 = Monday … 7 = Sunday. */
-  readonly weekday: number;
   /** Days from 1970-01-01 to this value's own calendar date. */
   readonly epochDay: number;
 
@@ -111,7 +108,6 @@ export class DateTime {
       this.minute = scratch.getUTCMinutes();
       this.second = scratch.getUTCSeconds();
       this.millisecond = scratch.getUTCMilliseconds();
-      this.weekday = scratch.getUTCDay() || 7;
     } else {
       this.year = scratch.getFullYear();
       this.month = scratch.getMonth() + 1;
@@ -120,7 +116,6 @@ export class DateTime {
       this.minute = scratch.getMinutes();
       this.second = scratch.getSeconds();
       this.millisecond = scratch.getMilliseconds();
-      this.weekday = scratch.getDay() || 7;
     }
     this.microsecond = micro;
     this.epochDay = daysFromCivil(this.year, this.month, this.day);
@@ -174,14 +169,6 @@ export class DateTime {
       micro = 0;
     }
     return new DateTime(checkRange(whole) + 0, micro, options.isUtc ?? false);
-  }
-
-  static fromMicrosecondsSinceEpoch(
-    microseconds: number,
-    options: { isUtc?: boolean } = {},
-  ): DateTime {
-    const [ms, micro] = splitMicros(Math.trunc(microseconds));
-    return new DateTime(checkRange(ms) + 0, micro, options.isUtc ?? false);
   }
 
   /**
@@ -239,16 +226,6 @@ export class DateTime {
     }
   }
 
-  /** Like `parse`, but null for text that cannot be read. */
-  static tryParse(text: string): DateTime | null {
-    try {
-      return DateTime.parse(text);
-    } catch (error) {
-      if (error instanceof FormatError) return null;
-      throw error;
-    }
-  }
-
   /** Whole milliseconds since the epoch (the microsecond part is left out). */
   get millisecondsSinceEpoch(): number {
     return this.epochMs;
@@ -257,13 +234,6 @@ export class DateTime {
   /** Exact within ±285 years of the epoch; beyond that a double cannot hold every microsecond. */
   get microsecondsSinceEpoch(): number {
     return this.epochMs * 1000 + this.microsecond;
-  }
-
-  /** Offset of this value's calendar fields from UTC, in minutes (0 for UTC values). */
-  get timeZoneOffsetMinutes(): number {
-    if (this.isUtc) return 0;
-    scratch.setTime(this.epochMs);
-    return -scratch.getTimezoneOffset() + 0;
   }
 
   toLocal(): DateTime {
@@ -339,10 +309,6 @@ export class DateTime {
     return this.compareTo(other) > 0;
   }
 
-  isAtSameMomentAs(other: DateTime): boolean {
-    return this.compareTo(other) === 0;
-  }
-
   /** Same instant and same local/UTC flag. */
   equals(other: unknown): boolean {
     return (
@@ -350,13 +316,6 @@ export class DateTime {
       other.epochMs === this.epochMs &&
       other.microsecond === this.microsecond &&
       other.isUtc === this.isUtc
-    );
-  }
-
-  get hashCode(): number {
-    return hashCombine(
-      hashCombine(hashNumber(this.epochMs), this.microsecond),
-      hashBoolean(this.isUtc),
     );
   }
 

@@ -1,7 +1,7 @@
 import type { TaskMaturity } from './task';
 
-/** The colour of each maturity band (by `TaskMaturity.name`), the same in both themes. */
-export const maturityColors: Readonly<Record<TaskMaturity['name'], string>> = {
+/** The colour of each maturity band, the same in both themes. */
+export const maturityColors: Readonly<Record<TaskMaturity, string>> = {
   unseen: '#CED0D1',
   learning: '#FF9800',
   developing: '#4CAF50',
@@ -9,5 +9,5 @@ export const maturityColors: Readonly<Record<TaskMaturity['name'], string>> = {
 };
 
 export function maturityColor(maturity: TaskMaturity): string {
-  return maturityColors[maturity.name];
+  return maturityColors[maturity];
 }

@@ -1,4 +1,3 @@
-import { hashBoolean, hashCombine, hashNullable, hashNumber, hashString } from './hash';
 import {
   given,
   readBoolean,
@@ -82,13 +81,5 @@ export class MigrationResult implements MigrationResultFields {
       other.failedTaskNames.every((name, i) => name === this.failedTaskNames[i]) &&
       other.errorMessage === this.errorMessage
     );
-  }
-
-  get hashCode(): number {
-    let hash = hashBoolean(this.success);
-    hash = hashCombine(hash, hashNumber(this.tasksImported));
-    hash = hashCombine(hash, hashNumber(this.tasksFailed));
-    for (const name of this.failedTaskNames) hash = hashCombine(hash, hashString(name));
-    return hashCombine(hash, hashNullable(this.errorMessage, hashString));
   }
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from './date-time';
 import { FormatError } from './format-error';
 import { MigrationResult } from './migration-result';
-import { ReviewDifficulty, Task, TaskMaturity } from './task';
-import { UserPrefs, ThemePreference } from './user-prefs';
+import { REVIEW_DIFFICULTIES, REVIEW_RATINGS, Task } from './task';
+import { UserPrefs } from './user-prefs';
 import { UserSettings } from './user-settings';
 
 const row = {
@@ -124,10 +124,9 @@ describe('Task values', () => {
     expect(task.copyWith({}).equals(task)).toBe(true);
   });
 
-  it('is equal over all fields with a matching hash', () => {
+  it('is equal over all fields', () => {
     const twin = Task.fromJson({ ...row });
     expect(twin.equals(task)).toBe(true);
-    expect(twin.hashCode).toBe(task.hashCode);
     expect(task.copyWith({ stability: 2.3066 }).equals(task)).toBe(false);
     expect(task.copyWith({ lastReview: null }).equals(task)).toBe(false);
     expect(task.copyWith({ lastReview: task.lastReview?.toUtc() }).equals(task)).toBe(false);
@@ -135,15 +134,15 @@ describe('Task values', () => {
   });
 
   it.each([
-    [-3, TaskMaturity.unseen],
-    [0, TaskMaturity.unseen],
-    [1, TaskMaturity.unseen],
-    [2, TaskMaturity.learning],
-    [6, TaskMaturity.learning],
-    [7, TaskMaturity.developing],
-    [21, TaskMaturity.developing],
-    [22, TaskMaturity.mastered],
-    [36500, TaskMaturity.mastered],
+    [-3, 'unseen'],
+    [0, 'unseen'],
+    [1, 'unseen'],
+    [2, 'learning'],
+    [6, 'learning'],
+    [7, 'developing'],
+    [21, 'developing'],
+    [22, 'mastered'],
+    [36500, 'mastered'],
   ])('scheduledDays %i is %s', (scheduledDays, band) => {
     expect(task.copyWith({ scheduledDays }).maturity).toBe(band);
   });
@@ -168,24 +167,13 @@ describe('Task values', () => {
   });
 });
 
-describe('enumerations', () => {
-  it('keeps their order and indices', () => {
-    expect(ReviewDifficulty.values.map((d) => [d.name, d.index, d.rating])).toEqual([
-      ['again', 0, 1],
-      ['hard', 1, 2],
-      ['good', 2, 3],
-      ['easy', 3, 4],
-    ]);
-    expect(TaskMaturity.values.map((m) => m.name)).toEqual([
-      'unseen',
-      'learning',
-      'developing',
-      'mastered',
-    ]);
-    expect(ThemePreference.values.map((t) => [t.name, t.index])).toEqual([
-      ['system', 0],
-      ['light', 1],
-      ['dark', 2],
+describe('review ratings', () => {
+  it('number again to easy 1 to 4, in that order', () => {
+    expect(REVIEW_DIFFICULTIES.map((d) => [d, REVIEW_RATINGS[d]])).toEqual([
+      ['again', 1],
+      ['hard', 2],
+      ['good', 3],
+      ['easy', 4],
     ]);
   });
 });
@@ -205,7 +193,6 @@ describe('UserSettings map form', () => {
     expect(Object.keys(settings.toJson())).toEqual(Object.keys(map));
     expect(settings.toJson()).toEqual(map);
     expect(UserSettings.fromJson(settings.toJson()).equals(settings)).toBe(true);
-    expect(UserSettings.fromJson(map).hashCode).toBe(settings.hashCode);
   });
 
   it('defaults a null retention and maximum interval', () => {
@@ -235,7 +222,9 @@ describe('UserSettings map form', () => {
   ])('reads %s as the moment it names', (_label, text) => {
     const settings = UserSettings.fromJson({ ...map, created_at: text, updated_at: text });
     for (const read of [settings.createdAt, settings.updatedAt]) {
-      expect(read.isAtSameMomentAs(DateTime.utc(2025, 3, 14, 10))).toBe(true);
+      expect(read.millisecondsSinceEpoch).toBe(
+        DateTime.utc(2025, 3, 14, 10).millisecondsSinceEpoch,
+      );
     }
   });
 
@@ -250,33 +239,43 @@ describe('UserSettings map form', () => {
 });
 
 describe('UserPrefs map form', () => {
-  it('defaults to system theme, no time, nothing dismissed, reminders off', () => {
+  it('defaults to system theme, no time, reminders off', () => {
     const prefs = UserPrefs.fromJson({});
     expect(prefs.equals(UserPrefs.defaults)).toBe(true);
     expect(prefs.toJson()).toEqual({
       theme_preference: 'system',
       reminder_minutes: null,
-      dismissed_battery_warning: false,
       reminders_enabled: false,
     });
   });
 
   it('round-trips every field in order', () => {
     const prefs = new UserPrefs({
-      themePreference: ThemePreference.dark,
+      themePreference: 'dark',
       reminderMinutes: 1265,
-      dismissedBatteryWarning: true,
       remindersEnabled: true,
     });
     const json = prefs.toJson();
     expect(Object.keys(json)).toEqual([
       'theme_preference',
       'reminder_minutes',
-      'dismissed_battery_warning',
       'reminders_enabled',
     ]);
     expect(UserPrefs.fromJson(json).equals(prefs)).toBe(true);
-    expect(UserPrefs.fromJson(json).hashCode).toBe(prefs.hashCode);
+  });
+
+  it('reads prefs an earlier version saved with the battery warning flag, and drops it', () => {
+    const earlier = {
+      theme_preference: 'light',
+      reminder_minutes: 480,
+      dismissed_battery_warning: true,
+      reminders_enabled: true,
+    };
+    expect(UserPrefs.fromJson(earlier).toJson()).toEqual({
+      theme_preference: 'light',
+      reminder_minutes: 480,
+      reminders_enabled: true,
+    });
   });
 
   it('reads a whole real number of minutes as an integer', () => {
@@ -322,7 +321,6 @@ describe('MigrationResult map form', () => {
       JSON.parse(JSON.stringify(result.toJson())) as Record<string, unknown>,
     );
     expect(read.equals(result)).toBe(true);
-    expect(read.hashCode).toBe(result.hashCode);
     expect(result.copyWith({ failedTaskNames: ['b', 'a'] }).equals(result)).toBe(false);
     expect(result.copyWith({ errorMessage: null }).errorMessage).toBeNull();
   });

@@ -9,50 +9,36 @@ import { REFUSED_PORT } from '../test/refused-address';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
 import { AppLocalizationsFr } from '../l10n/app-localizations-fr';
 import {
-  InterpretedSyncStatus,
+  SYNC_STATES,
   SyncStatusInfo,
   interpretSyncStatus,
+  isSyncProblem,
   rawSyncStatusOf,
+  type InterpretedSyncStatus,
   type RawSyncStatus,
 } from './sync-status';
 
 const en = new AppLocalizationsEn();
-const S = InterpretedSyncStatus;
 
 function failing(downloadError: unknown, uploadError?: unknown): RawSyncStatus {
   return { connected: false, downloadError, uploadError };
 }
 
-describe('InterpretedSyncStatus', () => {
-  it.each([
-    [S.signedOut, 'cloud_off', 'settingsSignInToSync', false, false],
-    [S.initializing, 'sync', 'settingsInitializing', true, false],
-    [S.syncing, 'sync', 'settingsConnecting', true, false],
-    [S.synced, 'cloud_done', 'settingsSynced', true, false],
-    [S.networkError, 'wifi_off', 'errorNetwork', false, true],
-    [S.authError, 'error_outline', 'settingsSessionExpired', false, true],
-    [S.serverError, 'error_outline', 'settingsSyncError', false, true],
-    [S.unknownError, 'error_outline', 'settingsSyncError', false, true],
-  ])('%s shows %s, is described by %s', (member, icon, key, healthy, problem) => {
-    expect(member.icon).toBe(icon);
-    expect(member.descriptionKey).toBe(key);
-    expect(member.isHealthy).toBe(healthy);
-    expect(member.isProblem).toBe(problem);
-  });
-
-  it('lists the members in order', () => {
-    expect(S.values.map((member) => `${member.index}:${member.name}`)).toEqual([
-      '0:signedOut',
-      '1:initializing',
-      '2:syncing',
-      '3:synced',
-      '4:networkError',
-      '5:authError',
-      '6:serverError',
-      '7:unknownError',
-      '8:syncOff',
-      '9:changesNotSaved',
-    ]);
+describe('SYNC_STATES', () => {
+  it.each<[InterpretedSyncStatus, string, string, boolean, boolean]>([
+    ['signedOut', 'cloud_off', 'settingsSignInToSync', false, false],
+    ['initializing', 'sync', 'settingsInitializing', true, false],
+    ['syncing', 'sync', 'settingsConnecting', true, false],
+    ['synced', 'cloud_done', 'settingsSynced', true, false],
+    ['networkError', 'wifi_off', 'errorNetwork', false, true],
+    ['authError', 'error_outline', 'settingsSessionExpired', false, true],
+    ['serverError', 'error_outline', 'settingsSyncError', false, true],
+    ['unknownError', 'error_outline', 'settingsSyncError', false, true],
+  ])('%s shows %s, is described by %s', (status, icon, key, healthy, problem) => {
+    expect(SYNC_STATES[status].icon).toBe(icon);
+    expect(SYNC_STATES[status].descriptionKey).toBe(key);
+    expect(SYNC_STATES[status].isHealthy).toBe(healthy);
+    expect(isSyncProblem(status)).toBe(problem);
   });
 });
 
@@ -88,57 +74,57 @@ describe('interpretSyncStatus', () => {
 
   it.each<[string, unknown, InterpretedSyncStatus, string | null]>([
     // Network failures, every marker, ahead of every other test.
-    ['SocketException', 'SocketException: Failed host lookup (401)', S.networkError, null],
-    ['ClientException', 'ClientException: Connection reset by peer', S.networkError, null],
-    ['unreachable', new Error('Network is unreachable'), S.networkError, null],
-    ['refused', new Error('Connection refused'), S.networkError, null],
+    ['SocketException', 'SocketException: Failed host lookup (401)', 'networkError', null],
+    ['ClientException', 'ClientException: Connection reset by peer', 'networkError', null],
+    ['unreachable', new Error('Network is unreachable'), 'networkError', null],
+    ['refused', new Error('Connection refused'), 'networkError', null],
     [
       'closed',
       new Error('Connection closed before full header was received'),
-      S.networkError,
+      'networkError',
       null,
     ],
     // Rejected logins: plain substrings, case-sensitive except for "unauthorized".
-    ['JWT anywhere', new Error('the JWT expired 5 minutes ago'), S.authError, null],
-    ['Token inside a word', new Error('RefreshTokenRevoked 500'), S.authError, null],
-    ['401', new Error('status 401'), S.authError, null],
-    ['403', new Error('status 403'), S.authError, null],
-    ['jwt in lower case', new Error('jwt malformed'), S.unknownError, 'jwt malformed'],
-    ['UNAUTHORIZED in capitals', new Error('UNAUTHORIZED'), S.authError, null],
-    ['unauthorised with s', new Error('Unauthorised'), S.unknownError, 'Unauthorised'],
+    ['JWT anywhere', new Error('the JWT expired 5 minutes ago'), 'authError', null],
+    ['Token inside a word', new Error('RefreshTokenRevoked 500'), 'authError', null],
+    ['401', new Error('status 401'), 'authError', null],
+    ['403', new Error('status 403'), 'authError', null],
+    ['jwt in lower case', new Error('jwt malformed'), 'unknownError', 'jwt malformed'],
+    ['UNAUTHORIZED in capitals', new Error('UNAUTHORIZED'), 'authError', null],
+    ['unauthorised with s', new Error('Unauthorised'), 'unknownError', 'Unauthorised'],
     // Server errors: the message loses one leading "Exception:" or "Error:" and the blanks after it.
     [
       '500 without a type prefix',
       'HTTP 500 from the backend',
-      S.serverError,
+      'serverError',
       'HTTP 500 from the backend',
     ],
-    ['500 after another type', new TypeError('status 500'), S.serverError, 'TypeError: status 500'],
-    ['5001 after "Error: "', new Error('code 5001'), S.serverError, 'code 5001'],
+    ['500 after another type', new TypeError('status 500'), 'serverError', 'TypeError: status 500'],
+    ['5001 after "Error: "', new Error('code 5001'), 'serverError', 'code 5001'],
     [
       'Exception: and blanks',
       'Exception:   500 at the gateway',
-      S.serverError,
+      'serverError',
       '500 at the gateway',
     ],
-    ['prefix not at the start', 'Sync Error: 500', S.serverError, 'Sync Error: 500'],
-    ['only one prefix removed', 'Exception: Error: 500', S.serverError, 'Error: 500'],
+    ['prefix not at the start', 'Sync Error: 500', 'serverError', 'Sync Error: 500'],
+    ['only one prefix removed', 'Exception: Error: 500', 'serverError', 'Error: 500'],
     // Anything else.
     [
       'the missing-session upload error',
       'Exception: Cannot upload data: No active user session',
-      S.unknownError,
+      'unknownError',
       'Cannot upload data: No active user session',
     ],
     [
       'the connector raising it as an Error',
       new Error('Cannot upload data: No active user session'),
-      S.unknownError,
+      'unknownError',
       'Cannot upload data: No active user session',
     ],
-    ['an empty text', '', S.unknownError, ''],
-    ['a value without a text form', Object.create(null), S.unknownError, ''],
-    ['a bare number', 500, S.serverError, '500'],
+    ['an empty text', '', 'unknownError', ''],
+    ['a value without a text form', Object.create(null), 'unknownError', ''],
+    ['a bare number', 500, 'serverError', '500'],
   ])('reads %s', (_, error, status, message) => {
     const info = interpretSyncStatus(true, failing(error));
     expect(info.status).toBe(status);
@@ -244,113 +230,113 @@ const realErrors: readonly RealError[] = [
   {
     source: 'Node sync, refused',
     error: typed('TypeError', 'fetch failed'),
-    status: S.networkError,
+    status: 'networkError',
   },
   {
     source: 'Node sync, 401 expired JWT',
     error: new Error(`HTTP Unauthorized: ${jwtExpired}`),
-    status: S.authError,
+    status: 'authError',
   },
   {
     source: 'Node sync, 401 no body',
     error: new Error('HTTP Unauthorized: '),
-    status: S.authError,
+    status: 'authError',
   },
   {
     source: 'Node sync, 403',
     error: new Error(`HTTP Forbidden: ${forbidden}`),
-    status: S.authError,
+    status: 'authError',
   },
   {
     source: 'Node sync, 500',
     error: new Error(`HTTP Internal Server Error: ${internal}`),
-    status: S.serverError,
+    status: 'serverError',
     message: `HTTP Internal Server Error: ${internal}`,
   },
   // Without the service's body the status number is nowhere in the text; shown alike anyway.
   {
     source: 'Node sync, 500 no body',
     error: new Error('HTTP Internal Server Error: '),
-    status: S.unknownError,
+    status: 'unknownError',
     message: 'HTTP Internal Server Error: ',
   },
   // Node only (tests and tools; the app never syncs from Node), so no marker for it.
   {
     source: 'Node sync, stream cut off',
     error: typed('TypeError', 'terminated'),
-    status: S.unknownError,
+    status: 'unknownError',
     message: 'TypeError: terminated',
   },
   // Sync engine in Chromium, as the page receives it from the sync worker.
   {
     source: 'Chromium sync, refused',
     error: fromWorker('TypeError', 'Failed to fetch'),
-    status: S.networkError,
+    status: 'networkError',
   },
   {
     source: 'Chromium sync, stream cut off',
     error: fromWorker('TypeError', 'network error'),
-    status: S.networkError,
+    status: 'networkError',
   },
   // Firefox and Safari word the same failures otherwise.
   {
     source: 'Firefox sync, refused',
     error: fromWorker('TypeError', 'NetworkError when attempting to fetch resource.'),
-    status: S.networkError,
+    status: 'networkError',
   },
   {
     source: 'Safari sync, refused',
     error: fromWorker('TypeError', 'Load failed'),
-    status: S.networkError,
+    status: 'networkError',
   },
   {
     source: 'Firefox REST, refused',
     error: new Error('TypeError: NetworkError when attempting to fetch resource.'),
-    status: S.networkError,
+    status: 'networkError',
   },
   {
     source: 'Chromium sync, 401',
     error: fromWorker('Error', `HTTP Unauthorized: ${jwtExpired}`),
-    status: S.authError,
+    status: 'authError',
   },
   {
     source: 'Chromium sync, 403',
     error: fromWorker('Error', `HTTP Forbidden: ${forbidden}`),
-    status: S.authError,
+    status: 'authError',
   },
   {
     source: 'Chromium sync, 500',
     error: fromWorker('Error', `HTTP Internal Server Error: ${internal}`),
-    status: S.serverError,
+    status: 'serverError',
     message: `HTTP Internal Server Error: ${internal}`,
   },
   // HTTP/2 has no reason phrase, so the engine writes "HTTP : " and the body does the telling.
   {
     source: 'sync over HTTP/2, 401',
     error: fromWorker('Error', `HTTP : ${jwtExpired}`),
-    status: S.authError,
+    status: 'authError',
   },
   // Backend REST failures, from the texts that @supabase/postgrest-js returns.
   {
     source: 'REST in Node, refused',
     error: new Error('TypeError: fetch failed'),
-    status: S.networkError,
+    status: 'networkError',
   },
   {
     source: 'REST in Chromium, refused',
     error: new Error('TypeError: Failed to fetch'),
-    status: S.networkError,
+    status: 'networkError',
   },
-  { source: 'REST, expired token', error: new Error('HTTP 401: JWT expired'), status: S.authError },
+  { source: 'REST, expired token', error: new Error('HTTP 401: JWT expired'), status: 'authError' },
   {
     source: 'REST, row-level security',
     error: new Error('HTTP 403: new row violates row-level security policy for table "tasks"'),
-    status: S.authError,
+    status: 'authError',
   },
   {
     source: 'REST, 500',
     error: new Error('HTTP 500: internal error'),
-    status: S.serverError,
+    status: 'serverError',
     message: 'HTTP 500: internal error',
   },
 ];

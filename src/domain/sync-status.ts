@@ -23,123 +23,51 @@ export type SyncStatusMessages = Pick<AppLocalizations, SyncStatusDescriptionKey
  * The user-facing sync state. `signedOut` is neither healthy nor a problem: the warning icon
  * shows it like a problem, the settings and sign-in pages as a neutral state.
  */
-export class InterpretedSyncStatus {
-  static readonly signedOut = new InterpretedSyncStatus(
-    'signedOut',
-    0,
-    'cloud_off',
-    'settingsSignInToSync',
-    false,
-  );
-  static readonly initializing = new InterpretedSyncStatus(
-    'initializing',
-    1,
-    'sync',
-    'settingsInitializing',
-    true,
-  );
-  static readonly syncing = new InterpretedSyncStatus(
-    'syncing',
-    2,
-    'sync',
-    'settingsConnecting',
-    true,
-  );
-  static readonly synced = new InterpretedSyncStatus(
-    'synced',
-    3,
-    'cloud_done',
-    'settingsSynced',
-    true,
-  );
-  static readonly networkError = new InterpretedSyncStatus(
-    'networkError',
-    4,
-    'wifi_off',
-    'errorNetwork',
-    false,
-  );
-  static readonly authError = new InterpretedSyncStatus(
-    'authError',
-    5,
-    'error_outline',
-    'settingsSessionExpired',
-    false,
-  );
-  static readonly serverError = new InterpretedSyncStatus(
-    'serverError',
-    6,
-    'error_outline',
-    'settingsSyncError',
-    false,
-  );
-  static readonly unknownError = new InterpretedSyncStatus(
-    'unknownError',
-    7,
-    'error_outline',
-    'settingsSyncError',
-    false,
-  );
+export type InterpretedSyncStatus =
+  | 'signedOut'
+  | 'initializing'
+  | 'syncing'
+  | 'synced'
+  | 'networkError'
+  | 'authError'
+  | 'serverError'
+  | 'unknownError'
   /** Signed in, but this build was made without a sync service: nothing to fix, nothing syncs. */
-  static readonly syncOff = new InterpretedSyncStatus(
-    'syncOff',
-    8,
-    'cloud_off',
-    'syncOffInBuild',
-    true,
-  );
+  | 'syncOff'
   /** Sync runs, but the backend refused some changes for good; they wait on this device. */
-  static readonly changesNotSaved = new InterpretedSyncStatus(
-    'changesNotSaved',
-    9,
-    'error_outline',
-    'syncChangesNotSaved',
-    false,
-  );
-  static readonly values: readonly InterpretedSyncStatus[] = Object.freeze([
-    InterpretedSyncStatus.signedOut,
-    InterpretedSyncStatus.initializing,
-    InterpretedSyncStatus.syncing,
-    InterpretedSyncStatus.synced,
-    InterpretedSyncStatus.networkError,
-    InterpretedSyncStatus.authError,
-    InterpretedSyncStatus.serverError,
-    InterpretedSyncStatus.unknownError,
-    InterpretedSyncStatus.syncOff,
-    InterpretedSyncStatus.changesNotSaved,
-  ]);
+  | 'changesNotSaved';
 
-  private constructor(
-    readonly name:
-      | 'signedOut'
-      | 'initializing'
-      | 'syncing'
-      | 'synced'
-      | 'networkError'
-      | 'authError'
-      | 'serverError'
-      | 'unknownError'
-      | 'syncOff'
-      | 'changesNotSaved',
-    readonly index: number,
-    /** The icon every display uses for this state. */
-    readonly icon: SyncStatusGlyph,
-    /** The catalogue key of the one-line description. */
-    readonly descriptionKey: SyncStatusDescriptionKey,
-    readonly isHealthy: boolean,
-  ) {}
+export interface SyncStateLook {
+  /** The icon every display uses for this state. */
+  readonly icon: SyncStatusGlyph;
+  /** The catalogue key of the one-line description. */
+  readonly descriptionKey: SyncStatusDescriptionKey;
+  readonly isHealthy: boolean;
+}
 
-  /**
-   * True for the error states and for changes that could not be saved; false for the healthy
-   * ones (sync being off in the build among them) and for `signedOut`.
-   */
-  get isProblem(): boolean {
-    return !this.isHealthy && this !== InterpretedSyncStatus.signedOut;
-  }
+export const SYNC_STATES: Readonly<Record<InterpretedSyncStatus, SyncStateLook>> = Object.freeze({
+  signedOut: { icon: 'cloud_off', descriptionKey: 'settingsSignInToSync', isHealthy: false },
+  initializing: { icon: 'sync', descriptionKey: 'settingsInitializing', isHealthy: true },
+  syncing: { icon: 'sync', descriptionKey: 'settingsConnecting', isHealthy: true },
+  synced: { icon: 'cloud_done', descriptionKey: 'settingsSynced', isHealthy: true },
+  networkError: { icon: 'wifi_off', descriptionKey: 'errorNetwork', isHealthy: false },
+  authError: { icon: 'error_outline', descriptionKey: 'settingsSessionExpired', isHealthy: false },
+  serverError: { icon: 'error_outline', descriptionKey: 'settingsSyncError', isHealthy: false },
+  unknownError: { icon: 'error_outline', descriptionKey: 'settingsSyncError', isHealthy: false },
+  syncOff: { icon: 'cloud_off', descriptionKey: 'syncOffInBuild', isHealthy: true },
+  changesNotSaved: {
+    icon: 'error_outline',
+    descriptionKey: 'syncChangesNotSaved',
+    isHealthy: false,
+  },
+});
 
-  toString(): string {
-    return this.name;
-  }
+/**
+ * True for the error states and for changes that could not be saved; false for the healthy
+ * ones (sync being off in the build among them) and for `signedOut`.
+ */
+export function isSyncProblem(status: InterpretedSyncStatus): boolean {
+  return !SYNC_STATES[status].isHealthy && status !== 'signedOut';
 }
 
 /**
@@ -149,14 +77,14 @@ export class InterpretedSyncStatus {
  * with another text counts as a change.
  */
 export class SyncStatusInfo {
-  static readonly signedOut = new SyncStatusInfo(InterpretedSyncStatus.signedOut, null);
-  static readonly initializing = new SyncStatusInfo(InterpretedSyncStatus.initializing, null);
-  static readonly syncing = new SyncStatusInfo(InterpretedSyncStatus.syncing, null);
-  static readonly synced = new SyncStatusInfo(InterpretedSyncStatus.synced, null);
-  static readonly networkError = new SyncStatusInfo(InterpretedSyncStatus.networkError, null);
-  static readonly authError = new SyncStatusInfo(InterpretedSyncStatus.authError, null);
-  static readonly syncOff = new SyncStatusInfo(InterpretedSyncStatus.syncOff, null);
-  static readonly changesNotSaved = new SyncStatusInfo(InterpretedSyncStatus.changesNotSaved, null);
+  static readonly signedOut = new SyncStatusInfo('signedOut', null);
+  static readonly initializing = new SyncStatusInfo('initializing', null);
+  static readonly syncing = new SyncStatusInfo('syncing', null);
+  static readonly synced = new SyncStatusInfo('synced', null);
+  static readonly networkError = new SyncStatusInfo('networkError', null);
+  static readonly authError = new SyncStatusInfo('authError', null);
+  static readonly syncOff = new SyncStatusInfo('syncOff', null);
+  static readonly changesNotSaved = new SyncStatusInfo('changesNotSaved', null);
 
   private constructor(
     readonly status: InterpretedSyncStatus,
@@ -167,20 +95,20 @@ export class SyncStatusInfo {
   }
 
   static serverError(message: string | null): SyncStatusInfo {
-    return new SyncStatusInfo(InterpretedSyncStatus.serverError, message);
+    return new SyncStatusInfo('serverError', message);
   }
 
   static unknownError(message: string | null): SyncStatusInfo {
-    return new SyncStatusInfo(InterpretedSyncStatus.unknownError, message);
+    return new SyncStatusInfo('unknownError', message);
   }
 
   get isHealthy(): boolean {
-    return this.status.isHealthy;
+    return SYNC_STATES[this.status].isHealthy;
   }
 
   /** The state's one-line description in `messages`' language. */
   getSubtitle(messages: SyncStatusMessages): string {
-    const key = this.status.descriptionKey;
+    const key = SYNC_STATES[this.status].descriptionKey;
     if (key === 'settingsSyncError') {
       return messages.settingsSyncError(this.message ?? messages.errorUnknown);
     }
@@ -189,8 +117,8 @@ export class SyncStatusInfo {
 
   toString(): string {
     return this.message === null
-      ? `SyncStatusInfo(${this.status.name})`
-      : `SyncStatusInfo(${this.status.name}, ${this.message})`;
+      ? `SyncStatusInfo(${this.status})`
+      : `SyncStatusInfo(${this.status}, ${this.message})`;
   }
 }
 

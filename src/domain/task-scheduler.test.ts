@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date-time';
 import { Duration } from './duration';
-import { ReviewDifficulty, Task } from './task';
+import { REVIEW_DIFFICULTIES, REVIEW_RATINGS, Task, type ReviewDifficulty } from './task';
 import { UserSettings } from './user-settings';
 import {
   TaskScheduler,
@@ -12,7 +12,10 @@ import {
   nextStability,
 } from './task-scheduler';
 
-const { again, hard, good, easy } = ReviewDifficulty;
+const again: ReviewDifficulty = 'again';
+const hard: ReviewDifficulty = 'hard';
+const good: ReviewDifficulty = 'good';
+const easy: ReviewDifficulty = 'easy';
 
 function settings(requestRetention = 0.9, maximumInterval = 36500): UserSettings {
   const at = DateTime.local(2025, 1, 1);
@@ -115,7 +118,10 @@ describe('TaskScheduler.schedule', () => {
     expect(result.stability).toBeCloseTo(s, 4);
     expect(result.scheduledDays).toBe(interval);
     expect(result.elapsedDays).toBe(0);
-    expect(result.difficulty).toBeCloseTo(nextDifficulty(rating.rating, afterGood.difficulty), 12);
+    expect(result.difficulty).toBeCloseTo(
+      nextDifficulty(REVIEW_RATINGS[rating], afterGood.difficulty),
+      12,
+    );
   });
 
   it('keeps identity, notes and timestamps, and never touches updatedAt', () => {
@@ -260,12 +266,12 @@ describe('TaskScheduler with data written by other programs', () => {
         createdAt: random() < 0.5 ? randomDate() : null,
         nextPracticeDate: randomDate(),
       });
-      const rating = pick(ReviewDifficulty.values);
+      const rating = pick(REVIEW_DIFFICULTIES);
       const result = sched.schedule(task, rating, { reference: now });
       const context = JSON.stringify({
         i,
         task: task.toJson(),
-        rating: rating.name,
+        rating,
         maximumInterval,
       });
 

@@ -1,5 +1,5 @@
 import { DateTime } from './date-time';
-import type { ReviewDifficulty, Task } from './task';
+import { REVIEW_RATINGS, type ReviewDifficulty, type Task } from './task';
 import { UserSettings } from './user-settings';
 
 // The published default weights of FSRS version 6, w0 … w20.
@@ -130,7 +130,7 @@ export class TaskScheduler {
     const anchor = task.lastReview ?? task.createdAt ?? now;
     const days = DateTime.calendarDaysBetween(anchor, now);
     const elapsed = days > 0 ? days : 0;
-    const g = difficulty.rating;
+    const g = REVIEW_RATINGS[difficulty];
 
     let stability: number;
     let newDifficulty: number;

@@ -1,5 +1,4 @@
 import type { DateTime } from './date-time';
-import { hashCombine, hashNullable, hashNumber, hashString } from './hash';
 import {
   given,
   readDateTime,
@@ -14,62 +13,40 @@ import {
 } from './json-map';
 
 /** Maturity band of a topic, least to most mature; derived from `scheduledDays`, never stored. */
-export class TaskMaturity {
-  static readonly unseen = new TaskMaturity('unseen', 0);
-  static readonly learning = new TaskMaturity('learning', 1);
-  static readonly developing = new TaskMaturity('developing', 2);
-  static readonly mastered = new TaskMaturity('mastered', 3);
-  static readonly values: readonly TaskMaturity[] = Object.freeze([
-    TaskMaturity.unseen,
-    TaskMaturity.learning,
-    TaskMaturity.developing,
-    TaskMaturity.mastered,
-  ]);
+export type TaskMaturity = 'unseen' | 'learning' | 'developing' | 'mastered';
 
-  private constructor(
-    readonly name: 'unseen' | 'learning' | 'developing' | 'mastered',
-    readonly index: number,
-  ) {}
+export const TASK_MATURITIES: readonly TaskMaturity[] = Object.freeze([
+  'unseen',
+  'learning',
+  'developing',
+  'mastered',
+]);
 
-  /** 1 or less unseen, 2–6 learning, 7–21 developing, 22 or more mastered. */
-  static fromScheduledDays(scheduledDays: number): TaskMaturity {
-    if (scheduledDays <= 1) return TaskMaturity.unseen;
-    if (scheduledDays <= 6) return TaskMaturity.learning;
-    if (scheduledDays <= 21) return TaskMaturity.developing;
-    return TaskMaturity.mastered;
-  }
-
-  toString(): string {
-    return this.name;
-  }
+/** 1 or less unseen, 2–6 learning, 7–21 developing, 22 or more mastered. */
+export function maturityOfScheduledDays(scheduledDays: number): TaskMaturity {
+  if (scheduledDays <= 1) return 'unseen';
+  if (scheduledDays <= 6) return 'learning';
+  if (scheduledDays <= 21) return 'developing';
+  return 'mastered';
 }
 
-/** The rating given at a review. The scheduler works with `rating`, 1 (again) to 4 (easy). */
-export class ReviewDifficulty {
-  static readonly again = new ReviewDifficulty('again', 0);
-  static readonly hard = new ReviewDifficulty('hard', 1);
-  static readonly good = new ReviewDifficulty('good', 2);
-  static readonly easy = new ReviewDifficulty('easy', 3);
-  static readonly values: readonly ReviewDifficulty[] = Object.freeze([
-    ReviewDifficulty.again,
-    ReviewDifficulty.hard,
-    ReviewDifficulty.good,
-    ReviewDifficulty.easy,
-  ]);
+/** The rating given at a review, in the order the review sheet offers them. */
+export type ReviewDifficulty = 'again' | 'hard' | 'good' | 'easy';
 
-  private constructor(
-    readonly name: 'again' | 'hard' | 'good' | 'easy',
-    readonly index: number,
-  ) {}
+export const REVIEW_DIFFICULTIES: readonly ReviewDifficulty[] = Object.freeze([
+  'again',
+  'hard',
+  'good',
+  'easy',
+]);
 
-  get rating(): number {
-    return this.index + 1;
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
+/** The number the scheduler works with for each rating, 1 (again) to 4 (easy). */
+export const REVIEW_RATINGS: Readonly<Record<ReviewDifficulty, 1 | 2 | 3 | 4>> = Object.freeze({
+  again: 1,
+  hard: 2,
+  good: 3,
+  easy: 4,
+});
 
 export interface TaskFields {
   readonly id: string;
@@ -183,7 +160,7 @@ export class Task implements TaskFields {
   }
 
   get maturity(): TaskMaturity {
-    return TaskMaturity.fromScheduledDays(this.scheduledDays);
+    return maturityOfScheduledDays(this.scheduledDays);
   }
 
   /** True when the date part of `now` is after the due date's; a topic due today is not overdue. */
@@ -210,24 +187,4 @@ export class Task implements TaskFields {
       sameDateTime(other.updatedAt, this.updatedAt)
     );
   }
-
-  get hashCode(): number {
-    let hash = hashString(this.id);
-    hash = hashCombine(hash, hashString(this.name));
-    hash = hashCombine(hash, hashNullable(this.project, hashString));
-    hash = hashCombine(hash, hashNullable(this.notes, hashString));
-    hash = hashCombine(hash, hashNumber(this.stability));
-    hash = hashCombine(hash, hashNumber(this.difficulty));
-    hash = hashCombine(hash, hashNumber(this.elapsedDays));
-    hash = hashCombine(hash, hashNumber(this.scheduledDays));
-    hash = hashCombine(hash, hashNumber(this.state));
-    hash = hashCombine(hash, hashNullable(this.lastReview, dateHash));
-    hash = hashCombine(hash, this.nextPracticeDate.hashCode);
-    hash = hashCombine(hash, hashNullable(this.createdAt, dateHash));
-    return hashCombine(hash, hashNullable(this.updatedAt, dateHash));
-  }
-}
-
-function dateHash(value: DateTime): number {
-  return value.hashCode;
 }

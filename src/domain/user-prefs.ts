@@ -1,40 +1,26 @@
 import { FormatError } from './format-error';
-import { hashBoolean, hashCombine, hashNullable, hashNumber } from './hash';
 import { given, readBoolean, readNullableInteger, type JsonMap } from './json-map';
 
-/** The colour scheme choice; written in maps as its name. */
-export class ThemePreference {
-  static readonly system = new ThemePreference('system', 0);
-  static readonly light = new ThemePreference('light', 1);
-  static readonly dark = new ThemePreference('dark', 2);
-  static readonly values: readonly ThemePreference[] = Object.freeze([
-    ThemePreference.system,
-    ThemePreference.light,
-    ThemePreference.dark,
-  ]);
+/** The colour scheme choice; written in maps as itself. */
+export type ThemePreference = 'system' | 'light' | 'dark';
 
-  private constructor(
-    readonly name: 'system' | 'light' | 'dark',
-    readonly index: number,
-  ) {}
+export const THEME_PREFERENCES: readonly ThemePreference[] = Object.freeze([
+  'system',
+  'light',
+  'dark',
+]);
 
-  /** The member written as `name`; any other text is a `FormatError`. */
-  static fromName(name: string): ThemePreference {
-    const found = ThemePreference.values.find((value) => value.name === name);
-    if (!found) throw new FormatError(`Unknown theme preference: ${name}`);
-    return found;
-  }
-
-  toString(): string {
-    return this.name;
-  }
+/** The choice written as `name`; any other text is a `FormatError`. */
+function themePreferenceNamed(name: string): ThemePreference {
+  const found = THEME_PREFERENCES.find((value) => value === name);
+  if (!found) throw new FormatError(`Unknown theme preference: ${name}`);
+  return found;
 }
 
 export interface UserPrefsFields {
   readonly themePreference: ThemePreference;
   /** Minutes after local midnight of the daily reminder; null when no time was chosen. */
   readonly reminderMinutes: number | null;
-  readonly dismissedBatteryWarning: boolean;
   readonly remindersEnabled: boolean;
 }
 
@@ -46,16 +32,18 @@ export class UserPrefs implements UserPrefsFields {
 
   readonly themePreference: ThemePreference;
   readonly reminderMinutes: number | null;
-  readonly dismissedBatteryWarning: boolean;
   readonly remindersEnabled: boolean;
 
   constructor(init: Partial<UserPrefsFields> = {}) {
-    this.themePreference = init.themePreference ?? ThemePreference.system;
+    this.themePreference = init.themePreference ?? 'system';
     this.reminderMinutes = init.reminderMinutes ?? null;
-    this.dismissedBatteryWarning = init.dismissedBatteryWarning ?? false;
     this.remindersEnabled = init.remindersEnabled ?? false;
   }
 
+  /**
+   * Reads the map form; extra keys are ignored. Prefs saved by earlier versions also hold
+   * "dismissed_battery_warning", from a phone-only warning the web app never shows.
+   */
   static fromJson(map: JsonMap): UserPrefs {
     const theme = map['theme_preference'];
     if (theme !== undefined && theme !== null && typeof theme !== 'string') {
@@ -63,20 +51,16 @@ export class UserPrefs implements UserPrefsFields {
     }
     return new UserPrefs({
       themePreference:
-        theme === undefined || theme === null
-          ? ThemePreference.system
-          : ThemePreference.fromName(theme),
+        theme === undefined || theme === null ? 'system' : themePreferenceNamed(theme),
       reminderMinutes: readNullableInteger(map, 'reminder_minutes', RECORD),
-      dismissedBatteryWarning: readBoolean(map, 'dismissed_battery_warning', RECORD, false),
       remindersEnabled: readBoolean(map, 'reminders_enabled', RECORD, false),
     });
   }
 
   toJson(): Record<string, string | number | boolean | null> {
     return {
-      theme_preference: this.themePreference.name,
+      theme_preference: this.themePreference,
       reminder_minutes: this.reminderMinutes,
-      dismissed_battery_warning: this.dismissedBatteryWarning,
       reminders_enabled: this.remindersEnabled,
     };
   }
@@ -85,7 +69,6 @@ export class UserPrefs implements UserPrefsFields {
     return new UserPrefs({
       themePreference: given(changes.themePreference, this.themePreference),
       reminderMinutes: given(changes.reminderMinutes, this.reminderMinutes),
-      dismissedBatteryWarning: given(changes.dismissedBatteryWarning, this.dismissedBatteryWarning),
       remindersEnabled: given(changes.remindersEnabled, this.remindersEnabled),
     });
   }
@@ -95,15 +78,7 @@ export class UserPrefs implements UserPrefsFields {
       other instanceof UserPrefs &&
       other.themePreference === this.themePreference &&
       other.reminderMinutes === this.reminderMinutes &&
-      other.dismissedBatteryWarning === this.dismissedBatteryWarning &&
       other.remindersEnabled === this.remindersEnabled
     );
-  }
-
-  get hashCode(): number {
-    let hash = this.themePreference.index;
-    hash = hashCombine(hash, hashNullable(this.reminderMinutes, hashNumber));
-    hash = hashCombine(hash, hashBoolean(this.dismissedBatteryWarning));
-    return hashCombine(hash, hashBoolean(this.remindersEnabled));
   }
 }

@@ -1,5 +1,4 @@
 import type { DateTime } from './date-time';
-import { hashCombine, hashNullable, hashNumber, hashString } from './hash';
 import {
   given,
   readInteger,
@@ -100,14 +99,5 @@ export class UserSettings implements UserSettingsFields {
       other.createdAt.equals(this.createdAt) &&
       other.updatedAt.equals(this.updatedAt)
     );
-  }
-
-  get hashCode(): number {
-    let hash = hashString(this.id);
-    hash = hashCombine(hash, hashNullable(this.userId, hashString));
-    hash = hashCombine(hash, hashNumber(this.requestRetention));
-    hash = hashCombine(hash, hashNumber(this.maximumInterval));
-    hash = hashCombine(hash, this.createdAt.hashCode);
-    return hashCombine(hash, this.updatedAt.hashCode);
   }
 }

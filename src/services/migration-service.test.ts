@@ -7,7 +7,7 @@ import { DateTime } from '../domain/date-time';
 import { Duration } from '../domain/duration';
 import { MigrationResult } from '../domain/migration-result';
 import { Task } from '../domain/task';
-import { ThemePreference, UserPrefs } from '../domain/user-prefs';
+import { UserPrefs, type ThemePreference } from '../domain/user-prefs';
 import { crashReporterProvider } from '../platform/crash-reporter';
 import { InMemoryCrashReporter } from '../platform/crash-reporter.memory';
 import type { KeyValueStore } from '../platform/key-value-store';
@@ -153,7 +153,6 @@ describe('when the host has no legacy data', () => {
 
 describe('legacy preferences', () => {
   it('merges theme and reminder, succeeds with nothing imported and sets the flag for good', async () => {
-    await storePrefs(new UserPrefs({ dismissedBatteryWarning: true }));
     const result = await migrate({ prefs: { theme_preference: 2, reminder_minutes: 1200 } });
 
     const expected = new MigrationResult({ success: true, tasksImported: 0, tasksFailed: 0 });
@@ -161,10 +160,9 @@ describe('legacy preferences', () => {
     expect(
       prefs.loadUserPrefs().equals(
         new UserPrefs({
-          themePreference: ThemePreference.dark,
+          themePreference: 'dark',
           reminderMinutes: 1200,
           remindersEnabled: true,
-          dismissedBatteryWarning: true,
         }),
       ),
     ).toBe(true);
@@ -177,22 +175,22 @@ describe('legacy preferences', () => {
     expect(again?.equals(expected)).toBe(true);
     expect(channel.calls).toHaveLength(1);
     expect(log.lines).toContain('Migration: Already completed, skipping.');
-    expect(prefs.loadUserPrefs().themePreference).toBe(ThemePreference.dark);
+    expect(prefs.loadUserPrefs().themePreference).toBe('dark');
   });
 
-  it.each([
-    [1, ThemePreference.dark, ThemePreference.light],
-    [2, ThemePreference.light, ThemePreference.dark],
-    [0, ThemePreference.dark, ThemePreference.system],
-    [7, ThemePreference.light, ThemePreference.system],
-    ['1', ThemePreference.dark, ThemePreference.light],
-    [' +2 ', ThemePreference.light, ThemePreference.dark],
-    ['3', ThemePreference.dark, ThemePreference.dark],
-    ['dark', ThemePreference.light, ThemePreference.light],
-    [1.5, ThemePreference.dark, ThemePreference.dark],
-    [true, ThemePreference.light, ThemePreference.light],
-    [null, ThemePreference.dark, ThemePreference.dark],
-    [undefined, ThemePreference.dark, ThemePreference.dark],
+  it.each<[unknown, ThemePreference, ThemePreference]>([
+    [1, 'dark', 'light'],
+    [2, 'light', 'dark'],
+    [0, 'dark', 'system'],
+    [7, 'light', 'system'],
+    ['1', 'dark', 'light'],
+    [' +2 ', 'light', 'dark'],
+    ['3', 'dark', 'dark'],
+    ['dark', 'light', 'light'],
+    [1.5, 'dark', 'dark'],
+    [true, 'light', 'light'],
+    [null, 'dark', 'dark'],
+    [undefined, 'dark', 'dark'],
   ])('theme %j over %s gives %s', async (legacy, current, expected) => {
     await storePrefs(new UserPrefs({ themePreference: current }));
     const legacyPrefs = legacy === undefined ? {} : { theme_preference: legacy };
@@ -246,10 +244,10 @@ describe('legacy preferences', () => {
   );
 
   it('a null preference block counts as none', async () => {
-    await storePrefs(new UserPrefs({ themePreference: ThemePreference.dark }));
+    await storePrefs(new UserPrefs({ themePreference: 'dark' }));
     const result = await migrate({ prefs: null, tasks: null });
     expect(result?.success).toBe(true);
-    expect(prefs.loadUserPrefs().themePreference).toBe(ThemePreference.dark);
+    expect(prefs.loadUserPrefs().themePreference).toBe('dark');
     expect(flag()).toBe(true);
   });
 });
@@ -489,7 +487,7 @@ describe('legacy topics', () => {
     expect(await writes()).toHaveLength(0);
     expect(log.lines).toContain(`Failed to migrate tasks list: ${text}`);
     expect(contexts()).toEqual([{ context: 'legacy_migration_task_list' }]);
-    expect(prefs.loadUserPrefs().themePreference).toBe(ThemePreference.dark);
+    expect(prefs.loadUserPrefs().themePreference).toBe('dark');
     expect(flag()).toBeNull();
     expect(storedResult()?.equals(result)).toBe(true);
   });
@@ -580,12 +578,12 @@ describe('a partly failed import', () => {
 
   it('does not merge the preferences again over what the user chose since', async () => {
     await migrate(reply('hard'));
-    await prefs.updateTheme(ThemePreference.light);
+    await prefs.updateTheme('light');
     await prefs.setReminderMinutes(450);
 
     await migrate(reply('hard'));
     expect(prefs.loadUserPrefs()).toMatchObject({
-      themePreference: ThemePreference.light,
+      themePreference: 'light',
       reminderMinutes: 450,
       remindersEnabled: true,
     });
@@ -596,7 +594,7 @@ describe('a partly failed import', () => {
     await migrate({ prefs: 'dark', tasks: [] });
     const second = await migrate({ prefs: { theme_preference: 2 }, tasks: [] });
     expect(second?.success).toBe(true);
-    expect(prefs.loadUserPrefs().themePreference).toBe(ThemePreference.dark);
+    expect(prefs.loadUserPrefs().themePreference).toBe('dark');
   });
 });
 

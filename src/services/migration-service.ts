@@ -4,7 +4,7 @@ import { Duration } from '../domain/duration';
 import { FormatError } from '../domain/format-error';
 import { MigrationResult } from '../domain/migration-result';
 import { Task } from '../domain/task';
-import { ThemePreference } from '../domain/user-prefs';
+import type { ThemePreference } from '../domain/user-prefs';
 import { clockProvider, type Clock } from '../platform/clock';
 import {
   crashReporterProvider,
@@ -450,14 +450,14 @@ function taskList(value: unknown): readonly unknown[] {
 function legacyTheme(value: unknown, current: ThemePreference): ThemePreference {
   const integer = integerValue(value);
   if (integer !== null) {
-    if (integer === 1) return ThemePreference.light;
-    if (integer === 2) return ThemePreference.dark;
-    return ThemePreference.system;
+    if (integer === 1) return 'light';
+    if (integer === 2) return 'dark';
+    return 'system';
   }
   if (typeof value === 'string') {
     const held = integerInText(value);
-    if (held === 1) return ThemePreference.light;
-    if (held === 2) return ThemePreference.dark;
+    if (held === 1) return 'light';
+    if (held === 2) return 'dark';
   }
   return current;
 }

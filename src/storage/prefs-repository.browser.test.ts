@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ThemePreference, UserPrefs } from '../domain/user-prefs';
+import { UserPrefs } from '../domain/user-prefs';
 import { LocalStorageKeyValueStore } from '../platform/key-value-store.web';
 import { StreamRecorder } from '../test/stream-recorder';
 import { PrefsRepository } from './prefs-repository';
@@ -16,9 +16,8 @@ function clearOurEntries(): void {
 }
 
 const chosen = new UserPrefs({
-  themePreference: ThemePreference.dark,
+  themePreference: 'dark',
   reminderMinutes: 19 * 60 + 30,
-  dismissedBatteryWarning: true,
   remindersEnabled: true,
 });
 
@@ -52,12 +51,9 @@ describe('PrefsRepository over localStorage in Chromium', () => {
     await repository.saveUserPrefs(chosen);
     const recorder = new StreamRecorder(repository.watchUserPrefs());
     try {
-      await repository.updateTheme(ThemePreference.light);
+      await repository.updateTheme('light');
 
-      expect(recorder.values.map((prefs) => prefs.themePreference)).toEqual([
-        ThemePreference.dark,
-        ThemePreference.light,
-      ]);
+      expect(recorder.values.map((prefs) => prefs.themePreference)).toEqual(['dark', 'light']);
       expect(recorder.values[1]?.reminderMinutes).toBe(chosen.reminderMinutes);
     } finally {
       recorder.close();
@@ -70,7 +66,7 @@ describe('PrefsRepository over localStorage in Chromium', () => {
     fillLocalStorage();
 
     // "system" is longer than "dark": the new record needs room the storage no longer has.
-    const bigger = chosen.copyWith({ themePreference: ThemePreference.system });
+    const bigger = chosen.copyWith({ themePreference: 'system' });
     await expect(repository.saveUserPrefs(bigger)).rejects.toThrow();
     expect((await loadRepository()).loadUserPrefs().toJson()).toEqual(chosen.toJson());
   });

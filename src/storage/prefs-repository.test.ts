@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ThemePreference, UserPrefs } from '../domain/user-prefs';
+import { UserPrefs } from '../domain/user-prefs';
 import { InMemoryKeyValueStore } from '../platform/key-value-store.memory';
 import { AsyncValue } from '../lib/async-value';
 import { MissingOverrideError, createContainer, overrideWithValue } from '../lib/provider';
@@ -34,7 +34,7 @@ describe('PrefsRepository', () => {
       user_prefs: '{"theme_preference":"light","reminder_minutes":450}',
     });
     const prefs = new PrefsRepository(store).loadUserPrefs();
-    expect(prefs.themePreference).toBe(ThemePreference.light);
+    expect(prefs.themePreference).toBe('light');
     expect(prefs.reminderMinutes).toBe(450);
     expect(prefs.remindersEnabled).toBe(false);
   });
@@ -44,10 +44,9 @@ describe('PrefsRepository', () => {
     const repository = new PrefsRepository(store);
     await repository.setReminderMinutes(450);
     await repository.setRemindersEnabled(true);
-    await repository.updateTheme(ThemePreference.dark);
+    await repository.updateTheme('dark');
     expect(store.getString('user_prefs')).toBe(
-      '{"theme_preference":"dark","reminder_minutes":450,' +
-        '"dismissed_battery_warning":false,"reminders_enabled":true}',
+      '{"theme_preference":"dark","reminder_minutes":450,"reminders_enabled":true}',
     );
     // Each change starts from the store, not from anything the repository remembers.
     store.values.set('user_prefs', '{"reminder_minutes":30}');
@@ -58,16 +57,16 @@ describe('PrefsRepository', () => {
   it('gives each subscriber its current record, then the saves after it, in order', async () => {
     const repository = new PrefsRepository(new InMemoryKeyValueStore());
     const first = new StreamRecorder(repository.watchUserPrefs());
-    await repository.updateTheme(ThemePreference.dark);
+    await repository.updateTheme('dark');
     const second = new StreamRecorder(repository.watchUserPrefs());
     await repository.setReminderMinutes(600);
 
-    expect(first.values.map((p) => [p.themePreference.name, p.reminderMinutes])).toEqual([
+    expect(first.values.map((p) => [p.themePreference, p.reminderMinutes])).toEqual([
       ['system', null],
       ['dark', null],
       ['dark', 600],
     ]);
-    expect(second.values.map((p) => [p.themePreference.name, p.reminderMinutes])).toEqual([
+    expect(second.values.map((p) => [p.themePreference, p.reminderMinutes])).toEqual([
       ['dark', null],
       ['dark', 600],
     ]);
@@ -80,7 +79,7 @@ describe('PrefsRepository', () => {
     const repository = new PrefsRepository(store);
     const recorder = new StreamRecorder(repository.watchUserPrefs());
     store.failWrites = new Error('QuotaExceededError');
-    await expect(repository.updateTheme(ThemePreference.dark)).rejects.toThrow('Quota');
+    await expect(repository.updateTheme('dark')).rejects.toThrow('Quota');
     expect(recorder.values).toHaveLength(1);
     expect(repository.loadUserPrefs().equals(UserPrefs.defaults)).toBe(true);
     recorder.close();
@@ -105,12 +104,12 @@ describe('preference providers', () => {
     expect(container.get(userPrefsProvider).status).toBe('loading');
     const stop = container.sub(userPrefsProvider, () => {});
     const loaded = container.get(userPrefsProvider);
-    expect(AsyncValue.valueOrPrevious(loaded)?.themePreference).toBe(ThemePreference.light);
+    expect(AsyncValue.valueOrPrevious(loaded)?.themePreference).toBe('light');
 
     stop();
-    await container.get(prefsRepositoryProvider).updateTheme(ThemePreference.dark);
+    await container.get(prefsRepositoryProvider).updateTheme('dark');
     const after = container.get(userPrefsProvider);
     expect(after.status).toBe('data');
-    expect(AsyncValue.valueOrPrevious(after)?.themePreference).toBe(ThemePreference.dark);
+    expect(AsyncValue.valueOrPrevious(after)?.themePreference).toBe('dark');
   });
 });

@@ -61,8 +61,8 @@ describe('SyncSettingsRepository', () => {
     expect(saved?.id).toMatch(UUID_V4);
     expect(saved?.id).not.toBe('ignored-id');
     expect(saved?.userId).toBeNull();
-    expect(saved?.createdAt.isAtSameMomentAs(DateTime.local(2025, 3, 14, 9, 30, 0, 250))).toBe(
-      true,
+    expect(saved?.createdAt.millisecondsSinceEpoch).toBe(
+      DateTime.local(2025, 3, 14, 9, 30, 0, 250).millisecondsSinceEpoch,
     );
     expect(saved?.updatedAt.equals(saved.createdAt)).toBe(true);
     recorder.close();

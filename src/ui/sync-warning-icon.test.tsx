@@ -15,7 +15,7 @@ import { refusedChangesProvider, type RefusedChange } from '../services/sync/ref
 import { syncEndpointProvider } from '../backend/sync-config';
 import { authServiceProvider } from '../backend/auth-service';
 import { syncStatusProvider } from '../storage/powersync-service';
-import { SyncStatusInfo } from '../domain/sync-status';
+import { SyncStatusInfo, isSyncProblem } from '../domain/sync-status';
 import { rawSyncStatusProvider, SyncWarningIcon } from './sync-warning-icon';
 
 const ada: AuthUser = {
@@ -166,7 +166,7 @@ describe('rawSyncStatusProvider in a build without sync, and with refused change
     const info = h.container.get(rawSyncStatusProvider);
     expect(info).toBe(SyncStatusInfo.changesNotSaved);
     expect(info.getSubtitle(new AppLocalizationsEn())).toBe('Some changes could not be saved');
-    expect(info.status.isProblem).toBe(true);
+    expect(isSyncProblem(info.status)).toBe(true);
     // An error of the component itself comes first.
     h.report(offline);
     expect(h.container.get(rawSyncStatusProvider)).toBe(SyncStatusInfo.networkError);

@@ -17,6 +17,7 @@ import { refusedChangesProvider } from '../services/sync/refused-changes';
 import { isSyncEndpointUsable, syncEndpointProvider } from '../backend/sync-config';
 import { syncStatusProvider } from '../storage/powersync-service';
 import {
+  SYNC_STATES,
   interpretSyncStatus,
   rawSyncStatusOf,
   type SyncStatusGlyph,
@@ -118,7 +119,7 @@ function ShownSyncWarning({ info }: { readonly info: SyncStatusInfo }) {
           onClick={() => setOpen(true)}
           sx={{ display: 'inline-flex', marginInlineEnd: '16px', color: 'error.main' }}
         >
-          <SyncStatusGlyphIcon glyph={info.status.icon} />
+          <SyncStatusGlyphIcon glyph={SYNC_STATES[info.status].icon} />
         </Box>
       </Tooltip>
     </ClickAwayListener>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../domain/date-time';
-import { ReviewDifficulty, Task } from '../domain/task';
+import { Task, type ReviewDifficulty } from '../domain/task';
 import { taskRepositoryProvider, type TaskRepository } from '../storage/task-repository';
 import { createTestContainer, type TestContainer } from '../test/test-container';
 import { reviewUndoProvider, type ReviewUndo } from './review-undo';
@@ -59,10 +59,10 @@ describe('ReviewUndo', () => {
     await test.dispose();
   });
 
-  it.each([
-    ['a topic reviewed before', studied, ReviewDifficulty.good],
-    ['a topic never reviewed', unseen, ReviewDifficulty.easy],
-    ['a topic rated Relearn', studied, ReviewDifficulty.again],
+  it.each<[string, Task, ReviewDifficulty]>([
+    ['a topic reviewed before', studied, 'good'],
+    ['a topic never reviewed', unseen, 'easy'],
+    ['a topic rated Relearn', studied, 'again'],
   ])('puts back %s field for field', async (_case, task, rating) => {
     await repository.saveTask(task);
     const receipt = await undo.review(task.id, rating);
@@ -87,7 +87,7 @@ describe('ReviewUndo', () => {
 
   it('writes the whole record back in one save and rebuilds the reminders', async () => {
     await repository.saveTask(studied);
-    const receipt = await undo.review(studied.id, ReviewDifficulty.hard);
+    const receipt = await undo.review(studied.id, 'hard');
     const save = vi.spyOn(repository, 'saveTask');
 
     await undo.undo(receipt);
@@ -98,7 +98,7 @@ describe('ReviewUndo', () => {
 
   it('keeps an edit made after the review', async () => {
     await repository.saveTask(studied);
-    const receipt = await undo.review(studied.id, ReviewDifficulty.good);
+    const receipt = await undo.review(studied.id, 'good');
     const mutations = test.container.get(taskMutationsProvider);
     await mutations.updateTask(receipt.reviewed, {
       name: 'Cranial Nerves I–XII',
@@ -117,7 +117,7 @@ describe('ReviewUndo', () => {
 
   it('takes back a review whose reals the store kept to 15 digits', async () => {
     await repository.saveTask(unseen);
-    const receipt = await undo.review(unseen.id, ReviewDifficulty.good);
+    const receipt = await undo.review(unseen.id, 'good');
     // The browser's store writes reals as JSON text with 15 significant digits.
     const { stability, difficulty } = receipt.reviewed;
     await repository.saveTask(
@@ -133,7 +133,7 @@ describe('ReviewUndo', () => {
 
   it('does not bring back a topic deleted since', async () => {
     await repository.saveTask(studied);
-    const receipt = await undo.review(studied.id, ReviewDifficulty.good);
+    const receipt = await undo.review(studied.id, 'good');
     await repository.deleteTask(studied.id);
 
     expect(await undo.undo(receipt)).toBe('gone');
@@ -142,9 +142,9 @@ describe('ReviewUndo', () => {
 
   it('keeps a newer review', async () => {
     await repository.saveTask(studied);
-    const first = await undo.review(studied.id, ReviewDifficulty.good);
+    const first = await undo.review(studied.id, 'good');
     test.clock.advance({ days: 1 });
-    const second = await undo.review(studied.id, ReviewDifficulty.easy);
+    const second = await undo.review(studied.id, 'easy');
 
     expect(await undo.undo(first)).toBe('superseded');
     expect((await repository.getTask(studied.id))?.equals(second.reviewed)).toBe(true);

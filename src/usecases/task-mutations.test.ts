@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../domain/date-time';
-import { ReviewDifficulty, Task } from '../domain/task';
+import { Task } from '../domain/task';
 import { UserSettings } from '../domain/user-settings';
 import type { Clock } from '../platform/clock';
 import { crashReporterProvider } from '../platform/crash-reporter';
@@ -207,10 +207,7 @@ describe('TaskMutations', () => {
         setTimer: (at, callback) => test.clock.setTimer(at, callback),
       };
 
-      const reviewed = await mutationsWith(repository, ticking).reviewTask(
-        created.id,
-        ReviewDifficulty.good,
-      );
+      const reviewed = await mutationsWith(repository, ticking).reviewTask(created.id, 'good');
 
       expect(reviewed.state).toBe(2);
       expect(reviewed.scheduledDays).toBe(2);
@@ -222,7 +219,7 @@ describe('TaskMutations', () => {
     });
 
     it('reports a task that is gone and raises, saving nothing', async () => {
-      const attempt = mutations.reviewTask('gone-id', ReviewDifficulty.easy);
+      const attempt = mutations.reviewTask('gone-id', 'easy');
 
       await expect(attempt).rejects.toThrow(InvalidStateError);
       await expect(attempt).rejects.toThrow('Task gone-id was not found');
@@ -246,7 +243,7 @@ describe('TaskMutations', () => {
         notes: null,
         project: null,
       });
-      for (const rating of [ReviewDifficulty.hard, ReviewDifficulty.good, ReviewDifficulty.easy]) {
+      for (const rating of ['hard', 'good', 'easy'] as const) {
         vi.advanceTimersByTime(1000);
         await mutations.reviewTask(created.id, rating);
       }
@@ -298,7 +295,7 @@ describe('TaskMutations', () => {
     it.each([
       ['createTask', (m: TaskMutations) => m.createTask(input)],
       ['updateTask', (m: TaskMutations) => m.updateTask(stored, input)],
-      ['reviewTask', (m: TaskMutations) => m.reviewTask('stored', ReviewDifficulty.good)],
+      ['reviewTask', (m: TaskMutations) => m.reviewTask('stored', 'good')],
       ['deleteTask', (m: TaskMutations) => m.deleteTask('stored')],
     ])('lets a repository error of %s reach the caller, scheduling nothing', async (_, run) => {
       await expect(run(mutationsWith(failingSaves))).rejects.toBe(failure);
@@ -335,10 +332,7 @@ describe('taskMutationsProvider', () => {
     await waitUntil(() => container.get(userSettingsProvider).status === 'data');
     const first = container.get(taskMutationsProvider);
     const input = { name: 'Topic', nextPracticeDate: DUE, notes: null, project: null };
-    const before = await first.reviewTask(
-      (await first.createTask(input)).id,
-      ReviewDifficulty.easy,
-    );
+    const before = await first.reviewTask((await first.createTask(input)).id, 'easy');
     expect(before.scheduledDays).toBe(8);
     expect(before.lastReview?.equals(REVIEW_TIME)).toBe(true);
 
@@ -355,13 +349,10 @@ describe('taskMutationsProvider', () => {
     expect(container.get(taskMutationsProvider)).not.toBe(first);
 
     const second = container.get(taskMutationsProvider);
-    const after = await second.reviewTask(
-      (await second.createTask(input)).id,
-      ReviewDifficulty.easy,
-    );
+    const after = await second.reviewTask((await second.createTask(input)).id, 'easy');
     expect(after.scheduledDays).toBe(3);
 
-    await expect(second.reviewTask('missing', ReviewDifficulty.good)).rejects.toThrow(
+    await expect(second.reviewTask('missing', 'good')).rejects.toThrow(
       'Task missing was not found',
     );
     expect(crashReporter.reports.map((r) => r.context)).toEqual([

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { TaskMaturity, type Task } from '../domain/task';
+import { TASK_MATURITIES, type Task, type TaskMaturity } from '../domain/task';
 import { clockProvider } from '../platform/clock';
 import { AsyncValue } from '../lib/async-value';
 import { provider, streamProvider } from '../lib/provider';
@@ -17,9 +17,9 @@ export interface ChartDatum {
 
 /** The four bands in band order, each with its number of topics (also 0). */
 export function maturityCounts(tasks: readonly Task[]): readonly ChartDatum[] {
-  const counts = new Map<TaskMaturity, number>(TaskMaturity.values.map((band) => [band, 0]));
+  const counts = new Map<TaskMaturity, number>(TASK_MATURITIES.map((band) => [band, 0]));
   for (const task of tasks) counts.set(task.maturity, (counts.get(task.maturity) ?? 0) + 1);
-  return TaskMaturity.values.map((maturity) => ({
+  return TASK_MATURITIES.map((maturity) => ({
     maturity,
     count: counts.get(maturity) ?? 0,
     color: maturityColor(maturity),

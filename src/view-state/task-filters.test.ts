@@ -234,14 +234,12 @@ describe('settable cells', () => {
       ['dueDate', 1],
       ['createdDate', 2],
     ]);
-    expect(TaskStatusFilter.values.map((f) => [f.name, f.index, f.maturity?.name ?? null])).toEqual(
-      [
-        ['all', 0, null],
-        ['unseen', 1, 'unseen'],
-        ['learning', 2, 'learning'],
-        ['developing', 3, 'developing'],
-        ['mastered', 4, 'mastered'],
-      ],
-    );
+    expect(TaskStatusFilter.values.map((f) => [f.name, f.index, f.maturity])).toEqual([
+      ['all', 0, null],
+      ['unseen', 1, 'unseen'],
+      ['learning', 2, 'learning'],
+      ['developing', 3, 'developing'],
+      ['mastered', 4, 'mastered'],
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { DateTime } from '../domain/date-time';
-import { TaskMaturity, type Task } from '../domain/task';
+import type { Task, TaskMaturity } from '../domain/task';
 import { textKeysOf, type TaskIndex } from '../domain/task-index';
 import { viewStateCell, type ViewStateCell } from './view-state-cell';
 
@@ -27,10 +27,10 @@ export class SortOption {
 /** Which maturity band the Tasks page shows; every member but `all` stands for its band. */
 export class TaskStatusFilter {
   static readonly all = new TaskStatusFilter('all', 0, null);
-  static readonly unseen = new TaskStatusFilter('unseen', 1, TaskMaturity.unseen);
-  static readonly learning = new TaskStatusFilter('learning', 2, TaskMaturity.learning);
-  static readonly developing = new TaskStatusFilter('developing', 3, TaskMaturity.developing);
-  static readonly mastered = new TaskStatusFilter('mastered', 4, TaskMaturity.mastered);
+  static readonly unseen = new TaskStatusFilter('unseen', 1, 'unseen');
+  static readonly learning = new TaskStatusFilter('learning', 2, 'learning');
+  static readonly developing = new TaskStatusFilter('developing', 3, 'developing');
+  static readonly mastered = new TaskStatusFilter('mastered', 4, 'mastered');
   static readonly values: readonly TaskStatusFilter[] = Object.freeze([
     TaskStatusFilter.all,
     TaskStatusFilter.unseen,

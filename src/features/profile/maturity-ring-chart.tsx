@@ -27,7 +27,7 @@ export default function MaturityRingChart({ data, height }: MaturityRingChartPro
       series={[
         {
           data: data.map((datum) => ({
-            id: datum.maturity.name,
+            id: datum.maturity,
             value: datum.count,
             color: datum.color,
             label: datum.label,

@@ -11,7 +11,7 @@ const MaturityRingChart = lazy(() => import('./maturity-ring-chart'));
 
 /** A band's name in the current language. */
 export function maturityLabel(maturity: TaskMaturity, l10n: AppLocalizations): string {
-  switch (maturity.name) {
+  switch (maturity) {
     case 'unseen':
       return l10n.tasksStatusUnseen;
     case 'learning':

@@ -18,7 +18,7 @@ export function ProfileStats({ tasks }: { readonly tasks: readonly Task[] }) {
         sx={{ display: 'flex', justifyContent: 'space-around', width: '100%', mt: '48px' }}
       >
         {data.map((datum) => (
-          <Box role="listitem" key={datum.maturity.name}>
+          <Box role="listitem" key={datum.maturity}>
             <StatItem
               count={datum.count}
               label={maturityLabel(datum.maturity, l10n)}

@@ -41,7 +41,7 @@ export function ReviewOptionTile({ option, showKey, onChoose }: ReviewOptionTile
     <ButtonBase
       aria-describedby={`${descriptionId} ${intervalId}`}
       aria-keyshortcuts={text.key}
-      data-rating={option.difficulty.name}
+      data-rating={option.difficulty}
       onClick={onChoose}
       sx={{
         display: 'flex',

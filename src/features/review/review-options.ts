@@ -5,11 +5,9 @@ import SentimentSatisfiedAltRounded from '@mui/icons-material/SentimentSatisfied
 import SentimentVerySatisfiedRounded from '@mui/icons-material/SentimentVerySatisfiedRounded';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { DateTime } from '../../domain/date-time';
-import { ReviewDifficulty, type Task } from '../../domain/task';
+import { REVIEW_DIFFICULTIES, type ReviewDifficulty, type Task } from '../../domain/task';
 import type { TaskScheduler } from '../../domain/task-scheduler';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-
-type RatingName = ReviewDifficulty['name'];
 
 interface RatingText {
   readonly title: (l10n: AppLocalizations) => string;
@@ -19,7 +17,7 @@ interface RatingText {
   readonly key: string;
 }
 
-const RATINGS: Readonly<Record<RatingName, RatingText>> = {
+const RATINGS: Readonly<Record<ReviewDifficulty, RatingText>> = {
   again: {
     title: (l10n) => l10n.reviewRelearn,
     description: (l10n) => l10n.reviewRelearnDescription,
@@ -47,12 +45,12 @@ const RATINGS: Readonly<Record<RatingName, RatingText>> = {
 };
 
 export function ratingText(difficulty: ReviewDifficulty): RatingText {
-  return RATINGS[difficulty.name];
+  return RATINGS[difficulty];
 }
 
 /** The rating a key chooses: 1 Relearn, 2 Hard, 3 Good, 4 Easy; null for any other key. */
 export function ratingForKey(key: string): ReviewDifficulty | null {
-  return ReviewDifficulty.values.find((difficulty) => RATINGS[difficulty.name].key === key) ?? null;
+  return REVIEW_DIFFICULTIES.find((difficulty) => RATINGS[difficulty].key === key) ?? null;
 }
 
 /** One rating as the sheet offers it: the days until the next practice it would give. */
@@ -70,7 +68,7 @@ export function reviewOptions(
   scheduler: TaskScheduler,
   now: () => DateTime,
 ): readonly ReviewOptionData[] {
-  return ReviewDifficulty.values.map((difficulty) => ({
+  return REVIEW_DIFFICULTIES.map((difficulty) => ({
     difficulty,
     interval: scheduler.schedule(task, difficulty, { reference: now() }).scheduledDays,
   }));

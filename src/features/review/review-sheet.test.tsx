@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildPeloraTheme } from '../../ui/theme/theme';
 import { PeloraTheme } from '../../ui/theme/pelora-theme';
 import { DateTime } from '../../domain/date-time';
-import { ReviewDifficulty, Task } from '../../domain/task';
+import { REVIEW_DIFFICULTIES, Task, type ReviewDifficulty } from '../../domain/task';
 import { hapticsProvider } from '../../platform/haptics';
 import { InMemoryHaptics } from '../../platform/haptics.memory';
 import { overrideWithValue } from '../../lib/provider';
@@ -95,7 +95,7 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
       expect(within(sheet).getByRole('button', { name: title })).toBe(buttons[i]),
     );
     const chips = within(sheet).getAllByTestId('interval-chip');
-    ReviewDifficulty.values.forEach((difficulty, i) => {
+    REVIEW_DIFFICULTIES.forEach((difficulty, i) => {
       const days = expectedInterval(fresh, difficulty);
       expect(chips[i]?.textContent).toBe(days <= 1 ? '1 day' : `${days} days`);
     });
@@ -119,7 +119,7 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
 
   it('writes a long interval in the compact number form', () => {
     open(practised);
-    const easy = expectedInterval(practised, ReviewDifficulty.easy);
+    const easy = expectedInterval(practised, 'easy');
     expect(easy).toBeGreaterThan(1);
     expect(within(option('Easy')).getByTestId('interval-chip').textContent).toBe(
       easy >= 1000 ? expect.stringMatching(/K days$/) : `${easy} days`,
@@ -129,7 +129,7 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
   it.each(['light', 'dark'] as const)('draws each rating in its %s colour', (brightness) => {
     open(fresh, brightness);
     const theme = buildPeloraTheme(brightness);
-    for (const [i, difficulty] of ReviewDifficulty.values.entries()) {
+    for (const [i, difficulty] of REVIEW_DIFFICULTIES.entries()) {
       const color = PeloraTheme.difficultyColor(theme, difficulty);
       const tile = option(titles[i] ?? '');
       expect(getComputedStyle(within(tile).getByTestId('rating-badge')).color).toBe(color);
@@ -141,11 +141,11 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
     }
   });
 
-  it.each([
-    ['1', ReviewDifficulty.again],
-    ['2', ReviewDifficulty.hard],
-    ['3', ReviewDifficulty.good],
-    ['4', ReviewDifficulty.easy],
+  it.each<[string, ReviewDifficulty]>([
+    ['1', 'again'],
+    ['2', 'hard'],
+    ['3', 'good'],
+    ['4', 'easy'],
   ])(
     'records the rating of key %s, with a tick, and closes with the reviewed task',
     async (key, difficulty) => {

@@ -83,7 +83,7 @@ function ReviewSheet({ task, open, onClose, onExited }: ReviewSheetProps) {
       >
         {options.map((option) => (
           <ReviewOptionTile
-            key={option.difficulty.name}
+            key={option.difficulty}
             option={option}
             showKey={hasKeyboard}
             onChoose={() => void rate(option.difficulty)}

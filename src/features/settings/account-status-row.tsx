@@ -3,7 +3,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import type { AuthUser } from '../../platform/auth-client';
-import { InterpretedSyncStatus } from '../../domain/sync-status';
+import { SYNC_STATES, type InterpretedSyncStatus } from '../../domain/sync-status';
 import { SyncStatusGlyphIcon } from '../../ui/sync-warning-icon';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../ui/localization-context';
@@ -21,10 +21,10 @@ export function accountTitle(user: AuthUser | null, l10n: AppLocalizations): str
 }
 
 const errorStates: ReadonlySet<InterpretedSyncStatus> = new Set([
-  InterpretedSyncStatus.networkError,
-  InterpretedSyncStatus.authError,
-  InterpretedSyncStatus.serverError,
-  InterpretedSyncStatus.unknownError,
+  'networkError',
+  'authError',
+  'serverError',
+  'unknownError',
 ]);
 
 /** The account and its sync state; a tap opens the sign-in page. */
@@ -49,7 +49,7 @@ export function AccountStatusRow() {
             color: theme.palette.m3.onSurfaceVariant,
           })}
         >
-          <SyncStatusGlyphIcon glyph={status.icon} />
+          <SyncStatusGlyphIcon glyph={SYNC_STATES[status].icon} />
         </Box>
       }
       title={accountTitle(user, l10n)}
@@ -58,7 +58,7 @@ export function AccountStatusRow() {
           component="span"
           sx={(theme) => ({
             color: errorStates.has(status) ? theme.pelora.errorTextColor : undefined,
-            fontWeight: status === InterpretedSyncStatus.signedOut ? 500 : undefined,
+            fontWeight: status === 'signedOut' ? 500 : undefined,
           })}
         >
           {info.getSubtitle(l10n)}

@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { ThemePreference } from '../../domain/user-prefs';
+import { THEME_PREFERENCES, type ThemePreference } from '../../domain/user-prefs';
 import { useCloseOnBack } from '../../ui/use-close-on-back';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../ui/localization-context';
@@ -13,7 +13,7 @@ import { usePrefsRepository } from './settings-hooks';
 
 /** A theme choice's name in the current language. */
 export function themeLabel(theme: ThemePreference, l10n: AppLocalizations): string {
-  switch (theme.name) {
+  switch (theme) {
     case 'system':
       return l10n.settingsThemeSystem;
     case 'light':
@@ -37,8 +37,8 @@ export function ThemeDialog() {
     <Dialog open={open} onClose={close} aria-labelledby="theme-dialog-title">
       <DialogTitle id="theme-dialog-title">{l10n.labelTheme}</DialogTitle>
       <List sx={{ pt: 0, pb: 2, minWidth: 280 }}>
-        {ThemePreference.values.map((theme) => (
-          <ListItem key={theme.name} disablePadding>
+        {THEME_PREFERENCES.map((theme) => (
+          <ListItem key={theme} disablePadding>
             <ListItemButton onClick={() => choose(theme)} sx={{ px: 3 }}>
               <ListItemText primary={themeLabel(theme, l10n)} />
             </ListItemButton>

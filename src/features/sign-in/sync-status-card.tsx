@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import type { SyncStatusInfo } from '../../domain/sync-status';
+import { SYNC_STATES, isSyncProblem, type SyncStatusInfo } from '../../domain/sync-status';
 import { SyncStatusGlyphIcon } from '../../ui/sync-warning-icon';
 import { useAppLocalizations } from '../../ui/localization-context';
 
 /** The state of cloud sync, in the error colours while it has a problem. */
 export function SyncStatusCard({ info }: { readonly info: SyncStatusInfo }) {
   const l10n = useAppLocalizations();
-  const problem = info.status.isProblem;
+  const problem = isSyncProblem(info.status);
   return (
     <Box
       role="status"
@@ -35,7 +35,7 @@ export function SyncStatusCard({ info }: { readonly info: SyncStatusInfo }) {
           color: problem ? theme.palette.m3.error : theme.palette.m3.onPrimaryContainer,
         })}
       >
-        <SyncStatusGlyphIcon glyph={info.status.icon} sx={{ fontSize: 24 }} />
+        <SyncStatusGlyphIcon glyph={SYNC_STATES[info.status].icon} sx={{ fontSize: 24 }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography

@@ -2,9 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import type { ReviewDifficulty } from '../../domain/task';
 import { cssColorFromArgb, type Brightness } from './theme';
 
-type RatingName = ReviewDifficulty['name'];
-
-const RATING_COLORS: Readonly<Record<Brightness, Readonly<Record<RatingName, string>>>> = {
+const RATING_COLORS: Readonly<Record<Brightness, Readonly<Record<ReviewDifficulty, string>>>> = {
   light: {
     again: cssColorFromArgb(0xffd32f2f),
     hard: cssColorFromArgb(0xfff57c00),
@@ -22,6 +20,6 @@ const RATING_COLORS: Readonly<Record<Brightness, Readonly<Record<RatingName, str
 export const PeloraTheme = {
   /** The colour of a review rating, for the light or dark palette of `theme`. */
   difficultyColor(theme: Theme, difficulty: ReviewDifficulty): string {
-    return RATING_COLORS[theme.palette.mode][difficulty.name];
+    return RATING_COLORS[theme.palette.mode][difficulty];
   },
 } as const;

@@ -10,7 +10,7 @@ import Chip from '@mui/material/Chip';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { ThemePreference, UserPrefs } from '../../domain/user-prefs';
+import { UserPrefs, type ThemePreference } from '../../domain/user-prefs';
 import { InMemoryKeyValueStore } from '../../platform/key-value-store.memory';
 import { AsyncValue } from '../../lib/async-value';
 import { createContainer, keepWatching, overrideWithValue } from '../../lib/provider';
@@ -240,9 +240,9 @@ describe('themeModeFromPrefs', () => {
   it.each([
     ['loading', AsyncValue.loading<UserPrefs>(), 'system'],
     ['failed', AsyncValue.error<UserPrefs>(new Error('store unreadable')), 'system'],
-    ['system', prefs(ThemePreference.system), 'system'],
-    ['light', prefs(ThemePreference.light), 'light'],
-    ['dark', prefs(ThemePreference.dark), 'dark'],
+    ['system', prefs('system'), 'system'],
+    ['light', prefs('light'), 'light'],
+    ['dark', prefs('dark'), 'dark'],
   ] as const)('%s preferences give %s mode', (_label, value, mode) => {
     expect(themeModeFromPrefs(value)).toBe(mode);
   });
@@ -259,17 +259,15 @@ describe('theme providers', () => {
 
   it('follow the stored theme preference as it changes', async () => {
     const store = new InMemoryKeyValueStore({
-      user_prefs: JSON.stringify(
-        new UserPrefs({ themePreference: ThemePreference.light }).toJson(),
-      ),
+      user_prefs: JSON.stringify(new UserPrefs({ themePreference: 'light' }).toJson()),
     });
     const container = createContainer([overrideWithValue(sharedPreferencesProvider, store)]);
     keepWatching(container, themeModeProvider);
     expect(container.get(themeModeProvider)).toBe('light');
 
-    await container.get(prefsRepositoryProvider).updateTheme(ThemePreference.dark);
+    await container.get(prefsRepositoryProvider).updateTheme('dark');
     expect(container.get(themeModeProvider)).toBe('dark');
-    await container.get(prefsRepositoryProvider).updateTheme(ThemePreference.system);
+    await container.get(prefsRepositoryProvider).updateTheme('system');
     expect(container.get(themeModeProvider)).toBe('system');
   });
 });

@@ -31,7 +31,7 @@ export function buildPeloraTheme(brightness: Brightness): Theme {
 
 /** The theme mode for the device preferences: `system` until they have loaded, or if they failed. */
 export function themeModeFromPrefs(prefs: AsyncValue<UserPrefs>): ThemeMode {
-  return prefs.status === 'data' ? prefs.value.themePreference.name : 'system';
+  return prefs.status === 'data' ? prefs.value.themePreference : 'system';
 }
 
 // Neither theme depends on another provider, so each container builds it once, on first
