@@ -78,14 +78,14 @@ async function uploadDelays({ double, auth }: Setup, throttleMs: number): Promis
       { crudUploadThrottleMs: throttleMs, checkpointMode: 'legacy' },
     );
     // A first change warms up the connection and the upload loop.
-    await tasks.saveTask(topic(`warm-${throttleMs}`));
+    await tasks.insertTask(topic(`warm-${throttleMs}`));
     await waitFor(() => received(`warm-${throttleMs}`));
     const delays: number[] = [];
     for (let i = 0; i < SAMPLES; i++) {
       const id = `t-${throttleMs}-${i}`;
       await new Promise((resolve) => setTimeout(resolve, PAUSES_MS[i % PAUSES_MS.length]));
       const start = performance.now();
-      await tasks.saveTask(topic(id));
+      await tasks.insertTask(topic(id));
       await waitFor(() => received(id));
       delays.push(performance.now() - start);
     }

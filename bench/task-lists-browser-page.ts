@@ -187,10 +187,9 @@ async function run(count: number): Promise<BrowserBenchResult> {
     const start = performance.now();
     const stored = await repository.getTask(id);
     reads.push(performance.now() - start);
-    const moved = stored!.copyWith({ nextPracticeDate: now.addCalendarDays(3) });
     const gone = today.until((tasks) => !tasks.some((t) => t.id === id));
     const patchStart = performance.now();
-    const saving = repository.saveTask(moved);
+    const saving = repository.updateTask(stored!.id, { nextPracticeDate: now.addCalendarDays(3) });
     patches.push((await gone) - patchStart);
     await saving;
     await new Promise((resolve) => setTimeout(resolve, 200));

@@ -77,7 +77,7 @@ window.durability = {
   async seed(count) {
     const created = DateTime.now().addCalendarDays(-3);
     for (let i = 0; i < count; i++) {
-      await opened(repository).saveTask(
+      await opened(repository).insertTask(
         new Task({
           id: `topic-${i}`,
           name: `Topic ${i}`,

@@ -17,7 +17,7 @@ export type PageStorage = 'opfs' | 'indexeddb';
 export interface StoragePage {
   /** Opens both stores; resolves with the storage the database landed on. */
   open(): Promise<{ storage: PageStorage; openMs: number }>;
-  saveTask(task: TaskMap): Promise<void>;
+  insertTask(task: TaskMap): Promise<void>;
   getTask(id: string): Promise<TaskMap | null>;
   savePrefs(prefs: PrefsMap): Promise<void>;
   loadPrefs(): PrefsMap;
@@ -56,7 +56,7 @@ window.pelora = {
     prefs = new PrefsRepository(await LocalStorageKeyValueStore.load());
     return { storage: browserHasOpfs() ? 'opfs' : 'indexeddb', openMs };
   },
-  saveTask: (task) => opened(tasks).saveTask(Task.fromJson(task)),
+  insertTask: (task) => opened(tasks).insertTask(Task.fromJson(task)),
   getTask: async (id) => (await opened(tasks).getTask(id))?.toJson() ?? null,
   savePrefs: (map) => opened(prefs).saveUserPrefs(UserPrefs.fromJson(map)),
   loadPrefs: () => opened(prefs).loadUserPrefs().toJson(),

@@ -96,7 +96,7 @@ describe.each<{ storage: PageStorage }>([{ storage: 'opfs' }, { storage: 'indexe
       expect(await page.evaluate(() => window.pelora.getTask('reload'))).toBeNull();
       expect(await page.evaluate(() => window.pelora.isOnboardingCompleted())).toBe(false);
 
-      await page.evaluate((task) => window.pelora.saveTask(task), reloadTask);
+      await page.evaluate((task) => window.pelora.insertTask(task), reloadTask);
       await page.evaluate((prefs) => window.pelora.savePrefs(prefs), reloadPrefs);
       await page.evaluate(() => window.pelora.completeOnboarding());
 
@@ -111,7 +111,7 @@ describe.each<{ storage: PageStorage }>([{ storage: 'opfs' }, { storage: 'indexe
 
     it('survives closing the browser and starting it again on the same profile', async () => {
       const page = await openApp();
-      await page.evaluate((task) => window.pelora.saveTask(task), restartTask);
+      await page.evaluate((task) => window.pelora.insertTask(task), restartTask);
       await page.evaluate((prefs) => window.pelora.savePrefs(prefs), restartPrefs);
 
       await context!.close();

@@ -34,9 +34,9 @@ describe('AppBadgeSync', () => {
 
   it('follows the overdue and today count, tomorrow not included, and clears at zero', async () => {
     const tasks = harness.container.get(taskRepositoryProvider);
-    await tasks.saveTask(topic('late', DateTime.local(2025, 3, 10)));
-    await tasks.saveTask(topic('now', DateTime.local(2025, 3, 14, 23, 59)));
-    await tasks.saveTask(topic('later', DateTime.local(2025, 3, 15)));
+    await tasks.insertTask(topic('late', DateTime.local(2025, 3, 10)));
+    await tasks.insertTask(topic('now', DateTime.local(2025, 3, 14, 23, 59)));
+    await tasks.insertTask(topic('later', DateTime.local(2025, 3, 15)));
 
     renderWithContainer(<AppBadgeSync />, harness.container);
     await waitFor(() => expect(badge.count).toBe(2));

@@ -68,7 +68,7 @@ describe('The selection shared by the tab pages', { timeout: 20_000 }, () => {
     harness = await createTestContainer({ now });
     const repository = harness.container.get(taskRepositoryProvider);
     for (const name of ['Algebra', 'Botany']) {
-      await repository.saveTask(new Task({ id: name, name, nextPracticeDate: now }));
+      await repository.insertTask(new Task({ id: name, name, nextPracticeDate: now }));
     }
     const user = userEvent.setup();
     renderWithContainer(

@@ -167,7 +167,7 @@ function integerValue(value: unknown): number | null {
 
 /** Options of `MigrationService`: what it holds and the platform services it reports through. */
 export interface MigrationServiceOptions {
-  readonly taskRepository: Pick<TaskRepository, 'getTask' | 'saveTask'>;
+  readonly taskRepository: Pick<TaskRepository, 'getTask' | 'insertTask'>;
   readonly prefsRepository: Pick<PrefsRepository, 'loadUserPrefs' | 'saveUserPrefs'>;
   readonly store: KeyValueStore;
   readonly channel: LegacyChannel;
@@ -337,7 +337,7 @@ export class MigrationService {
         elapsedDays = Math.max(0, now.difference(lastReview).inDays);
       }
 
-      await this.taskRepository.saveTask(
+      await this.taskRepository.insertTask(
         new Task({
           id,
           name,

@@ -366,7 +366,7 @@ describe('reminder texts', () => {
       await container.get(prefsRepositoryProvider).saveUserPrefs(on(480));
       const tasks = container.get(taskRepositoryProvider);
       for (let i = 0; i < count; i++) {
-        await tasks.saveTask(
+        await tasks.insertTask(
           new Task({ id: `t${i}`, name: `t${i}`, nextPracticeDate: DateTime.local(2025, 3, 13) }),
         );
       }
@@ -384,7 +384,9 @@ describe('reminder texts', () => {
       await container.get(prefsRepositoryProvider).saveUserPrefs(on(480));
       await container
         .get(taskRepositoryProvider)
-        .saveTask(new Task({ id: 't', name: 't', nextPracticeDate: DateTime.local(2025, 3, 13) }));
+        .insertTask(
+          new Task({ id: 't', name: 't', nextPracticeDate: DateTime.local(2025, 3, 13) }),
+        );
       await service.init();
       await vi.waitFor(() => expect(platform.scheduled).toHaveLength(7));
       expect(platform.scheduled[0]).toMatchObject({
@@ -452,7 +454,7 @@ describe('notificationServiceProvider', () => {
         ['overdue', DateTime.local(2025, 3, 10, 10)],
         ['tomorrow', DateTime.local(2025, 3, 15, 23, 30)],
       ] as const) {
-        await tasks.saveTask(new Task({ id, name: id, nextPracticeDate: date }));
+        await tasks.insertTask(new Task({ id, name: id, nextPracticeDate: date }));
       }
       const service = container.get(notificationServiceProvider);
       await service.init();

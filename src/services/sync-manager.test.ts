@@ -259,7 +259,7 @@ describe('SyncManager', () => {
     const auth = new InMemoryAuthClient({ session: InMemoryAuthClient.sessionFor(ada) });
     start(auth, { syncEndpoint: null });
     await waitUntil(() => switchedTo(ada));
-    await new TaskRepository(local.db, auth).saveTask(
+    await new TaskRepository(local.db, auth).insertTask(
       new Task({ id: 'a-1', name: 'Ada', nextPracticeDate: DateTime.local(2025, 3, 14) }),
     );
     await auth.signOut();
@@ -491,7 +491,7 @@ describe('SyncManager with two accounts on one device', () => {
   const saveAs = (user: DoubleUser, id: string, name: string) =>
     new TaskRepository(local.db, {
       currentSession: () => InMemoryAuthClient.sessionFor(asAuthUser(user)),
-    }).saveTask(new Task({ id, name, nextPracticeDate: DateTime.local(2025, 3, 14) }));
+    }).insertTask(new Task({ id, name, nextPracticeDate: DateTime.local(2025, 3, 14) }));
   const queueEmpty = async () => (await local.db.getCrudBatch()) === null;
   const backendTopics = () => double.rows('tasks').map((row) => [row.name, row.user_id]);
   const deviceTopics = async () =>
@@ -542,7 +542,7 @@ describe('SyncManager with two accounts on one device', () => {
     auth.signIn(asAuthUser(ada));
     await waitUntil(queueEmpty);
     await auth.signOut();
-    await tasks.save('a-1', 'Ada, edited while signed out');
+    await tasks.rename('a-1', 'Ada, edited while signed out');
     await local.db.execute('DELETE FROM tasks WHERE id = ?', ['a-1']);
 
     auth.signIn(asAuthUser(bob));
@@ -552,7 +552,7 @@ describe('SyncManager with two accounts on one device', () => {
     await waitUntil(queueEmpty);
     expect(backendTopics()).toEqual([['Ada', ada.id]]);
     expect(await local.db.getAll('SELECT user_id, op FROM unsent_changes ORDER BY seq')).toEqual([
-      { user_id: ada.id, op: 'PUT' },
+      { user_id: ada.id, op: 'PATCH' },
       { user_id: ada.id, op: 'DELETE' },
     ]);
   });
@@ -566,8 +566,12 @@ class TaskRepositoryOf {
   ) {}
 
   save(id: string, name: string): Promise<void> {
-    return new TaskRepository(this.db(), this.auth()).saveTask(
+    return new TaskRepository(this.db(), this.auth()).insertTask(
       new Task({ id, name, nextPracticeDate: DateTime.local(2025, 3, 14) }),
     );
+  }
+
+  async rename(id: string, name: string): Promise<void> {
+    await new TaskRepository(this.db(), this.auth()).updateTask(id, { name });
   }
 }

@@ -33,7 +33,7 @@ describe('the look ahead of due topics', () => {
       due('last-day', DateTime.local(2025, 4, 28, 12)),
       due('too-late', DateTime.local(2025, 4, 29)),
     ]) {
-      await tasks.saveTask(task);
+      await tasks.insertTask(task);
     }
     const repository = new DueForecastRepository(database.db);
     const recorder = new StreamRecorder(
@@ -57,7 +57,7 @@ describe('the look ahead of due topics', () => {
     );
     expect(await recorder.nextValue(undefined, 0)).toEqual([]);
     const from = recorder.events.length;
-    await tasks.saveTask(due('new', DateTime.local(2025, 4, 2)));
+    await tasks.insertTask(due('new', DateTime.local(2025, 4, 2)));
     expect(await recorder.nextValue((counts) => counts.length > 0, from)).toEqual([
       { day: DateTime.local(2025, 4, 2), count: 1 },
     ]);

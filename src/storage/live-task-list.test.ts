@@ -113,7 +113,7 @@ describe('the live task list', () => {
       for (let i = 0; i < 40; i++) {
         const created = topic(`t${next++}`, pick);
         ids.push(created.id);
-        await repository.saveTask(created);
+        await repository.insertTask(created);
       }
       const recorder = new StreamRecorder(repository.watchTaskIndex());
       await recorder.nextValue(() => true, 0);
@@ -132,9 +132,27 @@ describe('the live task list', () => {
           if (choice < 0.2) {
             const created = topic(`t${next++}`, pick);
             ids.push(created.id);
-            writes.push(repository.saveTask(created));
+            writes.push(repository.insertTask(created));
+          } else if (choice < 0.32) {
+            const { name, project, scheduledDays, nextPracticeDate, createdAt } = topic(id, pick);
+            writes.push(
+              repository.updateTask(id, {
+                name,
+                project,
+                scheduledDays,
+                nextPracticeDate,
+                createdAt,
+              }),
+            );
           } else if (choice < 0.4) {
-            writes.push(repository.saveTask(topic(id, pick)));
+            // As a review does: from the row as it is when the write reads it.
+            const days = Math.floor(pick() * 5);
+            writes.push(
+              repository.updateTask(id, (current) => ({
+                scheduledDays: current.scheduledDays + days,
+                nextPracticeDate: current.nextPracticeDate.addCalendarDays(days),
+              })),
+            );
           } else if (choice < 0.5) {
             writes.push(repository.deleteTask(id));
           } else if (choice < 0.6) {
@@ -194,7 +212,7 @@ describe('the live task list', () => {
   it('shows a save before it completes, and takes it back when the write fails', async () => {
     const pick = random(11);
     const kept = topic('kept', pick);
-    await repository.saveTask(kept);
+    await repository.insertTask(kept);
     const recorder = new StreamRecorder(repository.watchTaskIndex());
     await recorder.nextValue(() => true, 0);
     // Refuse one name in the storage the view writes to, on the connection that writes.
@@ -205,11 +223,11 @@ describe('the live task list', () => {
       );
     }
 
-    const saved = repository.saveTask(kept.copyWith({ name: 'renamed' }));
+    const saved = repository.updateTask(kept.id, { name: 'renamed' });
     expect(latest(recorder).map((t) => t.name)).toEqual(['renamed']);
     await saved;
 
-    const refused = repository.saveTask(kept.copyWith({ name: 'refused' }));
+    const refused = repository.updateTask(kept.id, { name: 'refused' });
     expect(latest(recorder).map((t) => t.name)).toEqual(['refused']);
     await expect(refused).rejects.toThrow(/refused/);
     await expectEqualToTable(recorder);
@@ -233,7 +251,7 @@ describe('the live task list', () => {
     });
     const watched = new TaskRepository(counted, { currentSession: () => null });
     const stored = topic('x', random(5));
-    await watched.saveTask(stored);
+    await watched.insertTask(stored);
     expect(await watched.getTask('x')).not.toBeNull();
     expect(queries).toBe(1);
 
@@ -254,7 +272,7 @@ describe('the live task list', () => {
       expect((await watched.getTask('x'))?.name).toBe(`Synced ${i}`);
     }
     // So is a task while a write of it is under way.
-    const renaming = watched.saveTask(stored.copyWith({ name: 'Mine' }));
+    const renaming = watched.updateTask('x', { name: 'Mine' });
     const during = queries;
     await watched.getTask('x');
     expect(queries).toBe(during + 1);
@@ -268,7 +286,7 @@ describe('the live task list', () => {
   });
 
   it('shares one list among its listeners and reads in full again after the last has gone', async () => {
-    await repository.saveTask(topic('a', random(3)));
+    await repository.insertTask(topic('a', random(3)));
     const first = new StreamRecorder(repository.watchTaskIndex());
     const firstIndex = await first.nextValue(() => true, 0);
     const second = new StreamRecorder(repository.watchTaskIndex());

@@ -91,7 +91,7 @@ describe.each([
   });
 
   it('reads back every field of a saved task, and null for an unknown id', async () => {
-    await repository.saveTask(fullTask);
+    await repository.insertTask(fullTask);
 
     const read = await repository.getTask('full');
     expect(read?.toJson()).toEqual(fullTask.toJson());
@@ -99,11 +99,13 @@ describe.each([
     expect(await repository.getTask('nobody')).toBeNull();
   });
 
-  it('replaces the whole row when a task is saved again', async () => {
-    await repository.saveTask(fullTask);
-    const renamed = task('full', fullTask.nextPracticeDate, { name: 'Renamed' });
-    await repository.saveTask(renamed);
+  it('writes only the columns of an update, and refuses to insert a stored id again', async () => {
+    await repository.insertTask(fullTask);
+    await repository.updateTask('full', { name: 'Renamed', notes: null });
+    const renamed = fullTask.copyWith({ name: 'Renamed', notes: null });
+    expect((await repository.getTask('full'))?.toJson()).toEqual(renamed.toJson());
 
+    await expect(repository.insertTask(fullTask)).rejects.toThrow(/UNIQUE/);
     expect((await repository.getTask('full'))?.toJson()).toEqual(renamed.toJson());
   });
 
@@ -114,8 +116,8 @@ describe.each([
 
       // A write through the repository shows as it starts, so look from before it.
       const beforeSaves = recorder.events.length;
-      await repository.saveTask(task('later', DateTime.local(2025, 5, 2)));
-      await repository.saveTask(task('sooner', DateTime.local(2025, 4, 30)));
+      await repository.insertTask(task('later', DateTime.local(2025, 5, 2)));
+      await repository.insertTask(task('sooner', DateTime.local(2025, 4, 30)));
       const both = await recorder.nextValue((tasks) => tasks.length === 2, beforeSaves);
       expect(ids(both)).toEqual(['sooner', 'later']);
 
@@ -131,7 +133,7 @@ describe.each([
 
   it('patches its live list from rows sync writes and from bulk moves, ending as the table', async () => {
     for (const id of ['a', 'b', 'c']) {
-      await repository.saveTask(task(id, DateTime.local(2025, 6, 1), { project: 'Art' }));
+      await repository.insertTask(task(id, DateTime.local(2025, 6, 1), { project: 'Art' }));
     }
     const recorder = new StreamRecorder(repository.watchTaskIndex());
     try {
@@ -160,7 +162,7 @@ describe.each([
   });
 
   it('reads a task sync has just changed as the table has it, while the list is watched', async () => {
-    await repository.saveTask(task('x', DateTime.local(2025, 6, 1)));
+    await repository.insertTask(task('x', DateTime.local(2025, 6, 1)));
     const recorder = new StreamRecorder(repository.watchTaskIndex());
     try {
       await recorder.nextValue((index) => index.size === 1, 0);
@@ -178,7 +180,7 @@ describe.each([
 
   it('deletes exactly the listed tasks, and nothing for an empty list', async () => {
     for (const id of ['a', 'b', 'c'])
-      await repository.saveTask(task(id, DateTime.local(2025, 6, 1)));
+      await repository.insertTask(task(id, DateTime.local(2025, 6, 1)));
 
     await repository.deleteTasks(['a', 'c', 'never-saved']);
     await repository.deleteTasks([]);
@@ -189,7 +191,7 @@ describe.each([
   });
 
   it('finds saved tasks again after the database is closed and reopened', async () => {
-    await repository.saveTask(fullTask);
+    await repository.insertTask(fullTask);
     await service.db.close();
 
     service = await openService(opfs);

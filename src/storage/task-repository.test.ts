@@ -7,7 +7,7 @@ import { openTestDatabase, queuedChanges, type TestDatabase } from '../test/test
 import { StreamRecorder, sleep } from '../test/stream-recorder';
 import { powerSyncDatabaseProvider } from './database-provider';
 import { createTestContainer } from '../test/test-container';
-import { TaskRepository, taskRepositoryProvider } from './task-repository';
+import { TaskRepository, taskRepositoryProvider, type TaskChanges } from './task-repository';
 
 const session = (id: string): AuthSession => ({
   accessToken: 'token',
@@ -63,10 +63,9 @@ describe('TaskRepository', () => {
     await database.close();
   });
 
-  it('saves, reads back and replaces a task by id', async () => {
+  it('inserts a new task whole, as a put, and refuses an id already stored', async () => {
     const original = task('a', DateTime.local(2025, 3, 14), {
       project: 'Anatomy',
-      notes: 'n',
       stability: 2.3065,
       difficulty: 2.1181,
       scheduledDays: 2,
@@ -74,14 +73,8 @@ describe('TaskRepository', () => {
       lastReview: DateTime.local(2025, 3, 12, 15, 0, 0, 120, 7),
       updatedAt: DateTime.local(2025, 3, 12, 15),
     });
-    await repository.saveTask(original);
+    await repository.insertTask(original);
     expect((await repository.getTask('a'))?.equals(original)).toBe(true);
-
-    await clearQueue(database.db);
-    const renamed = original.copyWith({ name: 'Renamed', notes: null });
-    await repository.saveTask(renamed);
-    expect((await repository.getTask('a'))?.equals(renamed)).toBe(true);
-    expect(await database.db.getAll('SELECT id FROM tasks')).toHaveLength(1);
 
     const queue = await queuedChanges(database.db);
     expect(queue).toHaveLength(1);
@@ -103,34 +96,91 @@ describe('TaskRepository', () => {
         'updated_at',
       ].sort(),
     );
+
+    await clearQueue(database.db);
+    await expect(repository.insertTask(original.copyWith({ name: 'Again' }))).rejects.toThrow(
+      /UNIQUE/,
+    );
+    expect((await repository.getTask('a'))?.equals(original)).toBe(true);
+    expect(await queuedChanges(database.db)).toEqual([]);
+  });
+
+  it.each([
+    ['given changes', (changes: TaskChanges) => changes],
+    ['changes made from the row', (changes: TaskChanges) => () => changes],
+  ])(
+    'updates with %s only their columns, as a patch of them, over what sync changed',
+    async (_, given) => {
+      const original = task('a', DateTime.local(2025, 3, 14), { notes: 'n', scheduledDays: 2 });
+      await repository.insertTask(original);
+      await clearQueue(database.db);
+      // Sync writes the synced rows' storage directly, without queueing anything.
+      await database.db.execute(
+        "UPDATE ps_data__tasks SET data = json_set(data, '$.name', ?) WHERE id = ?",
+        ['Renamed elsewhere', 'a'],
+      );
+      const synced = original.copyWith({ name: 'Renamed elsewhere' });
+      const moved = DateTime.local(2025, 3, 20, 8);
+
+      const update = await repository.updateTask(
+        'a',
+        given({ notes: null, nextPracticeDate: moved, scheduledDays: 2 }),
+      );
+
+      const expected = synced.copyWith({ notes: null, nextPracticeDate: moved });
+      expect(update?.before.equals(synced)).toBe(true);
+      expect(update?.after.equals(expected)).toBe(true);
+      expect((await repository.getTask('a'))?.equals(expected)).toBe(true);
+      expect(await queuedChanges(database.db)).toEqual([
+        {
+          op: 'PATCH',
+          table: 'tasks',
+          id: 'a',
+          data: { notes: null, next_practice_date: moved.toIso8601String() },
+        },
+      ]);
+    },
+  );
+
+  it('writes nothing for a task that is not stored, or for no changes', async () => {
+    const stored = task('a', DateTime.local(2025, 3, 14));
+    await repository.insertTask(stored);
+    await clearQueue(database.db);
+
+    expect(await repository.updateTask('gone', { name: 'Back' })).toBeNull();
+    const unchanged = await repository.updateTask('a', () => ({}));
+    expect(unchanged?.after).toBe(unchanged?.before);
+    expect(unchanged?.before.equals(stored)).toBe(true);
+    expect(await repository.updateTask('a', { notes: undefined })).toEqual(unchanged);
+
+    expect(await database.db.getAll('SELECT id FROM tasks')).toEqual([{ id: 'a' }]);
+    // Even an update that changes no value would leave an empty patch in the queue.
+    expect(await queuedChanges(database.db)).toEqual([]);
   });
 
   it('gives null for an unknown id', async () => {
     expect(await repository.getTask('missing')).toBeNull();
   });
 
-  it('stamps each save with the user signed in at that moment', async () => {
-    const topic = task('a', DateTime.local(2025, 3, 14));
-    await repository.saveTask(topic);
-    expect(await database.db.get('SELECT user_id FROM tasks WHERE id = ?', ['a'])).toEqual({
-      user_id: null,
-    });
+  it('stamps a new task with the user signed in, and an unowned one at its next update', async () => {
+    const owner = (id: string) => database.db.get('SELECT user_id FROM tasks WHERE id = ?', [id]);
+    await repository.insertTask(task('a', DateTime.local(2025, 3, 14)));
+    expect(await owner('a')).toEqual({ user_id: null });
     current = session('user-1');
-    await repository.saveTask(topic);
-    expect(await database.db.get('SELECT user_id FROM tasks WHERE id = ?', ['a'])).toEqual({
-      user_id: 'user-1',
-    });
+    await repository.updateTask('a', { notes: 'signed in' });
+    expect(await owner('a')).toEqual({ user_id: 'user-1' });
     // Edited after the sign-out, the topic is still that account's.
     current = null;
-    await repository.saveTask(topic.copyWith({ notes: 'later' }));
-    expect(await database.db.get('SELECT user_id FROM tasks WHERE id = ?', ['a'])).toEqual({
-      user_id: 'user-1',
-    });
+    await repository.updateTask('a', { notes: 'later' });
+    expect(await owner('a')).toEqual({ user_id: 'user-1' });
+    current = session('user-2');
+    await repository.insertTask(task('b', DateTime.local(2025, 3, 14)));
+    expect(await owner('b')).toEqual({ user_id: 'user-2' });
   });
 
   it('deletes one, several, and nothing for an empty list', async () => {
     for (const id of ['a', 'b', 'c', 'd'])
-      await repository.saveTask(task(id, DateTime.local(2025, 3, 14)));
+      await repository.insertTask(task(id, DateTime.local(2025, 3, 14)));
     const counting = countingDatabase(database.db);
     const watched = new TaskRepository(counting.db, { currentSession: () => null });
 
@@ -155,7 +205,7 @@ describe('TaskRepository', () => {
     const second = task('b', DateTime.local(2025, 3, 15), { project: 'Other', stability: 4 });
     const untouched = task('c', DateTime.local(2025, 3, 16), { project: 'Old' });
     current = session('user-1');
-    for (const t of [first, second, untouched]) await repository.saveTask(t);
+    for (const t of [first, second, untouched]) await repository.insertTask(t);
     current = session('user-2');
     await clearQueue(database.db);
 
@@ -177,9 +227,9 @@ describe('TaskRepository', () => {
   });
 
   it('counts tasks per local due day in day order, skipping unreadable dates', async () => {
-    await repository.saveTask(task('a', DateTime.local(2025, 3, 5)));
-    await repository.saveTask(task('b', DateTime.local(2025, 3, 3)));
-    await repository.saveTask(task('c', DateTime.local(2025, 3, 3, 18, 30)));
+    await repository.insertTask(task('a', DateTime.local(2025, 3, 5)));
+    await repository.insertTask(task('b', DateTime.local(2025, 3, 3)));
+    await repository.insertTask(task('c', DateTime.local(2025, 3, 3, 18, 30)));
     await database.db.execute('INSERT INTO tasks (id, name, next_practice_date) VALUES (?, ?, ?)', [
       'bad',
       'Broken',
@@ -195,14 +245,14 @@ describe('TaskRepository', () => {
 
   describe('watchTasks', () => {
     it('emits all tasks by due date, again after every change to tasks', async () => {
-      await repository.saveTask(task('late', DateTime.local(2025, 3, 20)));
-      await repository.saveTask(task('soon', DateTime.local(2025, 3, 10)));
+      await repository.insertTask(task('late', DateTime.local(2025, 3, 20)));
+      await repository.insertTask(task('soon', DateTime.local(2025, 3, 10)));
       const recorder = new StreamRecorder(repository.watchTasks());
       const first = await recorder.nextValue(() => true, 0);
       expect(first.map((t) => t.id)).toEqual(['soon', 'late']);
 
       const mark = recorder.events.length;
-      await repository.saveTask(task('middle', DateTime.local(2025, 3, 15)));
+      await repository.insertTask(task('middle', DateTime.local(2025, 3, 15)));
       const second = await recorder.nextValue((list) => list.length === 3, mark);
       expect(second.map((t) => t.id)).toEqual(['soon', 'middle', 'late']);
 
@@ -245,7 +295,7 @@ describe('TaskRepository', () => {
     });
 
     it('turns an unreadable row into an error emission, then recovers', async () => {
-      await repository.saveTask(task('good', DateTime.local(2025, 3, 14)));
+      await repository.insertTask(task('good', DateTime.local(2025, 3, 14)));
       const recorder = new StreamRecorder(repository.watchTasks());
       await recorder.nextValue(() => true, 0);
       await database.db.execute('INSERT INTO tasks (id, name) VALUES (?, ?)', ['bad', 'No date']);
@@ -269,7 +319,7 @@ describe('taskRepositoryProvider', () => {
       const repository = test.container.get(taskRepositoryProvider);
       expect(test.container.get(taskRepositoryProvider)).toBe(repository);
       test.auth.signIn({ id: 'user-7', email: 'a@b.c', userMetadata: null });
-      await repository.saveTask(task('a', DateTime.local(2025, 3, 14)));
+      await repository.insertTask(task('a', DateTime.local(2025, 3, 14)));
       const db = test.container.get(powerSyncDatabaseProvider);
       expect(await db.get('SELECT user_id FROM tasks')).toEqual({ user_id: 'user-7' });
     } finally {

@@ -1,5 +1,5 @@
 import { DateTime } from '../domain/date-time';
-import { Task } from '../domain/task';
+import { Task, type TaskFields } from '../domain/task';
 import type { AuthClient } from '../platform/auth-client';
 import type { SyncDatabase } from '../platform/database';
 import { provider } from '../lib/provider';
@@ -9,12 +9,37 @@ import type { Stream } from '../lib/stream';
 import { LiveTaskList, type EndWrite } from './live-task-list';
 import type { TaskIndex } from '../domain/task-index';
 
+/** The stored columns of each field a change of a task may write: all but its id. */
+const CHANGE_COLUMNS = {
+  name: 'name',
+  project: 'project',
+  notes: 'notes',
+  stability: 'stability',
+  difficulty: 'difficulty',
+  elapsedDays: 'elapsed_days',
+  scheduledDays: 'scheduled_days',
+  state: 'state',
+  lastReview: 'last_review',
+  nextPracticeDate: 'next_practice_date',
+  createdAt: 'created_at',
+  updatedAt: 'updated_at',
+} as const satisfies Readonly<Record<Exclude<keyof TaskFields, 'id'>, string>>;
+
+/** Fields to write into a stored task; those left out keep what the row holds. */
+export type TaskChanges = Partial<Omit<TaskFields, 'id'>>;
+
+/** One change of a stored task: the row as the change read it, and as it left it. */
+export interface TaskUpdate {
+  readonly before: Task;
+  /** `before` itself when the change wrote nothing. */
+  readonly after: Task;
+}
+
 const GET_TASK = 'SELECT * FROM tasks WHERE id = ?';
-const SAVE_TASK =
-  'INSERT OR REPLACE INTO tasks ( id, name, project, notes, stability, difficulty, ' +
-  'elapsed_days, scheduled_days, state, last_review, next_practice_date, created_at, ' +
-  'updated_at, user_id ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ' +
-  'COALESCE(?, (SELECT user_id FROM tasks WHERE id = ?)))';
+const INSERT_TASK =
+  'INSERT INTO tasks ( id, name, project, notes, stability, difficulty, elapsed_days, ' +
+  'scheduled_days, state, last_review, next_practice_date, created_at, updated_at, user_id ) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
 const DELETE_TASK = 'DELETE FROM tasks WHERE id = ?';
 const PROJECTED_COUNTS =
   "SELECT strftime('%Y-%m-%d', next_practice_date) as due_date, COUNT(*) as count " +
@@ -78,12 +103,13 @@ export class TaskRepository {
   }
 
   /**
-   * Inserts or wholly replaces the row, stamped with the signed-in user. Saved while nobody is
-   * signed in, a row keeps the owner it had: an account's topic edited after its sign-out is
-   * still that account's, and must never be uploaded into the next account that signs in.
+   * Stores a new task, whole, stamped with the signed-in user (none while signed out: the next
+   * account to sign in takes it). Fails when a task with its id is stored already: a stored
+   * task changes only through `updateTask`, so that no write puts back what another device or
+   * sync has changed meanwhile.
    */
-  async saveTask(task: Task): Promise<void> {
-    await this.whileShown(this.live.beginWrite([{ id: task.id, value: task }]), SAVE_TASK, [
+  async insertTask(task: Task): Promise<void> {
+    await this.whileShown(this.live.beginWrite([{ id: task.id, value: task }]), INSERT_TASK, [
       task.id,
       task.name,
       task.project,
@@ -98,8 +124,58 @@ export class TaskRepository {
       task.createdAt?.toIso8601String() ?? null,
       task.updatedAt?.toIso8601String() ?? null,
       this.auth.currentSession()?.user.id ?? null,
-      task.id,
     ]);
+  }
+
+  /**
+   * Writes `changes` into the stored task `id`, or what `change` makes of the row as it is
+   * when read, in one write transaction, so that no sync can land between the read and the
+   * write. Only the columns of the fields given are written, and the upload queue carries
+   * just those, as a patch that a delete on another device wins over. Null, with nothing
+   * written, when the task is not stored (deleted here or by sync); no changes write nothing.
+   *
+   * A row nobody owned takes the signed-in user; an owned one keeps its owner, so an account's
+   * topic edited after its sign-out is still that account's, and never uploaded into the next
+   * account that signs in.
+   */
+  async updateTask(
+    id: string,
+    change: TaskChanges | ((current: Task) => TaskChanges),
+  ): Promise<TaskUpdate | null> {
+    // Given changes show at once; those made from the row show once it has been read.
+    const shown =
+      typeof change === 'function'
+        ? []
+        : [this.live.beginUpdate([id], (task) => task.copyWith(change))];
+    try {
+      return await this.db.writeTransaction(async (tx) => {
+        const row = await tx.getOptional<Record<string, unknown>>(GET_TASK, [id]);
+        if (row === null) return null;
+        const before = Task.fromJson(row);
+        const changes = typeof change === 'function' ? change(before) : change;
+        const fields = (Object.keys(CHANGE_COLUMNS) as (keyof typeof CHANGE_COLUMNS)[]).filter(
+          (field) => changes[field] !== undefined,
+        );
+        if (fields.length === 0) return { before, after: before };
+        const after = before.copyWith(changes);
+        const values = after.toJson();
+        const columns = fields.map((field) => CHANGE_COLUMNS[field]);
+        if (typeof change === 'function') shown.push(this.live.beginWrite([{ id, value: after }]));
+        await tx.execute(
+          `UPDATE tasks SET ${columns.map((column) => `${column} = ?`).join(', ')}, ` +
+            'user_id = COALESCE(user_id, ?) WHERE id = ?',
+          [
+            ...columns.map((column) => values[column]),
+            this.auth.currentSession()?.user.id ?? null,
+            id,
+          ],
+        );
+        return { before, after };
+      });
+    } finally {
+      // Ended once the transaction has committed or rolled back, so the list's read-back sees it.
+      for (const end of shown) end();
+    }
   }
 
   async deleteTask(id: string): Promise<void> {

@@ -61,7 +61,7 @@ async function rows(h: Harness) {
 
 async function seed(h: Harness) {
   const tasks = h.test.container.get(taskRepositoryProvider);
-  for (const topic of topics) await tasks.saveTask(topic);
+  for (const topic of topics) await tasks.insertTask(topic);
   await h.test.container.get(syncSettingsRepositoryProvider).saveSettings(
     new UserSettings({
       id: 'ignored',
@@ -127,9 +127,9 @@ describe('BackupUseCase', () => {
     const text = await exported(source);
     const tasks = target.test.container.get(taskRepositoryProvider);
     // Reviewed here after the export: the file's older copy must not undo that review.
-    await tasks.saveTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 12) }));
+    await tasks.insertTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 12) }));
     // Never reviewed here, reviewed nowhere in the file either: left alone.
-    await tasks.saveTask(topics[1]!.copyWith({ name: 'Renamed here' }));
+    await tasks.insertTask(topics[1]!.copyWith({ name: 'Renamed here' }));
     expect(await target.test.container.get(backupUseCaseProvider).importBackup(text)).toEqual({
       added: 0,
       updated: 0,
@@ -141,7 +141,7 @@ describe('BackupUseCase', () => {
       ['b2', null, 'Renamed here'],
     ]);
 
-    await tasks.saveTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 2) }));
+    await tasks.updateTask('a1', { lastReview: DateTime.local(2025, 3, 2) });
     expect(await target.test.container.get(backupUseCaseProvider).importBackup(text)).toMatchObject(
       { updated: 1 },
     );
@@ -233,8 +233,8 @@ describe('BackupUseCase', () => {
       const db = signedIn.test.container.get(powerSyncDatabaseProvider);
       const tasks = signedIn.test.container.get(taskRepositoryProvider);
       // Reviewed here before the file's copy was: the import replaces it.
-      await tasks.saveTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 2) }));
-      await tasks.saveTask(
+      await tasks.insertTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 2) }));
+      await tasks.insertTask(
         new Task({ id: 'c3', name: 'Kept', nextPracticeDate: DateTime.local(2025, 4, 1) }),
       );
       for (let batch = await db.getCrudBatch(); batch; batch = await db.getCrudBatch()) {
@@ -279,7 +279,7 @@ describe('BackupUseCase', () => {
       auth.signIn({ id: 'user-1', email: null, userMetadata: null });
       await device.test.container
         .get(taskRepositoryProvider)
-        .saveTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 2) }));
+        .insertTask(topics[0]!.copyWith({ lastReview: DateTime.local(2025, 3, 2) }));
       await device.test.container.get(syncSettingsRepositoryProvider).saveSettings(
         new UserSettings({
           id: 'ignored',
@@ -324,7 +324,7 @@ describe('BackupUseCase', () => {
     const text = await exported(source);
     await target.test.container
       .get(taskRepositoryProvider)
-      .saveTask(
+      .insertTask(
         new Task({ id: 'kept', name: 'Kept', nextPracticeDate: DateTime.local(2025, 4, 1) }),
       );
     const before = await rows(target);

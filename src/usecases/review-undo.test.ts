@@ -3,6 +3,8 @@ import { DateTime } from '../domain/date-time';
 import { Task, type ReviewDifficulty } from '../domain/task';
 import { taskRepositoryProvider, type TaskRepository } from '../storage/task-repository';
 import { createTestContainer, type TestContainer } from '../test/test-container';
+import { queuedChanges } from '../test/test-database';
+import { powerSyncDatabaseProvider } from '../storage/database-provider';
 import { reviewUndoProvider, type ReviewUndo } from './review-undo';
 import { taskMutationsProvider } from './task-mutations';
 
@@ -64,7 +66,7 @@ describe('ReviewUndo', () => {
     ['a topic never reviewed', unseen, 'easy'],
     ['a topic rated Relearn', studied, 'again'],
   ])('puts back %s field for field', async (_case, task, rating) => {
-    await repository.saveTask(task);
+    await repository.insertTask(task);
     const receipt = await undo.review(task.id, rating);
     expect(receipt.reviewed.nextPracticeDate.equals(task.nextPracticeDate)).toBe(false);
 
@@ -85,26 +87,44 @@ describe('ReviewUndo', () => {
     expect(restored?.updatedAt?.equals(test.clock.now())).toBe(true);
   });
 
-  it('writes the whole record back in one save and rebuilds the reminders', async () => {
-    await repository.saveTask(studied);
+  it('writes back only the scheduling fields the review changed, in one write, and rebuilds the reminders', async () => {
+    await repository.insertTask(studied);
     const receipt = await undo.review(studied.id, 'hard');
-    const save = vi.spyOn(repository, 'saveTask');
+    const db = test.container.get(powerSyncDatabaseProvider);
+    for (let batch = await db.getCrudBatch(); batch; batch = await db.getCrudBatch()) {
+      await batch.complete();
+    }
+    const write = vi.spyOn(repository, 'updateTask');
+    test.clock.advance({ seconds: 4 });
 
     await undo.undo(receipt);
 
-    expect(save).toHaveBeenCalledTimes(1);
+    expect(write).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(1);
+    const before = studied.toJson();
+    const reviewed = receipt.reviewed.toJson();
+    const changed = Object.keys(before).filter((column) => before[column] !== reviewed[column]);
+    expect(changed).not.toContain('state');
+    expect(await queuedChanges(db)).toEqual([
+      {
+        op: 'PATCH',
+        table: 'tasks',
+        id: studied.id,
+        data: {
+          ...Object.fromEntries(changed.map((column) => [column, before[column]])),
+          updated_at: test.clock.now().toIso8601String(),
+        },
+      },
+    ]);
   });
 
   it('keeps an edit made after the review', async () => {
-    await repository.saveTask(studied);
+    await repository.insertTask(studied);
     const receipt = await undo.review(studied.id, 'good');
     const mutations = test.container.get(taskMutationsProvider);
-    await mutations.updateTask(receipt.reviewed, {
+    await mutations.updateTask(studied.id, {
       name: 'Cranial Nerves I–XII',
-      nextPracticeDate: receipt.reviewed.nextPracticeDate,
       notes: 'Olfactory first',
-      project: 'Anatomy',
     });
 
     expect(await undo.undo(receipt)).toBe('restored');
@@ -116,23 +136,21 @@ describe('ReviewUndo', () => {
   });
 
   it('takes back a review whose reals the store kept to 15 digits', async () => {
-    await repository.saveTask(unseen);
+    await repository.insertTask(unseen);
     const receipt = await undo.review(unseen.id, 'good');
     // The browser's store writes reals as JSON text with 15 significant digits.
     const { stability, difficulty } = receipt.reviewed;
-    await repository.saveTask(
-      receipt.reviewed.copyWith({
-        stability: Number(stability.toPrecision(15)),
-        difficulty: Number(difficulty.toPrecision(15)) + 1e-14,
-      }),
-    );
+    await repository.updateTask(unseen.id, {
+      stability: Number(stability.toPrecision(15)),
+      difficulty: Number(difficulty.toPrecision(15)) + 1e-14,
+    });
 
     expect(await undo.undo(receipt)).toBe('restored');
     expect((await repository.getTask(unseen.id))?.scheduledDays).toBe(unseen.scheduledDays);
   });
 
   it('does not bring back a topic deleted since', async () => {
-    await repository.saveTask(studied);
+    await repository.insertTask(studied);
     const receipt = await undo.review(studied.id, 'good');
     await repository.deleteTask(studied.id);
 
@@ -141,7 +159,7 @@ describe('ReviewUndo', () => {
   });
 
   it('keeps a newer review', async () => {
-    await repository.saveTask(studied);
+    await repository.insertTask(studied);
     const first = await undo.review(studied.id, 'good');
     test.clock.advance({ days: 1 });
     const second = await undo.review(studied.id, 'easy');

@@ -2,13 +2,18 @@ import type { DateTime } from '../domain/date-time';
 import type { ReviewDifficulty, Task } from '../domain/task';
 import { clockProvider, type Clock } from '../platform/clock';
 import { provider } from '../lib/provider';
-import { taskRepositoryProvider, type TaskRepository } from '../storage/task-repository';
-import { taskMutationsProvider, type TaskMutations } from './task-mutations';
+import type { TaskChanges } from '../storage/task-repository';
+import {
+  SCHEDULING_FIELDS,
+  scheduleOf,
+  taskMutationsProvider,
+  type TaskMutations,
+} from './task-mutations';
 
 /** What a review changed: the stored record before it and the one it saved. */
 export interface ReviewReceipt {
-  /** The record as stored just before the review; null if it was not there to read. */
-  readonly previous: Task | null;
+  /** The record as stored just before the review, read in the review's write. */
+  readonly previous: Task;
   readonly reviewed: Task;
 }
 
@@ -43,50 +48,57 @@ function sameMoment(a: DateTime | null, b: DateTime | null): boolean {
 }
 
 /**
- * `current` with the memory state and both review dates of `previous`. Name, project and notes
- * stay as they are now, since an edit made after the review is not part of it; `updatedAt` is
- * `now`, because taking a review back is itself a change for sync to carry.
+ * What taking back the review from `previous` to `reviewed` writes: each scheduling field the
+ * review changed, as it was before, and `updatedAt` now, because taking a review back is itself
+ * a change for sync to carry. Name, project and notes are left out, since an edit made after
+ * the review is not part of it.
  */
-export function undoneReview(current: Task, previous: Task, now: DateTime): Task {
-  return current.copyWith({
-    stability: previous.stability,
-    difficulty: previous.difficulty,
-    elapsedDays: previous.elapsedDays,
-    scheduledDays: previous.scheduledDays,
-    state: previous.state,
-    lastReview: previous.lastReview,
-    nextPracticeDate: previous.nextPracticeDate,
-    updatedAt: now,
+export function undoneReview(previous: Task, reviewed: Task, now: DateTime): TaskChanges {
+  const changed = SCHEDULING_FIELDS.filter((field) => {
+    const before = previous[field];
+    const after = reviewed[field];
+    return typeof before === 'number' || typeof after === 'number'
+      ? before !== after
+      : !sameMoment(before, after);
   });
+  return { ...picked(scheduleOf(previous), changed), updatedAt: now };
+}
+
+function picked<T, K extends keyof T>(record: T, keys: readonly K[]): Partial<Pick<T, K>> {
+  const result: Partial<Pick<T, K>> = {};
+  for (const key of keys) result[key] = record[key];
+  return result;
 }
 
 /** Reviews that can be taken back: the review sheet's rating and the snack bar's Undo. */
 export class ReviewUndo {
   constructor(
-    private readonly repository: Pick<TaskRepository, 'getTask'>,
     private readonly mutations: Pick<TaskMutations, 'reviewTask' | 'restoreTask'>,
     private readonly clock: Clock,
   ) {}
 
   /** Records a review through the task mutations and keeps what it replaced. */
   async review(taskId: string, difficulty: ReviewDifficulty): Promise<ReviewReceipt> {
-    const previous = await this.repository.getTask(taskId);
-    const reviewed = await this.mutations.reviewTask(taskId, difficulty);
-    return { previous, reviewed };
+    const { before, after } = await this.mutations.reviewTask(taskId, difficulty);
+    return { previous: before, reviewed: after };
   }
 
-  /** Puts back the record the review replaced, in one write, unless it has moved on since. */
+  /**
+   * Puts back the scheduling fields the review changed, in one write that reads the topic as it
+   * is then, unless it has moved on since.
+   */
   async undo(receipt: ReviewReceipt): Promise<UndoOutcome> {
-    const current = await this.repository.getTask(receipt.reviewed.id);
-    if (current === null || receipt.previous === null) return 'gone';
-    if (!sameSchedule(current, receipt.reviewed)) return 'superseded';
-    await this.mutations.restoreTask(undoneReview(current, receipt.previous, this.clock.now()));
-    return 'restored';
+    const update = await this.mutations.restoreTask(receipt.reviewed.id, (current) =>
+      sameSchedule(current, receipt.reviewed)
+        ? undoneReview(receipt.previous, receipt.reviewed, this.clock.now())
+        : {},
+    );
+    if (update === null) return 'gone';
+    return update.after === update.before ? 'superseded' : 'restored';
   }
 }
 
 export const reviewUndoProvider = provider(
   'reviewUndoProvider',
-  (get) =>
-    new ReviewUndo(get(taskRepositoryProvider), get(taskMutationsProvider), get(clockProvider)),
+  (get) => new ReviewUndo(get(taskMutationsProvider), get(clockProvider)),
 );

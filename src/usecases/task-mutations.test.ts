@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../domain/date-time';
 import { Task } from '../domain/task';
 import { UserSettings } from '../domain/user-settings';
@@ -29,6 +29,15 @@ import {
   type TaskStore,
 } from './task-mutations';
 import { waitUntil } from '../test/stream-recorder';
+import { BackendDouble, MemoryStorage } from '../test/backend-double';
+import { AUTH_STORAGE_KEY, SupabaseAuthClient } from '../platform/auth-client.supabase';
+import { SupabaseRestTables } from '../services/sync/backend-rest';
+import { SupabaseConnector } from '../services/sync/supabase-connector';
+import { appSchema } from '../storage/app-schema';
+import { ReviewUndo } from './review-undo';
+
+const columnsOf = (table: string) =>
+  appSchema.tables.find((t) => t.name === table)?.columns.map((c) => c.name) ?? [];
 
 /** Stands in for the notification service: counts the rebuilds it is asked for. */
 class CountingReminders implements ReminderScheduler {
@@ -166,11 +175,11 @@ describe('TaskMutations', () => {
         createdAt: DateTime.local(2025, 3, 1, 8),
         updatedAt: DateTime.local(2025, 3, 10, 9),
       });
-      await repository.saveTask(reviewed);
+      await repository.insertTask(reviewed);
       test.clock.set(DateTime.local(2025, 3, 14, 16, 45));
 
       const moved = DateTime.local(2025, 4, 2, 7, 15);
-      const updated = await mutations.updateTask(reviewed, {
+      const updated = await mutations.updateTask('reviewed', {
         name: ' Grammar II ',
         nextPracticeDate: moved,
         notes: null,
@@ -184,8 +193,29 @@ describe('TaskMutations', () => {
         project: null,
         updatedAt: DateTime.local(2025, 3, 14, 16, 45),
       });
-      expect(updated.equals(expected)).toBe(true);
+      expect(updated?.equals(expected)).toBe(true);
       expect((await repository.getTask('reviewed'))?.equals(expected)).toBe(true);
+    });
+
+    const unedited = new Task({ id: 'stored', name: 'Stored', nextPracticeDate: DUE });
+
+    it.each([
+      ['a topic that is gone', 'missing', { notes: 'Edited' }, null],
+      ['an empty edit', 'stored', {}, unedited],
+    ])('writes nothing for %s and schedules no refresh', async (_, id, edit, result) => {
+      await repository.insertTask(unedited);
+      const db = test.container.get(powerSyncDatabaseProvider);
+      for (let batch = await db.getCrudBatch(); batch; batch = await db.getCrudBatch()) {
+        await batch.complete();
+      }
+
+      const updated = await mutations.updateTask(id, edit);
+
+      expect(updated?.toJson() ?? null).toEqual(result?.toJson() ?? null);
+      expect(await storedCount()).toBe(1);
+      expect(await db.getCrudBatch()).toBeNull();
+      vi.advanceTimersByTime(10_000);
+      expect(reminders.calls).toBe(0);
     });
   });
 
@@ -207,7 +237,10 @@ describe('TaskMutations', () => {
         setTimer: (at, callback) => test.clock.setTimer(at, callback),
       };
 
-      const reviewed = await mutationsWith(repository, ticking).reviewTask(created.id, 'good');
+      const { before, after: reviewed } = await mutationsWith(repository, ticking).reviewTask(
+        created.id,
+        'good',
+      );
 
       expect(reviewed.state).toBe(2);
       expect(reviewed.scheduledDays).toBe(2);
@@ -216,6 +249,57 @@ describe('TaskMutations', () => {
       expect(reviewed.updatedAt!.compareTo(reviewed.lastReview!)).toBeGreaterThanOrEqual(0);
       expect(reviewed.createdAt?.equals(created.createdAt!)).toBe(true);
       expect((await repository.getTask(created.id))?.equals(reviewed)).toBe(true);
+      expect(before.equals(created)).toBe(true);
+    });
+
+    // Sync writes the synced rows' storage directly, without queueing anything.
+    it.each([
+      ['a rename', { name: 'Renamed elsewhere' }],
+      [
+        'a review',
+        {
+          stability: 9.5,
+          difficulty: 4.25,
+          scheduled_days: 9,
+          state: 2,
+          last_review: '2025-03-14T14:00:00.000',
+          next_practice_date: '2025-03-23T00:00:00.000',
+        },
+      ],
+    ])('keeps %s that sync lands while the review is scheduled', async (_, synced) => {
+      const created = await mutations.createTask({
+        name: 'Hiragana',
+        nextPracticeDate: DUE,
+        notes: null,
+        project: null,
+      });
+      const db = test.container.get(powerSyncDatabaseProvider);
+      const scheduler = new TaskScheduler(defaultUserSettings);
+      const schedule = scheduler.schedule.bind(scheduler);
+      let landed: Promise<unknown> = Promise.resolve();
+      vi.spyOn(scheduler, 'schedule').mockImplementation((...args) => {
+        landed = db.execute(`UPDATE ps_data__tasks SET data = json_patch(data, ?) WHERE id = ?`, [
+          JSON.stringify(synced),
+          created.id,
+        ]);
+        return schedule(...args);
+      });
+      const reviewing = new TaskMutations(
+        repository,
+        scheduler,
+        reminders,
+        test.clock,
+        crashReporter,
+      );
+
+      await reviewing.reviewTask(created.id, 'good');
+      await landed;
+
+      const stored = await db.get<Record<string, unknown>>('SELECT * FROM tasks WHERE id = ?', [
+        created.id,
+      ]);
+      expect(stored).toMatchObject(synced);
+      if (!('state' in synced)) expect(stored).toMatchObject({ state: 2, scheduled_days: 2 });
     });
 
     it('reports a task that is gone and raises, saving nothing', async () => {
@@ -286,15 +370,15 @@ describe('TaskMutations', () => {
     const stored = new Task({ id: 'stored', name: 'Stored', nextPracticeDate: DUE });
     const failure = new Error('disk I/O error');
     const failingSaves: TaskStore = {
-      getTask: () => Promise.resolve(stored),
-      saveTask: () => Promise.reject(failure),
+      insertTask: () => Promise.reject(failure),
+      updateTask: () => Promise.reject(failure),
       deleteTask: () => Promise.reject(failure),
     };
     const input = { name: 'Edited', nextPracticeDate: DUE, notes: null, project: null };
 
     it.each([
       ['createTask', (m: TaskMutations) => m.createTask(input)],
-      ['updateTask', (m: TaskMutations) => m.updateTask(stored, input)],
+      ['updateTask', (m: TaskMutations) => m.updateTask(stored.id, input)],
       ['reviewTask', (m: TaskMutations) => m.reviewTask('stored', 'good')],
       ['deleteTask', (m: TaskMutations) => m.deleteTask('stored')],
     ])('lets a repository error of %s reach the caller, scheduling nothing', async (_, run) => {
@@ -333,8 +417,8 @@ describe('taskMutationsProvider', () => {
     const first = container.get(taskMutationsProvider);
     const input = { name: 'Topic', nextPracticeDate: DUE, notes: null, project: null };
     const before = await first.reviewTask((await first.createTask(input)).id, 'easy');
-    expect(before.scheduledDays).toBe(8);
-    expect(before.lastReview?.equals(REVIEW_TIME)).toBe(true);
+    expect(before.after.scheduledDays).toBe(8);
+    expect(before.after.lastReview?.equals(REVIEW_TIME)).toBe(true);
 
     await container.get(syncSettingsRepositoryProvider).saveSettings(
       new UserSettings({
@@ -350,7 +434,7 @@ describe('taskMutationsProvider', () => {
 
     const second = container.get(taskMutationsProvider);
     const after = await second.reviewTask((await second.createTask(input)).id, 'easy');
-    expect(after.scheduledDays).toBe(3);
+    expect(after.after.scheduledDays).toBe(3);
 
     await expect(second.reviewTask('missing', 'good')).rejects.toThrow(
       'Task missing was not found',
@@ -359,5 +443,102 @@ describe('taskMutationsProvider', () => {
       { context: 'review_task_not_found', task_id: 'missing' },
     ]);
     await waitUntil(() => reminders.calls > 0);
+  });
+});
+
+describe('TaskMutations against a delete on another device', () => {
+  let double: BackendDouble;
+  let device: TestContainer;
+  let client: SupabaseAuthClient;
+  let rest: SupabaseRestTables;
+  let mutations: TaskMutations;
+  let undo: ReviewUndo;
+
+  beforeAll(async () => {
+    double = await BackendDouble.start();
+  });
+  afterAll(() => double.stop());
+
+  beforeEach(async () => {
+    double.serveRestTables({
+      tasks: { columns: columnsOf('tasks'), primaryKey: ['user_id', 'id'], ownerColumn: 'user_id' },
+    });
+    const user = double.addUser();
+    const storage = new MemoryStorage();
+    storage.setItem(AUTH_STORAGE_KEY, JSON.stringify(double.issueSession(user)));
+    client = new SupabaseAuthClient({ url: double.url, anonKey: double.anonKey }, { storage });
+    await client.restored;
+    rest = new SupabaseRestTables(client.supabase);
+    device = await createTestContainer({ now: REVIEW_TIME });
+    device.auth.signIn({ id: user.id, email: null, userMetadata: null });
+    const repository = device.container.get(taskRepositoryProvider);
+    mutations = new TaskMutations(
+      repository,
+      new TaskScheduler(defaultUserSettings),
+      new CountingReminders(),
+      device.clock,
+      device.crashReporter,
+    );
+    undo = new ReviewUndo(mutations, device.clock);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  afterEach(async () => {
+    vi.useRealTimers();
+    await device.dispose();
+    await client.dispose();
+    expect(double.unexpectedErrors).toEqual([]);
+  });
+
+  /** Sends this device's queue to the backend, as sync does once the device is back online. */
+  async function upload(): Promise<void> {
+    const db = device.container.get(powerSyncDatabaseProvider);
+    const connector = new SupabaseConnector({
+      auth: device.auth,
+      endpoint: 'http://127.0.0.1:9/sync',
+      rest,
+      crashReporter: device.crashReporter,
+    });
+    for (let call = 0; call < 20 && (await db.getCrudBatch()) !== null; call++) {
+      await connector.uploadData(db);
+    }
+    expect(await db.getCrudBatch()).toBeNull();
+  }
+
+  it.each([
+    ['an edit', (task: Task) => mutations.updateTask(task.id, { notes: 'edited offline' })],
+    ['a review', (task: Task) => undo.review(task.id, 'good')],
+  ])('leaves the topic deleted when %s made offline goes up after it', async (_, change) => {
+    const task = await mutations.createTask({
+      name: 'Kanji',
+      nextPracticeDate: DUE,
+      notes: null,
+      project: 'Japanese',
+    });
+    await upload();
+    expect(double.rows('tasks').map((row) => row.id)).toEqual([task.id]);
+
+    await rest.delete('tasks', task.id);
+    await change(task);
+    await upload();
+
+    expect(double.rows('tasks')).toEqual([]);
+  });
+
+  it('leaves the topic deleted when a review taken back offline goes up after it', async () => {
+    const task = await mutations.createTask({
+      name: 'Kanji',
+      nextPracticeDate: DUE,
+      notes: null,
+      project: null,
+    });
+    const receipt = await undo.review(task.id, 'easy');
+    await upload();
+
+    await rest.delete('tasks', task.id);
+    expect(await undo.undo(receipt)).toBe('restored');
+    await upload();
+
+    expect(double.rows('tasks')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { DateTime } from '../domain/date-time';
-import { Task, type ReviewDifficulty } from '../domain/task';
+import { Task, type ReviewDifficulty, type TaskFields } from '../domain/task';
 import { clockProvider, type Clock } from '../platform/clock';
 import { crashReporterProvider, type CrashReporter } from '../platform/crash-reporter';
 import { provider } from '../lib/provider';
@@ -7,7 +7,12 @@ import type { TaskScheduler } from '../domain/task-scheduler';
 import { taskSchedulerProvider } from '../services/task-scheduler-provider';
 import { notificationServiceProvider } from '../services/notification-service';
 import { newUuid } from '../lib/uuid';
-import { taskRepositoryProvider, type TaskRepository } from '../storage/task-repository';
+import {
+  taskRepositoryProvider,
+  type TaskChanges,
+  type TaskRepository,
+  type TaskUpdate,
+} from '../storage/task-repository';
 
 /** Raised when a caller passes a value the operation cannot accept. */
 export class InvalidArgumentError extends Error {
@@ -26,7 +31,7 @@ export class InvalidStateError extends Error {
 }
 
 /** The part of the task repository the mutations write through. */
-export type TaskStore = Pick<TaskRepository, 'getTask' | 'saveTask' | 'deleteTask'>;
+export type TaskStore = Pick<TaskRepository, 'insertTask' | 'updateTask' | 'deleteTask'>;
 
 /** Whatever rebuilds the reminder schedule from the current due counts. */
 export interface ReminderScheduler {
@@ -39,6 +44,29 @@ export interface TaskInput {
   readonly nextPracticeDate: DateTime;
   readonly notes: string | null;
   readonly project: string | null;
+}
+
+/** The editable fields the user changed, each as they left it. */
+export type TaskEdit = Partial<TaskInput>;
+
+/** The fields a review sets: the memory state, the last review and the due date. */
+export const SCHEDULING_FIELDS = [
+  'stability',
+  'difficulty',
+  'elapsedDays',
+  'scheduledDays',
+  'state',
+  'lastReview',
+  'nextPracticeDate',
+] as const satisfies readonly (keyof TaskFields)[];
+
+export type TaskSchedule = Pick<TaskFields, (typeof SCHEDULING_FIELDS)[number]>;
+
+/** The scheduling fields of `task`, without its texts and dates of creation and change. */
+export function scheduleOf(task: Task): TaskSchedule {
+  const { stability, difficulty, elapsedDays, scheduledDays, state, lastReview, nextPracticeDate } =
+    task;
+  return { stability, difficulty, elapsedDays, scheduledDays, state, lastReview, nextPracticeDate };
 }
 
 // Long enough that a burst of edits and reviews costs one reminder rebuild, short enough
@@ -76,39 +104,43 @@ export class TaskMutations {
       createdAt: now,
       updatedAt: now,
     });
-    await this.repository.saveTask(task);
+    await this.repository.insertTask(task);
     this._scheduleUpdate();
     return task;
   }
 
   /**
-   * Saves the edited fields over `task`. The name is taken as given: the editor sheet already
-   * refuses a blank one. A null `notes` or `project` clears the field; the memory state stays,
-   * even when the due date is moved by hand.
+   * Writes the fields of `edit` and `updatedAt` into the stored task; every other field keeps
+   * what is stored now, such as a review or a rename from another device that came in while the
+   * editor was open. The name is taken as given: the editor sheet already refuses a blank one.
+   * A null `notes` or `project` clears the field; the memory state stays, even when the due
+   * date is moved by hand. An empty edit writes nothing. Null when the task is gone: an edit
+   * never brings back a topic that was deleted, here or on another device.
    */
-  async updateTask(
-    task: Task,
-    { name, nextPracticeDate, notes, project }: TaskInput,
-  ): Promise<Task> {
-    const updated = task.copyWith({
-      name,
-      nextPracticeDate,
-      notes,
-      project,
-      updatedAt: this.clock.now(),
-    });
-    await this.repository.saveTask(updated);
-    this._scheduleUpdate();
-    return updated;
+  async updateTask(taskId: string, edit: TaskEdit): Promise<Task | null> {
+    const edited = Object.values(edit).some((value) => value !== undefined);
+    const update = await this.repository.updateTask(
+      taskId,
+      edited ? { ...edit, updatedAt: this.clock.now() } : {},
+    );
+    if (update !== null && update.after !== update.before) this._scheduleUpdate();
+    return update?.after ?? null;
   }
 
   /**
-   * Records a review rated `difficulty` now. The task may have been deleted on another device
+   * Records a review rated `difficulty` now, scheduled from the task as stored at the moment of
+   * the write (a change that sync brings in waits until the review is written), and writes only
+   * the scheduling fields and `updatedAt`. The task may have been deleted on another device
    * while the review sheet was open; that is reported and raised.
    */
-  async reviewTask(taskId: string, difficulty: ReviewDifficulty): Promise<Task> {
-    const task = await this.repository.getTask(taskId);
-    if (task === null) {
+  async reviewTask(taskId: string, difficulty: ReviewDifficulty): Promise<TaskUpdate> {
+    const update = await this.repository.updateTask(taskId, (task) => {
+      // The scheduler would read the system time by itself; the review must happen at the
+      // app's clock instead.
+      const scheduled = this.scheduler.schedule(task, difficulty, { reference: this.clock.now() });
+      return { ...scheduleOf(scheduled), updatedAt: this.clock.now() };
+    });
+    if (update === null) {
       const error = new InvalidStateError(`Task ${taskId} was not found`);
       this.crashReporter.report(error, error.stack, {
         context: 'review_task_not_found',
@@ -116,23 +148,22 @@ export class TaskMutations {
       });
       throw error;
     }
-    // The scheduler would read the system time by itself; the review must happen at the
-    // app's clock instead.
-    const scheduled = this.scheduler.schedule(task, difficulty, { reference: this.clock.now() });
-    const reviewed = scheduled.copyWith({ updatedAt: this.clock.now() });
-    await this.repository.saveTask(reviewed);
     this._scheduleUpdate();
-    return reviewed;
+    return update;
   }
 
   /**
-   * Saves `task` as the caller rebuilt it (a review taken back) in one write, and rebuilds
-   * the reminders as after any other change of a due date.
+   * Writes what `restore` makes of the task as stored at the moment of the write (a review
+   * taken back), and rebuilds the reminders as after any other change of a due date. Null when
+   * the task is gone, which stays gone; `restore` may give no changes, and nothing is written.
    */
-  async restoreTask(task: Task): Promise<Task> {
-    await this.repository.saveTask(task);
-    this._scheduleUpdate();
-    return task;
+  async restoreTask(
+    taskId: string,
+    restore: (current: Task) => TaskChanges,
+  ): Promise<TaskUpdate | null> {
+    const update = await this.repository.updateTask(taskId, restore);
+    if (update !== null && update.after !== update.before) this._scheduleUpdate();
+    return update;
   }
 
   /**

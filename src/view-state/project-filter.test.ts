@@ -46,14 +46,14 @@ describe('project names and the project filter', () => {
   it('lists each project once, trimmed, spelled as its first task in due order spells it', async () => {
     const names = watchCell(harness.container, projectNamesProvider);
     expect(names.values[0]).toEqual([]);
-    await repository.saveTask(task('first', { ...due(1), project: 'math' }));
-    await repository.saveTask(task('second', { ...due(2), project: ' Math' }));
-    await repository.saveTask(task('art', { ...due(3), project: 'Art' }));
-    await repository.saveTask(task('empty', { ...due(4), project: '' }));
-    await repository.saveTask(task('none', { ...due(5), project: null }));
-    await repository.saveTask(task('zoo', { ...due(6), project: '  zoology ' }));
-    await repository.saveTask(task('bio', { ...due(7), project: 'Biology' }));
-    await repository.saveTask(task('alg', { ...due(8), project: 'algebra' }));
+    await repository.insertTask(task('first', { ...due(1), project: 'math' }));
+    await repository.insertTask(task('second', { ...due(2), project: ' Math' }));
+    await repository.insertTask(task('art', { ...due(3), project: 'Art' }));
+    await repository.insertTask(task('empty', { ...due(4), project: '' }));
+    await repository.insertTask(task('none', { ...due(5), project: null }));
+    await repository.insertTask(task('zoo', { ...due(6), project: '  zoology ' }));
+    await repository.insertTask(task('bio', { ...due(7), project: 'Biology' }));
+    await repository.insertTask(task('alg', { ...due(8), project: 'algebra' }));
     const value = await names.nextValue((list) => list.length === 5, 0);
     // ASCII letters compare without case: plain code-unit order would put every capitalised
     // name before "algebra".
@@ -72,8 +72,8 @@ describe('project names and the project filter', () => {
   ])(
     'select($project) with the filter $current gives $result',
     async ({ current, project, result }) => {
-      await repository.saveTask(task('a', { project: 'Art' }));
-      await repository.saveTask(task('m', { project: 'Math' }));
+      await repository.insertTask(task('a', { project: 'Art' }));
+      await repository.insertTask(task('m', { project: 'Math' }));
       const list = watchCell(harness.container, filteredTasksProvider);
       await untilIds(list, ['a', 'm']);
       harness.container.set(projectFilterProvider, current);
@@ -84,9 +84,9 @@ describe('project names and the project filter', () => {
   );
 
   it('clears itself once its project is gone, and stays clear when it comes back', async () => {
-    await repository.saveTask(task('a1', { ...due(1), project: 'Art' }));
-    await repository.saveTask(task('a2', { ...due(2), project: ' ART ' }));
-    await repository.saveTask(task('m', { ...due(3), project: 'Math' }));
+    await repository.insertTask(task('a1', { ...due(1), project: 'Art' }));
+    await repository.insertTask(task('a2', { ...due(2), project: ' ART ' }));
+    await repository.insertTask(task('m', { ...due(3), project: 'Math' }));
     const list = watchCell(harness.container, filteredTasksProvider);
     await untilIds(list, ['a1', 'a2', 'm']);
     harness.container.set(projectFilterProvider.select, 'art');

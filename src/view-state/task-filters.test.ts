@@ -151,7 +151,7 @@ describe('filteredTasksProvider', () => {
     const { container } = harness;
     await container.get(powerSyncDatabaseProvider).execute('DELETE FROM tasks');
     const repository = container.get(taskRepositoryProvider);
-    for (const t of tasks) await repository.saveTask(t);
+    for (const t of tasks) await repository.insertTask(t);
     await untilIds(
       all,
       tasks.map((t) => t.id),
@@ -177,7 +177,7 @@ describe('filteredTasksProvider', () => {
     const due = (day: number) => ({ nextPracticeDate: DateTime.local(2025, 3, day) });
     await show([task('Biology', due(14)), task('Chemistry', due(15))], { searchQuery: 'bio' });
     const mark = filtered.events.length;
-    await harness.container.get(taskRepositoryProvider).saveTask(task('Biochemistry', due(13)));
+    await harness.container.get(taskRepositoryProvider).insertTask(task('Biochemistry', due(13)));
     await untilIds(filtered, ['Biology', 'Biochemistry']);
     harness.container.set(searchQueryProvider, '');
     expect(idsOf(harness.container.get(filteredTasksProvider))).toEqual([

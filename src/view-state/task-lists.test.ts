@@ -48,9 +48,9 @@ describe('task lists', () => {
     expect(Object.values(lists).map((l) => idsOf(l.values[0]!))).toEqual(Array(6).fill('loading'));
     await untilIds(lists.filtered, []);
 
-    await repository.saveTask(task('later', { nextPracticeDate: tomorrow }));
-    await repository.saveTask(task('late', { nextPracticeDate: yesterday, project: ' Art ' }));
-    await repository.saveTask(task('now', { nextPracticeDate: today }));
+    await repository.insertTask(task('later', { nextPracticeDate: tomorrow }));
+    await repository.insertTask(task('late', { nextPracticeDate: yesterday, project: ' Art ' }));
+    await repository.insertTask(task('now', { nextPracticeDate: today }));
     await untilIds(lists.filtered, ['late', 'now', 'later']);
     await untilIds(lists.tomorrow, ['later']);
 
@@ -65,7 +65,7 @@ describe('task lists', () => {
   });
 
   it('passes loading and errors through to every list, and recovers with the next list', async () => {
-    await repository.saveTask(task('good', { project: 'Art' }));
+    await repository.insertTask(task('good', { project: 'Art' }));
     const cells = [
       taskStreamProvider,
       allTasksProvider,
@@ -111,7 +111,7 @@ describe('task lists', () => {
 
     async function watchDays(month: number, first: number) {
       for (let d = first; d < first + 3; d++) {
-        await repository.saveTask(task(`due-${d}`, { nextPracticeDate: day(month, d, 9) }));
+        await repository.insertTask(task(`due-${d}`, { nextPracticeDate: day(month, d, 9) }));
       }
       const overdue = watch(overdueTasksProvider);
       const todays = watch(todayTasksOnlyProvider);
@@ -187,7 +187,7 @@ describe('task lists', () => {
     await untilIds(first, []);
     first.close();
 
-    await repository.saveTask(task('while-away'));
+    await repository.insertTask(task('while-away'));
     const again = watch(filteredTasksProvider);
     expect(again.values[0]?.status).toBe('loading');
     await untilIds(again, ['while-away']);
@@ -237,12 +237,12 @@ describe('task lists', () => {
     ])('keeps the tasks due on $day, from midnight up to the next', async ({ date, y, m, d }) => {
       const at = (day: number, h = 0, min = 0, s = 0, ms = 0, us = 0) =>
         DateTime.local(y, m, day, h, min, s, ms, us);
-      await repository.saveTask(
+      await repository.insertTask(
         task('before', { nextPracticeDate: at(d - 1, 23, 59, 59, 999, 999) }),
       );
-      await repository.saveTask(task('last', { nextPracticeDate: at(d, 23, 30) }));
-      await repository.saveTask(task('first', { nextPracticeDate: at(d) }));
-      await repository.saveTask(task('after', { nextPracticeDate: at(d + 1) }));
+      await repository.insertTask(task('last', { nextPracticeDate: at(d, 23, 30) }));
+      await repository.insertTask(task('first', { nextPracticeDate: at(d) }));
+      await repository.insertTask(task('after', { nextPracticeDate: at(d + 1) }));
       const cell = watch(tasksForDateProvider(date));
       const value = await untilIds(cell, ['first', 'last']);
       expect(idsOf(value)).toEqual(['first', 'last']);

@@ -37,7 +37,7 @@ describe('ProfilePage', { timeout: 30_000 }, () => {
 
   async function show(tasks: readonly Task[], locale = 'en') {
     const repository = test.container.get(taskRepositoryProvider);
-    for (const task of tasks) await repository.saveTask(task);
+    for (const task of tasks) await repository.insertTask(task);
     return renderWithContainer(<ProfilePage />, test.container, { locale, path: '/profile' });
   }
 

@@ -60,8 +60,8 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
       overrides: [overrideWithValue(hapticsProvider, haptics)],
     });
     repository = test.container.get(taskRepositoryProvider);
-    await repository.saveTask(fresh);
-    await repository.saveTask(practised);
+    await repository.insertTask(fresh);
+    await repository.insertTask(practised);
   });
 
   afterEach(async () => {

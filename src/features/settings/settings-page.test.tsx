@@ -231,7 +231,7 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
     await open();
     await test.container
       .get(taskRepositoryProvider)
-      .saveTask(
+      .insertTask(
         new Task({ id: 'a', name: 'Anatomy', nextPracticeDate: DateTime.local(2025, 3, 20) }),
       );
     const user = userEvent.setup();

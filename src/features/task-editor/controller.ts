@@ -81,7 +81,7 @@ export function useTaskEditor(entry: EditorEntry): TaskEditor {
       await mutations.createTask(input);
       close();
     } else {
-      await mutations.updateTask(task, input);
+      await mutations.updateTask(task.id, input);
     }
     return true;
   }, [store, task, close]);

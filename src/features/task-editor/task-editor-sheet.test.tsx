@@ -170,7 +170,7 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
 
   describe('edit mode', () => {
     beforeEach(async () => {
-      await repository.saveTask(stored);
+      await repository.insertTask(stored);
     });
 
     it('shows the task’s memory numbers as the sheet opened with them', () => {
@@ -255,7 +255,7 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
   describe('project suggestions', () => {
     beforeEach(async () => {
       for (const [i, project] of ['Mathematics', 'Art', 'Math'].entries()) {
-        await repository.saveTask(
+        await repository.insertTask(
           new Task({
             id: `project-${i}`,
             name: `Topic ${i}`,
@@ -264,7 +264,7 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
           }),
         );
       }
-      await repository.saveTask(stored);
+      await repository.insertTask(stored);
     });
 
     it('suggests every project containing the text, ignoring case, and stores the one chosen', async () => {

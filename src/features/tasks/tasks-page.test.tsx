@@ -35,7 +35,7 @@ function task(name: string, fields: Partial<TaskInit> = {}): Task {
 }
 
 async function save(...tasks: Task[]) {
-  for (const t of tasks) await repository.saveTask(t);
+  for (const t of tasks) await repository.insertTask(t);
 }
 
 function renderPage() {

@@ -39,7 +39,7 @@ async function renderPage(
 ) {
   harness = await createTestContainer({ now: options.now ?? now, overrides: options.overrides });
   const repository = harness.container.get(taskRepositoryProvider);
-  for (const t of tasks) await repository.saveTask(t);
+  for (const t of tasks) await repository.insertTask(t);
   const user = userEvent.setup();
   renderWithContainer(<TodoPage />, harness.container, {
     path: '/todo',
