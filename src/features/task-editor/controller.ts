@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { DateTime } from '../../domain/date-time';
 import type { Task } from '../../domain/task';
 import { clockProvider } from '../../platform/clock';
-import { taskMutationsProvider } from '../../usecases/task-mutations';
+import { taskMutationsProvider, type TaskEdit } from '../../usecases/task-mutations';
 import {
   taskDeleteConfirmAtom,
   taskEditorSheetAtom,
@@ -50,8 +50,22 @@ export interface TaskEditor {
 }
 
 /**
+ * What the user changed in `fields` since `saved`, as the stored task takes it; only those
+ * fields are written, so that a review or a rename that came in while the sheet was open stays.
+ */
+export function editedFields(saved: EditorFields, fields: EditorFields): TaskEdit {
+  return {
+    ...(fields.name !== saved.name && { name: fields.name }),
+    ...(fields.project !== saved.project && { project: fields.project }),
+    ...(fields.notes !== saved.notes && { notes: fields.notes }),
+    ...(!fields.startDate.equals(saved.startDate) && { nextPracticeDate: fields.startDate }),
+  };
+}
+
+/**
  * The task editor's local state and its one save action. The values live in a ref beside the
- * state, so a field left right after a keystroke saves what it shows.
+ * state, so a field left right after a keystroke saves what it shows; another ref holds the
+ * values last stored, so that each save sends only what changed since.
  */
 export function useTaskEditor(entry: EditorEntry): TaskEditor {
   const store = useStore();
@@ -63,6 +77,7 @@ export function useTaskEditor(entry: EditorEntry): TaskEditor {
     startDate: task?.nextPracticeDate ?? store.get(clockProvider).now(),
   }));
   const current = useRef(fields);
+  const saved = useRef(fields);
 
   const stillOpen = useCallback(() => store.get(taskEditorSheetAtom) === entry, [store, entry]);
   const close = useCallback(() => {
@@ -73,16 +88,19 @@ export function useTaskEditor(entry: EditorEntry): TaskEditor {
 
   /** Runs the save; false when the name is blank and nothing was written. */
   const save = useCallback(async (): Promise<boolean> => {
-    const { name, project, notes, startDate } = current.current;
-    if (name.trim() === '') return false;
+    const shown = current.current;
+    if (shown.name.trim() === '') return false;
     const mutations = store.get(taskMutationsProvider);
-    const input = { name, nextPracticeDate: startDate, notes, project };
     if (task === null) {
-      await mutations.createTask(input);
+      const { name, project, notes, startDate } = shown;
+      await mutations.createTask({ name, nextPracticeDate: startDate, notes, project });
       close();
-    } else {
-      await mutations.updateTask(task.id, input);
+      return true;
     }
+    const edit = editedFields(saved.current, shown);
+    // Taken as stored before the write ends, so a field left meanwhile does not send it again.
+    saved.current = shown;
+    if (Object.keys(edit).length > 0) await mutations.updateTask(task.id, edit);
     return true;
   }, [store, task, close]);
 

@@ -4,10 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../domain/date-time';
 import { Task } from '../../domain/task';
+import { reviewUndoProvider } from '../../usecases/review-undo';
 import { taskRepositoryProvider, type TaskRepository } from '../../storage/task-repository';
 import { powerSyncDatabaseProvider } from '../../storage/database-provider';
 import { renderWithContainer } from '../../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../../test/test-container';
+import { queuedChanges } from '../../test/test-database';
 import { startDateBounds } from './controller';
 import { TaskEditorSheetHost } from './task-editor-sheet';
 import { taskEditorSheetAtom } from '../../view-state/task-editor-sheet-state';
@@ -199,6 +201,69 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
       expect(saved?.nextPracticeDate.equals(stored.nextPracticeDate)).toBe(true);
       expect(saved?.scheduledDays).toBe(12);
       expect(saved?.lastReview?.equals(stored.lastReview)).toBe(true);
+    });
+
+    it.each([
+      [
+        'a review made here',
+        () => test.container.get(reviewUndoProvider).review(stored.id, 'easy'),
+      ],
+      [
+        'a rename synced from another device',
+        // Sync writes the synced rows' storage directly, without queueing anything.
+        () =>
+          test.container
+            .get(powerSyncDatabaseProvider)
+            .execute(`UPDATE ps_data__tasks SET data = json_set(data, '$.name', ?) WHERE id = ?`, [
+              'Renamed elsewhere',
+              stored.id,
+            ]),
+      ],
+    ])('keeps %s while the sheet is open, and sends only the edited notes', async (_, land) => {
+      const db = test.container.get(powerSyncDatabaseProvider);
+      const user = userEvent.setup();
+      open(stored);
+      await land();
+      test.clock.advance({ minutes: 1 });
+      const landed = await db.get<object>('SELECT * FROM tasks WHERE id = ?', [stored.id]);
+      for (let batch = await db.getCrudBatch(); batch; batch = await db.getCrudBatch()) {
+        await batch.complete();
+      }
+
+      const notes = screen.getByRole('textbox', { name: 'Notes...' });
+      await user.clear(notes);
+      await user.type(notes, 'Olfactory first');
+      await user.tab();
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      await expectClosed();
+
+      const edit = { notes: 'Olfactory first', updated_at: test.clock.now().toIso8601String() };
+      expect(await db.get('SELECT * FROM tasks WHERE id = ?', [stored.id])).toEqual({
+        ...landed,
+        ...edit,
+      });
+      expect(await queuedChanges(db)).toEqual([
+        { op: 'PATCH', table: 'tasks', id: stored.id, data: edit },
+      ]);
+    });
+
+    it('writes nothing when fields are left or saved unchanged', async () => {
+      const db = test.container.get(powerSyncDatabaseProvider);
+      for (let batch = await db.getCrudBatch(); batch; batch = await db.getCrudBatch()) {
+        await batch.complete();
+      }
+      const user = userEvent.setup();
+      open(stored);
+      const notes = screen.getByRole('textbox', { name: 'Notes...' });
+      await user.click(notes);
+      await user.type(notes, '!');
+      await user.type(notes, '{Backspace}');
+      await user.tab();
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      await expectClosed();
+
+      expect(await queuedChanges(db)).toEqual([]);
+      expect((await repository.getTask(stored.id))?.toJson()).toEqual(stored.toJson());
     });
 
     it('closes on Save without a change when the name was cleared', async () => {
