@@ -499,6 +499,11 @@ describe('SyncManager with two accounts on one device', () => {
       (row) => row.name,
     );
   const asAuthUser = (user: DoubleUser) => ({ id: user.id, email: user.email, userMetadata: null });
+  const switchedTo = async (user: DoubleUser) =>
+    (await local.db.getOptional(
+      "SELECT 1 FROM device_account WHERE id = 'device' AND user_id = ?",
+      [user.id],
+    )) !== null;
 
   // Changes are made before each sign-in: the component uploads what is queued as soon as it
   // connects, while a change made later waits for the sync service, which is not here.
@@ -535,6 +540,36 @@ describe('SyncManager with two accounts on one device', () => {
     expect(await local.db.getAll('SELECT * FROM unsent_changes')).toEqual([]);
     // Her unsent topic is back on the device at once; the synced one is for the download.
     expect(await deviceTopics()).toEqual(['Ada offline']);
+  });
+
+  it("keeps the previous account's change once when another signs in over its upload", async () => {
+    // Ada's upload is under way when Bob signs in without her signing out; the backend then
+    // refuses it for good.
+    let arrived: () => void = () => {};
+    const uploading = new Promise<void>((resolve) => (arrived = resolve));
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const unroute = double.route('POST', '/rest/v1/tasks', async () => {
+      arrived();
+      await answered;
+      return { status: 403, body: { code: '42501', message: 'row-level security' } };
+    });
+    try {
+      await saveAs(ada, 'a-1', 'Ada');
+      auth.signIn(asAuthUser(ada));
+      await uploading;
+
+      auth.signIn(asAuthUser(bob));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      answer();
+      await waitUntil(async () => (await switchedTo(bob)) && (await queueEmpty()));
+    } finally {
+      unroute();
+    }
+
+    expect(await local.db.getAll('SELECT user_id, op, row_id, error FROM unsent_changes')).toEqual([
+      { user_id: ada.id, op: 'PUT', row_id: 'a-1', error: 'HTTP 403: row-level security' },
+    ]);
   });
 
   it("keeps an edit of an account's topic made after its sign-out for that account", async () => {

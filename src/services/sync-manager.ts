@@ -127,6 +127,8 @@ export class SyncManager {
    * unless by then the user has signed out or another has signed in.
    */
   private connect(endpoint: string, userId: string): void {
+    // Another account signed in over the connection of the last one, without a sign-out.
+    const switching = this.connectedUser !== null && this.connectedUser !== userId;
     this.connectRequested = true;
     this.connectedUser = userId;
     const connector = new SupabaseConnector({
@@ -136,6 +138,10 @@ export class SyncManager {
       crashReporter: this.crashReporter,
     });
     this.enqueue(async () => {
+      // The last account's connection ends first, and with it the upload it may be in the
+      // middle of: that upload takes changes off the queue, and the device must not set the
+      // same changes aside as well.
+      if (switching && !(await this.disconnectDatabase())) return;
       // Connecting unprepared could send or show one account's data in another's.
       if (!(await this.prepareDevice(userId))) return;
       if (this.disposed || this.auth.currentSession()?.user.id !== userId) return;
@@ -168,11 +174,20 @@ export class SyncManager {
   private disconnect(): void {
     this.connectRequested = false;
     this.connectedUser = null;
-    this.enqueue(() =>
-      this.database.disconnect().catch((error: unknown) => {
-        debugLog(`[SyncManager] Disconnecting failed: ${errorText(error)}`);
-      }),
-    );
+    this.enqueue(async () => {
+      await this.disconnectDatabase();
+    });
+  }
+
+  /** Ends the connection, and waits until it has; false, with a debug line, when that failed. */
+  private async disconnectDatabase(): Promise<boolean> {
+    try {
+      await this.database.disconnect();
+      return true;
+    } catch (error) {
+      debugLog(`[SyncManager] Disconnecting failed: ${errorText(error)}`);
+      return false;
+    }
   }
 
   private enqueue(step: () => Promise<void>): void {
