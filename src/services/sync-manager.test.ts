@@ -283,7 +283,8 @@ describe('SyncManager', () => {
       'PUT a-1',
     ]);
     expect(await local.db.getAll('SELECT id FROM unsent_changes')).toEqual([]);
-    expect(database.calls).toEqual([]);
+    // The switches stop the sync component, which never started.
+    expect(database.calls).not.toContain('connect');
   });
 
   it.each([
@@ -308,7 +309,7 @@ describe('SyncManager', () => {
       auth.signIn(bob);
       await waitUntil(() => switchedTo(bob));
       await settle();
-      expect(database.calls).toEqual([]);
+      expect(database.calls).not.toContain('connect');
       // The device is still made the signed-in account's, with sync or without.
       expect(log.lines).toEqual([
         line,

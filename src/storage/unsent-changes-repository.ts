@@ -1,4 +1,4 @@
-import { UpdateType, type CrudEntry, type Transaction } from '@powersync/common';
+import { UpdateType, type CrudEntry, type LockContext, type Transaction } from '@powersync/common';
 import type { SyncDatabase } from '../platform/database';
 import type { Stream } from '../lib/stream';
 import { newUuid } from '../lib/uuid';
@@ -68,19 +68,30 @@ export class UnsentChangesRepository {
   }
 
   /**
-   * Starts handing the device over to `userId`: keeps `changes` and records the hand-over in
-   * one transaction, so that a hand-over cut short is known and finished on the next sign-in
-   * (`pendingHandOver`), with nothing queued lost in between.
+   * Hands the device over to `userId` in one write transaction: reads the upload queue, keeps
+   * what `setAside` makes of it, empties the synchronised tables and the queue (the local-only
+   * tables stay) and records the device as `userId`'s. The write lock is held from the read to
+   * the clearing, so a change saved meanwhile waits and lands on the new account's device,
+   * and one saved before is in the queue that was read; and a hand-over cut short (the page
+   * closed) did nothing. The sync component is disconnected first, as it must be for a clear.
    */
-  async beginHandOver(
-    changes: readonly ChangeToKeep[],
-    keptAt: string,
+  async handOver(
     userId: string,
+    keptAt: string,
+    setAside: (device: HandOverReader) => Promise<readonly ChangeToKeep[]>,
   ): Promise<void> {
+    await this.db.disconnect();
     await this.db.writeTransaction(async (tx) => {
-      await keepIn(tx, changes, keptAt, []);
-      await tx.execute(SET_ACCOUNT, [HAND_OVER, userId]);
+      const kept = await setAside({
+        queued: async () => (await tx.getAll<CrudRow>(QUEUE)).map(queuedChange),
+        rows: (table, ids) => rowsIn(tx, table, ids),
+      });
+      await keepIn(tx, kept, keptAt, []);
+      // What the component's own clear runs, here inside the transaction that read the queue.
+      await tx.execute('SELECT powersync_clear(0)');
+      await recordAccount(tx, userId);
     });
+    await showClearedStatus(this.db);
   }
 
   /** The account a hand-over that did not finish was for, or null. */
@@ -91,10 +102,7 @@ export class UnsentChangesRepository {
 
   /** Records that the device holds `userId`'s data, which ends a hand-over to them. */
   async setDeviceAccount(userId: string): Promise<void> {
-    await this.db.writeTransaction(async (tx) => {
-      await tx.execute(SET_ACCOUNT, [DEVICE, userId]);
-      await tx.execute('DELETE FROM device_account WHERE id = ?', [HAND_OVER]);
-    });
+    await this.db.writeTransaction((tx) => recordAccount(tx, userId));
   }
 
   /** The refused changes of `userId` and of nobody, newest first, live. */
@@ -190,12 +198,6 @@ export class UnsentChangesRepository {
     });
   }
 
-  /** Every entry of the upload queue, oldest first, left in the queue. */
-  async queuedEntries(): Promise<readonly CrudEntry[]> {
-    const batch = await this.db.getCrudBatch(Number.MAX_SAFE_INTEGER);
-    return batch?.crud ?? [];
-  }
-
   /** The account whose data the device holds, or null when none is known. */
   async deviceAccount(): Promise<string | null> {
     const row = await this.db.getOptional<{ user_id: string | null }>(ACCOUNT_OF, [DEVICE]);
@@ -211,19 +213,70 @@ export class UnsentChangesRepository {
   }
 
   /** The rows of `table` with these ids, as stored. */
-  async rows(table: string, ids: readonly string[]): Promise<readonly Record<string, unknown>[]> {
-    if (!syncedTableNames.includes(table) || ids.length === 0) return [];
-    const marks = ids.map(() => '?').join(', ');
-    return this.db.getAll(`SELECT * FROM ${table} WHERE id IN (${marks})`, [...ids]);
+  rows(table: string, ids: readonly string[]): Promise<readonly Record<string, unknown>[]> {
+    return rowsIn(this.db, table, ids);
   }
+}
 
-  /**
-   * Empties the synchronised tables and the upload queue; the local-only tables stay. The
-   * sync component is disconnected by this.
-   */
-  async clearSyncedData(): Promise<void> {
-    await this.db.disconnectAndClear({ clearLocal: false });
-  }
+/** What a hand-over reads of the device, inside its transaction. */
+export interface HandOverReader {
+  /** Every entry of the upload queue, oldest first. */
+  queued(): Promise<readonly QueuedChange[]>;
+  /** The rows of `table` with these ids, as stored. */
+  rows(table: string, ids: readonly string[]): Promise<readonly Record<string, unknown>[]>;
+}
+
+/** An entry of the upload queue, as a hand-over reads it. */
+export type QueuedChange = Pick<CrudEntry, 'op' | 'table' | 'id' | 'opData' | 'previousValues'>;
+
+// The queue as the component keeps it: each entry's change as JSON with its operation, table,
+// row id, new values and (tracked) old values.
+const QUEUE = 'SELECT data FROM ps_crud ORDER BY id';
+
+interface CrudRow {
+  readonly data: string;
+}
+
+function queuedChange(row: CrudRow): QueuedChange {
+  const change = JSON.parse(row.data) as {
+    op: UpdateType;
+    type: string;
+    id: string;
+    data?: Record<string, unknown>;
+    old?: Record<string, unknown>;
+  };
+  return {
+    op: change.op,
+    table: change.type,
+    id: change.id,
+    opData: change.data,
+    previousValues: change.old,
+  };
+}
+
+async function rowsIn(
+  context: Pick<LockContext, 'getAll'>,
+  table: string,
+  ids: readonly string[],
+): Promise<readonly Record<string, unknown>[]> {
+  if (!syncedTableNames.includes(table) || ids.length === 0) return [];
+  const marks = ids.map(() => '?').join(', ');
+  return context.getAll(`SELECT * FROM ${table} WHERE id IN (${marks})`, [...ids]);
+}
+
+async function recordAccount(tx: Transaction, userId: string): Promise<void> {
+  await tx.execute(SET_ACCOUNT, [DEVICE, userId]);
+  await tx.execute('DELETE FROM device_account WHERE id = ?', [HAND_OVER]);
+}
+
+/**
+ * Has the component read its status again from the emptied tables, as its own clear does, so
+ * that it no longer says the previous account's data was synced. That step is not in the
+ * shared API: it is reached on the database object as both builds have it.
+ */
+async function showClearedStatus(db: SyncDatabase): Promise<void> {
+  const component = db as unknown as { resolveOfflineSyncStatus?: () => Promise<void> };
+  await component.resolveOfflineSyncStatus?.();
 }
 
 async function keepIn(

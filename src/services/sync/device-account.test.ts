@@ -1,3 +1,4 @@
+import { UpdateType } from '@powersync/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { powerSyncDatabaseProvider } from '../../storage/database-provider';
 import {
@@ -11,15 +12,58 @@ import { DateTime } from '../../domain/date-time';
 import { DeviceAccount } from './device-account';
 
 const at = () => DateTime.local(2025, 3, 14, 10);
+const put = (id: string, opData: Record<string, unknown>) =>
+  ({ op: UpdateType.PUT, table: 'tasks', id, opData }) as const;
 
 /** The steps of a switch, any of which the page may close before. */
-type Step = 'clearSyncedData' | 'setDeviceAccount' | 'restore';
+type Step = 'handOver' | 'restore' | 'setDeviceAccount';
 
 /** The repository of a page closed just before `step` of the first switch. */
 function closedBefore(db: SyncDatabase, step: Step): UnsentChangesRepository {
   const changes = new UnsentChangesRepository(db);
   changes[step] = () => Promise.reject(new Error('The page was closed'));
   return changes;
+}
+
+const databaseCalls = new Set<string | symbol>([
+  'execute',
+  'getAll',
+  'getOptional',
+  'get',
+  'getCrudBatch',
+  'readLock',
+  'readTransaction',
+  'writeLock',
+  'writeTransaction',
+  'disconnect',
+  'disconnectAndClear',
+]);
+
+/**
+ * `db` as the switch sees it, where `save` starts (and is not waited for) just before the
+ * switch's `step`th call of the database: a save from another part of the page that comes in
+ * at that moment.
+ */
+function savingBeforeCall(
+  db: SyncDatabase,
+  step: number,
+  save: () => Promise<unknown>,
+): { readonly db: SyncDatabase; readonly saved: Promise<unknown>[] } {
+  const saved: Promise<unknown>[] = [];
+  let calls = 0;
+  const observed = new Proxy(db, {
+    get(target, property) {
+      const value: unknown = Reflect.get(target, property, target);
+      if (typeof value !== 'function') return value;
+      const method = (value as (...a: unknown[]) => unknown).bind(target);
+      if (!databaseCalls.has(property)) return method;
+      return (...args: unknown[]) => {
+        if (++calls === step) saved.push(save());
+        return method(...args);
+      };
+    },
+  });
+  return { db: observed, saved };
 }
 
 describe('DeviceAccount', () => {
@@ -65,7 +109,7 @@ describe('DeviceAccount', () => {
     await expectBobsDevice();
   });
 
-  it.each<Step>(['clearSyncedData', 'setDeviceAccount', 'restore'])(
+  it.each<Step>(['handOver', 'restore', 'setDeviceAccount'])(
     'loses nothing, and keeps nothing twice, when the page closes before %s',
     async (step) => {
       await expect(new DeviceAccount(closedBefore(db, step), at).prepareFor('bob')).rejects.toThrow(
@@ -77,10 +121,45 @@ describe('DeviceAccount', () => {
     },
   );
 
-  it('finishes a switch cut short for its own account when another one signs in next', async () => {
-    await expect(
-      new DeviceAccount(closedBefore(db, 'clearSyncedData'), at).prepareFor('bob'),
-    ).rejects.toThrow('closed');
+  // Every call the switch makes, and some past its last.
+  it.each(Array.from({ length: 12 }, (_, i) => i + 1))(
+    'keeps a topic that is saved just before database call %i of the switch',
+    async (step) => {
+      const save = () =>
+        db.execute("INSERT INTO tasks (id, name) VALUES ('midway', 'Saved midway')");
+      const { db: seen, saved } = savingBeforeCall(db, step, save);
+      await new DeviceAccount(new UnsentChangesRepository(seen), at).prepareFor('bob');
+      // A step past the switch's last call: the save comes after it.
+      await Promise.all(saved.length > 0 ? saved : [save()]);
+
+      // Made while nobody was signed in, it is Bob's, whether the switch saw it or not.
+      expect(await db.getAll('SELECT id FROM tasks ORDER BY id')).toEqual([
+        { id: 'midway' },
+        { id: 'mine' },
+      ]);
+      expect((await queuedChanges(db)).map((change) => change.id).sort()).toEqual([
+        'fleeting',
+        'midway',
+        'mine',
+      ]);
+    },
+  );
+
+  it('finishes a switch to one account left midway when another one signs in next', async () => {
+    // A switch to Bob that kept what it had to, then stopped before it cleared the device.
+    await changes.keep(
+      [
+        { entry: put('hers', { name: 'Hers', user_id: 'ada' }), userId: 'ada', error: null },
+        { entry: put('mine', { name: 'Renamed signed out' }), userId: 'bob', error: null },
+        {
+          entry: { op: UpdateType.DELETE, table: 'tasks', id: 'fleeting' },
+          userId: 'bob',
+          error: null,
+        },
+      ],
+      at().toUtc().toIso8601String(),
+    );
+    await db.execute("INSERT INTO device_account (id, user_id) VALUES ('hand_over', 'bob')");
 
     await new DeviceAccount(changes, at).prepareFor('carol');
     // Carol sees nothing of Ada's or of what was handed to Bob, which waits for him.
