@@ -1,4 +1,10 @@
-import { UpdateType, type CrudEntry, type LockContext, type Transaction } from '@powersync/common';
+import {
+  UpdateType,
+  type CrudBatch,
+  type CrudEntry,
+  type LockContext,
+  type Transaction,
+} from '@powersync/common';
 import type { SyncDatabase } from '../platform/database';
 import type { Stream } from '../lib/stream';
 import { newUuid } from '../lib/uuid';
@@ -46,6 +52,9 @@ const ACCOUNT_OF = 'SELECT user_id FROM device_account WHERE id = ?';
 const SET_ACCOUNT = 'INSERT OR REPLACE INTO device_account (id, user_id) VALUES (?, ?)';
 // The component's own entry point for queueing a change, which its generated triggers use too.
 const REQUEUE = 'INSERT INTO powersync_crud (op, id, type, data) VALUES (?, ?, ?, ?)';
+// The greatest operation id, which the component's checkpoint target takes to mean "uploads
+// went through, ask the service for a checkpoint that has them".
+const MAX_OP_ID = '9223372036854775807';
 
 /**
  * The only code that reads and writes the changes kept outside the upload queue and the
@@ -65,6 +74,34 @@ export class UnsentChangesRepository {
   ): Promise<void> {
     if (changes.length === 0 && amended.length === 0) return;
     await this.db.writeTransaction((tx) => keepIn(tx, changes, keptAt, amended));
+  }
+
+  /**
+   * Keeps `changes` and writes the `amended` kept changes as `keep` does, and takes `batch` off
+   * the upload queue, in one transaction: a page closed midway leaves the batch queued and
+   * nothing kept, never both, so that the next try keeps each change once. The component's
+   * `complete` runs its two statements in a transaction of its own; they are run here instead.
+   */
+  async keepAndComplete(
+    changes: readonly ChangeToKeep[],
+    keptAt: string,
+    amended: readonly UnsentChange[],
+    batch: CrudBatch,
+  ): Promise<void> {
+    const last = batch.crud.at(-1);
+    if (last === undefined || (changes.length === 0 && amended.length === 0)) {
+      await batch.complete();
+      return;
+    }
+    await this.db.writeTransaction(async (tx) => {
+      await keepIn(tx, changes, keptAt, amended);
+      await tx.execute('DELETE FROM ps_crud WHERE id <= ?', [last.clientId]);
+      // Its mark that uploads went through and the next checkpoint must include them.
+      await tx.execute(
+        "SELECT CAST(powersync_control('target_checkpoint_request_id', ?) AS TEXT)",
+        [MAX_OP_ID],
+      );
+    });
   }
 
   /**

@@ -467,6 +467,28 @@ describe('SupabaseConnector.uploadData against the backend', () => {
     expect(double.row('tasks', 't-1')).toMatchObject({ name: 'Refused', user_id: user.id });
   });
 
+  it('keeps each change once when the page closes as its batch leaves the queue', async () => {
+    await db.execute(INSERT_TASK, taskValues('t-1', {}));
+    await db.execute(INSERT_TASK, taskValues('t-2', { userId: 'someone-else' }));
+    double.injectFault({
+      method: 'POST',
+      times: Infinity,
+      fault: { kind: 'respond', ...rlsRefusal },
+    });
+    await db.execute(
+      'CREATE TEMP TRIGGER closing BEFORE DELETE ON ps_crud ' +
+        "BEGIN SELECT RAISE(ABORT, 'The page was closed'); END",
+    );
+    await expect(connector.uploadData(db)).rejects.toThrow('The page was closed');
+    await db.execute('DROP TRIGGER closing');
+
+    await uploadUntilEmpty();
+    expect(await keptChanges()).toEqual([
+      expect.objectContaining({ row_id: 't-1', user_id: user.id, error: rlsText }),
+      expect.objectContaining({ row_id: 't-2', user_id: 'someone-else', error: null }),
+    ]);
+  });
+
   it.each([
     ['in the same upload round', false],
     ['in a later round', true],

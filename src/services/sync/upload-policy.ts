@@ -1,4 +1,9 @@
-import { UpdateType, type CommonPowerSyncDatabase, type CrudEntry } from '@powersync/common';
+import {
+  UpdateType,
+  type CommonPowerSyncDatabase,
+  type CrudBatch,
+  type CrudEntry,
+} from '@powersync/common';
 import type { CrashReporter } from '../../platform/crash-reporter';
 import type { DateTime } from '../../domain/date-time';
 import { debugLog } from '../../lib/debug-log';
@@ -44,8 +49,9 @@ export async function uploadNextBatch(
   if (batch === null) return;
   const unsent = new UnsentOfBatch(new UnsentChangesRepository(database));
   for (const entry of batch.crud) await uploadEntry(entry, unsent, upload);
-  // Kept only once the whole batch went through, so a retried batch keeps nothing twice.
-  await unsent.save(upload.now().toUtc().toIso8601String());
+  // Kept only once the whole batch went through, and in the transaction that takes the batch
+  // off the queue, so a retried batch keeps nothing twice.
+  await unsent.saveAndComplete(upload.now().toUtc().toIso8601String(), batch);
   for (const change of unsent.leftQueue) tellOfKept(change, upload.crashReporter);
   for (const entry of unsent.behind) {
     debugLog(
@@ -53,7 +59,6 @@ export async function uploadNextBatch(
         'change of that row',
     );
   }
-  await batch.complete();
 }
 
 async function uploadEntry(
@@ -117,7 +122,7 @@ function rowChangeOf(entry: Pick<CrudEntry, 'op' | 'opData'>): RowChange {
 
 /**
  * What one upload round keeps off the queue: the changes it keeps, and the kept refused
- * changes that later changes of their rows went into. Written together by `save`.
+ * changes that later changes of their rows went into. Written together by `saveAndComplete`.
  */
 class UnsentOfBatch {
   /** The changes that left the queue to be kept, as they left it (before any merging). */
@@ -166,8 +171,8 @@ class UnsentOfBatch {
     return true;
   }
 
-  save(keptAt: string): Promise<void> {
-    return this.changes.keep(this.kept, keptAt, [...this.amended.values()]);
+  saveAndComplete(keptAt: string, batch: CrudBatch): Promise<void> {
+    return this.changes.keepAndComplete(this.kept, keptAt, [...this.amended.values()], batch);
   }
 }
 
