@@ -248,6 +248,7 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   readonly syncOffInBuild = 'المزامنة متوقفة في هذا الإصدار';
   readonly syncChangesNotSaved = 'تعذّر حفظ بعض التغييرات';
+  readonly taskNotSavedToAccount = 'لم يُحفظ في حسابك';
   readonly syncFirstDownloadTitle = 'جارٍ تنزيل بياناتك';
 
   syncFirstDownloadProgress(done: number, total: number): string {

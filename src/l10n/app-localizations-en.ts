@@ -208,6 +208,7 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly syncOffInBuild = 'Sync is off in this build';
   readonly syncChangesNotSaved = 'Some changes could not be saved';
+  readonly taskNotSavedToAccount = 'Not saved to your account';
   readonly syncFirstDownloadTitle = 'Downloading your data';
 
   syncFirstDownloadProgress(done: number, total: number): string {

@@ -212,6 +212,7 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   readonly syncOffInBuild = 'La sincronización está desactivada en esta versión';
   readonly syncChangesNotSaved = 'Algunos cambios no se pudieron guardar';
+  readonly taskNotSavedToAccount = 'No guardado en tu cuenta';
   readonly syncFirstDownloadTitle = 'Descargando tus datos';
 
   syncFirstDownloadProgress(done: number, total: number): string {

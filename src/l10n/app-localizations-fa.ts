@@ -209,6 +209,7 @@ export class AppLocalizationsFa implements AppLocalizations {
 
   readonly syncOffInBuild = 'همگام‌سازی در این نسخه خاموش است';
   readonly syncChangesNotSaved = 'برخی از تغییرات ذخیره نشدند';
+  readonly taskNotSavedToAccount = 'در حساب شما ذخیره نشده است';
   readonly syncFirstDownloadTitle = 'در حال دریافت داده‌های شما';
 
   syncFirstDownloadProgress(done: number, total: number): string {

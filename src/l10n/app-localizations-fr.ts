@@ -219,6 +219,7 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   readonly syncOffInBuild = 'La synchronisation est désactivée dans cette version';
   readonly syncChangesNotSaved = "Certaines modifications n'ont pas pu être enregistrées";
+  readonly taskNotSavedToAccount = 'Non enregistré dans votre compte';
   readonly syncFirstDownloadTitle = 'Téléchargement de vos données';
 
   syncFirstDownloadProgress(done: number, total: number): string {

@@ -203,6 +203,7 @@ export class AppLocalizationsHi implements AppLocalizations {
 
   readonly syncOffInBuild = 'इस संस्करण में सिंक बंद है';
   readonly syncChangesNotSaved = 'कुछ बदलाव सहेजे नहीं जा सके';
+  readonly taskNotSavedToAccount = 'आपके खाते में सहेजा नहीं गया';
   readonly syncFirstDownloadTitle = 'आपका डेटा डाउनलोड हो रहा है';
 
   syncFirstDownloadProgress(done: number, total: number): string {

@@ -212,6 +212,7 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   readonly syncOffInBuild = 'La sincronizzazione è disattivata in questa versione';
   readonly syncChangesNotSaved = 'Alcune modifiche non sono state salvate';
+  readonly taskNotSavedToAccount = 'Non salvato nel tuo account';
   readonly syncFirstDownloadTitle = 'Download dei tuoi dati';
 
   syncFirstDownloadProgress(done: number, total: number): string {

@@ -214,6 +214,7 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   readonly syncOffInBuild = 'A sincronização está desativada nesta versão';
   readonly syncChangesNotSaved = 'Não foi possível salvar algumas alterações';
+  readonly taskNotSavedToAccount = 'Não salvo na sua conta';
   readonly syncFirstDownloadTitle = 'Baixando seus dados';
 
   syncFirstDownloadProgress(done: number, total: number): string {

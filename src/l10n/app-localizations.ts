@@ -165,6 +165,8 @@ export interface AppLocalizations {
   readonly syncOffInBuild: string;
   /** The sync status while changes the backend refused are kept on this device. */
   readonly syncChangesNotSaved: string;
+  /** The mark of a listed topic whose change the backend refused; it opens the sign-in page. */
+  readonly taskNotSavedToAccount: string;
   /** The name of the first download's progress display. */
   readonly syncFirstDownloadTitle: string;
   /** The first download's progress: `done` rows of `total`. */

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { UpdateType } from '@powersync/common';
 import userEvent from '@testing-library/user-event';
+import { useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../domain/date-time';
 import { Task, type TaskInit } from '../../domain/task';
 import { taskRepositoryProvider, type TaskRepository } from '../../storage/task-repository';
+import { unsentChangesRepositoryProvider } from '../../storage/unsent-changes-repository';
 import { buildPeloraTheme } from '../../ui/theme/theme';
 import { powerSyncServiceProvider } from '../../storage/powersync-service';
 import { renderWithContainer } from '../../test/render-with-container';
@@ -369,5 +372,49 @@ describe('TasksPage with many topics', { timeout: 30_000 }, () => {
     expect(screen.getAllByRole('listitem')[0]).toBe(firstRow);
     await user.click(within(firstRow).getByRole('button', { name: 'Mark task done' }));
     expect(harness.container.get(reviewSheetAtom)?.name).toBe('Topic 17');
+  });
+});
+
+describe('TasksPage with a topic the backend refused', { timeout: 20_000 }, () => {
+  function CurrentPath() {
+    return <output aria-label="Current path">{useLocation().pathname}</output>;
+  }
+
+  it('lists it as the user left it, marked, and the mark opens the list of refused changes', async () => {
+    harness.auth.signIn({ id: 'user-1', email: null, userMetadata: null });
+    await save(task('Saved'));
+    // Sync has taken the refused topic off the device: only its kept change is left.
+    await harness.container.get(unsentChangesRepositoryProvider).keep(
+      [
+        {
+          entry: {
+            op: UpdateType.PUT,
+            table: 'tasks',
+            id: 'refused',
+            opData: { ...task('Refused').toJson(), id: undefined, user_id: 'user-1' },
+          },
+          userId: 'user-1',
+          error: 'HTTP 403: new row violates row-level security policy for table "tasks"',
+        },
+      ],
+      '2025-03-14T09:00:00.000Z',
+    );
+    const user = userEvent.setup();
+    renderWithContainer(
+      <>
+        <TasksPage />
+        <CurrentPath />
+      </>,
+      harness.container,
+      { path: '/tasks' },
+    );
+
+    await screen.findByText('Refused');
+    const rowOf = (name: string) =>
+      screen.getAllByRole('listitem').find((item) => within(item).queryByText(name) !== null)!;
+    const [refused, saved] = [rowOf('Refused'), rowOf('Saved')];
+    expect(within(saved).queryByRole('button', { name: 'Not saved to your account' })).toBeNull();
+    await user.click(within(refused).getByRole('button', { name: 'Not saved to your account' }));
+    expect(screen.getByLabelText('Current path').textContent).toBe('/sign-in');
   });
 });

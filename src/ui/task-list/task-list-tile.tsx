@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../localization-context';
 import { TaskFormatters } from '../../domain/task-formatters';
 import { accessibleTextColor, TEXT_CONTRAST } from '../../lib/accessible-color';
 import { maturityColor } from '../../domain/maturity-colors';
+import { UnsavedMark } from './unsaved-mark';
 import { useLongPress } from './use-long-press';
 
 export interface TaskListTileProps {
@@ -22,6 +23,8 @@ export interface TaskListTileProps {
   readonly onLongPress: () => void;
   readonly isSelected: boolean;
   readonly selectionMode: boolean;
+  /** Shown as the user left it, while the backend refused the change: the row says so. */
+  readonly unsaved?: boolean;
 }
 
 const BUTTON_SIZE = 40;
@@ -46,6 +49,8 @@ const hasProject = (task: Task) => (task.project?.trim() ?? '') !== '';
 
 // Where the mark-done button sits: the box's inline padding plus the row's end spacing.
 const BUTTON_INSET_END = 12 + 8;
+// The not-saved mark sits in the space before the mark-done button's.
+const MARK_INSET_END = BUTTON_INSET_END + BUTTON_SIZE + 8;
 
 // A list draws a screenful of these at every keystroke and scroll step. So the row is one
 // styled frame whose rules reach its plain parts by class, written once, rather than a styled
@@ -185,8 +190,9 @@ const MarkDone = memo(function MarkDone({
 });
 
 /**
- * The row of one task in the To-do and Tasks lists: maturity stripe, name, project, due text
- * and the mark-done button. Every action goes to the caller.
+ * The row of one task in the To-do and Tasks lists: maturity stripe, name, project, due text,
+ * the mark of a change not saved to the account, and the mark-done button. Every action but
+ * the mark's goes to the caller.
  *
  * The row and the mark-done button are two separate controls laid over each other, rather
  * than one inside the other, so that each is reachable and named on its own.
@@ -199,6 +205,7 @@ export function TaskListTile({
   onLongPress,
   isSelected,
   selectionMode,
+  unsaved = false,
 }: TaskListTileProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
@@ -258,9 +265,11 @@ export function TaskListTile({
               </div>
             )}
           </div>
+          {unsaved && <div className={part.space} aria-hidden />}
           <div className={part.space} aria-hidden />
         </div>
       </Pressable>
+      {unsaved && !selectionMode && <UnsavedMark size={BUTTON_SIZE} insetEnd={MARK_INSET_END} />}
       {!selectionMode && <MarkDone label={l10n.actionMarkDone} onMarkDone={onMarkDone} />}
     </Frame>
   );

@@ -7,6 +7,7 @@ import {
   selectedTaskIdsProvider,
 } from '../../view-state/selected-task-ids';
 import { useShowTaskEditorSheet } from '../../view-state/task-editor-sheet-state';
+import { useIsTaskUnsaved } from '../../view-state/unsaved-tasks';
 import { TaskListTile } from './task-list-tile';
 
 export interface TaskRowProps {
@@ -21,6 +22,7 @@ export interface TaskRowProps {
 export const TaskRow = memo(function TaskRow({ task, showDueText }: TaskRowProps) {
   const selectionMode = useAtomValue(isSelectionModeProvider);
   const isSelected = useAtomValue(selectedTaskIdsProvider).has(task.id);
+  const unsaved = useIsTaskUnsaved(task.id);
   const toggle = useSetAtom(selectedTaskIdsProvider.toggle);
   const showEditor = useShowTaskEditorSheet();
   const showReview = useShowReviewSheet();
@@ -37,6 +39,7 @@ export const TaskRow = memo(function TaskRow({ task, showDueText }: TaskRowProps
       showDueText={showDueText}
       isSelected={isSelected}
       selectionMode={selectionMode}
+      unsaved={unsaved}
       onTap={() => (selectionMode ? toggle(task.id) : showEditor(task))}
       onLongPress={() => {
         if (!selectionMode) toggle(task.id);
