@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { licensesPlugin } from './scripts/licenses-plugin.mjs';
+import { securityHeadersPlugin } from './scripts/security-headers-plugin.mjs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
@@ -73,8 +74,10 @@ const vendorChunks = [
 ];
 
 export default defineConfig({
-  // The service worker comes last, so that it precaches what the plugins before it emit.
-  plugins: [react(), ...licensesPlugin(), VitePWA(pwa)],
+  // The service worker comes last, so that it precaches what the plugins before it emit. The
+  // headers file is not precached (it has no extension the worker's patterns name): only the
+  // host reads it.
+  plugins: [react(), ...licensesPlugin(), securityHeadersPlugin(), VitePWA(pwa)],
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -50,7 +50,7 @@ export async function startBuiltApp(options: BuildOptions = {}): Promise<BuiltAp
 
 // Vite reads VITE_* settings from the process environment while it builds; the journeys of
 // one file build one after another, so setting and restoring them around a build is safe.
-async function withEnv<T>(env: Readonly<Record<string, string>>, run: () => Promise<T>) {
+export async function withEnv<T>(env: Readonly<Record<string, string>>, run: () => Promise<T>) {
   const saved = Object.keys(env).map((key) => [key, process.env[key]] as const);
   Object.assign(process.env, env);
   try {

@@ -275,6 +275,38 @@ describe('BackendDouble REST tables', () => {
     expect(answer).toMatchObject({ status: 403, body: { code: '42501' } });
   });
 
+  it('believes a settings time only up to five minutes ahead, as the backend does', async () => {
+    double.serveRestTables({
+      user_settings: { unique: ['user_id'], ownerColumn: 'user_id', keepNewest: 'saved_at' },
+    });
+    const at = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
+    const save = (id: string, savedAt: string) =>
+      rest('POST', 'user_settings?on_conflict=user_id', {
+        body: { id, saved_at: savedAt, user_id: userId },
+        prefer: merge,
+      });
+    const storedAt = () => Date.parse(String(double.rows('user_settings')[0]?.saved_at));
+
+    // A far-ahead save counts as made now; the next save of a right clock replaces it.
+    await save('fast', at(10 * 365 * 24 * 60));
+    expect(Math.abs(storedAt() - Date.now())).toBeLessThan(60_000);
+    await save('right', at(0));
+    expect(double.rows('user_settings')).toEqual([expect.objectContaining({ id: 'right' })]);
+
+    // A little fast is believed.
+    await save('little-fast', at(3));
+    await save('right', at(0));
+    expect(double.rows('user_settings')).toEqual([expect.objectContaining({ id: 'little-fast' })]);
+
+    // A far-ahead time stored before counts as none.
+    double.serveRestTables({
+      user_settings: { unique: ['user_id'], ownerColumn: 'user_id', keepNewest: 'saved_at' },
+    });
+    double.seedRows('user_settings', [{ id: 'frozen', saved_at: at(60 * 24), user_id: userId }]);
+    await save('right', at(-1));
+    expect(double.rows('user_settings')).toEqual([expect.objectContaining({ id: 'right' })]);
+  });
+
   it('keys rows by owner and id where the table says so', async () => {
     double.serveRestTables({
       tasks: {

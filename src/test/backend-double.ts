@@ -194,7 +194,9 @@ export interface RestTableOptions {
   /**
    * A column by whose value an update keeps the newer row, as a trigger that skips an older
    * write would: an update or merge whose value is older than the stored one leaves the row as
-   * it is (and is not counted as matched).
+   * it is (and is not counted as matched). As the backend's trigger, the double believes a time
+   * only up to five minutes ahead of its clock: a write stamped later counts as made now, and a
+   * stored time beyond that counts as none, so any write with a time replaces it.
    */
   readonly keepNewest?: string;
   /** The columns besides `id`; a write naming any other is refused. Any column when left out. */
@@ -216,6 +218,9 @@ interface RestTable {
 
 /** Query parameters of PostgREST that are not filters. */
 const REST_RESERVED_PARAMETERS = new Set(['select', 'columns', 'on_conflict', 'order', 'limit']);
+
+/** How far ahead of the backend's clock a `keepNewest` time is believed. */
+const BELIEVED_AHEAD_MS = 5 * 60_000;
 
 // ---------------------------------------------------------------------------------------------
 // Users and sessions
@@ -520,7 +525,7 @@ export class BackendDouble {
   private restInsert(request: RouteRequest): DoubleResponse {
     const { table, userId } = this.restTarget(request);
     const given: unknown[] = Array.isArray(request.body) ? request.body : [request.body];
-    const payloads = given.map((row) => restPayload(table, row));
+    const payloads = given.map((row) => this.believedTime(table, restPayload(table, row)));
     const prefer = preferences(request);
     const merge = prefer.has('resolution=merge-duplicates');
     const ignore = prefer.has('resolution=ignore-duplicates');
@@ -544,7 +549,7 @@ export class BackendDouble {
       } else if (merge) {
         // Like INSERT … ON CONFLICT DO UPDATE SET: only the columns of the payload change.
         if (owner !== undefined && existing[owner] !== userId) throw rlsViolation(table);
-        if (isOlder(table, payload, existing)) continue;
+        if (isOlder(table, payload, existing, this.now())) continue;
         Object.assign(existing, payload);
         written.push(existing);
       }
@@ -557,7 +562,7 @@ export class BackendDouble {
 
   private restUpdate(request: RouteRequest): DoubleResponse {
     const { table, userId } = this.restTarget(request);
-    const values = restPayload(table, request.body);
+    const values = this.believedTime(table, restPayload(table, request.body));
     const owner = table.options.ownerColumn;
     if (owner !== undefined && owner in values && values[owner] !== userId) {
       throw rlsViolation(table);
@@ -565,7 +570,7 @@ export class BackendDouble {
     const selected = this.selectRows(table, request, userId);
     const written: Record<string, unknown>[] = [];
     const next = table.rows.map((row) => {
-      if (!selected.has(row) || isOlder(table, values, row)) return row;
+      if (!selected.has(row) || isOlder(table, values, row, this.now())) return row;
       const updated = { ...row, ...values };
       written.push(updated);
       return updated;
@@ -574,6 +579,17 @@ export class BackendDouble {
     if (problem !== null) throw problem;
     table.rows = next;
     return representation(preferences(request), 200, written, true);
+  }
+
+  /** `values` with a `keepNewest` time too far ahead of the double's clock made now. */
+  private believedTime(table: RestTable, values: Record<string, unknown>): Record<string, unknown> {
+    const column = table.options.keepNewest;
+    if (column === undefined) return values;
+    const given = values[column];
+    if (given === null || given === undefined) return values;
+    const now = this.now();
+    if (Date.parse(sqlText(given)) <= now + BELIEVED_AHEAD_MS) return values;
+    return { ...values, [column]: new Date(now).toISOString() };
   }
 
   private restDelete(request: RouteRequest): DoubleResponse {
@@ -1073,19 +1089,25 @@ function rlsViolation(table: RestTable): HttpError {
   });
 }
 
-/** Whether `values` hold an older value of the table's `keepNewest` column than `row`. */
+/**
+ * Whether `values` hold an older value of the table's `keepNewest` column than `row`, whose
+ * time counts as none when it is beyond the believed bound of `now`.
+ */
 function isOlder(
   table: RestTable,
   values: Readonly<Record<string, unknown>>,
   row: Readonly<Record<string, unknown>>,
+  now: number,
 ): boolean {
   const column = table.options.keepNewest;
   if (column === undefined) return false;
   const stored = row[column];
   if (stored === null || stored === undefined) return false;
+  const storedAt = Date.parse(sqlText(stored));
+  if (storedAt > now + BELIEVED_AHEAD_MS) return false;
   const given = column in values ? values[column] : stored;
   if (given === null || given === undefined) return true;
-  return Date.parse(sqlText(given)) < Date.parse(sqlText(stored));
+  return Date.parse(sqlText(given)) < storedAt;
 }
 
 /**

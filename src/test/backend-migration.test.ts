@@ -378,6 +378,79 @@ describe('backend database', () => {
     ]);
   });
 
+  describe('with a device clock that runs ahead', () => {
+    // Stamps relative to this machine's clock, which is the server's too.
+    const minutesFromNow = (minutes: number) =>
+      new Date(Date.now() + minutes * 60_000).toISOString();
+    const tenYears = 10 * 365 * 24 * 60;
+    const save = (id: string, retention: number, savedAt: string) =>
+      upsert(
+        alice,
+        'user_settings',
+        { ...settings(id, aliceId, { request_retention: retention }), saved_at: savedAt },
+        'user_id',
+      );
+    async function stored() {
+      const { rows } = await admin.query<{ request_retention: number; saved_at: Date }>(
+        'select request_retention, saved_at from public.user_settings where user_id = $1',
+        [aliceId],
+      );
+      expect(rows).toHaveLength(1);
+      return rows[0] as { request_retention: number; saved_at: Date };
+    }
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['as its first save', () => save('s-fast', 0.7, minutesFromNow(tenYears))],
+      [
+        'in an update',
+        async () => {
+          await save('s-fast', 0.9, minutesFromNow(-60));
+          await update(alice, 'user_settings', 's-fast', {
+            request_retention: 0.7,
+            saved_at: minutesFromNow(tenYears),
+          });
+        },
+      ],
+    ])(
+      'counts a save stamped more than five minutes ahead as made now, %s',
+      async (_, fastSave) => {
+        await fastSave();
+        const fast = await stored();
+        expect(fast.request_retention).toBe(0.7);
+        expect(Math.abs(fast.saved_at.getTime() - Date.now())).toBeLessThan(60_000);
+
+        // The next save of a device with a right clock wins, as it is later.
+        await save('s-right', 0.85, minutesFromNow(0));
+        expect((await stored()).request_retention).toBe(0.85);
+      },
+    );
+
+    it('lets the next save replace a row stored with a far-ahead time before the bound', async () => {
+      await admin.query('begin');
+      await admin.query('set local session_replication_role = replica');
+      await admin.query(
+        `insert into public.user_settings (id, request_retention, user_id, saved_at)
+         values ('s-frozen', 0.7, $1, $2)`,
+        [aliceId, minutesFromNow(tenYears)],
+      );
+      await admin.query('commit');
+
+      await save('s-right', 0.85, minutesFromNow(-1));
+
+      expect((await stored()).request_retention).toBe(0.85);
+    });
+
+    it('believes a clock that is only a little fast', async () => {
+      const stamp = minutesFromNow(3);
+      await save('s-fast', 0.7, stamp);
+      await save('s-right', 0.85, minutesFromNow(0));
+
+      const kept = await stored();
+      expect(kept.request_retention).toBe(0.7);
+      expect(kept.saved_at.toISOString()).toBe(stamp);
+    });
+  });
+
   it("finds no row of someone else's to change or delete", async () => {
     await seedBoth();
     const before = await everything();
