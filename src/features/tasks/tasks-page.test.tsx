@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../domain/date-time';
 import { Task, type TaskInit } from '../../domain/task';
@@ -124,6 +125,32 @@ describe('TasksPage empty views', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByRole('button', { name: 'More options' })).toBeTruthy();
+  });
+});
+
+/** Presses "/" as soon as the page beside it is in the document, before its effects run. */
+function SlashAtFirstSight() {
+  useLayoutEffect(() => {
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: '/', bubbles: true, cancelable: true }),
+    );
+  }, []);
+  return null;
+}
+
+describe('TasksPage keys', { timeout: 20_000 }, () => {
+  it('opens the search on "/" from the moment the page is shown', async () => {
+    await save(task('Biology'));
+    renderWithContainer(
+      <>
+        <TasksPage />
+        <SlashAtFirstSight />
+      </>,
+      harness.container,
+      { path: '/tasks' },
+    );
+    const field = await screen.findByRole('textbox', { name: 'Search tasks...' });
+    await waitFor(() => expect(document.activeElement).toBe(field));
   });
 });
 
