@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { prefsRepositoryProvider } from '../storage/prefs-repository';
+import { powerSyncDatabaseProvider } from '../storage/database-provider';
 import { AppLocalizationsFr } from '../l10n/app-localizations-fr';
 import { renderApp, type RenderedApp } from '../test/app-test-harness';
+import { refuseTaskWrites } from '../test/test-database';
 import { themeChangeStyles, themeChangingClass } from './document-chrome';
 
 let app: RenderedApp | undefined;
@@ -29,6 +32,21 @@ describe('PeloraApp', () => {
     act(() => languages.set(['fa-IR']));
     await waitFor(() => expect(document.documentElement.dir).toBe('rtl'), { timeout: 3000 });
     expect(document.documentElement.lang).toBe('fa');
+  });
+
+  it('tells of a failed write from a sheet in a snack bar over it', async () => {
+    app = await renderApp('/tasks');
+    await screen.findByRole('heading', { name: 'Tasks' }, { timeout: 5000 });
+    await refuseTaskWrites(app.test.container.get(powerSyncDatabaseProvider));
+    const user = userEvent.setup();
+    await user.keyboard('n');
+    const sheet = await screen.findByRole('dialog', { name: 'Add Task' }, { timeout: 5000 });
+    await user.type(within(sheet).getByRole('textbox', { name: 'Task name' }), 'Kanji');
+    await user.click(within(sheet).getByRole('button', { name: 'Add Task' }));
+
+    const alert = await screen.findByRole('alert', {}, { timeout: 5000 });
+    expect(alert.textContent).toMatch(/^Something went wrong\n.*database or disk is full/);
+    expect(screen.getByRole('dialog', { name: 'Add Task' })).toBe(sheet);
   });
 
   it('re-themes the running app on a change of mode, with the 200 ms colour transition', async () => {

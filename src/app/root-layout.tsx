@@ -20,6 +20,9 @@ const ReviewSheetHost = lazy(() =>
 const AppUpdatePrompt = lazy(() =>
   import('./app-update-prompt').then((m) => ({ default: m.AppUpdatePrompt })),
 );
+const ErrorSnackbar = lazy(() =>
+  import('../ui/error-snackbar').then((m) => ({ default: m.ErrorSnackbar })),
+);
 const AppBadgeSync = lazy(() =>
   import('./app-badge-sync').then((m) => ({ default: m.AppBadgeSync })),
 );
@@ -54,6 +57,7 @@ export function RootLayout() {
       <Suspense fallback={null}>
         <TaskEditorSheetHost />
         <ReviewSheetHost />
+        <ErrorSnackbar />
         <AppUpdatePrompt />
         <AppBadgeSync />
       </Suspense>

@@ -285,6 +285,86 @@ describe('the live task list', () => {
     recorder.close();
   });
 
+  it.each(['the read of the changes', 'every read in the handler'] as const)(
+    'catches up on the changes that %s missed when it failed',
+    async (failed) => {
+      // The real database, except that reads in the change handler fail while `failing`.
+      let failing = false;
+      const cutShort = () => Promise.reject(new Error('The read was cut short'));
+      const triggers: SyncDatabase['triggers'] = {
+        createDiffTrigger: (options) => database.db.triggers.createDiffTrigger(options),
+        trackTableDiff: (options) =>
+          database.db.triggers.trackTableDiff({
+            ...options,
+            onChange: (diff) =>
+              options.onChange({
+                ...diff,
+                withDiff: (...read) => (failing ? cutShort() : diff.withDiff(...read)),
+                context: new Proxy(diff.context, {
+                  get: (target, property) =>
+                    failing && failed === 'every read in the handler' && property === 'getAll'
+                      ? cutShort
+                      : (Reflect.get(target, property) as unknown),
+                }),
+              }),
+          }),
+      };
+      const flaky = new Proxy(database.db, {
+        get: (target, property) =>
+          property === 'triggers' ? triggers : (Reflect.get(target, property) as unknown),
+      });
+      const watched = new TaskRepository(flaky, { currentSession: () => null });
+      const pick = random(13);
+      await watched.insertTask(topic('kept', pick));
+      const recorder = new StreamRecorder(watched.watchTaskIndex());
+      await recorder.nextValue((index) => index.size === 1, 0);
+
+      failing = true;
+      const from = recorder.events.length;
+      await database.db.execute(
+        "UPDATE ps_data__tasks SET data = json_set(data, '$.name', 'Renamed') WHERE id = ?",
+        ['kept'],
+      );
+      await recorder.waitFor(() => true, from);
+      failing = false;
+      // A later change, read back fine, must not count the rename as read.
+      await syncPut(database.db, topic('other', pick));
+
+      await expectEqualToTable(recorder);
+      expect((await watched.getTask('kept'))?.name).toBe('Renamed');
+      recorder.close();
+    },
+  );
+
+  it('takes back a failed save even when reading the row back after it fails', async () => {
+    let failing = false;
+    const flaky = new Proxy(database.db, {
+      get: (target, property) =>
+        failing && property === 'getAll'
+          ? () => Promise.reject(new Error('The read was cut short'))
+          : (Reflect.get(target, property) as unknown),
+    });
+    const watched = new TaskRepository(flaky, { currentSession: () => null });
+    const pick = random(17);
+    const kept = topic('kept', pick);
+    await watched.insertTask(kept);
+    const recorder = new StreamRecorder(watched.watchTaskIndex());
+    await recorder.nextValue((index) => index.size === 1, 0);
+    await database.db.execute(
+      'CREATE TEMP TRIGGER refuse AFTER UPDATE ON ps_data__tasks ' +
+        "WHEN json_extract(NEW.data, '$.name') = 'refused' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+
+    failing = true;
+    await expect(watched.updateTask(kept.id, { name: 'refused' })).rejects.toThrow(/refused/);
+    failing = false;
+    await syncPut(database.db, topic('other', pick));
+
+    await expectEqualToTable(recorder);
+    expect(latest(recorder).map((t) => t.name)).not.toContain('refused');
+    recorder.close();
+  });
+
   it('shares one list among its listeners and reads in full again after the last has gone', async () => {
     await repository.insertTask(topic('a', random(3)));
     const first = new StreamRecorder(repository.watchTaskIndex());

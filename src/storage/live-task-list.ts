@@ -127,6 +127,8 @@ class Session {
   private readFloor = 0;
   private readonly overlays = new Map<string, Overlay>();
   private reads = 0;
+  /** Set when a read of changes failed: the list may miss them until it is read in full. */
+  private stale = false;
   /** Reports of a committed change to the table, counted as they come. */
   private reported = 0;
   /** How many of those reports the reads so far have covered. */
@@ -166,20 +168,32 @@ class Session {
         // reported, and none before it is missed.
         beforeCreate: (context) => this.loadAll(context),
       },
-      onChange: async (context) => {
+      onChange: async (diff) => {
         if (this.stopped) return;
-        const number = ++this.reads;
-        // In the write lock: every change reported by now is in the triggers' table.
-        const reported = this.reported;
+        if (!this.stale) {
+          const number = ++this.reads;
+          // In the write lock: every change reported by now is in the triggers' table.
+          const reported = this.reported;
+          try {
+            const rows = await diff.withDiff<Row>(READ_CHANGED);
+            this.applyRows(
+              number,
+              rows.map((row) => String(row['changed_id'])),
+              rows.filter((row) => row['id'] !== null && row['id'] !== undefined),
+            );
+            this.covered = Math.max(this.covered, reported);
+            return;
+          } catch {
+            // The triggers' table is emptied after this handler whatever it did, so the ids
+            // this read missed are never reported again: only a full read catches up.
+            this.stale = true;
+          }
+        }
         try {
-          const rows = await context.withDiff<Row>(READ_CHANGED);
-          this.applyRows(
-            number,
-            rows.map((row) => String(row['changed_id'])),
-            rows.filter((row) => row['id'] !== null && row['id'] !== undefined),
-          );
-          this.covered = Math.max(this.covered, reported);
+          await this.loadAll(diff.context);
+          this.stale = false;
         } catch (error) {
+          // Still stale: the next report reads in full again.
           this.fail(error);
         }
       },
@@ -212,8 +226,13 @@ class Session {
     }
     this.shown.clear();
     for (const [id, task] of this.table) this.shown.set(id, task);
-    // Writes that began while the list was loading show over what was read.
+    // Writes that began while the list was loading show over what was read; one that had
+    // ended before it began is in what was read.
     for (const [id, overlay] of this.overlays) {
+      if (overlay.confirmFrom !== null && number >= overlay.confirmFrom) {
+        this.overlays.delete(id);
+        continue;
+      }
       if (overlay.value === null) this.shown.delete(id);
       else this.shown.set(id, overlay.value);
     }
@@ -230,7 +249,7 @@ class Session {
   }
 
   settledTask(id: string): Task | undefined {
-    if (!this.loaded || this.stopped || this.failure !== null) return undefined;
+    if (!this.loaded || this.stopped || this.stale || this.failure !== null) return undefined;
     if (this.covered < this.reported || this.overlays.has(id)) return undefined;
     return this.table.get(id);
   }
@@ -282,7 +301,11 @@ class Session {
       );
       this.applyRows(number, ids, rows);
     } catch (error) {
-      if (!this.stopped) this.fail(error);
+      if (this.stopped) return;
+      // These rows may now differ from the table, and the triggers may never report them
+      // again (a failed write changes nothing): the next report reads the list in full.
+      this.stale = true;
+      this.fail(error);
     }
   }
 

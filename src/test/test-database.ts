@@ -39,3 +39,28 @@ export async function queuedChanges(db: SyncDatabase) {
     data: entry.opData ?? null,
   }));
 }
+
+/**
+ * Makes every write of a stored topic fail with `message` from now on, as a full disk would:
+ * triggers that the database runs inside each insert, update and delete on the connection that
+ * writes, so the failure comes from SQLite itself.
+ */
+export async function refuseTaskWrites(
+  db: SyncDatabase,
+  message = 'database or disk is full',
+): Promise<void> {
+  const quoted = message.replaceAll("'", "''");
+  for (const operation of ['INSERT', 'UPDATE', 'DELETE']) {
+    await db.execute(
+      `CREATE TEMP TRIGGER refuse_${operation.toLowerCase()} AFTER ${operation} ` +
+        `ON ps_data__tasks BEGIN SELECT RAISE(ABORT, '${quoted}'); END`,
+    );
+  }
+}
+
+/** Lets the writes that `refuseTaskWrites` refused through again. */
+export async function allowTaskWrites(db: SyncDatabase): Promise<void> {
+  for (const operation of ['insert', 'update', 'delete']) {
+    await db.execute(`DROP TRIGGER IF EXISTS refuse_${operation}`);
+  }
+}

@@ -2,14 +2,24 @@
 import { useState } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { createMemoryRouter, RouterProvider, type InitialEntry } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useCloseOnBack } from './use-close-on-back';
 
-function Overlay({ name, children }: { name: string; children?: React.ReactNode }) {
-  const [open, setOpen] = useState(false);
+function Overlay({
+  name,
+  children,
+  initiallyOpen = false,
+  useClosing = useCloseOnBack,
+}: {
+  name: string;
+  children?: React.ReactNode;
+  initiallyOpen?: boolean;
+  useClosing?: typeof useCloseOnBack;
+}) {
+  const [open, setOpen] = useState(initiallyOpen);
   const close = () => setOpen(false);
-  useCloseOnBack(open, close);
+  useClosing(open, close);
   return (
     <div>
       <button onClick={() => setOpen(true)}>open {name}</button>
@@ -23,22 +33,26 @@ function Overlay({ name, children }: { name: string; children?: React.ReactNode 
   );
 }
 
-function setUp() {
+function setUp(
+  initialEntries: InitialEntry[] = ['/tasks?q=a'],
+  useClosing: typeof useCloseOnBack = useCloseOnBack,
+  initiallyOpen = false,
+) {
   const router = createMemoryRouter(
     [
       {
         path: '*',
         element: (
-          <Overlay name="sheet">
-            <Overlay name="dialog" />
+          <Overlay name="sheet" useClosing={useClosing} initiallyOpen={initiallyOpen}>
+            <Overlay name="dialog" useClosing={useClosing} />
           </Overlay>
         ),
       },
     ],
-    { initialEntries: ['/tasks?q=a'] },
+    { initialEntries, initialIndex: initialEntries.length - 1 },
   );
-  render(<RouterProvider router={router} />);
   const start = router.state.location;
+  render(<RouterProvider router={router} />);
   const back = () => act(() => router.navigate(-1));
   const dialogs = () => screen.queryAllByRole('dialog').map((d) => d.getAttribute('aria-label'));
   return { router, start, back, dialogs };
@@ -79,6 +93,38 @@ describe('useCloseOnBack', () => {
     expect(dialogs()).toEqual([]);
     expect(router.state.location.key).toBe(start.key);
   });
+
+  it.each([
+    { opened: 'by the user', initiallyOpen: false },
+    { opened: 'from its first render', initiallyOpen: true },
+  ])(
+    'closes on a back press after a reload onto an overlay’s entry, opened $opened',
+    async ({ initiallyOpen }) => {
+      // A page load runs the module afresh, while the history entries keep their state.
+      const pageLoad = async () => {
+        vi.resetModules();
+        return (await import('./use-close-on-back')).useCloseOnBack;
+      };
+      const first = setUp(['/tasks?q=a'], await pageLoad());
+      await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+      const { pathname, search } = first.router.state.location;
+      const state: unknown = first.router.state.location.state;
+      cleanup();
+
+      const { router, start, back, dialogs } = setUp(
+        ['/tasks?q=a', { pathname, search, state }],
+        await pageLoad(),
+        initiallyOpen,
+      );
+      if (!initiallyOpen) await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(dialogs()).toEqual(['sheet']);
+      await back();
+      expect(dialogs()).toEqual([]);
+      // On the entry the reload came to: the next back press stays in the app too.
+      expect(router.state.location.key).toBe(start.key);
+    },
+  );
 
   it('takes the entry off when the overlay unmounts while open', async () => {
     const router = createMemoryRouter([{ path: '*', element: <Toggle /> }], {

@@ -1,11 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { newUuid } from '../lib/uuid';
 
-// Each open sheet or dialog pushes one history entry of the same address, marked in the
-// entry's state with a token of its own. The entries of nested overlays carry the tokens of
-// those beneath them too, so a back press that removes the top entry closes the top overlay
-// only. An overlay closed any other way takes its entry off again, so no stray entry is left
-// for the next back press to land on.
+// Without `CloseWatcher`, each open sheet or dialog pushes one history entry of the same
+// address, marked in the entry's state with a token of its own. The entries of nested overlays
+// carry the tokens of those beneath them too, so a back press that removes the top entry
+// closes the top overlay only. An overlay closed any other way takes its entry off again, so
+// no stray entry is left for the next back press to land on.
 const overlaysKey = 'peloraOverlays';
 
 function overlaysOf(state: unknown): readonly string[] {
@@ -20,19 +21,60 @@ function stateWith(state: unknown, token: string): Record<string, unknown> {
   return { ...base, [overlaysKey]: [...overlaysOf(state), token] };
 }
 
-let tokenCount = 0;
-
 interface PushedEntry {
+  /** Unique across page loads: `history.state` outlives a reload, a counter would not. */
   readonly token: string;
+  /** The location the entry was pushed from, which can never be the entry itself. */
+  readonly from: string;
   /** Whether the router has reached the pushed entry yet. */
   landed: boolean;
 }
 
+/** The part of the browser's `CloseWatcher` used here (not yet in TypeScript's DOM types). */
+interface CloseWatcherLike {
+  onclose: (() => void) | null;
+  destroy(): void;
+}
+
+function closeWatcherConstructor(): (new () => CloseWatcherLike) | null {
+  const candidate: unknown = (globalThis as { CloseWatcher?: unknown }).CloseWatcher;
+  return typeof candidate === 'function' ? (candidate as new () => CloseWatcherLike) : null;
+}
+
 /**
  * Lets the browser's back gesture close an open sheet or dialog before it leaves the page:
- * while `open` is true, a back press calls `close` instead of navigating.
+ * while `open` is true, a back press calls `close` instead of navigating. Where the browser
+ * has `CloseWatcher` it hears the back gesture (and Escape) without touching the history;
+ * elsewhere the overlay pushes a history entry of its own.
  */
 export function useCloseOnBack(open: boolean, close: () => void): void {
+  const [watched] = useState(() => closeWatcherConstructor() !== null);
+  useCloseWatcher(watched && open, close);
+  useHistoryEntry(!watched && open, close);
+}
+
+function useCloseWatcher(open: boolean, close: () => void): void {
+  const latest = useRef({ open, close });
+  useEffect(() => {
+    latest.current = { open, close };
+  });
+
+  useEffect(() => {
+    const Watcher = closeWatcherConstructor();
+    if (!open || Watcher === null) return;
+    const watcher = new Watcher();
+    watcher.onclose = () => {
+      if (latest.current.open) latest.current.close();
+    };
+    return () => {
+      // A task later: an overlay that closed on its own Escape handler is gone before the
+      // browser hands that same Escape to the watchers, and the one beneath must not take it.
+      setTimeout(() => watcher.destroy(), 0);
+    };
+  }, [open]);
+}
+
+function useHistoryEntry(open: boolean, close: () => void): void {
   const location = useLocation();
   const navigate = useNavigate();
   const entry = useRef<PushedEntry | null>(null);
@@ -56,9 +98,9 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
 
   useEffect(() => {
     if (open && entry.current === null) {
-      const token = `overlay-${++tokenCount}`;
-      entry.current = { token, landed: false };
-      const { pathname, search, hash } = latest.current.location;
+      const token = `overlay-${newUuid()}`;
+      const { pathname, search, hash, key } = latest.current.location;
+      entry.current = { token, from: key, landed: false };
       const state: unknown = latest.current.location.state;
       void navigate({ pathname, search, hash }, { state: stateWith(state, token) });
     } else if (!open) {
@@ -71,7 +113,7 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
     if (pushed === null) return;
     const present = overlaysOf(location.state).includes(pushed.token);
     if (!pushed.landed) {
-      if (!present) return;
+      if (!present || location.key === pushed.from) return;
       pushed.landed = true;
       // Closed before the entry landed: take it off now.
       if (!latest.current.open || !mounted.current) release.current();

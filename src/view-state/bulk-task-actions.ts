@@ -37,8 +37,9 @@ export interface BulkTaskActions {
 
 /**
  * The move and delete flows of the selection bar, shared by the To-do and Tasks pages. Each
- * acts on the ids it is given, as they were when the action started; once the write has
- * completed the selection is cleared, and when it fails the selection stays for another try.
+ * acts on the ids it is given, as they were when the action started. The selection is cleared
+ * as the write starts, in the same update in which the lists show its outcome; when the write
+ * fails it comes back, with the tasks, for another try.
  */
 export function useBulkTaskActions(owner: BulkDialogOwner): BulkTaskActions {
   const store = useStore();
@@ -58,7 +59,7 @@ export function useBulkTaskActions(owner: BulkDialogOwner): BulkTaskActions {
         });
       });
       if (choice === null) return;
-      await writeThenClear(store, () =>
+      await clearWhileWriting(store, () =>
         store.get(taskRepositoryProvider).updateTasksProject(ids, choice === '' ? null : choice),
       );
     },
@@ -79,7 +80,7 @@ export function useBulkTaskActions(owner: BulkDialogOwner): BulkTaskActions {
         });
       });
       if (confirmed !== true) return;
-      await writeThenClear(store, () => store.get(taskRepositoryProvider).deleteTasks(ids));
+      await clearWhileWriting(store, () => store.get(taskRepositoryProvider).deleteTasks(ids));
     },
     [store, owner],
   );
@@ -87,12 +88,18 @@ export function useBulkTaskActions(owner: BulkDialogOwner): BulkTaskActions {
   return { showProjectPicker, confirmDelete };
 }
 
-async function writeThenClear(store: Container, write: () => Promise<void>) {
+async function clearWhileWriting(store: Container, write: () => Promise<void>) {
+  const selected = store.get(selectedTaskIdsProvider);
+  // Before the write begins: the repository shows its outcome as it begins (the deleted rows
+  // gone, an empty list), and the selection bar must not outlast the rows it counted.
+  store.set(selectedTaskIdsProvider.clear);
   try {
     await write();
   } catch {
-    // The page shows no message for a failed bulk write; the selection stays as it was.
-    return;
+    // The page shows no message for a failed bulk write; the selection is as it was, unless
+    // the user has begun another meanwhile.
+    if (store.get(selectedTaskIdsProvider).size === 0) {
+      store.set(selectedTaskIdsProvider.selectAll, selected);
+    }
   }
-  store.set(selectedTaskIdsProvider.clear);
 }

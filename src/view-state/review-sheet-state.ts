@@ -3,7 +3,6 @@ import { useCallback, useRef } from 'react';
 import type { ReviewDifficulty, Task } from '../domain/task';
 import { hapticsProvider } from '../platform/haptics';
 import { reviewUndoProvider } from '../usecases/review-undo';
-import { InvalidStateError } from '../usecases/task-mutations';
 import { reviewUndoOfferAtom } from './review-undo-state';
 
 /** The open sheet, and how to hand its result to the caller that opened it. */
@@ -62,7 +61,8 @@ let nextOfferId = 1;
 /**
  * Rates `task` as the sheet's options do: a haptic tick, the review, then the sheet closes
  * and the snack bar offers to take it back. Nothing is recorded when the sheet was closed
- * during the tick; a failed review leaves the sheet open. One rating at a time.
+ * during the tick; a failed review leaves the sheet open on the same topic and rejects, for
+ * the caller to tell the user. One rating at a time.
  */
 export function useRateTask(task: Task): (difficulty: ReviewDifficulty) => Promise<void> {
   const store = useStore();
@@ -77,10 +77,6 @@ export function useRateTask(task: Task): (difficulty: ReviewDifficulty) => Promi
         const receipt = await store.get(reviewUndoProvider).review(task.id, difficulty);
         if (store.get(reviewSheetAtom) === task) store.set(closeReviewSheetAtom, receipt.reviewed);
         store.set(reviewUndoOfferAtom, { id: nextOfferId++, receipt });
-      } catch (error) {
-        // The sheet stays open either way. A topic gone meanwhile the task mutations have
-        // already reported; anything else goes on to the app's error capture.
-        if (!(error instanceof InvalidStateError)) throw error;
       } finally {
         busy.current = false;
       }

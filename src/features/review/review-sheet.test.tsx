@@ -15,7 +15,10 @@ import { taskSchedulerProvider } from '../../services/task-scheduler-provider';
 import { taskRepositoryProvider, type TaskRepository } from '../../storage/task-repository';
 import { renderWithContainer } from '../../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../../test/test-container';
+import { refuseTaskWrites } from '../../test/test-database';
 import { ReviewSheetHost } from './review-sheet';
+import { ErrorSnackbar } from '../../ui/error-snackbar';
+import { powerSyncDatabaseProvider } from '../../storage/database-provider';
 import { reviewSheetAtom, showReviewSheetAtom } from '../../view-state/review-sheet-state';
 
 const NOW = DateTime.local(2025, 3, 14, 10);
@@ -71,7 +74,14 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
   });
 
   function open(task: Task, brightness: 'light' | 'dark' = 'light') {
-    renderWithContainer(<ReviewSheetHost />, test.container, { brightness });
+    renderWithContainer(
+      <>
+        <ReviewSheetHost />
+        <ErrorSnackbar />
+      </>,
+      test.container,
+      { brightness },
+    );
     act(() => {
       result = test.container.set(showReviewSheetAtom, task);
     });
@@ -202,6 +212,20 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull());
   });
 
+  it('says so when taking the review back fails, and keeps the review', async () => {
+    const user = userEvent.setup();
+    open(practised);
+    await user.click(option('Good'));
+    const undo = await screen.findByRole('button', { name: 'Undo' });
+    const reviewed = await repository.getTask(practised.id);
+    await refuseTaskWrites(test.container.get(powerSyncDatabaseProvider));
+    await user.click(undo);
+
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toMatch(/^Something went wrong\n.*database or disk is full/);
+    expect((await repository.getTask(practised.id))?.toJson()).toEqual(reviewed?.toJson());
+  });
+
   it('closes on Escape with no result and records nothing', async () => {
     const user = userEvent.setup();
     open(fresh);
@@ -215,13 +239,35 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
     expect(haptics.ticks).toBe(0);
   });
 
-  it('stays open when the topic was deleted meanwhile', async () => {
+  it.each([
+    {
+      when: 'the topic was deleted meanwhile',
+      spoil: () => repository.deleteTask(fresh.id),
+      detail: /Task task-1 was not found/,
+      reported: 'review_task_not_found',
+    },
+    {
+      when: 'the write fails',
+      spoil: () => refuseTaskWrites(test.container.get(powerSyncDatabaseProvider)),
+      detail: /database or disk is full/,
+      reported: 'failed_write',
+    },
+  ])('says so and stays open on the topic when $when', async ({ spoil, detail, reported }) => {
     const user = userEvent.setup();
     open(fresh);
-    await repository.deleteTask(fresh.id);
+    await spoil();
+    const before = await repository.getTask(fresh.id);
     await user.click(option('Good'));
-    await waitFor(() => expect(test.crashReporter.reports).toHaveLength(1));
+
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toMatch(/^Something went wrong\n/);
+    expect(alert.textContent).toMatch(detail);
     expect(test.container.get(reviewSheetAtom)).toBe(fresh);
+    expect(screen.getByRole('dialog', { name: 'Rate your recall' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    expect((await repository.getTask(fresh.id))?.toJson()).toEqual(before?.toJson());
+    // Reported once: by the task mutations for a topic gone, by the snack bar otherwise.
+    expect(test.crashReporter.reports.map((r) => r.context['context'])).toEqual([reported]);
   });
 
   it.each([

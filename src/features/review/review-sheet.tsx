@@ -2,11 +2,12 @@ import { useState, type KeyboardEvent } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import type { Task } from '../../domain/task';
+import type { ReviewDifficulty, Task } from '../../domain/task';
 import { clockProvider } from '../../platform/clock';
 import { taskSchedulerProvider } from '../../services/task-scheduler-provider';
 import { PeloraBottomSheet } from '../../ui/pelora-bottom-sheet';
 import { useAppLocalizations } from '../../ui/localization-context';
+import { useReportWriteFailure } from '../../ui/error-snackbar-state';
 import { ratingForKey, reviewOptions } from './review-options';
 import { ReviewOptionTile } from './review-option-tile';
 import { ReviewUndoSnackbar } from './review-undo-snackbar';
@@ -54,7 +55,9 @@ function ReviewSheet({ task, open, onClose, onExited }: ReviewSheetProps) {
   const l10n = useAppLocalizations();
   const scheduler = useAtomValue(taskSchedulerProvider);
   const clock = useAtomValue(clockProvider);
-  const rate = useRateTask(task);
+  const rateTask = useRateTask(task);
+  const reportWriteFailure = useReportWriteFailure();
+  const rate = (difficulty: ReviewDifficulty) => rateTask(difficulty).catch(reportWriteFailure);
   const hasKeyboard = useMediaQuery('(pointer: fine) and (hover: hover)');
   const options = reviewOptions(task, scheduler, () => clock.now());
 

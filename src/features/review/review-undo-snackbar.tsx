@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useAppLocalizations } from '../../ui/localization-context';
+import { useReportWriteFailure } from '../../ui/error-snackbar-state';
 import {
   REVIEW_UNDO_MS,
   useDismissReviewUndo,
@@ -26,6 +27,7 @@ export function ReviewUndoSnackbar() {
   const offer = useReviewUndoOffer();
   const dismiss = useDismissReviewUndo();
   const undo = useUndoReview();
+  const reportWriteFailure = useReportWriteFailure();
   // The last offer stays written while the snack bar slides away.
   const [shown, setShown] = useState(offer);
   if (offer !== null && offer !== shown) setShown(offer);
@@ -42,7 +44,7 @@ export function ReviewUndoSnackbar() {
       action={
         <Button
           size="small"
-          onClick={() => offer !== null && void undo(offer)}
+          onClick={() => offer !== null && void undo(offer).catch(reportWriteFailure)}
           sx={{ color: (theme) => theme.palette.m3.inversePrimary }}
         >
           {l10n.actionUndo}

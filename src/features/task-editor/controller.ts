@@ -3,6 +3,7 @@ import { useStore } from 'jotai';
 import { DateTime } from '../../domain/date-time';
 import type { Task } from '../../domain/task';
 import { clockProvider } from '../../platform/clock';
+import { useReportWriteFailure } from '../../ui/error-snackbar-state';
 import { taskMutationsProvider, type TaskEdit } from '../../usecases/task-mutations';
 import {
   taskDeleteConfirmAtom,
@@ -62,6 +63,16 @@ export function editedFields(saved: EditorFields, fields: EditorFields): TaskEdi
   };
 }
 
+/** The values of `saved` for the fields that `edit` would have changed. */
+function unsaved(saved: EditorFields, edit: TaskEdit): Partial<EditorFields> {
+  return {
+    ...('name' in edit && { name: saved.name }),
+    ...('project' in edit && { project: saved.project }),
+    ...('notes' in edit && { notes: saved.notes }),
+    ...('nextPracticeDate' in edit && { startDate: saved.startDate }),
+  };
+}
+
 /**
  * The task editor's local state and its one save action. The values live in a ref beside the
  * state, so a field left right after a keystroke saves what it shows; another ref holds the
@@ -78,6 +89,9 @@ export function useTaskEditor(entry: EditorEntry): TaskEditor {
   }));
   const current = useRef(fields);
   const saved = useRef(fields);
+  /** The edits being written, each resolving to whether it was stored. */
+  const writing = useRef(new Set<Promise<boolean>>());
+  const reportWriteFailure = useReportWriteFailure();
 
   const stillOpen = useCallback(() => store.get(taskEditorSheetAtom) === entry, [store, entry]);
   const close = useCallback(() => {
@@ -97,10 +111,26 @@ export function useTaskEditor(entry: EditorEntry): TaskEditor {
       close();
       return true;
     }
-    const edit = editedFields(saved.current, shown);
+    const before = saved.current;
+    const edit = editedFields(before, shown);
     // Taken as stored before the write ends, so a field left meanwhile does not send it again.
     saved.current = shown;
-    if (Object.keys(edit).length > 0) await mutations.updateTask(task.id, edit);
+    if (Object.keys(edit).length === 0) return true;
+    const write = mutations.updateTask(task.id, edit);
+    const stored = write.then(
+      () => true,
+      () => false,
+    );
+    writing.current.add(stored);
+    try {
+      await write;
+    } catch (error) {
+      // Not stored after all: the next save (Save, or the next field left) sends them again.
+      saved.current = { ...saved.current, ...unsaved(before, edit) };
+      throw error;
+    } finally {
+      writing.current.delete(stored);
+    }
     return true;
   }, [store, task, close]);
 
@@ -112,11 +142,16 @@ export function useTaskEditor(entry: EditorEntry): TaskEditor {
       setFields(current.current);
     },
     updateField: () => {
-      if (task !== null) void save();
+      if (task !== null) save().catch(reportWriteFailure);
     },
     submit: async () => {
+      // A field left just before (the click that submits leaves one) may still be writing; if
+      // that write fails, the user has been told, and the sheet stays open with what it holds.
+      const earlier = [...writing.current];
       await save();
-      if (task !== null) close();
+      if (task === null) return;
+      if ((await Promise.all(earlier)).includes(false)) return;
+      close();
     },
     requestDelete: () => {
       store.set(taskDeleteConfirmAtom, true);

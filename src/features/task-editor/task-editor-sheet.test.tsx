@@ -9,11 +9,13 @@ import { taskRepositoryProvider, type TaskRepository } from '../../storage/task-
 import { powerSyncDatabaseProvider } from '../../storage/database-provider';
 import { renderWithContainer } from '../../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../../test/test-container';
+import { allowTaskWrites, refuseTaskWrites } from '../../test/test-database';
 import { queuedChanges } from '../../test/test-database';
 import { startDateBounds } from './controller';
 import { TaskEditorSheetHost } from './task-editor-sheet';
 import { taskEditorSheetAtom } from '../../view-state/task-editor-sheet-state';
 import { projectSuggestions } from './project-field';
+import { ErrorSnackbar } from '../../ui/error-snackbar';
 
 // Friday 14 March 2025, mid-morning.
 const NOW = DateTime.local(2025, 3, 14, 10, 30);
@@ -55,7 +57,13 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
   }
 
   function open(task: Task | null) {
-    renderWithContainer(<TaskEditorSheetHost />, test.container);
+    renderWithContainer(
+      <>
+        <TaskEditorSheetHost />
+        <ErrorSnackbar />
+      </>,
+      test.container,
+    );
     act(() => test.container.set(taskEditorSheetAtom, { task }));
     return screen.getByRole('dialog', { name: task === null ? 'Add Task' : 'Edit task' });
   }
@@ -364,6 +372,41 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
       await waitFor(async () => expect((await repository.getTask(stored.id))?.project).toBe('Art'));
     });
   });
+
+  it.each([
+    { mode: 'create', task: null, button: 'Add Task', sheet: 'Add Task' },
+    { mode: 'edit', task: stored, button: 'Save', sheet: 'Edit task' },
+  ])(
+    'in $mode mode tells of a failed write and keeps the sheet with its text',
+    async ({ task, button, sheet }) => {
+      if (task !== null) await repository.insertTask(task);
+      const user = userEvent.setup();
+      open(task);
+      await refuseTaskWrites(test.container.get(powerSyncDatabaseProvider));
+      const name = screen.getByRole('textbox', { name: 'Task name' });
+      await user.clear(name);
+      await user.type(name, 'Kanji');
+      await user.click(screen.getByRole('button', { name: button }));
+
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toMatch(/^Something went wrong\n.*database or disk is full/);
+      // Every write the click started has ended by now.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(test.container.get(taskEditorSheetAtom)).toEqual({ task });
+      expect(screen.getByRole('dialog', { name: sheet })).toBeTruthy();
+      expect(screen.getByRole('textbox', { name: 'Task name' })).toHaveProperty('value', 'Kanji');
+      expect((await allStored()).map((t) => t.toJson())).toEqual(
+        task === null ? [] : [task.toJson()],
+      );
+      expect(test.crashReporter.reports.map((r) => r.context['context'])).toContain('failed_write');
+
+      // Nothing was taken as stored: once writes go through, the same button stores the text.
+      await allowTaskWrites(test.container.get(powerSyncDatabaseProvider));
+      await user.click(screen.getByRole('button', { name: button }));
+      await expectClosed();
+      expect((await allStored()).map((t) => t.name)).toEqual(['Kanji']);
+    },
+  );
 });
 
 describe('projectSuggestions', () => {

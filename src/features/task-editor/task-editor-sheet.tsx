@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { PeloraBottomSheet } from '../../ui/pelora-bottom-sheet';
 import { useAppLocalizations } from '../../ui/localization-context';
+import { useReportWriteFailure } from '../../ui/error-snackbar-state';
 import { useTaskEditor, type EditorEntry } from './controller';
 import { TaskEditorActionBar } from './action-bar';
 import { TaskEditorDeleteDialog } from './delete-dialog';
@@ -55,6 +56,7 @@ function TaskEditorSheet({ entry, open, onClose, onExited }: TaskEditorSheetProp
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const editor = useTaskEditor(entry);
+  const reportWriteFailure = useReportWriteFailure();
   return (
     <>
       <PeloraBottomSheet
@@ -75,7 +77,7 @@ function TaskEditorSheet({ entry, open, onClose, onExited }: TaskEditorSheetProp
                 editor.change({ startDate });
                 editor.updateField();
               }}
-              onSubmit={() => void editor.submit()}
+              onSubmit={() => void editor.submit().catch(reportWriteFailure)}
               onDelete={editor.requestDelete}
             />
           </>
@@ -83,7 +85,9 @@ function TaskEditorSheet({ entry, open, onClose, onExited }: TaskEditorSheetProp
       >
         <TaskEditorForm editor={editor} />
       </PeloraBottomSheet>
-      <TaskEditorDeleteDialog onAnswer={(confirmed) => void editor.answerDelete(confirmed)} />
+      <TaskEditorDeleteDialog
+        onAnswer={(confirmed) => void editor.answerDelete(confirmed).catch(reportWriteFailure)}
+      />
     </>
   );
 }

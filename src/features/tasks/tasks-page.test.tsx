@@ -2,6 +2,7 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { UpdateType } from '@powersync/common';
 import userEvent from '@testing-library/user-event';
+import { useLayoutEffect } from 'react';
 import { useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../domain/date-time';
@@ -12,6 +13,7 @@ import { buildPeloraTheme } from '../../ui/theme/theme';
 import { powerSyncServiceProvider } from '../../storage/powersync-service';
 import { renderWithContainer } from '../../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../../test/test-container';
+import { refuseTaskWrites } from '../../test/test-database';
 import { projectFilterProvider } from '../../view-state/project-filter';
 import { selectedTaskIdsProvider } from '../../view-state/selected-task-ids';
 import { searchQueryProvider } from '../../view-state/task-filters';
@@ -127,6 +129,32 @@ describe('TasksPage empty views', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByRole('button', { name: 'More options' })).toBeTruthy();
+  });
+});
+
+/** Presses "/" as soon as the page beside it is in the document, before its effects run. */
+function SlashAtFirstSight() {
+  useLayoutEffect(() => {
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: '/', bubbles: true, cancelable: true }),
+    );
+  }, []);
+  return null;
+}
+
+describe('TasksPage keys', { timeout: 20_000 }, () => {
+  it('opens the search on "/" from the moment the page is shown', async () => {
+    await save(task('Biology'));
+    renderWithContainer(
+      <>
+        <TasksPage />
+        <SlashAtFirstSight />
+      </>,
+      harness.container,
+      { path: '/tasks' },
+    );
+    const field = await screen.findByRole('textbox', { name: 'Search tasks...' });
+    await waitFor(() => expect(document.activeElement).toBe(field));
   });
 });
 
@@ -249,6 +277,63 @@ describe('TasksPage selection', { timeout: 20_000 }, () => {
     expect(await repository.getTask('a')).toBeNull();
     expect(await repository.getTask('b')).not.toBeNull();
     await waitFor(() => expect(rowCount()).toBe(1));
+  });
+
+  it('closes the selection bar in the same update that empties the list', async () => {
+    await save(task('a'), task('b'));
+    const user = renderPage();
+    await waitFor(() => expect(rowCount()).toBe(2));
+    select('a', 'b');
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete 2 tasks?' });
+    // Every state the page is drawn in, from here on.
+    const drawn: { empty: boolean; bar: boolean }[] = [];
+    const observer = new MutationObserver(() =>
+      drawn.push({
+        empty: screen.queryByText('No tasks yet') !== null,
+        bar: screen.queryByRole('button', { name: 'Select All' }) !== null,
+      }),
+    );
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    try {
+      await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+      await screen.findByText('No tasks yet');
+      await waitFor(() => expect(selection()).toEqual([]));
+    } finally {
+      observer.disconnect();
+    }
+    expect(drawn.filter((state) => state.empty && state.bar)).toEqual([]);
+  });
+
+  it.each([
+    {
+      action: 'delete',
+      act: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Delete' }));
+        const dialog = await screen.findByRole('dialog', { name: 'Delete 2 tasks?' });
+        await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+      },
+    },
+    {
+      action: 'move',
+      act: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Move to project' }));
+        const dialog = await screen.findByRole('dialog', { name: 'Move to project' });
+        await user.click(within(dialog).getByRole('button', { name: 'No Project' }));
+      },
+    },
+  ])('keeps the selection and the tasks when the $action fails', async (c) => {
+    await save(task('a', { project: 'Art' }), task('b', { project: 'Art' }));
+    const user = renderPage();
+    await waitFor(() => expect(rowCount()).toBe(2));
+    await refuseTaskWrites(harness.container.get(powerSyncServiceProvider).db);
+    select('a', 'b');
+    await c.act(user);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(selection()).toEqual(['a', 'b']));
+    expect(await screen.findByRole('heading', { name: '2' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByRole('listitem')).toHaveLength(2));
+    expect((await repository.getTask('a'))?.project).toBe('Art');
   });
 
   it('takes the project away from every selected task with "No Project"', async () => {

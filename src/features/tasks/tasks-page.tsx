@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { searchQueryProvider } from '../../view-state/task-filters';
 import { filteredTasksProvider } from '../../view-state/task-lists';
 import { selectedTaskIdsProvider } from '../../view-state/selected-task-ids';
@@ -37,8 +37,10 @@ export function TasksPage() {
   };
 
   useEscapeClearsSelection(root);
-  // "/" opens the search from anywhere on the page, as in mail and chat apps.
-  useEffect(() => {
+  // "/" opens the search from anywhere on the page, as in mail and chat apps. Listened for
+  // from the commit on: a passive effect runs after the rows are painted, and would miss a
+  // press that comes as soon as the page shows.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== '/' || isTyping(event) || !isKeyForPage(root.current, event)) return;
       event.preventDefault();

@@ -4,6 +4,13 @@ export interface RowSlot {
   readonly ref: (element: HTMLElement | null) => void;
 }
 
+/** The slots one draw of the list binds its task rows to, per task id, in drawing order. */
+export interface RowAssignment {
+  readonly slots: ReadonlyMap<string, RowSlot>;
+  /** How many slots have been made, counting this draw's new ones. */
+  readonly made: number;
+}
+
 /**
  * The elements of a virtual list's drawn task rows. A row keeps its slot while its task stays
  * in view. A task that comes into view below the last one that stayed takes the slot of one
@@ -15,40 +22,45 @@ export interface RowSlot {
  *
  * A slot that takes another task gets a new ref, so that React hands its element over again
  * and the list measures it for the task it now shows.
+ *
+ * Slots are worked out from the rows in the document, which only `drawn` changes (from a
+ * layout effect): a draw that React throws away, or runs twice, changes nothing.
  */
 export class RowSlots {
-  /** The slots of the tasks drawn last, in the order they were drawn. */
-  private byTask = new Map<string, RowSlot>();
-  private made = 0;
+  /** The slots of the rows in the document, in the order they were drawn. */
+  private inDocument: RowAssignment = { slots: new Map(), made: 0 };
 
   constructor(private readonly measure: (element: HTMLElement | null) => void) {}
 
-  /**
-   * The slots of `ids`, the tasks drawn now, in the order they are drawn. The same ids twice
-   * in a row give the same slots, so a render run twice or dropped leaves nothing wrong.
-   */
-  assign(ids: readonly string[]): ReadonlyMap<string, RowSlot> {
+  /** The slots of `ids`, the tasks to draw now, in the order they are drawn. */
+  assign(ids: readonly string[]): RowAssignment {
+    const current = this.inDocument.slots;
+    let made = this.inDocument.made;
     const wanted = new Set(ids);
     // In the order they were drawn, so that rows which all change keep their places.
-    const free = [...this.byTask].filter(([id]) => !wanted.has(id)).map(([, slot]) => slot.key);
+    const free = [...current].filter(([id]) => !wanted.has(id)).map(([, slot]) => slot.key);
     let lastStaying = -1;
     ids.forEach((id, index) => {
-      if (this.byTask.has(id)) lastStaying = index;
+      if (current.has(id)) lastStaying = index;
     });
-    const next = new Map<string, RowSlot>();
+    const slots = new Map<string, RowSlot>();
     ids.forEach((id, index) => {
-      const kept = this.byTask.get(id);
+      const kept = current.get(id);
       if (kept !== undefined) {
-        next.set(id, kept);
+        slots.set(id, kept);
         return;
       }
       const reused = index > lastStaying ? free.shift() : undefined;
-      next.set(id, {
-        key: reused ?? `row-${this.made++}`,
+      slots.set(id, {
+        key: reused ?? `row-${made++}`,
         ref: (element) => this.measure(element),
       });
     });
-    this.byTask = next;
-    return next;
+    return { slots, made };
+  }
+
+  /** Takes `assignment` as the rows now in the document. */
+  drawn(assignment: RowAssignment): void {
+    this.inDocument = assignment;
   }
 }

@@ -1,5 +1,6 @@
 import { Provider as StoreProvider, createStore } from 'jotai';
-import { createElement, type ReactElement } from 'react';
+import { Suspense, createElement, startTransition, use, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TextDirectionScope } from '../theme/text-direction';
 import { buildPeloraTheme } from '../theme/theme';
@@ -98,6 +99,48 @@ describe('VirtualTaskList in the browser', () => {
     );
     // The rows shown now are the elements drawn before, updated rather than built again.
     expect(rows().filter((row) => before.has(row)).length).toBeGreaterThan(rows().length / 2);
+  });
+
+  // A search drawn in a transition that something else holds up is thrown away, not shown; a
+  // draw in between (a row's own update, a key press) must find the rows as they are.
+  it('keeps the rows and the focus through a draw that was thrown away', async () => {
+    const never = new Promise<never>(() => {});
+    const Held = () => use(never);
+    let search = (_shown: readonly Task[]) => {};
+    let redraw = () => {};
+    function Page() {
+      const [shown, setShown] = useState<readonly Task[]>(tasks);
+      const [holding, setHolding] = useState(false);
+      const [, setDraws] = useState(0);
+      search = (next) =>
+        startTransition(() => {
+          setShown(next);
+          setHolding(true);
+        });
+      redraw = () => flushSync(() => setDraws((n) => n + 1));
+      return createElement(
+        'div',
+        null,
+        list(shown),
+        createElement(Suspense, { fallback: null }, holding ? createElement(Held) : null),
+      );
+    }
+    drawn = renderIntoDocument(createElement(Page));
+    await gapsBetweenRows();
+    const before = rows();
+    const focused = before[1]!.querySelector<HTMLElement>('button')!;
+    focused.focus();
+
+    // Keeps the even topics: the odd ones' rows would go to the topics coming in below.
+    search(tasks.filter((_, i) => i % 2 === 0));
+    await nextFrame();
+    await nextFrame();
+    expect(rows()[0]!.dataset.taskId).toBe('t0');
+    redraw();
+    await nextFrame();
+
+    expect(rows()).toEqual(before);
+    expect(document.activeElement).toBe(focused);
   });
 
   // A right estimate spares the list a second layout each time a row shows another topic.

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Task } from '../../domain/task';
 import { wideScreenBreakpoint } from '../responsive-width-wrapper';
 import { RowSlots } from './row-slots';
@@ -51,12 +51,15 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
   const runs = useMemo(() => runsOf(items), [items]);
   const [rowSlots] = useState(() => new RowSlots(virtualizer.measureElement));
   const shown = virtualizer.getVirtualItems();
-  const slots = rowSlots.assign(
+  const assignment = rowSlots.assign(
     shown.flatMap((row) => {
       const item = items[row.index]!;
       return item.kind === 'task' ? [item.task.id] : [];
     }),
   );
+  // Only a draw that reached the document counts for the next one.
+  useLayoutEffect(() => rowSlots.drawn(assignment));
+  const slots = assignment.slots;
 
   // A list may hold only list items, so the entries between tasks (a section's heading, a
   // loading bar) stand between lists: each run of tasks is a list of its own.
