@@ -66,20 +66,28 @@ describe('useCloseOnBack in the browser', () => {
   it.each([
     { kind: Plain, what: 'overlays that only the hook closes' },
     { kind: Modal, what: 'toolkit dialogs that close themselves on Escape' },
-  ])('closes one overlay per close request, the top one first ($what)', async ({ kind }) => {
-    expect(typeof (globalThis as { CloseWatcher?: unknown }).CloseWatcher).toBe('function');
+  ])('closes one overlay per back press, the top one first ($what)', async ({ kind }) => {
     const { router, open, shown } = draw(kind);
     const start = router.state.location.key;
     await userEvent.click(open('sheet'));
     await userEvent.click(open('dialog'));
     await nextTask();
     expect(shown()).toEqual(['sheet', 'dialog']);
-    // The browser's close watchers answer the back gesture: no history entry of their own.
-    expect(router.state.location.key).toBe(start);
 
-    await userEvent.keyboard('{Escape}');
+    await router.navigate(-1);
     await nextTask();
     expect(shown()).toEqual(['sheet']);
+    await router.navigate(-1);
+    await nextTask();
+    expect(shown()).toEqual([]);
+    expect(router.state.location.key).toBe(start);
+  });
+
+  it('takes its entry off again when Escape closes a toolkit dialog', async () => {
+    const { router, open, shown } = draw(Modal);
+    const start = router.state.location.key;
+    await userEvent.click(open('sheet'));
+    await nextTask();
     await userEvent.keyboard('{Escape}');
     await nextTask();
     expect(shown()).toEqual([]);

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { newUuid } from '../lib/uuid';
 
-// Without `CloseWatcher`, each open sheet or dialog pushes one history entry of the same
+// Each open sheet or dialog pushes one history entry of the same
 // address, marked in the entry's state with a token of its own. The entries of nested overlays
 // carry the tokens of those beneath them too, so a back press that removes the top entry
 // closes the top overlay only. An overlay closed any other way takes its entry off again, so
@@ -30,48 +30,16 @@ interface PushedEntry {
   landed: boolean;
 }
 
-/** The part of the browser's `CloseWatcher` used here (not yet in TypeScript's DOM types). */
-interface CloseWatcherLike {
-  onclose: (() => void) | null;
-  destroy(): void;
-}
-
-function closeWatcherConstructor(): (new () => CloseWatcherLike) | null {
-  const candidate: unknown = (globalThis as { CloseWatcher?: unknown }).CloseWatcher;
-  return typeof candidate === 'function' ? (candidate as new () => CloseWatcherLike) : null;
-}
-
 /**
  * Lets the browser's back gesture close an open sheet or dialog before it leaves the page:
- * while `open` is true, a back press calls `close` instead of navigating. Where the browser
- * has `CloseWatcher` it hears the back gesture (and Escape) without touching the history;
- * elsewhere the overlay pushes a history entry of its own.
+ * while `open` is true, a back press calls `close` instead of navigating.
+ *
+ * Through a history entry of the overlay's own, not `CloseWatcher`: Chromium's close watchers
+ * hear Android's back gesture and Escape, but not the back button of a desktop window, which
+ * would then leave the page with the sheet and what was typed in it.
  */
 export function useCloseOnBack(open: boolean, close: () => void): void {
-  const [watched] = useState(() => closeWatcherConstructor() !== null);
-  useCloseWatcher(watched && open, close);
-  useHistoryEntry(!watched && open, close);
-}
-
-function useCloseWatcher(open: boolean, close: () => void): void {
-  const latest = useRef({ open, close });
-  useEffect(() => {
-    latest.current = { open, close };
-  });
-
-  useEffect(() => {
-    const Watcher = closeWatcherConstructor();
-    if (!open || Watcher === null) return;
-    const watcher = new Watcher();
-    watcher.onclose = () => {
-      if (latest.current.open) latest.current.close();
-    };
-    return () => {
-      // A task later: an overlay that closed on its own Escape handler is gone before the
-      // browser hands that same Escape to the watchers, and the one beneath must not take it.
-      setTimeout(() => watcher.destroy(), 0);
-    };
-  }, [open]);
+  useHistoryEntry(open, close);
 }
 
 function useHistoryEntry(open: boolean, close: () => void): void {
