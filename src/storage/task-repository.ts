@@ -7,6 +7,7 @@ import { authServiceProvider } from '../backend/auth-service';
 import { powerSyncDatabaseProvider } from './database-provider';
 import type { Stream } from '../lib/stream';
 import { LiveTaskList, type EndWrite } from './live-task-list';
+import { keptNewRow } from './unsent-changes-repository';
 import type { TaskIndex } from '../domain/task-index';
 
 /** The stored columns of each field a change of a task may write: all but its id. */
@@ -137,6 +138,9 @@ export class TaskRepository {
    * A row nobody owned takes the signed-in user; an owned one keeps its owner, so an account's
    * topic edited after its sign-out is still that account's, and never uploaded into the next
    * account that signs in.
+   *
+   * A new topic the backend refused is shown from its kept change while sync has taken its row
+   * off the device; a change of it is written into that kept change, for trying again.
    */
   async updateTask(
     id: string,
@@ -150,8 +154,10 @@ export class TaskRepository {
     try {
       return await this.db.writeTransaction(async (tx) => {
         const row = await tx.getOptional<Record<string, unknown>>(GET_TASK, [id]);
-        if (row === null) return null;
-        const before = Task.fromJson(row);
+        const userId = this.auth.currentSession()?.user.id ?? null;
+        const kept = row === null ? await keptNewRow(tx, userId, 'tasks', id) : null;
+        if (row === null && kept === null) return null;
+        const before = Task.fromJson(row ?? { ...kept?.data, id });
         const changes = typeof change === 'function' ? change(before) : change;
         const fields = (Object.keys(CHANGE_COLUMNS) as (keyof typeof CHANGE_COLUMNS)[]).filter(
           (field) => changes[field] !== undefined,
@@ -160,6 +166,10 @@ export class TaskRepository {
         const after = before.copyWith(changes);
         const values = after.toJson();
         const columns = fields.map((field) => CHANGE_COLUMNS[field]);
+        if (kept !== null) {
+          await kept.amend(Object.fromEntries(columns.map((column) => [column, values[column]])));
+          return { before, after };
+        }
         if (typeof change === 'function') shown.push(this.live.beginWrite([{ id, value: after }]));
         await tx.execute(
           `UPDATE tasks SET ${columns.map((column) => `${column} = ?`).join(', ')}, ` +

@@ -56,6 +56,44 @@ const REQUEUE = 'INSERT INTO powersync_crud (op, id, type, data) VALUES (?, ?, ?
 // went through, ask the service for a checkpoint that has them".
 const MAX_OP_ID = '9223372036854775807';
 
+const REFUSED_NEW_ROW =
+  "SELECT id, data FROM unsent_changes WHERE error IS NOT NULL AND op = 'PUT' " +
+  'AND (user_id IS ? OR user_id IS NULL) AND table_name = ? AND row_id = ? ' +
+  'ORDER BY kept_at DESC, seq DESC LIMIT 1';
+
+/**
+ * The row the newest refused upload of a whole row (a new topic the backend would not take)
+ * holds for `userId` or nobody, with a way to write later changes into it. The lists show
+ * that row while the device holds none, so an edit of it must land in the kept change, which
+ * trying again then sends. Null when no such change is kept. Runs in the caller's transaction.
+ */
+export async function keptNewRow(
+  tx: Pick<LockContext, 'getOptional' | 'execute'>,
+  userId: string | null,
+  table: string,
+  rowId: string,
+): Promise<{
+  readonly data: Readonly<Record<string, unknown>>;
+  amend(columns: Readonly<Record<string, unknown>>): Promise<void>;
+} | null> {
+  const kept = await tx.getOptional<{ id: string; data: string | null }>(REFUSED_NEW_ROW, [
+    userId,
+    table,
+    rowId,
+  ]);
+  if (kept === null || kept.data === null) return null;
+  const data = JSON.parse(kept.data) as Record<string, unknown>;
+  return {
+    data,
+    async amend(columns) {
+      await tx.execute('UPDATE unsent_changes SET data = ? WHERE id = ?', [
+        JSON.stringify({ ...data, ...columns }),
+        kept.id,
+      ]);
+    },
+  };
+}
+
 /**
  * The only code that reads and writes the changes kept outside the upload queue and the
  * record of whose data the device holds (both local-only tables).

@@ -143,4 +143,34 @@ describe('the lists with refused topic changes', () => {
       expect([...harness.container.get(unsavedTaskIdsProvider)]).toEqual([]);
     },
   );
+
+  it('writes an edit of a refused new topic into its kept change, which trying again sends', async () => {
+    double.injectFault({
+      path: /^\/rest\/v1\//,
+      times: 1,
+      fault: { kind: 'respond', status: 403, body: { code: '42501', message: 'no' } },
+    });
+    await tasks.insertTask(task('t-1', { name: 'Mine' }));
+    await upload();
+    const synced = list.events.length;
+    await syncDown();
+    await until([['t-1', 'Mine']], synced);
+
+    const edited = await tasks.updateTask('t-1', { name: 'Mine, renamed' });
+    expect(edited?.after.name).toBe('Mine, renamed');
+    await until([['t-1', 'Mine, renamed']]);
+    expect(await db.getAll('SELECT id FROM tasks')).toEqual([]);
+
+    const [refused] = await db.getAll<{ id: string }>('SELECT id FROM unsent_changes');
+    await harness.container.get(refusedChangesServiceProvider).retry(String(refused?.id));
+    await upload();
+    expect(double.rows('tasks').map((row) => row['name'])).toEqual(['Mine, renamed']);
+  });
+
+  it('leaves a topic deleted here or by sync deleted: an edit of it writes nothing', async () => {
+    await tasks.insertTask(task('t-1', { name: 'Mine' }));
+    await tasks.deleteTask('t-1');
+    expect(await tasks.updateTask('t-1', { name: 'Back?' })).toBeNull();
+    expect(await db.getAll('SELECT id FROM unsent_changes')).toEqual([]);
+  });
 });
