@@ -4,6 +4,7 @@ import { DateTime } from '../domain/date-time';
 import type { NotificationRequest } from './local-notifications';
 import { WebAppLifecycle } from './app-lifecycle.web';
 import { PENDING_NOTIFICATIONS_KEY, WebLocalNotifications } from './local-notifications.web';
+import { InMemoryWindowLock } from './window-lock.memory';
 
 const START = Date.UTC(2025, 2, 14, 7, 0);
 const MINUTE = 60_000;
@@ -229,6 +230,46 @@ describe('WebLocalNotifications', () => {
       Intl.DateTimeFormat().resolvedOptions().timeZone,
     );
     expect(await notifications.openAppSettings()).toBe(false);
+  });
+
+  // Two windows of the app share the stored schedule and the lock; the second opened after
+  // the first had scheduled, so each armed the reminder at +60 minutes with 3 waiting.
+  it.each([
+    {
+      change: 'rebuilt with a new count',
+      rebuild: (first: WebLocalNotifications) =>
+        first.cancelAll().then(() => first.schedule(request(0, 60 * MINUTE, '5 waiting'))),
+      shown: [[60, '5 waiting']],
+    },
+    {
+      change: 'cancelled',
+      rebuild: (first: WebLocalNotifications) => first.cancelAll(),
+      shown: [],
+    },
+    {
+      change: 'moved later',
+      rebuild: (first: WebLocalNotifications) =>
+        first.cancelAll().then(() => first.schedule(request(0, 90 * MINUTE, '5 waiting'))),
+      shown: [[90, '5 waiting']],
+    },
+  ])('shows a reminder once, as stored at its moment, when a window has $change it', async (c) => {
+    const worker = registerServiceWorker();
+    const lock = new InMemoryWindowLock();
+    const first = new WebLocalNotifications(localStorage, lock);
+    await first.initialize();
+    await first.schedule(request(0, 60 * MINUTE, '3 waiting'));
+    await new WebLocalNotifications(localStorage, lock).initialize();
+
+    await c.rebuild(first);
+    const shownAt: [number, string | undefined][] = [];
+    worker.registration.showNotification.mockImplementation((_title, options) => {
+      shownAt.push([(Date.now() - START) / MINUTE, options.body]);
+      return Promise.resolve();
+    });
+    await vi.advanceTimersByTimeAsync(120 * MINUTE);
+
+    expect(shownAt).toEqual(c.shown);
+    expect(stored()).toBeNull();
   });
 
   it('starts empty from a stored schedule it cannot read', async () => {

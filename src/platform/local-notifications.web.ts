@@ -1,12 +1,18 @@
 import { debugLog } from '../lib/debug-log';
 import type { LocalNotifications, NotificationRequest } from './local-notifications';
 import { pageLocalStorage } from './key-value-store.web';
+import type { WindowLock } from './window-lock';
+import { WebWindowLock } from './window-lock.web';
 
 // A page cannot ask the browser to show a notification later: something of ours has to be
 // running at the moment. So the pending schedule is kept in local storage (to survive
 // reloads and restarts) and armed with timers while the app runs. What the browser cannot
 // do at all here — show a reminder while the app is closed, open a system settings page —
 // it does not pretend to: a missed moment is dropped and `openAppSettings` answers false.
+//
+// Every open window of the app arms the timers of the schedule it read, but any of them may
+// rebuild or cancel the schedule later. So at its moment a timer shows only what is stored
+// then, and only the window that takes the reminder off the stored schedule shows it.
 
 /** Where the pending schedule is kept; beside, not inside, the preferences store's keys. */
 export const PENDING_NOTIFICATIONS_KEY = 'pelora.pending_notifications';
@@ -39,7 +45,10 @@ export class WebLocalNotifications implements LocalNotifications {
   /** Raised by every `cancelAll`, so a notification on its way out is not shown after it. */
   private generation = 0;
 
-  constructor(private readonly storage: Storage | null = pageLocalStorage()) {}
+  constructor(
+    private readonly storage: Storage | null = pageLocalStorage(),
+    private readonly windows: WindowLock = new WebWindowLock(),
+  ) {}
 
   initialize(): Promise<void> {
     const now = Date.now();
@@ -135,11 +144,29 @@ export class WebLocalNotifications implements LocalNotifications {
 
   private async fire(entry: StoredNotification): Promise<void> {
     const generation = this.generation;
-    try {
-      this.write(this.read().filter((other) => other.id !== entry.id || other.at !== entry.at));
-    } catch {
-      // It would be dropped at the next start anyway: its moment has passed.
+    const current = this.read().find((other) => other.id === entry.id);
+    // Cancelled, or already shown by another window.
+    if (current === undefined) return;
+    if (current.at !== entry.at) {
+      // Another window moved it. That window shows it at its moment; arming it here as well
+      // shows it even if that window has been closed by then.
+      if (current.at > Date.now()) this.arm(current);
+      return;
     }
+    await this.windows.ifFree(`pelora.reminder-${entry.id}-${entry.at}`, async () => {
+      // Read again under the lock: the window that held it before may have shown it.
+      const claimed = this.read().find((other) => other.id === entry.id && other.at === entry.at);
+      if (claimed === undefined) return;
+      try {
+        this.write(this.read().filter((other) => other.id !== entry.id || other.at !== entry.at));
+      } catch {
+        // It would be dropped at the next start anyway: its moment has passed.
+      }
+      await this.show(claimed, generation);
+    });
+  }
+
+  private async show(entry: StoredNotification, generation: number): Promise<void> {
     const api = notificationApi();
     if (api?.permission !== 'granted') return;
     const options: ReminderOptions = { body: entry.body, tag: entry.tag, renotify: true };
