@@ -32,6 +32,21 @@ describe('FixedClock timers', () => {
     expect(fired).toEqual([15, 16, 17]);
   });
 
+  it('beats its intervals on the time passed, which setting the clock back does not add to', () => {
+    const clock = new FixedClock(DateTime.local(2025, 3, 15, 0, 0, 30));
+    const beats: string[] = [];
+    clock.setInterval(60_000, () => beats.push(`${clock.now().day} ${clock.now().minute}`));
+    clock.setTimer(DateTime.local(2025, 3, 15, 0, 1, 30), () => beats.push('timer'));
+
+    clock.advance({ minutes: 2 });
+    clock.set(DateTime.local(2025, 3, 14, 23, 50));
+    clock.advance({ seconds: 59 });
+    expect(beats).toEqual(['15 1', 'timer', '15 2']);
+
+    clock.advance({ seconds: 1 });
+    expect(beats).toEqual(['15 1', 'timer', '15 2', '14 51']);
+  });
+
   it('leaves due timers waiting when jumped, and runs them at the next move', () => {
     const clock = new FixedClock(DateTime.local(2025, 3, 14, 12));
     const callback = vi.fn();

@@ -13,6 +13,12 @@ export interface Clock {
    * the same moment run in the order they were set.
    */
   setTimer(at: DateTime, callback: () => void): CancelTimer;
+  /**
+   * Calls `callback` each time another `periodMs` has passed, counted by the system's timers
+   * and not by `now()`: it keeps its beat when the device's clock is set back or forward,
+   * which is how a change of the clock gets noticed at all.
+   */
+  setInterval(periodMs: number, callback: () => void): CancelTimer;
 }
 
 // setTimeout takes a signed 32-bit delay; anything longer is waited for in steps.
@@ -45,6 +51,10 @@ export function systemTimer(now: () => DateTime, at: DateTime, callback: () => v
 export const systemClock: Clock = {
   now: () => DateTime.now(),
   setTimer: (at, callback) => systemTimer(() => DateTime.now(), at, callback),
+  setInterval: (periodMs, callback) => {
+    const handle = setInterval(callback, periodMs);
+    return () => clearInterval(handle);
+  },
 };
 
 export const clockProvider = provider<Clock>('clockProvider', () => systemClock);

@@ -235,6 +235,7 @@ describe('TaskMutations', () => {
           return now;
         },
         setTimer: (at, callback) => test.clock.setTimer(at, callback),
+        setInterval: (periodMs, callback) => test.clock.setInterval(periodMs, callback),
       };
 
       const { before, after: reviewed } = await mutationsWith(repository, ticking).reviewTask(

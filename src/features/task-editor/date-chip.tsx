@@ -4,7 +4,7 @@ import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { DateTime } from '../../domain/date-time';
-import { clockProvider } from '../../platform/clock';
+import { currentDayProvider } from '../../view-state/current-day';
 import { useCloseOnBack } from '../../ui/use-close-on-back';
 import { useAppLocalizations } from '../../ui/localization-context';
 import { TaskFormatters } from '../../domain/task-formatters';
@@ -25,14 +25,15 @@ export interface StartDateChipProps {
 /** "Start Today": the create mode's start date, which opens the date picker. */
 export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
   const l10n = useAppLocalizations();
-  const now = useAtomValue(clockProvider).now();
+  // The day, not the moment: a sheet left open past midnight no longer calls yesterday "Today".
+  const today = useAtomValue(currentDayProvider);
   const [open, setOpen] = useState(false);
   const [pickerUsed, setPickerUsed] = useState(false);
   // The picker's own choice until it is accepted; the chip keeps the start date till then.
   const [draft, setDraft] = useState<Date | null>(null);
   const close = () => setOpen(false);
   useCloseOnBack(open, close);
-  const bounds = startDateBounds(now);
+  const bounds = startDateBounds(today);
 
   return (
     <>
@@ -55,7 +56,7 @@ export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
           component="span"
           sx={{ fontWeight: 500, color: 'inherit' }}
         >
-          {l10n.tasksStartDate(TaskFormatters.startDateText(value, now, l10n))}
+          {l10n.tasksStartDate(TaskFormatters.startDateText(value, today, l10n))}
         </Typography>
       </ButtonBase>
       {pickerUsed && (

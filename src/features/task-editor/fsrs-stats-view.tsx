@@ -3,20 +3,20 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { Task } from '../../domain/task';
-import { clockProvider } from '../../platform/clock';
+import { currentDayProvider } from '../../view-state/current-day';
 import { formatDate } from '../../domain/date-time-utils';
 import { useAppLocalizations } from '../../ui/localization-context';
 
 /** The four numbers of the memory model for one task: stability, difficulty, interval, due. */
 export function FsrsStatsView({ task }: { readonly task: Task }) {
   const l10n = useAppLocalizations();
-  const now = useAtomValue(clockProvider).now();
+  const today = useAtomValue(currentDayProvider);
   // Numbers keep "." and Western digits in every language, as the scheduler writes them.
   const items: readonly (readonly [string, string])[] = [
     [l10n.tasksStatsStability, task.stability.toFixed(2)],
     [l10n.tasksStatsDifficulty, task.difficulty.toFixed(2)],
     [l10n.tasksStatsInterval, `${Math.trunc(task.scheduledDays)}d`],
-    [l10n.tasksStatsDue, formatDate(task.nextPracticeDate, now, l10n.localeName)],
+    [l10n.tasksStatsDue, formatDate(task.nextPracticeDate, today, l10n.localeName)],
   ];
   return (
     <Card

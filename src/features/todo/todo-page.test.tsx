@@ -168,6 +168,32 @@ describe('TodoPage list view', { timeout: 20_000 }, () => {
     expect(screen.queryByText('Done for today')).toBeNull();
   });
 
+  it.each([
+    {
+      change: 'midnight passes',
+      move: () => harness!.clock.set(DateTime.local(2025, 3, 15)),
+      dueTexts: ['9 days ago', '1 day ago'],
+    },
+    // Only the minute's look at the clock can see this: the midnight timer is a day away.
+    {
+      change: 'the clock is set back a day, a minute on',
+      move: () => {
+        harness!.clock.set(DateTime.local(2025, 3, 13, 10));
+        harness!.clock.advance({ minutes: 1 });
+      },
+      dueTexts: ['7 days ago'],
+    },
+  ])('redraws the due texts of rows that stay in their section when $change', async (c) => {
+    await renderPage([task('late', DateTime.local(2025, 3, 6)), task('now', now)]);
+    const dueTexts = () => screen.queryAllByTestId('due-text').map((due) => due.textContent);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(dueTexts()).toEqual(['8 days ago']);
+
+    act(() => c.move());
+
+    await waitFor(() => expect(dueTexts()).toEqual(c.dueTexts));
+  });
+
   it('selects the overdue and today tasks together with Select All', async () => {
     const { user, container } = await renderPage([
       task('late', yesterday),

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, styled, useTheme, type Theme } from '@mui/material/styles';
 import type { Task } from '../../domain/task';
-import { clockProvider } from '../../platform/clock';
+import { currentDayProvider } from '../../view-state/current-day';
 import { useAppLocalizations } from '../localization-context';
 import { TaskFormatters } from '../../domain/task-formatters';
 import { accessibleTextColor, TEXT_CONTRAST } from '../../lib/accessible-color';
@@ -209,7 +209,9 @@ export function TaskListTile({
 }: TaskListTileProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
-  const now = useAtomValue(clockProvider).now();
+  // Today's midnight, not the moment: the row is drawn again when the day moves on, as the
+  // sections are, so a row that stays where it is does not keep yesterday's "Today".
+  const today = useAtomValue(currentDayProvider);
   const press = useLongPress(onTap, onLongPress);
   const id = useId();
   const projectId = `${id}-project`;
@@ -219,7 +221,7 @@ export function TaskListTile({
   // The row is named by the task's name as shown; project and due date are read after it, and
   // are kept out of the name so that it stays exactly the visible title.
   const describedBy = [project !== '' && projectId, showDueText && dueId].filter(Boolean).join(' ');
-  const dueColor = task.isOverdue(now)
+  const dueColor = task.isOverdue(today)
     ? theme.pelora.errorTextColor
     : alpha(theme.palette.m3.onSurface, 0.7);
 
@@ -261,7 +263,7 @@ export function TaskListTile({
                 aria-hidden
                 style={{ color: dueColor }}
               >
-                {TaskFormatters.friendlyDueDate(task, now, l10n)}
+                {TaskFormatters.friendlyDueDate(task, today, l10n)}
               </div>
             )}
           </div>
