@@ -48,6 +48,33 @@ export async function startBuiltApp(options: BuildOptions = {}): Promise<BuiltAp
   };
 }
 
+export interface VersionOptions {
+  /**
+   * Where the build puts its chunks; a new folder gives every chunk a new address and
+   * removes the old ones, as a deployment whose code changed throughout does.
+   */
+  readonly assetsDir?: string;
+}
+
+/**
+ * Builds the app into `outDir` as build `number`, which changes the app's own chunk. The
+ * files of an earlier build stay, unless `assetsDir` moves the chunks elsewhere.
+ */
+export async function buildVersion(
+  outDir: string,
+  number: string,
+  options: VersionOptions = {},
+): Promise<void> {
+  const emptyOutDir = options.assetsDir !== undefined;
+  await withEnv({ VITE_BUILD_NUMBER: number }, () =>
+    build({
+      root: projectRoot,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir, ...(options.assetsDir && { assetsDir: options.assetsDir }) },
+    }),
+  );
+}
+
 // Vite reads VITE_* settings from the process environment while it builds; the journeys of
 // one file build one after another, so setting and restoring them around a build is safe.
 export async function withEnv<T>(env: Readonly<Record<string, string>>, run: () => Promise<T>) {

@@ -6,24 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from 'playwright';
-import { build, preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { skipOnboarding } from './app-harness';
+import { buildVersion, skipOnboarding } from './app-harness';
 import { collectPageErrors, launchChromium, removeProfile } from './page-harness';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-
-/** Builds the app into `outDir` as build `number`, which changes the app's own chunk. */
-async function buildVersion(outDir: string, number: string): Promise<void> {
-  const saved = process.env.VITE_BUILD_NUMBER;
-  process.env.VITE_BUILD_NUMBER = number;
-  try {
-    await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: false } });
-  } finally {
-    if (saved === undefined) delete process.env.VITE_BUILD_NUMBER;
-    else process.env.VITE_BUILD_NUMBER = saved;
-  }
-}
 
 describe('a new version', () => {
   let outDir: string;

@@ -94,6 +94,38 @@ describe('AppUpdatePrompt', () => {
     expect(await screen.findByRole('button', { name: 'Reload' })).toBeTruthy();
   });
 
+  it.each([
+    ['no sheet', () => {}],
+    ['the task editor', () => harness.container.set(taskEditorSheetAtom, { task: null })],
+    [
+      'the review sheet',
+      () =>
+        harness.container.set(
+          reviewSheetAtom,
+          new Task({ id: 't', name: 'Topic', nextPracticeDate: DateTime.local(2025, 3, 14) }),
+        ),
+    ],
+  ])(
+    'reloads once another window has taken the new version, with %s open once it closes',
+    async (sheet, open) => {
+      worker.announceUpdate();
+      render();
+      act(open);
+
+      act(() => worker.takeOverElsewhere());
+      if (sheet !== 'no sheet') {
+        expect(worker.reloadCount).toBe(0);
+        act(() => {
+          harness.container.set(taskEditorSheetAtom, null);
+          harness.container.set(reviewSheetAtom, null);
+        });
+      }
+
+      await waitFor(() => expect(worker.reloadCount).toBeGreaterThan(0));
+      expect(worker.applyUpdateCount).toBe(0);
+    },
+  );
+
   it('speaks the interface language', async () => {
     worker.announceUpdate();
     render('/todo', 'fr');

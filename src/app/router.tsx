@@ -1,5 +1,8 @@
+import type { ComponentType } from 'react';
 import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
+import { isChunkLoadError } from '../lib/chunk-load-error';
 import { provider } from '../lib/provider';
+import { ReloadOffer } from '../ui/reload-offer';
 import { prefsRepositoryProvider, type PrefsRepository } from '../storage/prefs-repository';
 import { StartupSplash } from './startup-splash';
 import { NotFoundPage } from './not-found-page';
@@ -26,6 +29,26 @@ export function redirectFor(prefs: PrefsRepository, path: string): string | null
 
 const handle = (name: AppRouteName): AppRouteHandle => ({ name });
 
+/**
+ * A pushed page's `lazy`, loading its component. A page whose code cannot be loaded (a newer
+ * version has replaced its files) becomes the reload offer, shown where the page would be,
+ * so the shell and any open sheet stay. The router would otherwise show nothing below the
+ * root for a route whose `lazy` failed, or hand the error to the root, which stands for the
+ * whole app.
+ */
+export function lazyPage(
+  load: () => Promise<ComponentType>,
+): () => Promise<{ Component: ComponentType }> {
+  return async () => {
+    try {
+      return { Component: await load() };
+    } catch (error) {
+      if (isChunkLoadError(error)) return { Component: ReloadOffer };
+      throw error;
+    }
+  };
+}
+
 /** The route table: the three tabs of the shell, then the pages pushed above it. */
 export function appRoutes(prefs: PrefsRepository): RouteObject[] {
   return [
@@ -49,31 +72,29 @@ export function appRoutes(prefs: PrefsRepository): RouteObject[] {
         {
           path: 'settings',
           handle: handle('settings'),
-          lazy: async () => ({
-            Component: (await import('../features/settings/settings-page')).SettingsPage,
-          }),
+          lazy: lazyPage(
+            async () => (await import('../features/settings/settings-page')).SettingsPage,
+          ),
         },
         {
           path: 'fsrs-settings',
           handle: handle('fsrs_settings'),
-          lazy: async () => ({
-            Component: (await import('../features/settings/fsrs/fsrs-settings-page'))
-              .FSRSSettingsPage,
-          }),
+          lazy: lazyPage(
+            async () =>
+              (await import('../features/settings/fsrs/fsrs-settings-page')).FSRSSettingsPage,
+          ),
         },
         {
           path: 'onboarding',
           handle: handle('onboarding'),
-          lazy: async () => ({
-            Component: (await import('../features/onboarding/onboarding-page')).OnboardingPage,
-          }),
+          lazy: lazyPage(
+            async () => (await import('../features/onboarding/onboarding-page')).OnboardingPage,
+          ),
         },
         {
           path: 'sign-in',
           handle: handle('sign_in'),
-          lazy: async () => ({
-            Component: (await import('../features/sign-in/sign-in-page')).SignInPage,
-          }),
+          lazy: lazyPage(async () => (await import('../features/sign-in/sign-in-page')).SignInPage),
         },
         { path: '*', element: <NotFoundPage /> },
       ],

@@ -2,6 +2,7 @@ import { Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { AppNavigationShell } from '../features/navigation/app-navigation-shell';
 import { AppTab } from '../features/navigation/app-tab';
+import { ChunkLoadBoundary } from '../ui/chunk-load-boundary';
 import { navigationBarClearance } from '../ui/navigation-metrics';
 import { CentredProgress } from './centred-progress';
 import { tabPages } from './pages';
@@ -64,9 +65,11 @@ export function ShellRoute({ tab, covered }: ShellRouteProps) {
         data-branch={branch.name}
         style={{ minHeight: '100dvh', paddingBottom: navigationBarClearance }}
       >
-        <Suspense fallback={<CentredProgress />}>
-          <Page />
-        </Suspense>
+        <ChunkLoadBoundary>
+          <Suspense fallback={<CentredProgress />}>
+            <Page />
+          </Suspense>
+        </ChunkLoadBoundary>
       </div>
     );
   });

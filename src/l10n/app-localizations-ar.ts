@@ -361,4 +361,5 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly appUpdateReady = 'إصدار جديد من Pelora جاهز.';
   readonly appUpdateReload = 'إعادة التحميل';
   readonly appUpdateLater = 'لاحقًا';
+  readonly appPartNotLoaded = 'تعذّر تحميل هذا الجزء من Pelora.';
 }

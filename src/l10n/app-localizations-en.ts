@@ -322,4 +322,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly appUpdateReady = 'A new version of Pelora is ready.';
   readonly appUpdateReload = 'Reload';
   readonly appUpdateLater = 'Later';
+  readonly appPartNotLoaded = 'This part of Pelora could not be loaded.';
 }

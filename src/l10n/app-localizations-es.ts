@@ -327,4 +327,5 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly appUpdateReady = 'Hay una nueva versión de Pelora lista.';
   readonly appUpdateReload = 'Recargar';
   readonly appUpdateLater = 'Más tarde';
+  readonly appPartNotLoaded = 'No se pudo cargar esta parte de Pelora.';
 }

@@ -322,4 +322,5 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly appUpdateReady = 'نسخهٔ جدید Pelora آماده است.';
   readonly appUpdateReload = 'بارگذاری دوباره';
   readonly appUpdateLater = 'بعداً';
+  readonly appPartNotLoaded = 'این بخش از Pelora بارگذاری نشد.';
 }

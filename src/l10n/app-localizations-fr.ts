@@ -335,4 +335,5 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly appUpdateReady = 'Une nouvelle version de Pelora est prête.';
   readonly appUpdateReload = 'Recharger';
   readonly appUpdateLater = 'Plus tard';
+  readonly appPartNotLoaded = 'Cette partie de Pelora n’a pas pu être chargée.';
 }

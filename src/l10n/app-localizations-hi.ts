@@ -317,4 +317,5 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly appUpdateReady = 'Pelora का नया संस्करण तैयार है।';
   readonly appUpdateReload = 'फिर से लोड करें';
   readonly appUpdateLater = 'बाद में';
+  readonly appPartNotLoaded = 'Pelora का यह हिस्सा लोड नहीं हो सका।';
 }

@@ -327,4 +327,5 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly appUpdateReady = 'È pronta una nuova versione di Pelora.';
   readonly appUpdateReload = 'Ricarica';
   readonly appUpdateLater = 'Più tardi';
+  readonly appPartNotLoaded = 'Non è stato possibile caricare questa parte di Pelora.';
 }

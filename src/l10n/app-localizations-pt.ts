@@ -330,4 +330,5 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly appUpdateReady = 'Uma nova versão do Pelora está pronta.';
   readonly appUpdateReload = 'Recarregar';
   readonly appUpdateLater = 'Mais tarde';
+  readonly appPartNotLoaded = 'Não foi possível carregar esta parte do Pelora.';
 }

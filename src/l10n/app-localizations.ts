@@ -267,6 +267,8 @@ export interface AppLocalizations {
   readonly appUpdateReady: string;
   readonly appUpdateReload: string;
   readonly appUpdateLater: string;
+  /** In place of a screen or a part of one whose code could not be loaded, beside Reload. */
+  readonly appPartNotLoaded: string;
 }
 
 /** A locale as a BCP 47 tag ("pt-BR", "zh-Hant-TW") or an `Intl.Locale`. */

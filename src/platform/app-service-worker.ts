@@ -1,8 +1,9 @@
 import { requiredProvider } from '../lib/provider';
 
 /**
- * The app's service worker as the page sees it: a new version that waits to take over, and
- * the requests it sends the page (a tapped reminder asks for the To-do list).
+ * The app's service worker as the page sees it: a new version that waits to take over (or
+ * took over from another window), and the requests it sends the page (a tapped reminder asks
+ * for the To-do list).
  */
 export interface AppServiceWorker {
   /**
@@ -12,6 +13,14 @@ export interface AppServiceWorker {
   onUpdateWaiting(listener: () => void): () => void;
   /** Lets the waiting version take over and reloads the page into it. */
   applyUpdate(): Promise<void>;
+  /**
+   * Calls `listener` once a new version has taken over the worker at another window's
+   * word. This page still runs the old version, whose files are gone from the cache and the
+   * server: it must reload before it loads any more of itself. Returns the way to stop.
+   */
+  onOutdated(listener: () => void): () => void;
+  /** Reloads the page, into whichever version now serves it. */
+  reload(): void;
   /** Calls `listener` whenever the service worker asks the page to show To-do. */
   onShowTodo(listener: () => void): () => void;
 }

@@ -20,7 +20,11 @@ export class WebAppServiceWorker implements AppServiceWorker {
   private workbox: Workbox | null = null;
   private started = false;
   private waiting = false;
+  /** This page asked for the waiting version, and reloads once it has taken over. */
+  private accepted = false;
+  private outdated = false;
   private readonly updateListeners = new Set<() => void>();
+  private readonly outdatedListeners = new Set<() => void>();
   private readonly showTodoListeners = new Set<() => void>();
 
   constructor(options: WebAppServiceWorkerOptions = {}) {
@@ -42,9 +46,20 @@ export class WebAppServiceWorker implements AppServiceWorker {
     const workbox = this.workbox;
     if (workbox === null || !this.waiting) return;
     // Reload once the new version controls the page, not before: the old one still serves it.
-    workbox.addEventListener('controlling', () => window.location.reload());
+    this.accepted = true;
     workbox.messageSkipWaiting();
     return Promise.resolve();
+  }
+
+  onOutdated(listener: () => void): () => void {
+    this.start();
+    this.outdatedListeners.add(listener);
+    if (this.outdated) listener();
+    return () => this.outdatedListeners.delete(listener);
+  }
+
+  reload(): void {
+    window.location.reload();
   }
 
   onShowTodo(listener: () => void): () => void {
@@ -62,6 +77,17 @@ export class WebAppServiceWorker implements AppServiceWorker {
       if (isMessage(event.data, SHOW_TODO_MESSAGE)) {
         for (const listener of [...this.showTodoListeners]) listener();
       }
+    });
+    // The worker never claims a page it did not start with, so a change of controller means
+    // a new version took over, at this page's word or another window's; either way every
+    // page of the old one changes controller together.
+    container.addEventListener('controllerchange', () => {
+      if (this.accepted) {
+        this.reload();
+        return;
+      }
+      this.outdated = true;
+      for (const listener of [...this.outdatedListeners]) listener();
     });
     const workbox = new Workbox(this.scriptUrl, { scope: '/' });
     workbox.addEventListener('waiting', () => {

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { DateTime } from '../../domain/date-time';
 import { currentDayProvider } from '../../view-state/current-day';
+import { ChunkLoadBoundary } from '../../ui/chunk-load-boundary';
 import { useCloseOnBack } from '../../ui/use-close-on-back';
 import { useAppLocalizations } from '../../ui/localization-context';
 import { TaskFormatters } from '../../domain/task-formatters';
@@ -60,20 +61,22 @@ export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
         </Typography>
       </ButtonBase>
       {pickerUsed && (
-        <Suspense fallback={null}>
-          <TaskEditorDatePicker
-            open={open}
-            onClose={close}
-            value={draft}
-            onChange={setDraft}
-            minDate={bounds.first.toDate()}
-            maxDate={bounds.last.toDate()}
-            onAccept={(picked) => {
-              if (picked !== null) onPick(pickedStartDate(picked));
-            }}
-            slots={{ field: HiddenField }}
-          />
-        </Suspense>
+        <ChunkLoadBoundary floating>
+          <Suspense fallback={null}>
+            <TaskEditorDatePicker
+              open={open}
+              onClose={close}
+              value={draft}
+              onChange={setDraft}
+              minDate={bounds.first.toDate()}
+              maxDate={bounds.last.toDate()}
+              onAccept={(picked) => {
+                if (picked !== null) onPick(pickedStartDate(picked));
+              }}
+              slots={{ field: HiddenField }}
+            />
+          </Suspense>
+        </ChunkLoadBoundary>
       )}
     </>
   );
