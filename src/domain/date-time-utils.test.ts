@@ -67,6 +67,22 @@ describe('formatDate in the interface language', () => {
     expect(formatDateStyle(DateTime.local(2025, 3, 14, 21), 'weekday', localeName)).toBe(expected);
   });
 
+  it.each([
+    ['en', '3 March 2026', 'Mar', 'Tue'],
+    ['fr', '3 mars 2026', 'mars', 'mar.'],
+    ['pt', '3 de março de 2026', 'mar.', 'ter.'],
+    ['ar', '3 مارس 2026', 'مارس', 'الثلاثاء'],
+    ['fa', '3 مارس 2026', 'مارس', 'سه‌شنبه'],
+  ])(
+    'writes the full date, the month and the short weekday in %s',
+    (localeName, full, month, weekday) => {
+      const date = DateTime.local(2026, 3, 3);
+      expect(formatDateStyle(date, 'fullDate', localeName)).toBe(full);
+      expect(formatDateStyle(date, 'month', localeName)).toBe(month);
+      expect(formatDateStyle(date, 'weekdayShort', localeName)).toBe(weekday);
+    },
+  );
+
   it('keeps the month first in English only', () => {
     const date = DateTime.local(2025, 3, 14);
     expect(formatDateStyle(date, 'monthDay', 'en')).toBe('Mar 14');

@@ -8,13 +8,17 @@ export { timeOfDayFromMinutes, type TimeOfDay } from './time-of-day';
  * The short date forms the screens show. English keeps its fixed patterns; every other
  * interface language writes the same fields in its own order and words.
  */
-export type DateStyle = 'dayMonth' | 'dayMonthYear' | 'monthDay' | 'weekday';
+export type DateStyle =
+  'dayMonth' | 'dayMonthYear' | 'monthDay' | 'weekday' | 'fullDate' | 'month' | 'weekdayShort';
 
 const ENGLISH_PATTERNS: Readonly<Record<DateStyle, string>> = {
   dayMonth: 'd MMM',
   dayMonthYear: 'd MMM yy',
   monthDay: 'MMM d',
   weekday: 'EEEE',
+  fullDate: 'd MMMM yyyy',
+  month: 'MMM',
+  weekdayShort: 'EEE',
 };
 
 const LOCALE_FIELDS: Readonly<Record<DateStyle, Intl.DateTimeFormatOptions>> = {
@@ -23,6 +27,9 @@ const LOCALE_FIELDS: Readonly<Record<DateStyle, Intl.DateTimeFormatOptions>> = {
   // Only English puts the month first by pattern; elsewhere the language chooses the order.
   monthDay: { day: 'numeric', month: 'short' },
   weekday: { weekday: 'long' },
+  fullDate: { day: 'numeric', month: 'long', year: 'numeric' },
+  month: { month: 'short' },
+  weekdayShort: { weekday: 'short' },
 };
 
 /**
