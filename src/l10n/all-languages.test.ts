@@ -47,6 +47,8 @@ const textKeys: readonly TextKey[] = [
   'tasksNoResultsBody',
   'tasksStartDate',
   'reviewUndoMessage',
+  // Of the study history.
+  'profileRetentionDesired',
 ];
 const countKeys: readonly CountKey[] = [
   'formatterDaysAgo',
@@ -63,6 +65,10 @@ const countKeys: readonly CountKey[] = [
   'settingsImportErrorNewerVersion',
   'settingsImportUnchanged',
   'settingsImportUpdated',
+  // Of the study history.
+  'profileStreakDays',
+  'profileRetentionBasis',
+  'tasksHistoryInterval',
 ];
 // Counts whose form holds the number in every language (none is spelled out as a word).
 const counts = [7, 57, 1500];
@@ -77,9 +83,12 @@ it('knows the argument kind of every parametrised message', () => {
   // At least the catalogue's 124 first texts and the start-up page's reload action; screens
   // add their own, so the count only guards that plain texts are found at all.
   expect(plainKeys.length).toBeGreaterThanOrEqual(125);
-  expect([...textKeys, ...countKeys, 'syncFirstDownloadProgress'].sort()).toEqual(
-    [...parametrisedKeys].sort(),
-  );
+  const twoArguments = [
+    'syncFirstDownloadProgress',
+    'profileHeatmapDay',
+    'profileRetentionProgress',
+  ];
+  expect([...textKeys, ...countKeys, ...twoArguments].sort()).toEqual([...parametrisedKeys].sort());
 });
 
 describe.each(languages)('the %s catalogue', (code, catalogue) => {
@@ -115,6 +124,21 @@ describe.each(languages)('the %s catalogue', (code, catalogue) => {
 
   it('writes both counts of the first download', () => {
     expect(catalogue.syncFirstDownloadProgress(57, 1500)).toMatch(/57.*1500|1500.*57/);
+  });
+
+  it.each(counts)('writes the count and the date of a heatmap day (%i)', (n) => {
+    const text = catalogue.profileHeatmapDay(n, marker);
+    expect(text).toContain(String(n));
+    expect(text).toContain(marker);
+  });
+
+  it('names a heatmap day without reviews, without writing a count', () => {
+    expect(catalogue.profileHeatmapDay(0, marker)).toContain(marker);
+    expect(catalogue.profileHeatmapDay(0, marker)).not.toContain('0');
+  });
+
+  it('writes both counts of the reviews true retention still needs', () => {
+    expect(catalogue.profileRetentionProgress(7, 20)).toMatch(/7.*20|20.*7/);
   });
 
   it.each(productNameKeys)('keeps the product name in %s', (key) => {
@@ -173,6 +197,45 @@ describe('messages each language builds in its own way', () => {
       [3, 'هل تريد حذف 3 مهام؟'],
       [11, 'هل تريد حذف 11 مهمة؟'],
       [100, 'هل تريد حذف 100 مهمة؟'],
+    ]),
+    ...[
+      [0, 'لا مراجعات في 3 مارس 2026'],
+      [1, 'مراجعة واحدة في 3 مارس 2026'],
+      [2, 'مراجعتان في 3 مارس 2026'],
+      [3, '3 مراجعات في 3 مارس 2026'],
+      [11, '11 مراجعة في 3 مارس 2026'],
+      [100, '100 مراجعة في 3 مارس 2026'],
+    ].map(
+      ([n, text]) =>
+        [
+          'ar',
+          `profileHeatmapDay(${n})`,
+          text,
+          (l: AppLocalizations) => l.profileHeatmapDay(Number(n), '3 مارس 2026'),
+        ] as const,
+    ),
+    ...counted('ar', 'profileStreakDays', [
+      [0, '0 يوم'],
+      [1, 'يوم واحد'],
+      [2, 'يومان'],
+      [3, '3 أيام'],
+      [11, '11 يوماً'],
+      [100, '100 يوم'],
+    ]),
+    ...counted('ar', 'tasksHistoryInterval', [
+      [1, 'المراجعة التالية بعد يوم واحد'],
+      [2, 'المراجعة التالية بعد يومين'],
+      [5, 'المراجعة التالية بعد 5 أيام'],
+      [30, 'المراجعة التالية بعد 30 يوماً'],
+    ]),
+    ...counted('fr', 'profileStreakDays', [
+      [0, '0 jour'],
+      [1, '1 jour'],
+      [2, '2 jours'],
+    ]),
+    ...counted('pt', 'profileStreakDays', [
+      [0, '0 dias'],
+      [1, '1 dia'],
     ]),
     ...counted('es', 'formatterDaysAgo', [
       [1, 'Hace 1 día'],

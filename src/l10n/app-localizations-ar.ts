@@ -362,4 +362,80 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly appUpdateReload = 'إعادة التحميل';
   readonly appUpdateLater = 'لاحقًا';
   readonly appPartNotLoaded = 'تعذّر تحميل هذا الجزء من Pelora.';
+
+  // Keys of the study history.
+  readonly profileActivityTitle = 'نشاط الدراسة';
+  readonly profileHeatmapLabel = 'المراجعات في كل يوم من الأشهر الاثني عشر الماضية';
+  readonly profileHeatmapLess = 'أقل';
+  readonly profileHeatmapMore = 'أكثر';
+  readonly profileStreakCurrent = 'السلسلة الحالية';
+  readonly profileStreakLongest = 'أطول سلسلة';
+  readonly profileRetentionTitle = 'معدل الاحتفاظ الفعلي';
+  readonly profileRetentionHelp = 'كم مرة تذكّرت الموضوع حين حان موعد مراجعته';
+  readonly profileRetentionNotEnough = 'لا توجد مراجعات كافية بعد';
+  readonly tasksHistoryTitle = 'السجل';
+  readonly tasksHistoryEmpty = 'لا توجد مراجعات بعد';
+
+  profileHeatmapDay(count: number, date: string): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      zero: `لا مراجعات في ${date}`,
+      one: `مراجعة واحدة في ${date}`,
+      two: `مراجعتان في ${date}`,
+      few: `${n} مراجعات في ${date}`,
+      many: `${n} مراجعة في ${date}`,
+      other: `${n} مراجعة في ${date}`,
+    });
+  }
+
+  profileStreakDays(days: number): string {
+    const n = formatInteger(days);
+    return selectPlural(this.localeName, days, {
+      zero: '0 يوم',
+      one: 'يوم واحد',
+      two: 'يومان',
+      few: `${n} أيام`,
+      many: `${n} يوماً`,
+      other: `${n} يوم`,
+    });
+  }
+
+  profileRetentionDesired(percent: string): string {
+    return `المطلوب: ${percent}`;
+  }
+
+  profileRetentionBasis(count: number): string {
+    const n = formatInteger(count);
+    const reviews = selectPlural(this.localeName, count, {
+      zero: '0 مراجعة',
+      one: 'مراجعة واحدة',
+      two: 'مراجعتين',
+      few: `${n} مراجعات`,
+      many: `${n} مراجعة`,
+      other: `${n} مراجعة`,
+    });
+    return `استناداً إلى ${reviews} لمواضيع حان موعدها في آخر 30 يوماً`;
+  }
+
+  profileRetentionProgress(count: number, needed: number): string {
+    const noun = selectPlural(this.localeName, needed, {
+      one: 'مراجعة',
+      few: 'مراجعات',
+      other: 'مراجعة',
+    });
+    return `${formatInteger(count)} من ${formatInteger(needed)} ${noun} مطلوبة لمواضيع حان موعدها في آخر 30 يوماً`;
+  }
+
+  tasksHistoryInterval(days: number): string {
+    const n = formatInteger(days);
+    const after = selectPlural(this.localeName, days, {
+      zero: '0 يوم',
+      one: 'يوم واحد',
+      two: 'يومين',
+      few: `${n} أيام`,
+      many: `${n} يوماً`,
+      other: `${n} يوم`,
+    });
+    return `المراجعة التالية بعد ${after}`;
+  }
 }

@@ -323,4 +323,54 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly appUpdateReload = 'Reload';
   readonly appUpdateLater = 'Later';
   readonly appPartNotLoaded = 'This part of Pelora could not be loaded.';
+
+  // Keys of the study history.
+  readonly profileActivityTitle = 'Study activity';
+  readonly profileHeatmapLabel = 'Reviews on each day of the last 12 months';
+  readonly profileHeatmapLess = 'Less';
+  readonly profileHeatmapMore = 'More';
+  readonly profileStreakCurrent = 'Current streak';
+  readonly profileStreakLongest = 'Longest streak';
+  readonly profileRetentionTitle = 'True retention';
+  readonly profileRetentionHelp = 'How often you remembered a topic when it was due';
+  readonly profileRetentionNotEnough = 'Not enough reviews yet';
+  readonly tasksHistoryTitle = 'History';
+  readonly tasksHistoryEmpty = 'No reviews yet';
+
+  profileHeatmapDay(count: number, date: string): string {
+    return selectPlural(this.localeName, count, {
+      zero: `No reviews on ${date}`,
+      one: `1 review on ${date}`,
+      other: `${formatInteger(count)} reviews on ${date}`,
+    });
+  }
+
+  profileStreakDays(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: '1 day',
+      other: `${formatInteger(days)} days`,
+    });
+  }
+
+  profileRetentionDesired(percent: string): string {
+    return `Desired: ${percent}`;
+  }
+
+  profileRetentionBasis(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: 'Based on 1 review of a due topic in the last 30 days',
+      other: `Based on ${formatInteger(count)} reviews of due topics in the last 30 days`,
+    });
+  }
+
+  profileRetentionProgress(count: number, needed: number): string {
+    return `${formatInteger(count)} of the ${formatInteger(needed)} reviews of due topics it needs, in the last 30 days`;
+  }
+
+  tasksHistoryInterval(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: 'Next in 1 day',
+      other: `Next in ${formatInteger(days)} days`,
+    });
+  }
 }

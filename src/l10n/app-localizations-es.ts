@@ -328,4 +328,54 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly appUpdateReload = 'Recargar';
   readonly appUpdateLater = 'Más tarde';
   readonly appPartNotLoaded = 'No se pudo cargar esta parte de Pelora.';
+
+  // Keys of the study history.
+  readonly profileActivityTitle = 'Actividad de estudio';
+  readonly profileHeatmapLabel = 'Repasos de cada día de los últimos 12 meses';
+  readonly profileHeatmapLess = 'Menos';
+  readonly profileHeatmapMore = 'Más';
+  readonly profileStreakCurrent = 'Racha actual';
+  readonly profileStreakLongest = 'Racha más larga';
+  readonly profileRetentionTitle = 'Retención real';
+  readonly profileRetentionHelp = 'Con qué frecuencia recordaste un tema cuando tocaba repasarlo';
+  readonly profileRetentionNotEnough = 'Aún no hay suficientes repasos';
+  readonly tasksHistoryTitle = 'Historial';
+  readonly tasksHistoryEmpty = 'Aún no hay repasos';
+
+  profileHeatmapDay(count: number, date: string): string {
+    return selectPlural(this.localeName, count, {
+      zero: `Ningún repaso el ${date}`,
+      one: `1 repaso el ${date}`,
+      other: `${formatInteger(count)} repasos el ${date}`,
+    });
+  }
+
+  profileStreakDays(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: '1 día',
+      other: `${formatInteger(days)} días`,
+    });
+  }
+
+  profileRetentionDesired(percent: string): string {
+    return `Deseada: ${percent}`;
+  }
+
+  profileRetentionBasis(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: 'Basada en 1 repaso de un tema pendiente en los últimos 30 días',
+      other: `Basada en ${formatInteger(count)} repasos de temas pendientes en los últimos 30 días`,
+    });
+  }
+
+  profileRetentionProgress(count: number, needed: number): string {
+    return `${formatInteger(count)} de los ${formatInteger(needed)} repasos de temas pendientes que necesita, en los últimos 30 días`;
+  }
+
+  tasksHistoryInterval(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: 'Próximo repaso en 1 día',
+      other: `Próximo repaso en ${formatInteger(days)} días`,
+    });
+  }
 }

@@ -323,4 +323,46 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly appUpdateReload = 'بارگذاری دوباره';
   readonly appUpdateLater = 'بعداً';
   readonly appPartNotLoaded = 'این بخش از Pelora بارگذاری نشد.';
+
+  // Keys of the study history.
+  readonly profileActivityTitle = 'فعالیت مطالعه';
+  readonly profileHeatmapLabel = 'مرورهای هر روز در ۱۲ ماه گذشته';
+  readonly profileHeatmapLess = 'کمتر';
+  readonly profileHeatmapMore = 'بیشتر';
+  readonly profileStreakCurrent = 'زنجیرهٔ کنونی';
+  readonly profileStreakLongest = 'بلندترین زنجیره';
+  readonly profileRetentionTitle = 'ماندگاری واقعی';
+  readonly profileRetentionHelp =
+    'هر چند وقت یک بار موضوعی را که زمان مرورش رسیده بود به یاد آوردید';
+  readonly profileRetentionNotEnough = 'هنوز مرور کافی انجام نشده است';
+  readonly tasksHistoryTitle = 'سابقه';
+  readonly tasksHistoryEmpty = 'هنوز مروری انجام نشده است';
+
+  profileHeatmapDay(count: number, date: string): string {
+    return selectPlural(this.localeName, count, {
+      zero: `بدون مرور در ${date}`,
+      one: `${formatInteger(count)} مرور در ${date}`,
+      other: `${formatInteger(count)} مرور در ${date}`,
+    });
+  }
+
+  profileStreakDays(days: number): string {
+    return `${formatInteger(days)} روز`;
+  }
+
+  profileRetentionDesired(percent: string): string {
+    return `مطلوب: ${percent}`;
+  }
+
+  profileRetentionBasis(count: number): string {
+    return `بر پایهٔ ${formatInteger(count)} مرور سررسید در ۳۰ روز گذشته`;
+  }
+
+  profileRetentionProgress(count: number, needed: number): string {
+    return `${formatInteger(count)} از ${formatInteger(needed)} مرور سررسید لازم در ۳۰ روز گذشته`;
+  }
+
+  tasksHistoryInterval(days: number): string {
+    return `مرور بعدی ${formatInteger(days)} روز دیگر`;
+  }
 }

@@ -336,4 +336,55 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly appUpdateReload = 'Recharger';
   readonly appUpdateLater = 'Plus tard';
   readonly appPartNotLoaded = 'Cette partie de Pelora n’a pas pu être chargée.';
+
+  // Keys of the study history.
+  readonly profileActivityTitle = 'Activité de révision';
+  readonly profileHeatmapLabel = 'Révisions de chaque jour des 12 derniers mois';
+  readonly profileHeatmapLess = 'Moins';
+  readonly profileHeatmapMore = 'Plus';
+  readonly profileStreakCurrent = 'Série en cours';
+  readonly profileStreakLongest = 'Plus longue série';
+  readonly profileRetentionTitle = 'Rétention réelle';
+  readonly profileRetentionHelp =
+    'À quelle fréquence vous vous êtes souvenu d’un sujet à son échéance';
+  readonly profileRetentionNotEnough = 'Pas encore assez de révisions';
+  readonly tasksHistoryTitle = 'Historique';
+  readonly tasksHistoryEmpty = 'Aucune révision pour l’instant';
+
+  profileHeatmapDay(count: number, date: string): string {
+    return selectPlural(this.localeName, count, {
+      zero: `Aucune révision le ${date}`,
+      one: `1 révision le ${date}`,
+      other: `${formatInteger(count)} révisions le ${date}`,
+    });
+  }
+
+  profileStreakDays(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: `${formatInteger(days)} jour`,
+      other: `${formatInteger(days)} jours`,
+    });
+  }
+
+  profileRetentionDesired(percent: string): string {
+    return `Souhaitée\u202f: ${percent}`;
+  }
+
+  profileRetentionBasis(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: `D’après ${formatInteger(count)} révision à échéance ces 30 derniers jours`,
+      other: `D’après ${formatInteger(count)} révisions à échéance ces 30 derniers jours`,
+    });
+  }
+
+  profileRetentionProgress(count: number, needed: number): string {
+    return `${formatInteger(count)} des ${formatInteger(needed)} révisions à échéance nécessaires, ces 30 derniers jours`;
+  }
+
+  tasksHistoryInterval(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: `Prochaine dans ${formatInteger(days)} jour`,
+      other: `Prochaine dans ${formatInteger(days)} jours`,
+    });
+  }
 }

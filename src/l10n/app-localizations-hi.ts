@@ -318,4 +318,49 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly appUpdateReload = 'फिर से लोड करें';
   readonly appUpdateLater = 'बाद में';
   readonly appPartNotLoaded = 'Pelora का यह हिस्सा लोड नहीं हो सका।';
+
+  // Keys of the study history.
+  readonly profileActivityTitle = 'अध्ययन गतिविधि';
+  readonly profileHeatmapLabel = 'पिछले 12 महीनों में हर दिन की समीक्षाएँ';
+  readonly profileHeatmapLess = 'कम';
+  readonly profileHeatmapMore = 'ज़्यादा';
+  readonly profileStreakCurrent = 'मौजूदा सिलसिला';
+  readonly profileStreakLongest = 'सबसे लंबा सिलसिला';
+  readonly profileRetentionTitle = 'वास्तविक प्रतिधारण';
+  readonly profileRetentionHelp = 'दोहराने का समय आने पर आपको विषय कितनी बार याद रहा';
+  readonly profileRetentionNotEnough = 'अभी पर्याप्त समीक्षाएँ नहीं हैं';
+  readonly tasksHistoryTitle = 'इतिहास';
+  readonly tasksHistoryEmpty = 'अभी कोई समीक्षा नहीं';
+
+  profileHeatmapDay(count: number, date: string): string {
+    return selectPlural(this.localeName, count, {
+      zero: `${date} को कोई समीक्षा नहीं`,
+      one: `${date} को 1 समीक्षा`,
+      other: `${date} को ${formatInteger(count)} समीक्षाएँ`,
+    });
+  }
+
+  profileStreakDays(days: number): string {
+    return `${formatInteger(days)} दिन`;
+  }
+
+  profileRetentionDesired(percent: string): string {
+    return `वांछित: ${percent}`;
+  }
+
+  profileRetentionBasis(count: number): string {
+    return selectPlural(this.localeName, count, {
+      zero: 'पिछले 30 दिनों में देय विषयों की 0 समीक्षाओं पर आधारित',
+      one: 'पिछले 30 दिनों में देय विषय की 1 समीक्षा पर आधारित',
+      other: `पिछले 30 दिनों में देय विषयों की ${formatInteger(count)} समीक्षाओं पर आधारित`,
+    });
+  }
+
+  profileRetentionProgress(count: number, needed: number): string {
+    return `पिछले 30 दिनों में देय विषयों की ज़रूरी ${formatInteger(needed)} में से ${formatInteger(count)} समीक्षाएँ`;
+  }
+
+  tasksHistoryInterval(days: number): string {
+    return `अगली समीक्षा ${formatInteger(days)} दिन बाद`;
+  }
 }

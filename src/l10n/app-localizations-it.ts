@@ -328,4 +328,56 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly appUpdateReload = 'Ricarica';
   readonly appUpdateLater = 'Più tardi';
   readonly appPartNotLoaded = 'Non è stato possibile caricare questa parte di Pelora.';
+
+  // Keys of the study history.
+  readonly profileActivityTitle = 'I tuoi ripassi';
+  readonly profileHeatmapLabel = 'Ripassi di ogni giorno degli ultimi 12 mesi';
+  readonly profileHeatmapLess = 'Meno';
+  readonly profileHeatmapMore = 'Più';
+  readonly profileStreakCurrent = 'Serie attuale';
+  readonly profileStreakLongest = 'Serie più lunga';
+  readonly profileRetentionTitle = 'Ritenzione reale';
+  readonly profileRetentionHelp =
+    'Quanto spesso hai ricordato un argomento quando era da ripassare';
+  readonly profileRetentionNotEnough = 'Ripassi ancora insufficienti';
+  readonly tasksHistoryTitle = 'Cronologia';
+  readonly tasksHistoryEmpty = 'Ancora nessun ripasso';
+
+  // The date comes first: "il" before it would have to become "l'" before 1, 8 and 11.
+  profileHeatmapDay(count: number, date: string): string {
+    return selectPlural(this.localeName, count, {
+      zero: `${date}: nessun ripasso`,
+      one: `${date}: 1 ripasso`,
+      other: `${date}: ${formatInteger(count)} ripassi`,
+    });
+  }
+
+  profileStreakDays(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: '1 giorno',
+      other: `${formatInteger(days)} giorni`,
+    });
+  }
+
+  profileRetentionDesired(percent: string): string {
+    return `Desiderata: ${percent}`;
+  }
+
+  profileRetentionBasis(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: 'Basata su 1 ripasso in scadenza negli ultimi 30 giorni',
+      other: `Basata su ${formatInteger(count)} ripassi in scadenza negli ultimi 30 giorni`,
+    });
+  }
+
+  profileRetentionProgress(count: number, needed: number): string {
+    return `${formatInteger(count)} dei ${formatInteger(needed)} ripassi in scadenza necessari, negli ultimi 30 giorni`;
+  }
+
+  tasksHistoryInterval(days: number): string {
+    return selectPlural(this.localeName, days, {
+      one: 'Prossimo tra 1 giorno',
+      other: `Prossimo tra ${formatInteger(days)} giorni`,
+    });
+  }
 }

@@ -331,4 +331,58 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly appUpdateReload = 'Recarregar';
   readonly appUpdateLater = 'Mais tarde';
   readonly appPartNotLoaded = 'Não foi possível carregar esta parte do Pelora.';
+
+  // Keys of the study history.
+  readonly profileActivityTitle = 'Atividade de estudo';
+  readonly profileHeatmapLabel = 'Revisões de cada dia dos últimos 12 meses';
+  readonly profileHeatmapLess = 'Menos';
+  readonly profileHeatmapMore = 'Mais';
+  readonly profileStreakCurrent = 'Sequência atual';
+  readonly profileStreakLongest = 'Maior sequência';
+  readonly profileRetentionTitle = 'Retenção real';
+  readonly profileRetentionHelp =
+    'Com que frequência você lembrou de um tópico na hora de revisá-lo';
+  readonly profileRetentionNotEnough = 'Ainda não há revisões suficientes';
+  readonly tasksHistoryTitle = 'Histórico';
+  readonly tasksHistoryEmpty = 'Nenhuma revisão ainda';
+
+  profileHeatmapDay(count: number, date: string): string {
+    return selectPlural(this.localeName, count, {
+      zero: `Nenhuma revisão em ${date}`,
+      one: `1 revisão em ${date}`,
+      other: `${formatInteger(count)} revisões em ${date}`,
+    });
+  }
+
+  profileStreakDays(days: number): string {
+    return selectPlural(this.localeName, days, {
+      zero: '0 dias',
+      one: '1 dia',
+      other: `${formatInteger(days)} dias`,
+    });
+  }
+
+  profileRetentionDesired(percent: string): string {
+    return `Desejada: ${percent}`;
+  }
+
+  profileRetentionBasis(count: number): string {
+    return selectPlural(this.localeName, count, {
+      zero: 'Com base em 0 revisões pendentes nos últimos 30 dias',
+      one: 'Com base em 1 revisão pendente nos últimos 30 dias',
+      other: `Com base em ${formatInteger(count)} revisões pendentes nos últimos 30 dias`,
+    });
+  }
+
+  profileRetentionProgress(count: number, needed: number): string {
+    return `${formatInteger(count)} das ${formatInteger(needed)} revisões pendentes necessárias, nos últimos 30 dias`;
+  }
+
+  tasksHistoryInterval(days: number): string {
+    return selectPlural(this.localeName, days, {
+      zero: 'Próxima em 0 dias',
+      one: 'Próxima em 1 dia',
+      other: `Próxima em ${formatInteger(days)} dias`,
+    });
+  }
 }

@@ -269,6 +269,37 @@ export interface AppLocalizations {
   readonly appUpdateLater: string;
   /** In place of a screen or a part of one whose code could not be loaded, beside Reload. */
   readonly appPartNotLoaded: string;
+
+  // Keys of the study history: the Profile's activity and the task editor's history.
+  /** The heading of the Profile's heatmap, streaks and retention. */
+  readonly profileActivityTitle: string;
+  /** The accessible name of the heatmap grid. */
+  readonly profileHeatmapLabel: string;
+  /** The ends of the heatmap's colour legend. */
+  readonly profileHeatmapLess: string;
+  readonly profileHeatmapMore: string;
+  readonly profileStreakCurrent: string;
+  readonly profileStreakLongest: string;
+  readonly profileRetentionTitle: string;
+  /** What true retention measures, under its title. */
+  readonly profileRetentionHelp: string;
+  /** True retention's value while it rests on too few reviews. */
+  readonly profileRetentionNotEnough: string;
+  /** The disclosure button of one topic's reviews. */
+  readonly tasksHistoryTitle: string;
+  readonly tasksHistoryEmpty: string;
+  /** A heatmap day's name and tooltip: `count` reviews on `date`, written out. */
+  profileHeatmapDay(count: number, date: string): string;
+  /** The length of a streak. */
+  profileStreakDays(days: number): string;
+  /** The desired retention of the settings, a percentage ("90%"). */
+  profileRetentionDesired(percent: string): string;
+  /** The due reviews of the last 30 days that true retention counts. */
+  profileRetentionBasis(count: number): string;
+  /** Below the minimum: `count` due reviews of the `needed` ones in the last 30 days. */
+  profileRetentionProgress(count: number, needed: number): string;
+  /** The interval a review of the topic set. */
+  tasksHistoryInterval(days: number): string;
 }
 
 /** A locale as a BCP 47 tag ("pt-BR", "zh-Hant-TW") or an `Intl.Locale`. */
