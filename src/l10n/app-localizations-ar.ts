@@ -401,7 +401,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
 
   profileRetentionDesired(percent: string): string {
-    return `المطلوب: ${percent}`;
+    // Isolated left to right, so the sign stays after the number as the figure beside it has it.
+    return `المطلوب: \u2066${percent}\u2069`;
   }
 
   profileRetentionBasis(count: number): string {

@@ -351,7 +351,8 @@ export class AppLocalizationsFa implements AppLocalizations {
   }
 
   profileRetentionDesired(percent: string): string {
-    return `مطلوب: ${percent}`;
+    // Isolated left to right, so the sign stays after the number as the figure beside it has it.
+    return `مطلوب: \u2066${percent}\u2069`;
   }
 
   profileRetentionBasis(count: number): string {

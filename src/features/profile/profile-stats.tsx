@@ -5,8 +5,9 @@ import { maturityCounts } from '../../view-state/profile-stats';
 import { DueForecastSection } from './due-forecast-section';
 import { MaturityRing, maturityLabel } from './maturity-ring';
 import { StatItem } from './stat-item';
+import { StudyActivitySection } from './study-activity-section';
 
-/** The ring, the four band counts and what is coming. */
+/** The ring, the four band counts, what is coming and how the studying went. */
 export function ProfileStats({ tasks }: { readonly tasks: readonly Task[] }) {
   const l10n = useAppLocalizations();
   const data = maturityCounts(tasks);
@@ -28,6 +29,7 @@ export function ProfileStats({ tasks }: { readonly tasks: readonly Task[] }) {
         ))}
       </Box>
       <DueForecastSection />
+      <StudyActivitySection />
     </Box>
   );
 }
