@@ -5,12 +5,16 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import { useAppLocalizations } from '../../ui/localization-context';
 import { FsrsStatsView } from './fsrs-stats-view';
+import { TaskHistorySection } from './history-section';
 import type { TaskEditor } from './controller';
 import { TaskEditorProjectField } from './project-field';
 import { greyHint } from './hint';
 import { TaskEditorPropertyRow } from './property-row';
 
-/** The editor's fields: name, project, notes and, for a stored task, its memory numbers. */
+/**
+ * The editor's fields: name, project, notes and, for a stored task, its memory numbers and its
+ * reviews.
+ */
 export function TaskEditorForm({ editor }: { readonly editor: TaskEditor }) {
   const l10n = useAppLocalizations();
   const { fields } = editor;
@@ -70,6 +74,7 @@ export function TaskEditorForm({ editor }: { readonly editor: TaskEditor }) {
       {editor.task !== null && (
         <Box sx={{ marginTop: '24px' }}>
           <FsrsStatsView task={editor.task} />
+          <TaskHistorySection taskId={editor.task.id} />
         </Box>
       )}
     </Box>
