@@ -248,12 +248,12 @@ export function StudyHeatmap({ layout }: { readonly layout: HeatmapLayout }) {
       <Popper
         open={shown !== null}
         anchorEl={shown?.element ?? null}
+        // Popper names itself a tooltip; it repeats the day's name, so nothing points to it.
         placement="top"
         modifiers={[{ name: 'offset', options: { offset: [0, 6] } }]}
         sx={{ zIndex: theme.zIndex.tooltip, pointerEvents: 'none' }}
       >
         <Box
-          role="tooltip"
           sx={{
             backgroundColor: alpha(theme.palette.grey[700], 0.92),
             color: theme.palette.common.white,
