@@ -61,6 +61,7 @@ const countKeys: readonly CountKey[] = [
   'settingsImportAdded',
   'settingsImportErrorBadTopic',
   'settingsImportErrorNewerVersion',
+  'settingsImportSkippedReviews',
   'settingsImportUnchanged',
   'settingsImportUpdated',
 ];
@@ -173,6 +174,13 @@ describe('messages each language builds in its own way', () => {
       [3, 'هل تريد حذف 3 مهام؟'],
       [11, 'هل تريد حذف 11 مهمة؟'],
       [100, 'هل تريد حذف 100 مهمة؟'],
+    ]),
+    ...counted('ar', 'settingsImportSkippedReviews', [
+      [1, 'استُبعدت مراجعة سابقة واحدة: موضوعها ليس في الملف ولا على هذا الجهاز.'],
+      [2, 'استُبعدت مراجعتان سابقتان: موضوعاهما ليسا في الملف ولا على هذا الجهاز.'],
+      [3, 'استُبعدت 3 مراجعات سابقة: مواضيعها ليست في الملف ولا على هذا الجهاز.'],
+      [11, 'استُبعدت 11 مراجعة سابقة: مواضيعها ليست في الملف ولا على هذا الجهاز.'],
+      [100, 'استُبعدت 100 مراجعة سابقة: مواضيعها ليست في الملف ولا على هذا الجهاز.'],
     ]),
     ...counted('es', 'formatterDaysAgo', [
       [1, 'Hace 1 día'],
