@@ -54,6 +54,9 @@ export async function deleteTaskHistories(
   );
 }
 
+// Every query here reads this table alone.
+const WATCHED = { tables: ['review_logs'] } as const;
+
 /** Rows this build can read; one it cannot (damaged, or of a later build) is left out. */
 function readableLogs(rows: readonly Record<string, unknown>[]): readonly ReviewLog[] {
   const logs: ReviewLog[] = [];
@@ -77,21 +80,27 @@ export class ReviewLogRepository {
 
   /** Reviews per local day for days in [fromDay, toDay], kind 'review' only; live. */
   watchDayCounts(fromDay: number, toDay: number): Stream<ReadonlyMap<number, number>> {
-    return watchQuery(this.db, DAY_COUNTS, [fromDay, toDay], (rows) => {
-      const counts = new Map<number, number>();
-      for (const row of rows) counts.set(Number(row['local_day']), Number(row['count']));
-      return counts;
-    });
+    return watchQuery(
+      this.db,
+      DAY_COUNTS,
+      [fromDay, toDay],
+      (rows) => {
+        const counts = new Map<number, number>();
+        for (const row of rows) counts.set(Number(row['local_day']), Number(row['count']));
+        return counts;
+      },
+      WATCHED,
+    );
   }
 
   /** One topic's reviews, newest first; live. */
   watchTaskHistory(taskId: string): Stream<readonly ReviewLog[]> {
-    return watchQuery(this.db, TASK_HISTORY, [taskId], readableLogs);
+    return watchQuery(this.db, TASK_HISTORY, [taskId], readableLogs, WATCHED);
   }
 
   /** Every review with localDay >= fromDay, oldest first; live. */
   watchReviewsSince(fromDay: number): Stream<readonly ReviewLog[]> {
-    return watchQuery(this.db, REVIEWS_SINCE, [fromDay], readableLogs);
+    return watchQuery(this.db, REVIEWS_SINCE, [fromDay], readableLogs, WATCHED);
   }
 }
 
