@@ -142,31 +142,32 @@ export class TaskMutations {
    * open; that is reported and raised.
    */
   async reviewTask(taskId: string, difficulty: ReviewDifficulty): Promise<ReviewedTask> {
-    let reviewedAt: DateTime | null = null;
-    let log: ReviewLog | null = null;
+    // What the write made, handed out of the transaction's callbacks.
+    const review: { at?: DateTime; log?: ReviewLog } = {};
     const update = await this.repository.updateTask(
       taskId,
       (task) => {
         // The scheduler would read the system time by itself; the review must happen at the
         // app's clock instead.
         const now = this.clock.now();
-        reviewedAt = now;
+        review.at = now;
         const scheduled = this.scheduler.schedule(task, difficulty, { reference: now });
         return { ...scheduleOf(scheduled), updatedAt: now };
       },
       (tx, { before, after, owner }) => {
-        log = reviewLogOf(before, after, {
+        review.log = reviewLogOf(before, after, {
           id: newUuid(),
           userId: owner,
           rating: difficulty,
-          reviewedAt: reviewedAt!,
+          reviewedAt: review.at ?? this.clock.now(),
           desiredRetention: this.scheduler.desiredRetention,
           weightsId: this.scheduler.weightsId,
         });
-        return insertReviewLog(tx, log);
+        return insertReviewLog(tx, review.log);
       },
     );
-    if (update === null || log === null) {
+    const { log } = review;
+    if (update === null || log === undefined) {
       const error = new InvalidStateError(`Task ${taskId} was not found`);
       this.crashReporter.report(error, error.stack, {
         context: 'review_task_not_found',
