@@ -17,7 +17,8 @@ const TASKS = 10_000;
 const FRAME_MS = 16;
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
-async function servePage() {
+/** Serves the project for a benchmark page under bench/ (Vite, loopback, a free port). */
+export async function servePage(page = 'task-lists-browser.html') {
   const server = await createServer({
     configFile: false,
     root: projectRoot,
@@ -43,7 +44,7 @@ async function servePage() {
   await server.listen();
   const { port } = server.httpServer?.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/bench/task-lists-browser.html`,
+    url: `http://127.0.0.1:${port}/bench/${page}`,
     close: () => server.close(),
   };
 }

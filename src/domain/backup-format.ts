@@ -1,17 +1,21 @@
-// The backup file: every topic and the scheduling settings, each row as the database keeps it,
-// in one versioned JSON document. Reading checks the whole file before anything is written, so
+// The backup file: every topic, the scheduling settings and the review history, each row as the
+// database keeps it, in one versioned JSON document. Reading checks the whole file before anything is written, so
 // a damaged or foreign file is refused as a whole.
 import type { DateTime } from './date-time';
 import { FormatError } from './format-error';
 import { readNullableDateTime, readSaveStamp } from './json-map';
 import { writeSaveStamp } from './save-stamp';
+import { reviewLogColumns, reviewLogFromRow } from './review-log';
 import { Task } from './task';
 import { UserSettings } from './user-settings';
 
 /** The value of the document's "format" entry, which tells a Pelora backup from other JSON. */
 export const backupFormatName = 'pelora-backup';
-/** The version this build writes; it reads this one and every earlier one. */
-export const backupFormatVersion = 1;
+/**
+ * The version this build writes; it reads this one and every earlier one. Version 2 added the
+ * review history ("review_logs"); a file of version 1 has none.
+ */
+export const backupFormatVersion = 2;
 
 /** A stored row: column name to value, the values SQLite gives back (text, number, null). */
 export type BackupRow = Readonly<Record<string, string | number | null>>;
@@ -46,6 +50,29 @@ export const settingsColumns = [
 
 type ColumnKind = 'id' | 'text' | 'nullableText' | 'real' | 'integer';
 
+const reviewLogKinds: Readonly<Record<(typeof reviewLogColumns)[number], ColumnKind>> = {
+  id: 'id',
+  user_id: 'nullableText',
+  task_id: 'id',
+  reviewed_at: 'text',
+  local_day: 'integer',
+  tz_offset_min: 'integer',
+  rating: 'integer',
+  elapsed_days: 'integer',
+  stability_before: 'real',
+  difficulty_before: 'real',
+  scheduled_days_before: 'integer',
+  last_review_before: 'nullableText',
+  due_before: 'nullableText',
+  stability_after: 'real',
+  difficulty_after: 'real',
+  scheduled_days_after: 'integer',
+  due_after: 'text',
+  desired_retention: 'real',
+  weights_id: 'text',
+  kind: 'text',
+};
+
 const taskKinds: Readonly<Record<(typeof taskColumns)[number], ColumnKind>> = {
   id: 'id',
   name: 'text',
@@ -77,6 +104,8 @@ export interface BackupContents {
   readonly version: number;
   readonly tasks: readonly BackupRow[];
   readonly settings: readonly BackupRow[];
+  /** The review history, each id once; none in a file of version 1. */
+  readonly reviewLogs?: readonly BackupRow[];
 }
 
 /** Why a file was refused. */
@@ -90,7 +119,9 @@ export type BackupProblem =
   /** The topic at `position` (1-based, in file order) cannot be read. */
   | { readonly kind: 'badTask'; readonly position: number; readonly reason: string }
   /** The scheduling settings cannot be read. */
-  | { readonly kind: 'badSettings'; readonly reason: string };
+  | { readonly kind: 'badSettings'; readonly reason: string }
+  /** The review at `position` (1-based, in file order) of the history cannot be read. */
+  | { readonly kind: 'badReviewLog'; readonly position: number; readonly reason: string };
 
 /** A file the import refuses; `problem` says why, for the message the user sees. */
 export class BackupFileError extends Error {
@@ -112,6 +143,8 @@ function describeProblem(problem: BackupProblem): string {
       return `Topic ${problem.position} cannot be read: ${problem.reason}`;
     case 'badSettings':
       return `The scheduling settings cannot be read: ${problem.reason}`;
+    case 'badReviewLog':
+      return `Review ${problem.position} of the history cannot be read: ${problem.reason}`;
   }
 }
 
@@ -126,6 +159,7 @@ export function writeBackup(
   tasks: readonly BackupRow[],
   settings: readonly BackupRow[],
   exportedAt: DateTime,
+  reviewLogs: readonly BackupRow[] = [],
 ): string {
   const document = {
     format: backupFormatName,
@@ -133,6 +167,7 @@ export function writeBackup(
     exported_at: exportedAt.toIso8601String(),
     tasks: tasks.map((row) => pick(row, taskColumns)),
     user_settings: settings.map((row) => pick(row, settingsColumns)),
+    review_logs: reviewLogs.map((row) => pick(row, reviewLogColumns)),
   };
   return `${JSON.stringify(document, null, 2)}\n`;
 }
@@ -165,10 +200,17 @@ export function readBackup(text: string): BackupContents {
   }
   const taskList = document['tasks'];
   const settingsList = document['user_settings'] ?? [];
-  if (!Array.isArray(taskList) || !Array.isArray(settingsList)) {
+  // Read in files of every version: one of version 1 has no history to read.
+  const reviewLogList = version >= 2 ? (document['review_logs'] ?? []) : [];
+  if (!Array.isArray(taskList) || !Array.isArray(settingsList) || !Array.isArray(reviewLogList)) {
     throw new BackupFileError({ kind: 'notBackup' });
   }
-  return { version, tasks: readTasks(taskList), settings: readSettings(settingsList) };
+  return {
+    version,
+    tasks: readTasks(taskList),
+    settings: readSettings(settingsList),
+    reviewLogs: readReviewLogs(reviewLogList),
+  };
 }
 
 function readTasks(list: readonly unknown[]): BackupRow[] {
@@ -180,6 +222,24 @@ function readTasks(list: readonly unknown[]): BackupRow[] {
     // Checks the dates and everything else the app will read from the row.
     try {
       Task.fromJson(row);
+    } catch (error) {
+      throw fail(error instanceof Error ? error.message : String(error));
+    }
+    const id = row['id'] as string;
+    if (seen.has(id)) throw fail(`the id ${id} appears more than once`);
+    seen.add(id);
+    return row;
+  });
+}
+
+function readReviewLogs(list: readonly unknown[]): BackupRow[] {
+  const seen = new Set<string>();
+  return list.map((entry, index) => {
+    const fail = (reason: string) =>
+      new BackupFileError({ kind: 'badReviewLog', position: index + 1, reason });
+    const row = readRow(entry, reviewLogKinds, fail);
+    try {
+      reviewLogFromRow(row);
     } catch (error) {
       throw fail(error instanceof Error ? error.message : String(error));
     }

@@ -25,6 +25,47 @@ const W18 = 0.0912;
 const W19 = 0.0658;
 const W20 = 0.1542;
 
+const DEFAULT_WEIGHTS: readonly number[] = Object.freeze([
+  W0,
+  W1,
+  W2,
+  W3,
+  W4,
+  W5,
+  W6,
+  W7,
+  W8,
+  W9,
+  W10,
+  W11,
+  W12,
+  W13,
+  W14,
+  W15,
+  W16,
+  W17,
+  W18,
+  W19,
+  W20,
+]);
+
+/**
+ * A short id of a set of weights, kept with every review so that a later analysis knows what
+ * the schedule was computed with: "fsrs6-" and the FNV-1a hash of the numbers as written, in
+ * eight hex digits. The same numbers always give the same id, on every device.
+ */
+export function weightsIdOf(weights: readonly number[]): string {
+  let hash = 0x811c9dc5;
+  for (const char of weights.join(',')) {
+    hash ^= char.charCodeAt(0);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `fsrs6-${hash.toString(16).padStart(8, '0')}`;
+}
+
+/** The id of the default weights, the only ones this build schedules with. */
+export const DEFAULT_WEIGHTS_ID = weightsIdOf(DEFAULT_WEIGHTS);
+
 const DECAY = -W20;
 /** Chosen so that recall probability is exactly 0.9 when elapsed time equals stability. */
 const FACTOR = Math.pow(0.9, 1 / DECAY) - 1;
@@ -108,6 +149,8 @@ function saneDifficulty(d: number, g: number): number {
  * fixed weights. A pure computation over the settings it was built with.
  */
 export class TaskScheduler {
+  /** The id of the weights this scheduler computes with. */
+  readonly weightsId = DEFAULT_WEIGHTS_ID;
   private readonly target: number;
   private readonly maximumInterval: number;
 
@@ -122,6 +165,11 @@ export class TaskScheduler {
     this.maximumInterval = Number.isNaN(maximum)
       ? UserSettings.defaultMaximumInterval
       : Math.max(1, Math.floor(maximum));
+  }
+
+  /** The retention the intervals aim at: the setting, or its nearest usable value. */
+  get desiredRetention(): number {
+    return this.target;
   }
 
   /** The task after a review rated `difficulty` at `reference` (default: now, local time). */

@@ -63,6 +63,7 @@ const countKeys: readonly CountKey[] = [
   'settingsImportAdded',
   'settingsImportErrorBadTopic',
   'settingsImportErrorNewerVersion',
+  'settingsImportSkippedReviews',
   'settingsImportUnchanged',
   'settingsImportUpdated',
   // Of the study history.
@@ -236,6 +237,13 @@ describe('messages each language builds in its own way', () => {
     ...counted('pt', 'profileStreakDays', [
       [0, '0 dias'],
       [1, '1 dia'],
+    ]),
+    ...counted('ar', 'settingsImportSkippedReviews', [
+      [1, 'استُبعدت مراجعة سابقة واحدة: موضوعها ليس في الملف ولا على هذا الجهاز.'],
+      [2, 'استُبعدت مراجعتان سابقتان: موضوعاهما ليسا في الملف ولا على هذا الجهاز.'],
+      [3, 'استُبعدت 3 مراجعات سابقة: مواضيعها ليست في الملف ولا على هذا الجهاز.'],
+      [11, 'استُبعدت 11 مراجعة سابقة: مواضيعها ليست في الملف ولا على هذا الجهاز.'],
+      [100, 'استُبعدت 100 مراجعة سابقة: مواضيعها ليست في الملف ولا على هذا الجهاز.'],
     ]),
     ...counted('es', 'formatterDaysAgo', [
       [1, 'Hace 1 día'],

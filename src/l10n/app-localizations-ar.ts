@@ -331,6 +331,18 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `أُنشئت هذه النسخة الاحتياطية بإصدار أحدث من Pelora (التنسيق ${formatInteger(version)}). حدّث Pelora لاستيرادها. لم يتغيّر شيء.`;
   }
 
+  settingsImportSkippedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      zero: 'لم تُستبعد أي مراجعة سابقة.',
+      one: 'استُبعدت مراجعة سابقة واحدة: موضوعها ليس في الملف ولا على هذا الجهاز.',
+      two: 'استُبعدت مراجعتان سابقتان: موضوعاهما ليسا في الملف ولا على هذا الجهاز.',
+      few: `استُبعدت ${n} مراجعات سابقة: مواضيعها ليست في الملف ولا على هذا الجهاز.`,
+      many: `استُبعدت ${n} مراجعة سابقة: مواضيعها ليست في الملف ولا على هذا الجهاز.`,
+      other: `استُبعدت ${n} مراجعة سابقة: مواضيعها ليست في الملف ولا على هذا الجهاز.`,
+    });
+  }
+
   settingsImportUnchanged(count: number): string {
     return `التي بقيت كما هي: ${formatInteger(count)}`;
   }

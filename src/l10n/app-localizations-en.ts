@@ -291,6 +291,14 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `This backup was made by a newer version of Pelora (format ${formatInteger(version)}). Update Pelora to import it. Nothing was changed.`;
   }
 
+  settingsImportSkippedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'One past review was left out: its topic is neither in the file nor on this device.',
+      other: `${n} past reviews were left out: their topics are neither in the file nor on this device.`,
+    });
+  }
+
   settingsImportUnchanged(count: number): string {
     return `Left as they were: ${formatInteger(count)}`;
   }

@@ -296,6 +296,14 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `Esta copia de seguridad se hizo con una versión más reciente de Pelora (formato ${formatInteger(version)}). Actualiza Pelora para importarla. No se ha cambiado nada.`;
   }
 
+  settingsImportSkippedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'Se omitió un repaso anterior: su tema no está ni en el archivo ni en este dispositivo.',
+      other: `Se omitieron ${n} repasos anteriores: sus temas no están ni en el archivo ni en este dispositivo.`,
+    });
+  }
+
   settingsImportUnchanged(count: number): string {
     return `Sin cambios: ${formatInteger(count)}`;
   }

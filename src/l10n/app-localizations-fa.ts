@@ -292,6 +292,14 @@ export class AppLocalizationsFa implements AppLocalizations {
     return `این نسخهٔ پشتیبان با نسخهٔ جدیدتری از Pelora ساخته شده است (قالب ${formatInteger(version)}). برای واردکردن آن Pelora را به‌روز کنید. چیزی تغییر نکرد.`;
   }
 
+  settingsImportSkippedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'یک مرور پیشین کنار گذاشته شد، چون موضوعش نه در فایل است و نه در این دستگاه.',
+      other: `${n} مرور پیشین کنار گذاشته شد، چون موضوعشان نه در فایل است و نه در این دستگاه.`,
+    });
+  }
+
   settingsImportUnchanged(count: number): string {
     return `بدون تغییر: ${formatInteger(count)}`;
   }

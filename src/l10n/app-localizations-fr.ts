@@ -304,6 +304,14 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `Cette sauvegarde provient d’une version plus récente de Pelora (format ${formatInteger(version)}). Mettez Pelora à jour pour l’importer. Rien n’a été modifié.`;
   }
 
+  settingsImportSkippedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'Une révision passée a été écartée\u202f: son sujet n’est ni dans le fichier ni sur cet appareil.',
+      other: `${n} révisions passées ont été écartées\u202f: leurs sujets ne sont ni dans le fichier ni sur cet appareil.`,
+    });
+  }
+
   settingsImportUnchanged(count: number): string {
     return `Laissés tels quels\u202f: ${formatInteger(count)}`;
   }

@@ -286,6 +286,14 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `यह बैकअप Pelora के नए संस्करण से बना है (फ़ॉर्मैट ${formatInteger(version)})। इसे आयात करने के लिए Pelora अपडेट करें। कुछ भी नहीं बदला गया।`;
   }
 
+  settingsImportSkippedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'पिछली एक समीक्षा छोड़ दी गई: उसका विषय न इस फ़ाइल में है, न इस डिवाइस पर।',
+      other: `पिछली ${n} समीक्षाएँ छोड़ दी गईं: उनके विषय न इस फ़ाइल में हैं, न इस डिवाइस पर।`,
+    });
+  }
+
   settingsImportUnchanged(count: number): string {
     return `जैसे थे वैसे ही छोड़े गए: ${formatInteger(count)}`;
   }

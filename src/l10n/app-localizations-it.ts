@@ -296,6 +296,14 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `Questo backup è stato creato da una versione più recente di Pelora (formato ${formatInteger(version)}). Aggiorna Pelora per importarlo. Non è stato modificato nulla.`;
   }
 
+  settingsImportSkippedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'Un ripasso passato è stato tralasciato: il suo argomento non è né nel file né su questo dispositivo.',
+      other: `${n} ripassi passati sono stati tralasciati: i loro argomenti non sono né nel file né su questo dispositivo.`,
+    });
+  }
+
   settingsImportUnchanged(count: number): string {
     return `Lasciati invariati: ${formatInteger(count)}`;
   }

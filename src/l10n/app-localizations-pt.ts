@@ -299,6 +299,14 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `Esta cópia de segurança foi criada por uma versão mais recente do Pelora (formato ${formatInteger(version)}). Atualize o Pelora para a importar. Nada foi alterado.`;
   }
 
+  settingsImportSkippedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'Uma revisão anterior foi deixada de fora: o seu tópico não está no ficheiro nem neste dispositivo.',
+      other: `${n} revisões anteriores foram deixadas de fora: os seus tópicos não estão no ficheiro nem neste dispositivo.`,
+    });
+  }
+
   settingsImportUnchanged(count: number): string {
     return `Deixados como estavam: ${formatInteger(count)}`;
   }

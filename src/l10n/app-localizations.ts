@@ -241,6 +241,8 @@ export interface AppLocalizations {
   settingsImportErrorBadTopic(position: number): string;
   /** The import refused a backup of a later format `version`. */
   settingsImportErrorNewerVersion(version: number): string;
+  /** Reviews of the file's history left out: their topic is neither in the file nor here. */
+  settingsImportSkippedReviews(count: number): string;
   settingsImportUnchanged(count: number): string;
   settingsImportUpdated(count: number): string;
 

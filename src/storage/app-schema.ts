@@ -17,7 +17,7 @@ const trackOwner: { readonly trackPrevious: TrackPreviousOptions } = {
 };
 
 /**
- * The two synchronised tables, and two tables that stay on this device. PowerSync adds the
+ * The three synchronised tables, and two tables that stay on this device. PowerSync adds the
  * text primary key `id` itself; the column order of the synchronised tables is the order of
  * the table definitions the backend mirrors.
  */
@@ -51,6 +51,40 @@ export const appSchema = new Schema({
     trackOwner,
   ),
   /**
+   * One row per rating, written with the topic's new state and never changed afterwards;
+   * removed only with the topic or by an undo. Day numbers count days since 1970-01-01 of the
+   * local date; `reviewed_at` is the instant in UTC.
+   */
+  review_logs: new Table(
+    {
+      user_id: column.text,
+      task_id: column.text,
+      reviewed_at: column.text,
+      local_day: column.integer,
+      tz_offset_min: column.integer,
+      rating: column.integer,
+      elapsed_days: column.integer,
+      stability_before: column.real,
+      difficulty_before: column.real,
+      scheduled_days_before: column.integer,
+      last_review_before: column.text,
+      due_before: column.text,
+      stability_after: column.real,
+      difficulty_after: column.real,
+      scheduled_days_after: column.integer,
+      due_after: column.text,
+      desired_retention: column.real,
+      weights_id: column.text,
+      kind: column.text,
+    },
+    {
+      // A topic's history, and the deletes that go with the topic; the day counts, which
+      // read the kind from the index as well and so never touch the rows.
+      indexes: { by_task: ['task_id', 'reviewed_at'], by_day: ['local_day', 'kind'] },
+      ...trackOwner,
+    },
+  ),
+  /**
    * Local changes that left the upload queue without reaching the backend: those it refused
    * for good (`error` set), and those of another account than the one signed in (`error`
    * null), kept until that account signs in here again.
@@ -73,5 +107,12 @@ export const appSchema = new Schema({
   device_account: new Table({ user_id: column.text }, { localOnly: true }),
 });
 
-/** The tables the backend mirrors. */
-export const syncedTableNames: readonly string[] = Object.freeze(['tasks', 'user_settings']);
+/**
+ * The tables the backend mirrors, a topic before its history: changes that are replayed table
+ * by table (an account hand-over) then reach the backend with each review's topic already there.
+ */
+export const syncedTableNames: readonly string[] = Object.freeze([
+  'tasks',
+  'user_settings',
+  'review_logs',
+]);

@@ -13,6 +13,7 @@ import {
   type BackupContents,
   type BackupRow,
 } from '../domain/backup-format';
+import { reviewLogColumns } from '../domain/review-log';
 
 const ALL_TASKS = 'SELECT * FROM tasks ORDER BY id ASC';
 const ALL_SETTINGS = 'SELECT * FROM user_settings';
@@ -26,6 +27,11 @@ const REPLACE_TASK =
 const INSERT_SETTINGS =
   `INSERT INTO user_settings (${settingsColumns.join(', ')})\n` +
   `VALUES (${valueList(settingsColumns.length)})`;
+const ALL_REVIEW_LOGS = 'SELECT * FROM review_logs ORDER BY reviewed_at ASC, id ASC';
+const STORED_REVIEW_LOG_IDS = 'SELECT id FROM review_logs';
+const INSERT_REVIEW_LOG =
+  `INSERT INTO review_logs (${reviewLogColumns.join(', ')})\n` +
+  `VALUES (${valueList(reviewLogColumns.length)})`;
 const UPDATE_SETTINGS =
   'UPDATE user_settings\n' +
   'SET request_retention = ?, maximum_interval = ?, updated_at = ?, user_id = ?\n' +
@@ -37,12 +43,18 @@ export interface ImportSummary {
   readonly updated: number;
   /** Topics already here in the same or a later state, left as they were. */
   readonly unchanged: number;
+  /** Reviews of the history added; those already here are not counted. */
+  readonly reviewLogsAdded: number;
+  /** Reviews left out because their topic is neither in the file nor on the device. */
+  readonly reviewLogsSkipped: number;
 }
 
 /** Everything a backup holds, as the database keeps it. */
 export interface StoredData {
   readonly tasks: readonly BackupRow[];
   readonly settings: readonly BackupRow[];
+  /** The review history, oldest first. */
+  readonly reviewLogs: readonly BackupRow[];
 }
 
 /** Reads every row for a backup file and writes a checked backup back in one transaction. */
@@ -52,11 +64,15 @@ export class BackupRepository {
     private readonly auth: Pick<AuthClient, 'currentSession'>,
   ) {}
 
-  /** Every topic (by id) and the settings row, read in one transaction so they agree. */
+  /**
+   * Every topic (by id), the settings row and the review history, read in one transaction so
+   * they agree.
+   */
   readAll(): Promise<StoredData> {
     return this.db.readTransaction(async (tx) => ({
       tasks: await tx.getAll<BackupRow>(ALL_TASKS),
       settings: await tx.getAll<BackupRow>(ALL_SETTINGS),
+      reviewLogs: await tx.getAll<BackupRow>(ALL_REVIEW_LOGS),
     }));
   }
 
@@ -67,6 +83,10 @@ export class BackupRepository {
    * owner: an account's topic imported over after its sign-out is still that account's, and
    * must never be uploaded into the next account that signs in. A row nobody owns yet takes the
    * signed-in user, or none. Nothing is written if any statement fails.
+   *
+   * The history only grows: a review with an id not stored yet is added, as its topic's owner's,
+   * and one already here is left as it is (reviews never change). A review whose topic is
+   * neither in the file nor stored is left out and counted.
    */
   importBackup(contents: BackupContents): Promise<ImportSummary> {
     const userId = this.auth.currentSession()?.user.id ?? null;
@@ -93,6 +113,29 @@ export class BackupRepository {
         } else {
           unchanged += 1;
         }
+      }
+
+      const storedLogs = new Set<string>();
+      for (const row of await tx.getAll<{ id: string }>(STORED_REVIEW_LOG_IDS)) {
+        storedLogs.add(String(row.id));
+      }
+      const topicsInFile = new Set(contents.tasks.map((row) => String(row['id'])));
+      let reviewLogsAdded = 0;
+      let reviewLogsSkipped = 0;
+      for (const row of contents.reviewLogs ?? []) {
+        const taskId = String(row['task_id']);
+        if (storedLogs.has(String(row['id']))) continue;
+        const topic = stored.get(taskId);
+        if (topic === undefined && !topicsInFile.has(taskId)) {
+          reviewLogsSkipped += 1;
+          continue;
+        }
+        const owner = topic?.['user_id'] ?? userId;
+        await tx.execute(
+          INSERT_REVIEW_LOG,
+          reviewLogColumns.map((column) => (column === 'user_id' ? owner : (row[column] ?? null))),
+        );
+        reviewLogsAdded += 1;
       }
 
       const settings = contents.settings[0];
@@ -122,7 +165,7 @@ export class BackupRepository {
           ]);
         }
       }
-      return { added, updated, unchanged };
+      return { added, updated, unchanged, reviewLogsAdded, reviewLogsSkipped };
     });
   }
 }

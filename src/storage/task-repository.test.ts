@@ -7,6 +7,7 @@ import { openTestDatabase, queuedChanges, type TestDatabase } from '../test/test
 import { StreamRecorder, sleep } from '../test/stream-recorder';
 import { powerSyncDatabaseProvider } from './database-provider';
 import { createTestContainer } from '../test/test-container';
+import { reviewLog, storeReviewLogs, storedReviewLogIds } from '../test/review-logs';
 import { TaskRepository, taskRepositoryProvider, type TaskChanges } from './task-repository';
 
 const session = (id: string): AuthSession => ({
@@ -34,6 +35,12 @@ function countingDatabase(db: SyncDatabase): { db: SyncDatabase; executed: strin
         return (sql: string, params?: unknown[]) => {
           executed.push(sql);
           return (value as SyncDatabase['execute']).call(target, sql, params);
+        };
+      }
+      if (property === 'writeTransaction' && typeof value === 'function') {
+        return (...args: Parameters<SyncDatabase['writeTransaction']>) => {
+          executed.push('a write transaction');
+          return (value as SyncDatabase['writeTransaction']).apply(target, args);
         };
       }
       return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
@@ -178,9 +185,17 @@ describe('TaskRepository', () => {
     expect(await owner('b')).toEqual({ user_id: 'user-2' });
   });
 
-  it('deletes one, several, and nothing for an empty list', async () => {
+  it('deletes one, several, and nothing for an empty list, each with its history', async () => {
     for (const id of ['a', 'b', 'c', 'd'])
       await repository.insertTask(task(id, DateTime.local(2025, 3, 14)));
+    await storeReviewLogs(database.db, [
+      reviewLog('log-a', 'a'),
+      reviewLog('log-b1', 'b'),
+      reviewLog('log-b2', 'b'),
+      reviewLog('log-c', 'c'),
+      reviewLog('log-d', 'd'),
+    ]);
+    await clearQueue(database.db);
     const counting = countingDatabase(database.db);
     const watched = new TaskRepository(counting.db, { currentSession: () => null });
 
@@ -190,11 +205,39 @@ describe('TaskRepository', () => {
 
     await watched.deleteTask('a');
     await watched.deleteTasks(['b', 'c']);
-    expect(counting.executed).toEqual([
-      'DELETE FROM tasks WHERE id = ?',
-      'DELETE FROM tasks WHERE id IN (?, ?)',
-    ]);
     expect(await database.db.getAll('SELECT id FROM tasks')).toEqual([{ id: 'd' }]);
+    expect(await storedReviewLogIds(database.db)).toEqual(['log-d']);
+    expect(
+      (await queuedChanges(database.db)).map(({ op, table, id }) => `${op} ${table}/${id}`),
+    ).toEqual([
+      'DELETE review_logs/log-a',
+      'DELETE tasks/a',
+      'DELETE review_logs/log-b1',
+      'DELETE review_logs/log-b2',
+      'DELETE review_logs/log-c',
+      'DELETE tasks/b',
+      'DELETE tasks/c',
+    ]);
+  });
+
+  it.each([
+    ['one topic', (repository: TaskRepository) => repository.deleteTask('a')],
+    ['several topics', (repository: TaskRepository) => repository.deleteTasks(['a', 'b'])],
+  ])('deletes %s and their history together or not at all', async (_, remove) => {
+    for (const id of ['a', 'b']) await repository.insertTask(task(id, DateTime.local(2025, 3, 14)));
+    await storeReviewLogs(database.db, [reviewLog('log-a', 'a'), reviewLog('log-b', 'b')]);
+    await database.db.execute(
+      'CREATE TEMP TRIGGER refuse_delete BEFORE DELETE ON ps_data__tasks ' +
+        "BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+
+    await expect(remove(repository)).rejects.toThrow('refused');
+
+    expect(await storedReviewLogIds(database.db)).toEqual(['log-a', 'log-b']);
+    expect(await database.db.getAll('SELECT id FROM tasks ORDER BY id')).toEqual([
+      { id: 'a' },
+      { id: 'b' },
+    ]);
   });
 
   it('moves tasks to a project or clears it, leaving every other column alone', async () => {

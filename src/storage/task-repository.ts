@@ -1,3 +1,4 @@
+import type { Transaction } from '@powersync/common';
 import { DateTime } from '../domain/date-time';
 import { Task, type TaskFields } from '../domain/task';
 import type { AuthClient } from '../platform/auth-client';
@@ -9,6 +10,7 @@ import type { Stream } from '../lib/stream';
 import { LiveTaskList, type EndWrite } from './live-task-list';
 import { keptNewRow } from './unsent-changes-repository';
 import type { TaskIndex } from '../domain/task-index';
+import { deleteTaskHistories } from './review-log-repository';
 
 /** The stored columns of each field a change of a task may write: all but its id. */
 const CHANGE_COLUMNS = {
@@ -35,6 +37,17 @@ export interface TaskUpdate {
   /** `before` itself when the change wrote nothing. */
   readonly after: Task;
 }
+
+/** A change of a stored task as written, with the account the row belongs to after it. */
+export interface WrittenTask extends TaskUpdate {
+  readonly owner: string | null;
+}
+
+/**
+ * A write of another table that belongs to a task's change (the review's history row), made
+ * in the change's own transaction once the task is written, so that both land or neither.
+ */
+export type AlongsideWrite = (tx: Transaction, written: WrittenTask) => Promise<void>;
 
 const GET_TASK = 'SELECT * FROM tasks WHERE id = ?';
 const INSERT_TASK =
@@ -141,10 +154,15 @@ export class TaskRepository {
    *
    * A new topic the backend refused is shown from its kept change while sync has taken its row
    * off the device; a change of it is written into that kept change, for trying again.
+   *
+   * `alongside` runs in the same transaction right after the task (or its kept change) was
+   * written, and not at all when nothing was; if it fails, the task's change is rolled back
+   * with it.
    */
   async updateTask(
     id: string,
     change: TaskChanges | ((current: Task) => TaskChanges),
+    alongside?: AlongsideWrite,
   ): Promise<TaskUpdate | null> {
     // Given changes show at once; those made from the row show once it has been read.
     const shown =
@@ -168,18 +186,18 @@ export class TaskRepository {
         const columns = fields.map((field) => CHANGE_COLUMNS[field]);
         if (kept !== null) {
           await kept.amend(Object.fromEntries(columns.map((column) => [column, values[column]])));
+          // The kept change is the signed-in account's: it was looked up by that account.
+          await alongside?.(tx, { before, after, owner: userId });
           return { before, after };
         }
         if (typeof change === 'function') shown.push(this.live.beginWrite([{ id, value: after }]));
         await tx.execute(
           `UPDATE tasks SET ${columns.map((column) => `${column} = ?`).join(', ')}, ` +
             'user_id = COALESCE(user_id, ?) WHERE id = ?',
-          [
-            ...columns.map((column) => values[column]),
-            this.auth.currentSession()?.user.id ?? null,
-            id,
-          ],
+          [...columns.map((column) => values[column]), userId, id],
         );
+        const owner = typeof row?.['user_id'] === 'string' ? row['user_id'] : userId;
+        await alongside?.(tx, { before, after, owner });
         return { before, after };
       });
     } finally {
@@ -188,16 +206,23 @@ export class TaskRepository {
     }
   }
 
+  /** Removes the task and its review history, in one transaction. */
   async deleteTask(id: string): Promise<void> {
-    await this.whileShown(this.live.beginWrite([{ id, value: null }]), DELETE_TASK, [id]);
+    await this.whileShownIn(this.live.beginWrite([{ id, value: null }]), async (tx) => {
+      await deleteTaskHistories(tx, [id]);
+      await tx.execute(DELETE_TASK, [id]);
+    });
   }
 
+  /** Removes the tasks and their review histories, in one transaction. */
   async deleteTasks(ids: readonly string[]): Promise<void> {
     if (ids.length === 0) return;
-    await this.whileShown(
+    await this.whileShownIn(
       this.live.beginWrite(ids.map((id) => ({ id, value: null }))),
-      `DELETE FROM tasks WHERE id IN (${placeholders(ids.length)})`,
-      [...ids],
+      async (tx) => {
+        await deleteTaskHistories(tx, ids);
+        await tx.execute(`DELETE FROM tasks WHERE id IN (${placeholders(ids.length)})`, [...ids]);
+      },
     );
   }
 
@@ -215,6 +240,18 @@ export class TaskRepository {
   private async whileShown(end: EndWrite, sql: string, parameters: unknown[]): Promise<void> {
     try {
       await this.db.execute(sql, parameters);
+    } finally {
+      end();
+    }
+  }
+
+  /** Like `whileShown`, for a write of several statements in one transaction. */
+  private async whileShownIn(
+    end: EndWrite,
+    write: (tx: Transaction) => Promise<void>,
+  ): Promise<void> {
+    try {
+      await this.db.writeTransaction(write);
     } finally {
       end();
     }

@@ -3,6 +3,14 @@ import type { Stream } from '../lib/stream';
 
 type Row = Record<string, unknown>;
 
+export interface WatchQueryOptions {
+  /**
+   * The tables the query reads, when the caller knows them: the database then need not work
+   * them out from the query's plan first, which costs two more reads before the first result.
+   */
+  readonly tables?: readonly string[];
+}
+
 /**
  * A live query as a stream: the full result set once at subscription and again after every
  * committed change to a table the query reads. A result set that `read` cannot convert is an
@@ -13,6 +21,7 @@ export function watchQuery<T>(
   sql: string,
   parameters: readonly unknown[],
   read: (rows: readonly Row[]) => T,
+  options: WatchQueryOptions = {},
 ): Stream<T> {
   return {
     subscribe(listener) {
@@ -37,7 +46,10 @@ export function watchQuery<T>(
             if (!abort.signal.aborted) listener.error(error);
           },
         },
-        { signal: abort.signal },
+        {
+          signal: abort.signal,
+          ...(options.tables === undefined ? {} : { tables: [...options.tables] }),
+        },
       );
       return () => abort.abort();
     },

@@ -307,6 +307,53 @@ describe('BackendDouble REST tables', () => {
     expect(double.rows('user_settings')).toEqual([expect.objectContaining({ id: 'right' })]);
   });
 
+  it('adds and deletes the rows of a write-once table that belong to a row, and changes none', async () => {
+    double.serveRestTables({
+      tasks: { columns: ['name', 'user_id'], ownerColumn: 'user_id' },
+      logs: {
+        columns: ['task_id', 'rating', 'user_id'],
+        ownerColumn: 'user_id',
+        writeOnce: true,
+        belongsTo: { table: 'tasks', column: 'task_id' },
+      },
+    });
+    await rest('POST', 'tasks', { body: { id: 't-1', name: 'Kanji', user_id: userId } });
+    const log = (id: string, taskId: string, rating = 3) => ({
+      id,
+      task_id: taskId,
+      rating,
+      user_id: userId,
+    });
+    const ignore = 'resolution=ignore-duplicates';
+
+    expect(await rest('POST', 'logs', { body: log('l-1', 't-1'), prefer: ignore })).toMatchObject({
+      status: 201,
+    });
+    // Sent again, and one of a topic that is not there: neither is an error, neither is written.
+    expect(
+      await rest('POST', 'logs', { body: log('l-1', 't-1', 1), prefer: ignore }),
+    ).toMatchObject({ status: 201 });
+    expect(
+      await rest('POST', 'logs', { body: log('l-2', 't-gone'), prefer: ignore }),
+    ).toMatchObject({ status: 201 });
+    expect(double.rows('logs')).toEqual([log('l-1', 't-1')]);
+    for (const attempt of [
+      rest('PATCH', 'logs?id=eq.l-1', { body: { rating: 1 } }),
+      rest('POST', 'logs', { body: log('l-3', 't-1'), prefer: merge }),
+    ]) {
+      expect(await attempt).toMatchObject({
+        status: 403,
+        body: { code: '42501', message: 'permission denied for table logs' },
+      });
+    }
+
+    await rest('POST', 'logs', { body: log('l-4', 't-1'), prefer: ignore });
+    expect(await rest('DELETE', 'logs?id=eq.l-1')).toMatchObject({ status: 204 });
+    expect(double.rows('logs')).toEqual([log('l-4', 't-1')]);
+    await rest('DELETE', 'tasks?id=eq.t-1');
+    expect(double.rows('logs')).toEqual([]);
+  });
+
   it('keys rows by owner and id where the table says so', async () => {
     double.serveRestTables({
       tasks: {

@@ -208,6 +208,18 @@ export interface RestTableOptions {
    * they own and updates or deletes only their own; others' rows stay out of sight.
    */
   readonly ownerColumn?: string;
+  /**
+   * Rows are added and deleted, never changed: nobody has the right to update them, so an
+   * update, and an upsert that would overwrite ("resolution=merge-duplicates"), are refused
+   * with PostgreSQL's "permission denied" whether or not a row conflicts.
+   */
+  readonly writeOnce?: boolean;
+  /**
+   * Each row belongs to a row of another table, named by `column` (with the same owner): a new
+   * row whose parent is not there is dropped without an error, as a trigger that skips it
+   * would, and deleting a parent deletes its rows.
+   */
+  readonly belongsTo?: { readonly table: string; readonly column: string };
 }
 
 interface RestTable {
@@ -531,11 +543,13 @@ export class BackendDouble {
     const ignore = prefer.has('resolution=ignore-duplicates');
     const target = conflictTarget(table, request.query.get('on_conflict'));
     const owner = table.options.ownerColumn;
+    if (merge && table.options.writeOnce === true) throw permissionDenied(table);
 
     const next = table.rows.map((row) => ({ ...row }));
     const written: Record<string, unknown>[] = [];
     for (const payload of payloads) {
       if (owner !== undefined && payload[owner] !== userId) throw rlsViolation(table);
+      if (!this.hasParent(table, payload)) continue;
       const existing = target.some(
         (column) => payload[column] === undefined || payload[column] === null,
       )
@@ -562,6 +576,7 @@ export class BackendDouble {
 
   private restUpdate(request: RouteRequest): DoubleResponse {
     const { table, userId } = this.restTarget(request);
+    if (table.options.writeOnce === true) throw permissionDenied(table);
     const values = this.believedTime(table, restPayload(table, request.body));
     const owner = table.options.ownerColumn;
     if (owner !== undefined && owner in values && values[owner] !== userId) {
@@ -596,7 +611,36 @@ export class BackendDouble {
     const { table, userId } = this.restTarget(request);
     const selected = this.selectRows(table, request, userId);
     table.rows = table.rows.filter((row) => !selected.has(row));
+    this.deleteChildren(table, [...selected]);
     return representation(preferences(request), 200, [...selected], true);
+  }
+
+  /** Whether the row's parent, if its table has one, is there under the same owner. */
+  private hasParent(table: RestTable, row: Readonly<Record<string, unknown>>): boolean {
+    const parent = table.options.belongsTo;
+    if (parent === undefined) return true;
+    const owner = table.options.ownerColumn;
+    return this.restTable(parent.table).rows.some(
+      (candidate) =>
+        candidate.id === row[parent.column] &&
+        (owner === undefined || candidate[owner] === row[owner]),
+    );
+  }
+
+  /** Deletes the rows of every table that belongs to `table` whose parent was in `removed`. */
+  private deleteChildren(table: RestTable, removed: readonly Record<string, unknown>[]): void {
+    for (const child of this.tables.values()) {
+      const parent = child.options.belongsTo;
+      if (parent?.table !== table.name || removed.length === 0) continue;
+      const owner = child.options.ownerColumn;
+      const gone = child.rows.filter((row) =>
+        removed.some(
+          (r) => r.id === row[parent.column] && (owner === undefined || r[owner] === row[owner]),
+        ),
+      );
+      child.rows = child.rows.filter((row) => !gone.includes(row));
+      this.deleteChildren(child, gone);
+    }
   }
 
   /** The rows that the request's "column=eq.value" filters select among the user's own. */
@@ -1078,6 +1122,15 @@ function sqlText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
+}
+
+function permissionDenied(table: RestTable): HttpError {
+  return new HttpError(403, {
+    code: '42501',
+    details: null,
+    hint: null,
+    message: `permission denied for table ${table.name}`,
+  });
 }
 
 function rlsViolation(table: RestTable): HttpError {

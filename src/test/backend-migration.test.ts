@@ -37,7 +37,7 @@ const bob: Caller = { role: 'authenticated', sub: bobId };
 const nobody: Caller = { role: 'anon' };
 
 type Row = Record<string, string | number | null>;
-type Table = 'tasks' | 'user_settings';
+type Table = 'tasks' | 'user_settings' | 'review_logs';
 
 function task(id: string, userId: string | null, changes: Row = {}): Row {
   return {
@@ -68,6 +68,32 @@ function settings(id: string, userId: string | null, changes: Row = {}): Row {
     updated_at: '2025-03-14 10:00:00',
     user_id: userId,
     saved_at: null,
+    ...changes,
+  };
+}
+
+function reviewLog(id: string, userId: string | null, taskId: string, changes: Row = {}): Row {
+  return {
+    id,
+    user_id: userId,
+    task_id: taskId,
+    reviewed_at: '2025-03-14T09:05:03.120Z',
+    local_day: 20161,
+    tz_offset_min: 60,
+    rating: 3,
+    elapsed_days: 4,
+    stability_before: 3.25,
+    difficulty_before: 5.5,
+    scheduled_days_before: 4,
+    last_review_before: '2025-03-10T09:05:03.120',
+    due_before: '2025-03-14T00:00:00.000',
+    stability_after: 9.75,
+    difficulty_after: 5.25,
+    scheduled_days_after: 10,
+    due_after: '2025-03-24T00:00:00.000',
+    desired_retention: 0.9,
+    weights_id: 'fsrs6-b996a824',
+    kind: 'review',
     ...changes,
   };
 }
@@ -115,7 +141,7 @@ describe('backend database', () => {
   });
 
   beforeEach(async () => {
-    await admin.query('truncate public.tasks, public.user_settings');
+    await admin.query('truncate public.review_logs, public.tasks, public.user_settings');
   });
 
   /** One request: a transaction in the caller's role, with the caller's token claims. */
@@ -156,6 +182,17 @@ describe('backend database', () => {
       Object.values(row),
     );
   }
+  /** A review log's upload: rows never change, so one sent again is left as it is. */
+  function insertNew(caller: Caller, table: Table, row: Row) {
+    const columns = Object.keys(row);
+    return request(
+      caller,
+      `insert into public.${table} (${columns.join(', ')})
+       values (${columns.map((_, i) => `$${i + 1}`).join(', ')})
+       on conflict (user_id, id) do nothing`,
+      Object.values(row),
+    );
+  }
   async function update(caller: Caller, table: Table, id: string, changes: Row) {
     const columns = Object.keys(changes);
     const result = await request(
@@ -173,11 +210,16 @@ describe('backend database', () => {
     return (await request(caller, `select * from public.${table} order by id`)).rows as Row[];
   }
 
-  /** Both tables as they are, seen past row-level security. */
+  /** Every table as it is, seen past row-level security. */
   async function everything() {
     const tasks = await admin.query('select * from public.tasks order by id');
     const userSettings = await admin.query('select * from public.user_settings order by id');
-    return { tasks: tasks.rows as Row[], userSettings: userSettings.rows as Row[] };
+    const reviewLogs = await admin.query('select * from public.review_logs order by id');
+    return {
+      tasks: tasks.rows as Row[],
+      userSettings: userSettings.rows as Row[],
+      reviewLogs: reviewLogs.rows as Row[],
+    };
   }
 
   async function seedBoth() {
@@ -191,13 +233,16 @@ describe('backend database', () => {
       settings('s-bob', bobId, { maximum_interval: 90 }),
       'user_id',
     );
+    await insertNew(alice, 'review_logs', reviewLog('l-alice-1', aliceId, 't-alice-1'));
+    await insertNew(alice, 'review_logs', reviewLog('l-alice-2', aliceId, 't-alice-2'));
+    await insertNew(bob, 'review_logs', reviewLog('l-bob', bobId, 't-bob', { rating: 1 }));
   }
 
   it("has the devices' tables, so that synced rows arrive in the devices' column types", async () => {
     const { rows } = await admin.query<{ table: string; column: string; type: string }>(
       `select table_name as table, column_name as column, udt_name as type
        from information_schema.columns
-       where table_schema = 'public' and table_name in ('tasks', 'user_settings')
+       where table_schema = 'public' and table_name in ('tasks', 'user_settings', 'review_logs')
        order by table_name, ordinal_position`,
     );
     const schema = new StaticSchema([
@@ -206,7 +251,7 @@ describe('backend database', () => {
         schemas: [
           {
             name: 'public',
-            tables: ['tasks', 'user_settings'].map((table) => ({
+            tables: ['tasks', 'user_settings', 'review_logs'].map((table) => ({
               name: table,
               columns: rows
                 .filter((row) => row.table === table)
@@ -244,14 +289,19 @@ describe('backend database', () => {
     expect(rows.filter((row) => row.column === 'id').map((row) => row.type)).toEqual([
       'text',
       'text',
+      'text',
     ]);
   });
 
-  it('publishes both tables to the sync service', async () => {
+  it('publishes every table to the sync service', async () => {
     const { rows } = await admin.query(
       `select tablename from pg_publication_tables where pubname = 'powersync' order by tablename`,
     );
-    expect(rows).toEqual([{ tablename: 'tasks' }, { tablename: 'user_settings' }]);
+    expect(rows).toEqual([
+      { tablename: 'review_logs' },
+      { tablename: 'tasks' },
+      { tablename: 'user_settings' },
+    ]);
   });
 
   it('shows each user their own rows only, as they were written', async () => {
@@ -266,6 +316,48 @@ describe('backend database', () => {
     expect(await read(bob, 'user_settings')).toEqual([
       settings('s-bob', bobId, { maximum_interval: 90 }),
     ]);
+    expect(await read(alice, 'review_logs')).toEqual([
+      reviewLog('l-alice-1', aliceId, 't-alice-1'),
+      reviewLog('l-alice-2', aliceId, 't-alice-2'),
+    ]);
+    expect(await read(bob, 'review_logs')).toEqual([
+      reviewLog('l-bob', bobId, 't-bob', { rating: 1 }),
+    ]);
+  });
+
+  it('keeps a review log as first written: one sent again changes nothing, none can be changed', async () => {
+    await seedBoth();
+    const before = await everything();
+
+    await insertNew(
+      alice,
+      'review_logs',
+      reviewLog('l-alice-1', aliceId, 't-alice-1', { rating: 4 }),
+    );
+    expect(await everything()).toEqual(before);
+    await expect(update(alice, 'review_logs', 'l-alice-1', { rating: 4 })).rejects.toMatchObject({
+      code: '42501',
+      message: expect.stringMatching(/permission denied/) as string,
+    });
+    await expect(
+      upsert(alice, 'review_logs', reviewLog('l-alice-1', aliceId, 't-alice-1', { rating: 4 })),
+    ).rejects.toMatchObject({ code: '42501' });
+    expect(await everything()).toEqual(before);
+  });
+
+  it("removes a topic's history with the topic, and drops a review of a topic already gone", async () => {
+    await seedBoth();
+    await insertNew(alice, 'review_logs', reviewLog('l-alice-3', aliceId, 't-alice-1'));
+
+    expect(await remove(alice, 'review_logs', 'l-alice-3')).toBe(1);
+    expect(await remove(alice, 'tasks', 't-alice-1')).toBe(1);
+    // Rated offline on a device that had not yet heard of the delete.
+    await insertNew(alice, 'review_logs', reviewLog('l-alice-4', aliceId, 't-alice-1'));
+    // The same topic id in Bob's account is no topic of Alice's.
+    await insertNew(alice, 'review_logs', reviewLog('l-alice-5', aliceId, 't-bob'));
+
+    expect((await read(alice, 'review_logs')).map((row) => row.id)).toEqual(['l-alice-2']);
+    expect((await read(bob, 'review_logs')).map((row) => row.id)).toEqual(['l-bob']);
   });
 
   it('lets a user replace, change and delete their own rows by id', async () => {
@@ -318,6 +410,10 @@ describe('backend database', () => {
     [
       'handing the settings over',
       () => update(alice, 'user_settings', 's-alice', { user_id: bobId }),
+    ],
+    [
+      'adding a review log for someone else',
+      () => insertNew(alice, 'review_logs', reviewLog('l-new', bobId, 't-bob')),
     ],
   ])('refuses %s', async (_, write) => {
     await seedBoth();
@@ -459,6 +555,7 @@ describe('backend database', () => {
     expect(await update(alice, 'user_settings', 's-bob', { maximum_interval: 1 })).toBe(0);
     expect(await remove(alice, 'tasks', 't-bob')).toBe(0);
     expect(await remove(alice, 'user_settings', 's-bob')).toBe(0);
+    expect(await remove(alice, 'review_logs', 'l-bob')).toBe(0);
     expect(await everything()).toEqual(before);
   });
 
@@ -491,6 +588,12 @@ describe('backend database', () => {
       () => update(nobody, 'tasks', 't-alice-1', { notes: 'x' }),
     ],
     ['deleting a task without a session', () => remove(nobody, 'tasks', 't-alice-1')],
+    ['reading review logs without a session', () => read(nobody, 'review_logs')],
+    [
+      'adding a review log without a session',
+      () => insertNew(nobody, 'review_logs', reviewLog('l-anon', aliceId, 't-alice-1')),
+    ],
+    ['deleting a review log without a session', () => remove(nobody, 'review_logs', 'l-alice-1')],
     ['emptying a table when signed in', () => request(alice, 'truncate public.tasks')],
   ])('refuses %s', async (_, attempt) => {
     await seedBoth();
@@ -513,6 +616,7 @@ describe('backend database', () => {
     ]);
     await upsert(carol, 'tasks', task('t-carol', carolId));
     await upsert(carol, 'user_settings', settings('s-carol', carolId), 'user_id');
+    await insertNew(carol, 'review_logs', reviewLog('l-carol', carolId, 't-carol'));
     const before = await everything();
 
     await admin.query('delete from auth.users where id = $1', [carolId]);
@@ -520,6 +624,7 @@ describe('backend database', () => {
     expect(await everything()).toEqual({
       tasks: before.tasks.filter((row) => row.user_id !== carolId),
       userSettings: before.userSettings.filter((row) => row.user_id !== carolId),
+      reviewLogs: before.reviewLogs.filter((row) => row.user_id !== carolId),
     });
   });
 });

@@ -53,6 +53,31 @@ function settingsRow(id: string, userId: string | null): SqliteRow {
   };
 }
 
+function reviewLogRow(id: string, userId: string | null): SqliteRow {
+  return {
+    id,
+    user_id: userId,
+    task_id: 'task-1',
+    reviewed_at: '2025-03-14T09:05:03.120Z',
+    local_day: 20161n,
+    tz_offset_min: 60n,
+    rating: 3n,
+    elapsed_days: 4n,
+    stability_before: 3.25,
+    difficulty_before: 5.5,
+    scheduled_days_before: 4n,
+    last_review_before: '2025-03-10T09:05:03.120',
+    due_before: '2025-03-14T00:00:00.000',
+    stability_after: 9.75,
+    difficulty_after: 5.25,
+    scheduled_days_after: 10n,
+    due_after: '2025-03-24T00:00:00.000',
+    desired_retention: 0.9,
+    weights_id: 'fsrs6-b996a824',
+    kind: 'review',
+  };
+}
+
 describe('sync rules', () => {
   let rules: HydratedSyncConfig;
 
@@ -91,6 +116,7 @@ describe('sync rules', () => {
   it.each([
     ['tasks', taskRow],
     ['user_settings', settingsRow],
+    ['review_logs', reviewLogRow],
   ])("puts a row of %s into its owner's bucket only, with every column", (table, makeRow) => {
     for (const [owner, other] of [
       [userA, userB],
@@ -123,6 +149,7 @@ describe('sync rules', () => {
   it.each([
     ['a task without an owner', 'tasks', taskRow('t-orphan', null)],
     ['settings without an owner', 'user_settings', settingsRow('s-orphan', null)],
+    ['a review log without an owner', 'review_logs', reviewLogRow('l-orphan', null)],
     ['a row of a table that is not synced', 'profiles', { id: 'p1', user_id: userA }],
   ])('syncs %s to nobody', (_, table, row) => {
     expect(evaluate(table, row)).toEqual([]);

@@ -7,7 +7,9 @@ import { fileSaverProvider } from '../platform/file-saver';
 import { InMemoryFileSaver } from '../platform/file-saver.memory';
 import { overrideWithValue } from '../lib/provider';
 import { powerSyncDatabaseProvider } from '../storage/database-provider';
-import { BackupFileError, type BackupProblem } from '../domain/backup-format';
+import { BackupFileError, backupFormatVersion, type BackupProblem } from '../domain/backup-format';
+import { reviewLogToRow } from '../domain/review-log';
+import { reviewLog, storeReviewLogs } from '../test/review-logs';
 import { syncSettingsRepositoryProvider } from '../storage/sync-settings-repository';
 import { taskRepositoryProvider } from '../storage/task-repository';
 import { createTestContainer, type TestContainer } from '../test/test-container';
@@ -73,6 +75,15 @@ async function seed(h: Harness) {
   );
 }
 
+/** The summary of an import that did nothing. */
+const nothing = { added: 0, updated: 0, unchanged: 0, reviewLogsAdded: 0, reviewLogsSkipped: 0 };
+
+function reviewRows(h: Harness) {
+  return h.test.container
+    .get(powerSyncDatabaseProvider)
+    .getAll<Record<string, unknown>>('SELECT * FROM review_logs ORDER BY id');
+}
+
 async function exported(h: Harness): Promise<string> {
   await h.test.container.get(backupUseCaseProvider).exportBackup();
   return h.files.saved.at(-1)!.text;
@@ -98,10 +109,10 @@ describe('BackupUseCase', () => {
       fileName: 'pelora-backup-2025-03-14.json',
       mimeType: 'application/json',
     });
-    expect(JSON.parse(text)).toMatchObject({ format: 'pelora-backup', version: 1 });
+    expect(JSON.parse(text)).toMatchObject({ format: 'pelora-backup', version: 2 });
 
     const summary = await target.test.container.get(backupUseCaseProvider).importBackup(text);
-    expect(summary).toEqual({ added: 2, updated: 0, unchanged: 0 });
+    expect(summary).toEqual({ ...nothing, added: 2 });
     const original = await rows(source);
     const imported = await rows(target);
     expect(imported.tasks).toEqual(original.tasks);
@@ -118,7 +129,7 @@ describe('BackupUseCase', () => {
     const backup = target.test.container.get(backupUseCaseProvider);
     await backup.importBackup(text);
     const after = await rows(target);
-    expect(await backup.importBackup(text)).toEqual({ added: 0, updated: 0, unchanged: 2 });
+    expect(await backup.importBackup(text)).toEqual({ ...nothing, unchanged: 2 });
     expect(await rows(target)).toEqual(after);
   });
 
@@ -131,8 +142,7 @@ describe('BackupUseCase', () => {
     // Never reviewed here, reviewed nowhere in the file either: left alone.
     await tasks.insertTask(topics[1]!.copyWith({ name: 'Renamed here' }));
     expect(await target.test.container.get(backupUseCaseProvider).importBackup(text)).toEqual({
-      added: 0,
-      updated: 0,
+      ...nothing,
       unchanged: 2,
     });
     const kept = (await rows(target)).tasks;
@@ -243,7 +253,7 @@ describe('BackupUseCase', () => {
       auth.signIn({ id: 'user-1', email: 'ada@example.com', userMetadata: null });
 
       const summary = await signedIn.test.container.get(backupUseCaseProvider).importBackup(text);
-      expect(summary).toEqual({ added: 1, updated: 1, unchanged: 0 });
+      expect(summary).toEqual({ ...nothing, added: 1, updated: 1 });
       const queue = await queuedChanges(db);
       // The settings row's id is made here, so only its table names it.
       const entries = queue.map(({ op, table, id, data }) =>
@@ -293,7 +303,7 @@ describe('BackupUseCase', () => {
       const summary = await device.test.container
         .get(backupUseCaseProvider)
         .importBackup(JSON.stringify(document));
-      expect(summary).toEqual({ added: 1, updated: 1, unchanged: 0 });
+      expect(summary).toEqual({ ...nothing, added: 1, updated: 1 });
       const stored = await rows(device);
       expect(stored.tasks.map((row) => [row['id'], row['user_id']])).toEqual([
         ['a1', 'user-1'],
@@ -307,15 +317,103 @@ describe('BackupUseCase', () => {
     }
   });
 
+  it('carries the review history, and an import adds only the reviews missing here', async () => {
+    await seed(source);
+    const db = (h: Harness) => h.test.container.get(powerSyncDatabaseProvider);
+    await storeReviewLogs(db(source), [
+      reviewLog('l-1', 'a1', DateTime.local(2025, 3, 1, 9, 30)),
+      reviewLog('l-2', 'a1', DateTime.local(2025, 3, 10, 15, 30), { rating: 'hard' }),
+      reviewLog('l-3', 'b2', DateTime.local(2025, 3, 12, 8)),
+    ]);
+    const text = await exported(source);
+    const document = JSON.parse(text) as { review_logs: Record<string, unknown>[] };
+    expect(document.review_logs.map((row) => row['id'])).toEqual(['l-1', 'l-2', 'l-3']);
+    expect(document.review_logs).toEqual(await reviewRows(source));
+    // Rated here too, before the import.
+    await target.test.container.get(taskRepositoryProvider).insertTask(topics[0]!);
+    await storeReviewLogs(db(target), [reviewLog('l-here', 'a1')]);
+
+    const backup = target.test.container.get(backupUseCaseProvider);
+    expect(await backup.importBackup(text)).toEqual({
+      ...nothing,
+      added: 1,
+      unchanged: 1,
+      reviewLogsAdded: 3,
+    });
+    expect(await backup.importBackup(text)).toEqual({ ...nothing, unchanged: 2 });
+    const stored = await reviewRows(target);
+    expect(stored.map((row) => row['id'])).toEqual(['l-1', 'l-2', 'l-3', 'l-here']);
+    expect(stored.slice(0, 3)).toEqual(await reviewRows(source));
+  });
+
+  it('leaves out and counts a review whose topic is neither in the file nor here', async () => {
+    await seed(source);
+    const document = JSON.parse(await exported(source)) as Record<string, unknown>;
+    const auth = new InMemoryAuthClient();
+    const device = await harness(auth);
+    try {
+      auth.signIn({ id: 'user-1', email: null, userMetadata: null });
+      await device.test.container
+        .get(taskRepositoryProvider)
+        .insertTask(
+          new Task({ id: 'here', name: 'Here', nextPracticeDate: DateTime.local(2025, 4, 1) }),
+        );
+      await auth.signOut();
+      document['review_logs'] = [
+        reviewLog('l-of-file', 'b2'),
+        reviewLog('l-of-here', 'here'),
+        reviewLog('l-stray-1', 'elsewhere'),
+        reviewLog('l-stray-2', 'elsewhere'),
+      ].map(reviewLogToRow);
+
+      const summary = await device.test.container
+        .get(backupUseCaseProvider)
+        .importBackup(JSON.stringify(document));
+
+      expect(summary).toEqual({ ...nothing, added: 2, reviewLogsAdded: 2, reviewLogsSkipped: 2 });
+      // Each review is its topic's owner's.
+      expect((await reviewRows(device)).map((row) => [row['id'], row['user_id']])).toEqual([
+        ['l-of-file', null],
+        ['l-of-here', 'user-1'],
+      ]);
+    } finally {
+      await device.test.dispose();
+    }
+  });
+
+  it('imports a file of the previous version, which has no history', async () => {
+    await seed(source);
+    const document = JSON.parse(await exported(source)) as Record<string, unknown>;
+    delete document['review_logs'];
+    document['version'] = 1;
+
+    const summary = await target.test.container
+      .get(backupUseCaseProvider)
+      .importBackup(JSON.stringify(document));
+
+    expect(summary).toEqual({ ...nothing, added: 2 });
+    expect((await rows(target)).tasks).toEqual((await rows(source)).tasks);
+    expect(await reviewRows(target)).toEqual([]);
+  });
+
   function damaged(text: string): [string, string, BackupProblem['kind']][] {
     const document = JSON.parse(text) as { tasks: Record<string, unknown>[] };
     const badRecord = structuredClone(document);
     badRecord.tasks[1]!['next_practice_date'] = 'next Tuesday';
+    const badReview = {
+      ...document,
+      review_logs: [{ ...reviewLogToRow(reviewLog('l-bad', 'a1')), rating: 9 }],
+    };
     return [
       ['a truncated file', text.slice(0, Math.floor(text.length / 2)), 'unreadable'],
       ['another app’s file', JSON.stringify({ version: 1, tasks: [] }), 'notBackup'],
-      ['a newer format', JSON.stringify({ ...document, version: 2 }), 'newerVersion'],
+      [
+        'a newer format',
+        JSON.stringify({ ...document, version: backupFormatVersion + 1 }),
+        'newerVersion',
+      ],
       ['a file with one bad record', JSON.stringify(badRecord), 'badTask'],
+      ['a file with one bad review', JSON.stringify(badReview), 'badReviewLog'],
     ];
   }
 

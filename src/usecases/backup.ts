@@ -25,12 +25,19 @@ export class BackupUseCase {
     private readonly reminders: ReminderRebuild,
   ) {}
 
-  /** Downloads `pelora-backup-<today>.json` with every topic and the settings; its name. */
+  /**
+   * Downloads `pelora-backup-<today>.json` with every topic, the settings and the review
+   * history; its name.
+   */
   async exportBackup(): Promise<string> {
     const now = this.clock.now();
-    const { tasks, settings } = await this.repository.readAll();
+    const { tasks, settings, reviewLogs } = await this.repository.readAll();
     const fileName = backupFileName(now);
-    await this.files.save(fileName, writeBackup(tasks, settings, now), 'application/json');
+    await this.files.save(
+      fileName,
+      writeBackup(tasks, settings, now, reviewLogs),
+      'application/json',
+    );
     return fileName;
   }
 

@@ -4,6 +4,7 @@ import { Task, type ReviewDifficulty } from '../domain/task';
 import { taskRepositoryProvider, type TaskRepository } from '../storage/task-repository';
 import { createTestContainer, type TestContainer } from '../test/test-container';
 import { queuedChanges } from '../test/test-database';
+import { storedReviewLogIds } from '../test/review-logs';
 import { powerSyncDatabaseProvider } from '../storage/database-provider';
 import { reviewUndoProvider, type ReviewUndo } from './review-undo';
 import { taskMutationsProvider } from './task-mutations';
@@ -85,6 +86,22 @@ describe('ReviewUndo', () => {
     expect(restored?.createdAt?.equals(task.createdAt)).toBe(true);
     // The take-back is itself a change, for sync to carry.
     expect(restored?.updatedAt?.equals(test.clock.now())).toBe(true);
+    expect(await storedReviewLogIds(test.container.get(powerSyncDatabaseProvider))).toEqual([]);
+  });
+
+  it('takes back the topic and its history row together or not at all', async () => {
+    await repository.insertTask(studied);
+    const receipt = await undo.review(studied.id, 'good');
+    const db = test.container.get(powerSyncDatabaseProvider);
+    await db.execute(
+      'CREATE TEMP TRIGGER refuse_delete BEFORE DELETE ON ps_data__review_logs ' +
+        "BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+
+    await expect(undo.undo(receipt)).rejects.toThrow('refused');
+
+    expect((await repository.getTask(studied.id))?.equals(receipt.reviewed)).toBe(true);
+    expect(await storedReviewLogIds(db)).toEqual([receipt.reviewLogId]);
   });
 
   it('writes back only the scheduling fields the review changed, in one write, and rebuilds the reminders', async () => {
@@ -115,6 +132,7 @@ describe('ReviewUndo', () => {
           updated_at: test.clock.now().toIso8601String(),
         },
       },
+      { op: 'DELETE', table: 'review_logs', id: receipt.reviewLogId, data: null },
     ]);
   });
 
@@ -166,5 +184,8 @@ describe('ReviewUndo', () => {
 
     expect(await undo.undo(first)).toBe('superseded');
     expect((await repository.getTask(studied.id))?.equals(second.reviewed)).toBe(true);
+    expect(await storedReviewLogIds(test.container.get(powerSyncDatabaseProvider))).toEqual(
+      [first.reviewLogId, second.reviewLogId].sort(),
+    );
   });
 });

@@ -15,6 +15,8 @@ export interface ReviewReceipt {
   /** The record as stored just before the review, read in the review's write. */
   readonly previous: Task;
   readonly reviewed: Task;
+  /** The id of the review's history row, which an undo removes. */
+  readonly reviewLogId: string;
 }
 
 /**
@@ -79,19 +81,23 @@ export class ReviewUndo {
 
   /** Records a review through the task mutations and keeps what it replaced. */
   async review(taskId: string, difficulty: ReviewDifficulty): Promise<ReviewReceipt> {
-    const { before, after } = await this.mutations.reviewTask(taskId, difficulty);
-    return { previous: before, reviewed: after };
+    const { before, after, log } = await this.mutations.reviewTask(taskId, difficulty);
+    return { previous: before, reviewed: after, reviewLogId: log.id };
   }
 
   /**
-   * Puts back the scheduling fields the review changed, in one write that reads the topic as it
-   * is then, unless it has moved on since.
+   * Puts back the scheduling fields the review changed and removes its history row, in one
+   * write that reads the topic as it is then, unless it has moved on since: a newer review
+   * keeps this one in the history too.
    */
   async undo(receipt: ReviewReceipt): Promise<UndoOutcome> {
-    const update = await this.mutations.restoreTask(receipt.reviewed.id, (current) =>
-      sameSchedule(current, receipt.reviewed)
-        ? undoneReview(receipt.previous, receipt.reviewed, this.clock.now())
-        : {},
+    const update = await this.mutations.restoreTask(
+      receipt.reviewed.id,
+      (current) =>
+        sameSchedule(current, receipt.reviewed)
+          ? undoneReview(receipt.previous, receipt.reviewed, this.clock.now())
+          : {},
+      receipt.reviewLogId,
     );
     if (update === null) return 'gone';
     return update.after === update.before ? 'superseded' : 'restored';

@@ -6,7 +6,9 @@ import type { Clock } from '../platform/clock';
 import { crashReporterProvider } from '../platform/crash-reporter';
 import { InMemoryCrashReporter } from '../platform/crash-reporter.memory';
 import { overrideWithValue } from '../lib/provider';
-import { TaskScheduler } from '../domain/task-scheduler';
+import { DEFAULT_WEIGHTS_ID, TaskScheduler } from '../domain/task-scheduler';
+import { reviewLogFromRow } from '../domain/review-log';
+import { queuedChanges } from '../test/test-database';
 import { taskSchedulerProvider } from '../services/task-scheduler-provider';
 import {
   notificationServiceProvider,
@@ -60,14 +62,12 @@ describe('TaskMutations', () => {
   let crashReporter: InMemoryCrashReporter;
   let mutations: TaskMutations;
 
-  function mutationsWith(store: TaskStore, clock: Clock = test.clock): TaskMutations {
-    return new TaskMutations(
-      store,
-      new TaskScheduler(defaultUserSettings),
-      reminders,
-      clock,
-      crashReporter,
-    );
+  function mutationsWith(
+    store: TaskStore,
+    clock: Clock = test.clock,
+    scheduler = new TaskScheduler(defaultUserSettings),
+  ): TaskMutations {
+    return new TaskMutations(store, scheduler, reminders, clock, crashReporter);
   }
 
   async function storedCount(): Promise<number> {
@@ -301,6 +301,109 @@ describe('TaskMutations', () => {
       ]);
       expect(stored).toMatchObject(synced);
       if (!('state' in synced)) expect(stored).toMatchObject({ state: 2, scheduled_days: 2 });
+    });
+
+    it('writes each review with its history row: the state before and after, the day and the settings', async () => {
+      test.auth.signIn({ id: 'user-1', email: null, userMetadata: null });
+      const created = await mutations.createTask({
+        name: 'Hiragana',
+        nextPracticeDate: DUE,
+        notes: null,
+        project: null,
+      });
+      const db = test.container.get(powerSyncDatabaseProvider);
+      const first = await mutations.reviewTask(created.id, 'good');
+      // Three calendar days later, past midnight in every zone the suites run in.
+      test.clock.set(DateTime.local(2025, 3, 17, 0, 30));
+      const second = await mutationsWith(
+        repository,
+        test.clock,
+        new TaskScheduler(new UserSettings({ ...defaultUserSettings, requestRetention: 0.85 })),
+      ).reviewTask(created.id, 'hard');
+
+      const stored = await db.getAll<Record<string, unknown>>(
+        'SELECT * FROM review_logs ORDER BY reviewed_at',
+      );
+      expect(stored.map(reviewLogFromRow)).toEqual([first.log, second.log]);
+      expect(first.log).toEqual({
+        id: expect.stringMatching(UUID_V4) as string,
+        userId: 'user-1',
+        taskId: created.id,
+        reviewedAt: REVIEW_TIME.toUtc(),
+        localDay: REVIEW_TIME.epochDay,
+        tzOffsetMin: -REVIEW_TIME.toDate().getTimezoneOffset() + 0,
+        rating: 'good',
+        elapsedDays: 0,
+        before: null,
+        after: {
+          stability: first.after.stability,
+          difficulty: first.after.difficulty,
+          scheduledDays: 2,
+          due: DateTime.local(2025, 3, 16),
+        },
+        desiredRetention: 0.9,
+        weightsId: DEFAULT_WEIGHTS_ID,
+        kind: 'review',
+      });
+      expect(second.log).toMatchObject({
+        localDay: DateTime.local(2025, 3, 17).epochDay,
+        rating: 'hard',
+        elapsedDays: 3,
+        before: {
+          stability: first.after.stability,
+          difficulty: first.after.difficulty,
+          scheduledDays: 2,
+          lastReview: REVIEW_TIME,
+          due: DateTime.local(2025, 3, 16),
+        },
+        after: { stability: second.after.stability, scheduledDays: second.after.scheduledDays },
+        desiredRetention: 0.85,
+      });
+      expect((await queuedChanges(db)).map(({ op, table, id }) => `${op} ${table}/${id}`)).toEqual([
+        `PUT tasks/${created.id}`,
+        `PATCH tasks/${created.id}`,
+        `PUT review_logs/${first.log.id}`,
+        `PATCH tasks/${created.id}`,
+        `PUT review_logs/${second.log.id}`,
+      ]);
+    });
+
+    it("gives the history row the topic's owner when nobody is signed in", async () => {
+      test.auth.signIn({ id: 'user-a', email: null, userMetadata: null });
+      const created = await mutations.createTask({
+        name: 'Hiragana',
+        nextPracticeDate: DUE,
+        notes: null,
+        project: null,
+      });
+      await test.auth.signOut();
+
+      const { log } = await mutations.reviewTask(created.id, 'easy');
+
+      expect(log.userId).toBe('user-a');
+    });
+
+    it('lands a rating with its history row or not at all', async () => {
+      const created = await mutations.createTask({
+        name: 'Hiragana',
+        nextPracticeDate: DUE,
+        notes: null,
+        project: null,
+      });
+      const db = test.container.get(powerSyncDatabaseProvider);
+      await db.execute(
+        'CREATE TEMP TRIGGER refuse_log BEFORE INSERT ON ps_data__review_logs ' +
+          "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      );
+      vi.advanceTimersByTime(10_000);
+      reminders.calls = 0;
+
+      await expect(mutations.reviewTask(created.id, 'good')).rejects.toThrow('disk full');
+
+      expect((await repository.getTask(created.id))?.equals(created)).toBe(true);
+      expect(await db.getAll('SELECT id FROM review_logs')).toEqual([]);
+      vi.advanceTimersByTime(10_000);
+      expect(reminders.calls).toBe(0);
     });
 
     it('reports a task that is gone and raises, saving nothing', async () => {

@@ -7,6 +7,8 @@ import type { TaskScheduler } from '../domain/task-scheduler';
 import { taskSchedulerProvider } from '../services/task-scheduler-provider';
 import { notificationServiceProvider } from '../services/notification-service';
 import { newUuid } from '../lib/uuid';
+import { reviewLogOf, type ReviewLog } from '../domain/review-log';
+import { deleteReviewLog, insertReviewLog } from '../storage/review-log-repository';
 import {
   taskRepositoryProvider,
   type TaskChanges,
@@ -61,6 +63,11 @@ export const SCHEDULING_FIELDS = [
 ] as const satisfies readonly (keyof TaskFields)[];
 
 export type TaskSchedule = Pick<TaskFields, (typeof SCHEDULING_FIELDS)[number]>;
+
+/** A review as written: the topic before and after it, and its history row. */
+export interface ReviewedTask extends TaskUpdate {
+  readonly log: ReviewLog;
+}
 
 /** The scheduling fields of `task`, without its texts and dates of creation and change. */
 export function scheduleOf(task: Task): TaskSchedule {
@@ -130,17 +137,37 @@ export class TaskMutations {
   /**
    * Records a review rated `difficulty` now, scheduled from the task as stored at the moment of
    * the write (a change that sync brings in waits until the review is written), and writes only
-   * the scheduling fields and `updatedAt`. The task may have been deleted on another device
-   * while the review sheet was open; that is reported and raised.
+   * the scheduling fields and `updatedAt`, with the review's history row in the same
+   * transaction. The task may have been deleted on another device while the review sheet was
+   * open; that is reported and raised.
    */
-  async reviewTask(taskId: string, difficulty: ReviewDifficulty): Promise<TaskUpdate> {
-    const update = await this.repository.updateTask(taskId, (task) => {
-      // The scheduler would read the system time by itself; the review must happen at the
-      // app's clock instead.
-      const scheduled = this.scheduler.schedule(task, difficulty, { reference: this.clock.now() });
-      return { ...scheduleOf(scheduled), updatedAt: this.clock.now() };
-    });
-    if (update === null) {
+  async reviewTask(taskId: string, difficulty: ReviewDifficulty): Promise<ReviewedTask> {
+    // What the write made, handed out of the transaction's callbacks.
+    const review: { at?: DateTime; log?: ReviewLog } = {};
+    const update = await this.repository.updateTask(
+      taskId,
+      (task) => {
+        // The scheduler would read the system time by itself; the review must happen at the
+        // app's clock instead.
+        const now = this.clock.now();
+        review.at = now;
+        const scheduled = this.scheduler.schedule(task, difficulty, { reference: now });
+        return { ...scheduleOf(scheduled), updatedAt: now };
+      },
+      (tx, { before, after, owner }) => {
+        review.log = reviewLogOf(before, after, {
+          id: newUuid(),
+          userId: owner,
+          rating: difficulty,
+          reviewedAt: review.at ?? this.clock.now(),
+          desiredRetention: this.scheduler.desiredRetention,
+          weightsId: this.scheduler.weightsId,
+        });
+        return insertReviewLog(tx, review.log);
+      },
+    );
+    const { log } = review;
+    if (update === null || log === undefined) {
       const error = new InvalidStateError(`Task ${taskId} was not found`);
       this.crashReporter.report(error, error.stack, {
         context: 'review_task_not_found',
@@ -149,19 +176,26 @@ export class TaskMutations {
       throw error;
     }
     this._scheduleUpdate();
-    return update;
+    return { ...update, log };
   }
 
   /**
    * Writes what `restore` makes of the task as stored at the moment of the write (a review
    * taken back), and rebuilds the reminders as after any other change of a due date. Null when
    * the task is gone, which stays gone; `restore` may give no changes, and nothing is written.
+   * `reviewLogId`, the history row of the review taken back, goes in the same write, and only
+   * when the task is written.
    */
   async restoreTask(
     taskId: string,
     restore: (current: Task) => TaskChanges,
+    reviewLogId?: string,
   ): Promise<TaskUpdate | null> {
-    const update = await this.repository.updateTask(taskId, restore);
+    const update = await this.repository.updateTask(
+      taskId,
+      restore,
+      reviewLogId === undefined ? undefined : (tx) => deleteReviewLog(tx, reviewLogId),
+    );
     if (update !== null && update.after !== update.before) this._scheduleUpdate();
     return update;
   }

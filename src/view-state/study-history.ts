@@ -17,6 +17,7 @@ import { AsyncValue } from '../lib/async-value';
 import { provider, streamProvider, type Provider } from '../lib/provider';
 import type { Stream } from '../lib/stream';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
+import { reviewLogRepositoryProvider } from '../storage/review-log-repository';
 import { effectiveSettings, userSettingsProvider } from '../storage/sync-settings-repository';
 import { currentDayProvider } from './current-day';
 
@@ -30,28 +31,10 @@ export interface ReviewLogSource {
   watchReviewsSince(fromDay: number): Stream<readonly ReviewLog[]>;
 }
 
-function once<T>(value: T): Stream<T> {
-  return {
-    subscribe(listener) {
-      listener.next(value);
-      return () => {};
-    },
-  };
-}
-
-const noReviews: ReviewLogSource = {
-  watchDayCounts: () => once(new Map()),
-  watchTaskHistory: () => once([]),
-  watchReviewsSince: () => once([]),
-};
-
-/**
- * Where the history screens read the review log. Start-up gives the review log repository;
- * without one the screens show a history with no reviews in it.
- */
+/** Where the history screens read the review log: the review log repository. */
 export const reviewLogSourceProvider: Provider<ReviewLogSource> = provider(
   'reviewLogSourceProvider',
-  () => noReviews,
+  (get): ReviewLogSource => get(reviewLogRepositoryProvider),
 );
 
 const todayProvider = provider('studyTodayProvider', (get) => localDayOf(get(currentDayProvider)));

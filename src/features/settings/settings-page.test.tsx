@@ -12,6 +12,8 @@ import { overrideWithValue, type Override } from '../../lib/provider';
 import { linkSettingsProvider, readLinkSettings } from '../../backend/link-settings';
 import { notificationServiceProvider } from '../../services/notification-service';
 import { taskRepositoryProvider } from '../../storage/task-repository';
+import { reviewLogToRow } from '../../domain/review-log';
+import { reviewLog } from '../../test/review-logs';
 import { renderWithContainer } from '../../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../../test/test-container';
 import { licenceSourceProvider } from './about/open-source-licences';
@@ -254,6 +256,22 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
     const done = await screen.findByRole('dialog', { name: 'Backup imported' });
     expect(done.textContent).toContain('Added: 0');
     expect(done.textContent).toContain('Left as they were: 1');
+    expect(done.textContent).not.toContain('left out');
+    await user.click(within(done).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    const withStrays = JSON.parse(backup.text) as { review_logs: unknown[] };
+    withStrays.review_logs.push(
+      ...['x1', 'x2'].map((id) => reviewLogToRow(reviewLog(id, 'topic-of-another-device'))),
+    );
+    await user.upload(
+      picker,
+      new File([JSON.stringify(withStrays)], backup.fileName, { type: 'application/json' }),
+    );
+    const strays = await screen.findByRole('dialog', { name: 'Backup imported' });
+    expect(strays.textContent).toContain(
+      '2 past reviews were left out: their topics are neither in the file nor on this device.',
+    );
   });
 
   it('shows the version, and the privacy row only when the build has its address', async () => {

@@ -9,14 +9,24 @@ import { UnsentChangesRepository } from '../../storage/unsent-changes-repository
 /** A row or a set of column values as the backend's REST interface takes it. */
 export type RestValues = Readonly<Record<string, unknown>>;
 
+export interface UpsertOptions {
+  /** The columns of the key or unique constraint a row may conflict on. */
+  readonly onConflict?: string;
+  /** Keep the row already there, untouched, rather than overwrite it. */
+  readonly ignoreDuplicates?: boolean;
+}
+
 /**
  * The backend's REST table writes that the upload needs. Each call resolves once the backend
  * has confirmed the write and rejects with an `Error` (a `RestRequestError` for the backend
  * client's) on a network failure or an error status. No call asks for rows back.
  */
 export interface RestTables {
-  /** Inserts `row`, or overwrites its columns in the row it conflicts with (`id` by default). */
-  upsert(table: string, row: RestValues, options?: { readonly onConflict?: string }): Promise<void>;
+  /**
+   * Inserts `row`, or overwrites its columns in the row it conflicts with (`id` by default);
+   * with `ignoreDuplicates`, leaves that row as it is instead.
+   */
+  upsert(table: string, row: RestValues, options?: UpsertOptions): Promise<void>;
   /**
    * Sets `values` in the row whose `id` is `id`; resolves with the number of rows that matched
    * (0 when no such row is there, or none that the user may see).
@@ -134,13 +144,11 @@ function check(result: RestResult): void {
 export class SupabaseRestTables implements RestTables {
   constructor(private readonly client: Pick<SupabaseClient, 'from'>) {}
 
-  async upsert(
-    table: string,
-    row: RestValues,
-    options: { readonly onConflict?: string } = {},
-  ): Promise<void> {
-    const upsertOptions =
-      options.onConflict === undefined ? {} : { onConflict: options.onConflict };
+  async upsert(table: string, row: RestValues, options: UpsertOptions = {}): Promise<void> {
+    const upsertOptions = {
+      ...(options.onConflict === undefined ? {} : { onConflict: options.onConflict }),
+      ...(options.ignoreDuplicates === true ? { ignoreDuplicates: true } : {}),
+    };
     check(await this.client.from(table).upsert(row, upsertOptions));
   }
 
@@ -182,6 +190,13 @@ export function restTablesFor(auth: AuthClient): RestTables {
 /** The table whose one row per user is matched by `user_id`, whatever its `id`. */
 const SETTINGS_TABLE = 'user_settings';
 
+/**
+ * Tables whose rows never change once written. A row sent again (a batch retried after an
+ * answer was lost) is left as the backend has it, which also needs no right to change rows,
+ * which the backend gives no one for these tables.
+ */
+const WRITE_ONCE_TABLES: ReadonlySet<string> = new Set(['review_logs']);
+
 /** Every column of each synchronised table, `id` aside. */
 const TABLE_COLUMNS: ReadonlyMap<string, readonly string[]> = new Map(
   appSchema.tables.map((table) => [table.name, table.columns.map((column) => column.name)]),
@@ -218,8 +233,13 @@ async function put(
   const row = wholeRow(table, data);
   row.id = id;
   row.user_id = owner();
-  if (table !== SETTINGS_TABLE) return rest.upsert(table, row, { onConflict: 'user_id,id' });
-  return rest.upsert(table, withSavedAt(row), { onConflict: 'user_id' });
+  if (table === SETTINGS_TABLE) {
+    return rest.upsert(table, withSavedAt(row), { onConflict: 'user_id' });
+  }
+  return rest.upsert(table, row, {
+    onConflict: 'user_id,id',
+    ...(WRITE_ONCE_TABLES.has(table) ? { ignoreDuplicates: true } : {}),
+  });
 }
 
 /**

@@ -9,6 +9,8 @@ import {
 } from '../../test/backend-double';
 import { openTestDatabase, queuedChanges, type TestDatabase } from '../../test/test-database';
 import { REFUSED_PORT } from '../../test/refused-address';
+import { BACKEND_TABLES } from '../../test/backend-tables';
+import { reviewLog, storeReviewLogs } from '../../test/review-logs';
 import { InMemoryAuthClient } from '../../platform/auth-client.memory';
 import { AUTH_STORAGE_KEY, SupabaseAuthClient } from '../../platform/auth-client.supabase';
 import { DebugLogCrashReporter } from '../../platform/crash-reporter.debug-log';
@@ -41,17 +43,6 @@ const columnsOf = (table: string) =>
 const INSERT_TASK =
   'INSERT OR REPLACE INTO tasks (id, name, project, notes, scheduled_days, next_practice_date, ' +
   'created_at, updated_at, user_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
-
-/** The backend's tables as its migrations leave them. */
-const BACKEND_TABLES = {
-  tasks: { columns: columnsOf('tasks'), primaryKey: ['user_id', 'id'], ownerColumn: 'user_id' },
-  user_settings: {
-    columns: [...columnsOf('user_settings'), 'saved_at'],
-    unique: ['user_id'],
-    ownerColumn: 'user_id',
-    keepNewest: 'saved_at',
-  },
-} as const;
 
 /** A connector for a signed-in "user-1" that uploads through `rest`. */
 function signedInConnector(rest: RestTables): SupabaseConnector {
@@ -196,6 +187,32 @@ describe('SupabaseConnector.uploadData against the backend', () => {
     expect(request?.body).toMatchObject({ id: 't-1', user_id: user.id, project: null });
     expect(backendRows('tasks')).toEqual([{ ...(await deviceRows('tasks'))[0], user_id: user.id }]);
     expect(await db.getCrudBatch()).toBeNull();
+  });
+
+  it('sends a review log as an insert that leaves a row already there alone, and deletes it by id', async () => {
+    await db.execute(INSERT_TASK, taskValues('t-1', {}));
+    await storeReviewLogs(db, [reviewLog('log-1', 't-1')]);
+    const [local] = await deviceRows('review_logs');
+    // The answer to an earlier try was lost: the backend has the row already.
+    double.seedRows('tasks', [{ ...(await deviceRows('tasks'))[0], user_id: user.id }]);
+    double.seedRows('review_logs', [{ ...local, user_id: user.id }]);
+    double.requests.length = 0;
+
+    await uploadUntilEmpty();
+
+    const logRequest = restRequests().find((r) => r.path === '/rest/v1/review_logs');
+    expect(logRequest?.headers.prefer).toBe('resolution=ignore-duplicates');
+    expect(logRequest?.query.get('on_conflict')).toBe('user_id,id');
+    expect(logRequest?.status).toBe(201);
+    expect(backendRows('review_logs')).toEqual([{ ...local, user_id: user.id }]);
+    expect(await keptChanges()).toEqual([]);
+
+    await db.execute('DELETE FROM review_logs WHERE id = ?', ['log-1']);
+    await uploadUntilEmpty();
+
+    expect(restRequests().at(-1)).toMatchObject({ method: 'DELETE', status: 204 });
+    expect(Object.fromEntries(restRequests().at(-1)?.query ?? [])).toEqual({ id: 'eq.log-1' });
+    expect(backendRows('review_logs')).toEqual([]);
   });
 
   it('keeps a change made under another account on the device instead of uploading it', async () => {

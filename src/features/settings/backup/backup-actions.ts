@@ -31,6 +31,9 @@ export function importErrorMessage(error: unknown, l10n: AppLocalizations): stri
       return l10n.settingsImportErrorBadTopic(problem.position);
     case 'badSettings':
       return l10n.settingsImportErrorBadSettings;
+    case 'badReviewLog':
+      // A damaged history is a damaged file; the user needs no more detail to act on it.
+      return l10n.settingsImportErrorUnreadable;
   }
 }
 

@@ -20,6 +20,10 @@ function describe(result: BackupResult, l10n: AppLocalizations) {
           l10n.settingsImportAdded(result.summary.added),
           l10n.settingsImportUpdated(result.summary.updated),
           l10n.settingsImportUnchanged(result.summary.unchanged),
+          // Only when it happened: a file made by this app rarely holds such reviews.
+          ...(result.summary.reviewLogsSkipped > 0
+            ? [l10n.settingsImportSkippedReviews(result.summary.reviewLogsSkipped)]
+            : []),
         ],
       };
     case 'importFailed':

@@ -1,0 +1,110 @@
+import type { LockContext } from '@powersync/common';
+import {
+  reviewLogColumns,
+  reviewLogFromRow,
+  reviewLogToRow,
+  type ReviewLog,
+} from '../domain/review-log';
+import type { SyncDatabase } from '../platform/database';
+import { provider } from '../lib/provider';
+import type { Stream } from '../lib/stream';
+import { powerSyncDatabaseProvider } from './database-provider';
+import { watchQuery } from './watch-query';
+
+// Only ratings are read back: a row of a kind a later build records is left to that build.
+const DAY_COUNTS =
+  'SELECT local_day, count(*) AS count FROM review_logs ' +
+  "WHERE local_day BETWEEN ? AND ? AND kind = 'review' GROUP BY local_day";
+const TASK_HISTORY =
+  "SELECT * FROM review_logs WHERE task_id = ? AND kind = 'review' " +
+  'ORDER BY reviewed_at DESC, id DESC';
+const REVIEWS_SINCE =
+  "SELECT * FROM review_logs WHERE local_day >= ? AND kind = 'review' " +
+  'ORDER BY reviewed_at ASC, id ASC';
+const INSERT_LOG =
+  `INSERT INTO review_logs (${reviewLogColumns.join(', ')}) ` +
+  `VALUES (${reviewLogColumns.map(() => '?').join(', ')})`;
+
+/**
+ * Adds `log` within a write transaction that another write runs (a review, an import), so that
+ * the rating and its history row land together or not at all.
+ */
+export async function insertReviewLog(context: LockContext, log: ReviewLog): Promise<void> {
+  const row = reviewLogToRow(log);
+  await context.execute(
+    INSERT_LOG,
+    reviewLogColumns.map((column) => row[column] ?? null),
+  );
+}
+
+/** Removes the history row `id` within the caller's write transaction (a review taken back). */
+export async function deleteReviewLog(context: LockContext, id: string): Promise<void> {
+  await context.execute('DELETE FROM review_logs WHERE id = ?', [id]);
+}
+
+/** Removes the whole history of the topics `taskIds` within the caller's write transaction. */
+export async function deleteTaskHistories(
+  context: LockContext,
+  taskIds: readonly string[],
+): Promise<void> {
+  if (taskIds.length === 0) return;
+  await context.execute(
+    `DELETE FROM review_logs WHERE task_id IN (${taskIds.map(() => '?').join(', ')})`,
+    [...taskIds],
+  );
+}
+
+// Every query here reads this table alone.
+const WATCHED = { tables: ['review_logs'] } as const;
+
+/** Rows this build can read; one it cannot (damaged, or of a later build) is left out. */
+function readableLogs(rows: readonly Record<string, unknown>[]): readonly ReviewLog[] {
+  const logs: ReviewLog[] = [];
+  for (const row of rows) {
+    try {
+      logs.push(reviewLogFromRow(row));
+    } catch {
+      // One odd row must not take the whole history off the screen.
+    }
+  }
+  return Object.freeze(logs);
+}
+
+/**
+ * Reads the review history. Rows are written only alongside the topic's own change (see
+ * `insertReviewLog`), so this class writes nothing itself. Every stream re-reads after each
+ * committed change of the table, from this device or from sync.
+ */
+export class ReviewLogRepository {
+  constructor(private readonly db: SyncDatabase) {}
+
+  /** Reviews per local day for days in [fromDay, toDay], kind 'review' only; live. */
+  watchDayCounts(fromDay: number, toDay: number): Stream<ReadonlyMap<number, number>> {
+    return watchQuery(
+      this.db,
+      DAY_COUNTS,
+      [fromDay, toDay],
+      (rows) => {
+        const counts = new Map<number, number>();
+        for (const row of rows) counts.set(Number(row['local_day']), Number(row['count']));
+        return counts;
+      },
+      WATCHED,
+    );
+  }
+
+  /** One topic's reviews, newest first; live. */
+  watchTaskHistory(taskId: string): Stream<readonly ReviewLog[]> {
+    return watchQuery(this.db, TASK_HISTORY, [taskId], readableLogs, WATCHED);
+  }
+
+  /** Every review with localDay >= fromDay, oldest first; live. */
+  watchReviewsSince(fromDay: number): Stream<readonly ReviewLog[]> {
+    return watchQuery(this.db, REVIEWS_SINCE, [fromDay], readableLogs, WATCHED);
+  }
+}
+
+export const reviewLogRepositoryProvider = provider(
+  'reviewLogRepositoryProvider',
+  (get) => new ReviewLogRepository(get(powerSyncDatabaseProvider)),
+);
