@@ -33,13 +33,22 @@ describe('the study history over the review log', () => {
     const countToday = (value: AsyncValue<StudyActivity>) =>
       value.status === 'data' ? (value.value.dayCounts.get(today) ?? 0) : -1;
 
+    // Each wait looks from the moment before its write: the lists may have caught up already.
+    let [fromActivity, fromHistory] = [activity.events.length, history.events.length];
     const receipt = await test.container.get(reviewUndoProvider).review(topic.id, 'good');
-    await activity.nextValue((value) => countToday(value) === 1);
-    await history.nextValue((value) => value.status === 'data' && value.value.length === 1);
+    await activity.nextValue((value) => countToday(value) === 1, fromActivity);
+    await history.nextValue(
+      (value) => value.status === 'data' && value.value.length === 1,
+      fromHistory,
+    );
 
+    [fromActivity, fromHistory] = [activity.events.length, history.events.length];
     expect(await test.container.get(reviewUndoProvider).undo(receipt)).toBe('restored');
-    await activity.nextValue((value) => countToday(value) === 0);
-    await history.nextValue((value) => value.status === 'data' && value.value.length === 0);
+    await activity.nextValue((value) => countToday(value) === 0, fromActivity);
+    await history.nextValue(
+      (value) => value.status === 'data' && value.value.length === 0,
+      fromHistory,
+    );
     activity.close();
     history.close();
   });
