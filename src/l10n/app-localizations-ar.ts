@@ -318,6 +318,15 @@ export class AppLocalizationsAr implements AppLocalizations {
     'يحتفظ متصفحك بإذن الإشعارات لهذا الموقع. انقر على الرمز بجوار شريط العنوان، وافتح إعدادات الموقع واسمح بالإشعارات، ثم عُد إلى هذه الصفحة.';
   readonly settingsPermissionHelpTitle = 'السماح بالإشعارات';
   readonly settingsReminderTimeTitle = 'وقت التذكير';
+  readonly settingsStorageTitle = 'التخزين على هذا الجهاز';
+  readonly settingsStoragePersistent = 'يحتفظ متصفحك ببيانات Pelora حتى تحذفها.';
+  readonly settingsStorageBestEffort =
+    'قد يحذف متصفحك بيانات Pelora عندما تقل المساحة، أو عند إغلاق نافذة خاصة.';
+  readonly settingsStorageUnknown = 'لا يوضح متصفحك مدة احتفاظه ببيانات Pelora.';
+  readonly settingsStorageAdviceSignedOut =
+    'لحماية مواضيعك، سجّل الدخول لمزامنتها، أو صدّر نسخة احتياطية.';
+  readonly settingsStorageAdviceSignedIn =
+    'تتم مزامنة مواضيعك مع حسابك. للحصول على نسخة خاصة بك، صدّر نسخة احتياطية.';
 
   settingsImportAdded(count: number): string {
     return `المضافة: ${formatInteger(count)}`;

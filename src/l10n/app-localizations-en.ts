@@ -278,6 +278,15 @@ export class AppLocalizationsEn implements AppLocalizations {
     'Your browser keeps the notification permission for this site. Click the icon beside the address bar, open the site settings and allow notifications, then come back to this page.';
   readonly settingsPermissionHelpTitle = 'Allow notifications';
   readonly settingsReminderTimeTitle = 'Reminder time';
+  readonly settingsStorageTitle = 'Storage on this device';
+  readonly settingsStoragePersistent = "Your browser keeps Pelora's data until you delete it.";
+  readonly settingsStorageBestEffort =
+    "Your browser may delete Pelora's data when space runs low, or when a private window closes.";
+  readonly settingsStorageUnknown = "Your browser does not say how long it keeps Pelora's data.";
+  readonly settingsStorageAdviceSignedOut =
+    'To keep your topics safe, sign in to sync them, or export a backup.';
+  readonly settingsStorageAdviceSignedIn =
+    'Your topics sync to your account. For a copy of your own, export a backup.';
 
   settingsImportAdded(count: number): string {
     return `Added: ${formatInteger(count)}`;

@@ -283,6 +283,17 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Tu navegador guarda el permiso de notificaciones de este sitio. Haz clic en el icono junto a la barra de direcciones, abre la configuración del sitio y permite las notificaciones; después vuelve a esta página.';
   readonly settingsPermissionHelpTitle = 'Permitir notificaciones';
   readonly settingsReminderTimeTitle = 'Hora del recordatorio';
+  readonly settingsStorageTitle = 'Almacenamiento en este dispositivo';
+  readonly settingsStoragePersistent =
+    'Tu navegador conserva los datos de Pelora hasta que los borres.';
+  readonly settingsStorageBestEffort =
+    'Tu navegador puede borrar los datos de Pelora cuando falte espacio o al cerrar una ventana privada.';
+  readonly settingsStorageUnknown =
+    'Tu navegador no indica cuánto tiempo conserva los datos de Pelora.';
+  readonly settingsStorageAdviceSignedOut =
+    'Para proteger tus temas, inicia sesión para sincronizarlos o exporta una copia de seguridad.';
+  readonly settingsStorageAdviceSignedIn =
+    'Tus temas se sincronizan con tu cuenta. Para tener tu propia copia, exporta una copia de seguridad.';
 
   settingsImportAdded(count: number): string {
     return `Añadidos: ${formatInteger(count)}`;

@@ -286,6 +286,16 @@ export class AppLocalizationsPt implements AppLocalizations {
     'O seu navegador guarda a permissão de notificações deste site. Clique no ícone ao lado da barra de endereço, abra as definições do site e permita as notificações; depois volte a esta página.';
   readonly settingsPermissionHelpTitle = 'Permitir notificações';
   readonly settingsReminderTimeTitle = 'Hora do lembrete';
+  readonly settingsStorageTitle = 'Armazenamento neste dispositivo';
+  readonly settingsStoragePersistent = 'O seu navegador guarda os dados do Pelora até os eliminar.';
+  readonly settingsStorageBestEffort =
+    'O seu navegador pode eliminar os dados do Pelora quando faltar espaço ou ao fechar uma janela privada.';
+  readonly settingsStorageUnknown =
+    'O seu navegador não indica durante quanto tempo guarda os dados do Pelora.';
+  readonly settingsStorageAdviceSignedOut =
+    'Para proteger os seus tópicos, inicie sessão para os sincronizar ou exporte uma cópia de segurança.';
+  readonly settingsStorageAdviceSignedIn =
+    'Os seus tópicos são sincronizados com a sua conta. Para ter uma cópia sua, exporte uma cópia de segurança.';
 
   settingsImportAdded(count: number): string {
     return `Adicionados: ${formatInteger(count)}`;

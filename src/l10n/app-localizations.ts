@@ -236,6 +236,14 @@ export interface AppLocalizations {
   readonly settingsPermissionHelpBody: string;
   readonly settingsPermissionHelpTitle: string;
   readonly settingsReminderTimeTitle: string;
+  /** The Data section's row that says how long the browser keeps the app's data. */
+  readonly settingsStorageTitle: string;
+  readonly settingsStoragePersistent: string;
+  /** Also said where a private window cannot be told apart. */
+  readonly settingsStorageBestEffort: string;
+  readonly settingsStorageUnknown: string;
+  readonly settingsStorageAdviceSignedOut: string;
+  readonly settingsStorageAdviceSignedIn: string;
   settingsImportAdded(count: number): string;
   /** The import refused a file whose topic at `position` (1-based) cannot be read. */
   settingsImportErrorBadTopic(position: number): string;
