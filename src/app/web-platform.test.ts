@@ -21,6 +21,8 @@ import { WebLocalNotifications } from '../platform/local-notifications.web';
 import { persistentStorageProvider } from '../platform/persistent-storage';
 import { WebPersistentStorage } from '../platform/persistent-storage.web';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
+import { sessionFlagsProvider } from '../platform/session-flags';
+import { WebSessionFlags } from '../platform/session-flags.web';
 import { WebPreferredLanguages } from '../platform/preferred-languages.web';
 import { appLocaleProvider } from '../services/locale-provider';
 import { createContainer, MissingOverrideError } from '../lib/provider';
@@ -48,6 +50,7 @@ describe('webPlatform', () => {
       appServiceWorkerProvider,
       preferredLanguagesProvider,
       persistentStorageProvider,
+      sessionFlagsProvider,
     ];
     for (const open of leftOpen) {
       expect(() => createContainer().get(open)).toThrow(MissingOverrideError);
@@ -63,6 +66,7 @@ describe('webPlatform', () => {
     expect(container.get(appServiceWorkerProvider)).toBeInstanceOf(WebAppServiceWorker);
     expect(container.get(preferredLanguagesProvider)).toBeInstanceOf(WebPreferredLanguages);
     expect(container.get(persistentStorageProvider)).toBeInstanceOf(WebPersistentStorage);
+    expect(container.get(sessionFlagsProvider)).toBeInstanceOf(WebSessionFlags);
   });
 
   it("takes the interface language from the browser's preferred languages as they change", () => {

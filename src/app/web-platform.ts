@@ -20,6 +20,8 @@ import { WebLocalNotifications } from '../platform/local-notifications.web';
 import { persistentStorageProvider } from '../platform/persistent-storage';
 import { WebPersistentStorage } from '../platform/persistent-storage.web';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
+import { sessionFlagsProvider } from '../platform/session-flags';
+import { WebSessionFlags } from '../platform/session-flags.web';
 import { WebPreferredLanguages } from '../platform/preferred-languages.web';
 import { buildPackageInfo } from '../services/package-info-provider';
 import { overrideWithValue } from '../lib/provider';
@@ -68,6 +70,7 @@ export function webPlatform(
       overrideWithValue(appServiceWorkerProvider, new WebAppServiceWorker()),
       overrideWithValue(preferredLanguagesProvider, new WebPreferredLanguages()),
       overrideWithValue(persistentStorageProvider, new WebPersistentStorage()),
+      overrideWithValue(sessionFlagsProvider, new WebSessionFlags()),
     ],
   };
 }

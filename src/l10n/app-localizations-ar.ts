@@ -322,6 +322,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly settingsStoragePersistent = 'يحتفظ متصفحك ببيانات Pelora حتى تحذفها.';
   readonly settingsStorageBestEffort =
     'قد يحذف متصفحك بيانات Pelora عندما تقل المساحة، أو عند إغلاق نافذة خاصة.';
+  readonly settingsStorageSession = 'هذه نافذة خاصة: يحذف متصفحك بيانات Pelora عند إغلاقها.';
   readonly settingsStorageUnknown = 'لا يوضح متصفحك مدة احتفاظه ببيانات Pelora.';
   readonly settingsStorageAdviceSignedOut =
     'لحماية مواضيعك، سجّل الدخول لمزامنتها، أو صدّر نسخة احتياطية.';
@@ -370,6 +371,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly appUpdateReady = 'إصدار جديد من Pelora جاهز.';
   readonly appUpdateReload = 'إعادة التحميل';
   readonly appUpdateLater = 'لاحقًا';
+  readonly privateWindowNotice =
+    'هذه نافذة خاصة: تُحذف مواضيعك عند إغلاقها. للاحتفاظ بها، سجّل الدخول لمزامنتها، أو صدّر نسخة احتياطية من الإعدادات.';
+  readonly privateWindowNoticeDismiss = 'حسنًا';
   readonly appPartNotLoaded = 'تعذّر تحميل هذا الجزء من Pelora.';
 
   // Keys of the study history.

@@ -282,6 +282,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly settingsStoragePersistent = "Your browser keeps Pelora's data until you delete it.";
   readonly settingsStorageBestEffort =
     "Your browser may delete Pelora's data when space runs low, or when a private window closes.";
+  readonly settingsStorageSession =
+    "This is a private window: your browser deletes Pelora's data when it closes.";
   readonly settingsStorageUnknown = "Your browser does not say how long it keeps Pelora's data.";
   readonly settingsStorageAdviceSignedOut =
     'To keep your topics safe, sign in to sync them, or export a backup.';
@@ -331,6 +333,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly appUpdateReady = 'A new version of Pelora is ready.';
   readonly appUpdateReload = 'Reload';
   readonly appUpdateLater = 'Later';
+  readonly privateWindowNotice =
+    'This is a private window: your topics are deleted when it closes. To keep them, sign in to sync them, or export a backup in Settings.';
+  readonly privateWindowNoticeDismiss = 'Got it';
   readonly appPartNotLoaded = 'This part of Pelora could not be loaded.';
 
   // Keys of the study history.

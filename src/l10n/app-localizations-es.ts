@@ -288,6 +288,8 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Tu navegador conserva los datos de Pelora hasta que los borres.';
   readonly settingsStorageBestEffort =
     'Tu navegador puede borrar los datos de Pelora cuando falte espacio o al cerrar una ventana privada.';
+  readonly settingsStorageSession =
+    'Esta es una ventana privada: tu navegador borra los datos de Pelora al cerrarla.';
   readonly settingsStorageUnknown =
     'Tu navegador no indica cuánto tiempo conserva los datos de Pelora.';
   readonly settingsStorageAdviceSignedOut =
@@ -338,6 +340,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly appUpdateReady = 'Hay una nueva versión de Pelora lista.';
   readonly appUpdateReload = 'Recargar';
   readonly appUpdateLater = 'Más tarde';
+  readonly privateWindowNotice =
+    'Esta es una ventana privada: tus temas se borran al cerrarla. Para conservarlos, inicia sesión para sincronizarlos o exporta una copia de seguridad en Ajustes.';
+  readonly privateWindowNoticeDismiss = 'Entendido';
   readonly appPartNotLoaded = 'No se pudo cargar esta parte de Pelora.';
 
   // Keys of the study history.

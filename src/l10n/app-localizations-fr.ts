@@ -296,6 +296,8 @@ export class AppLocalizationsFr implements AppLocalizations {
     'Votre navigateur conserve les données de Pelora jusqu’à ce que vous les supprimiez.';
   readonly settingsStorageBestEffort =
     'Votre navigateur peut supprimer les données de Pelora quand l’espace manque ou à la fermeture d’une fenêtre privée.';
+  readonly settingsStorageSession =
+    'Ceci est une fenêtre privée\u202f: votre navigateur supprime les données de Pelora à sa fermeture.';
   readonly settingsStorageUnknown =
     'Votre navigateur n’indique pas combien de temps il conserve les données de Pelora.';
   readonly settingsStorageAdviceSignedOut =
@@ -346,6 +348,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly appUpdateReady = 'Une nouvelle version de Pelora est prête.';
   readonly appUpdateReload = 'Recharger';
   readonly appUpdateLater = 'Plus tard';
+  readonly privateWindowNotice =
+    'Ceci est une fenêtre privée\u202f: vos sujets sont supprimés à sa fermeture. Pour les garder, connectez-vous pour les synchroniser ou exportez une sauvegarde dans les Paramètres.';
+  readonly privateWindowNoticeDismiss = 'Compris';
   readonly appPartNotLoaded = 'Cette partie de Pelora n’a pas pu être chargée.';
 
   // Keys of the study history.

@@ -278,6 +278,8 @@ export class AppLocalizationsHi implements AppLocalizations {
     'आपका ब्राउज़र Pelora का डेटा तब तक रखता है जब तक आप उसे हटा न दें।';
   readonly settingsStorageBestEffort =
     'जगह कम होने पर या निजी विंडो बंद होने पर आपका ब्राउज़र Pelora का डेटा हटा सकता है।';
+  readonly settingsStorageSession =
+    'यह एक निजी विंडो है: इसके बंद होते ही आपका ब्राउज़र Pelora का डेटा हटा देता है।';
   readonly settingsStorageUnknown = 'आपका ब्राउज़र यह नहीं बताता कि वह Pelora का डेटा कब तक रखता है।';
   readonly settingsStorageAdviceSignedOut =
     'अपने विषय सुरक्षित रखने के लिए, उन्हें सिंक करने हेतु साइन इन करें, या बैकअप निर्यात करें।';
@@ -327,6 +329,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly appUpdateReady = 'Pelora का नया संस्करण तैयार है।';
   readonly appUpdateReload = 'फिर से लोड करें';
   readonly appUpdateLater = 'बाद में';
+  readonly privateWindowNotice =
+    'यह एक निजी विंडो है: इसके बंद होते ही आपके विषय हट जाते हैं। उन्हें रखने के लिए, सिंक करने हेतु साइन इन करें, या सेटिंग्स में बैकअप निर्यात करें।';
+  readonly privateWindowNoticeDismiss = 'समझ गया';
   readonly appPartNotLoaded = 'Pelora का यह हिस्सा लोड नहीं हो सका।';
 
   // Keys of the study history.

@@ -290,6 +290,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly settingsStoragePersistent = 'O seu navegador guarda os dados do Pelora até os eliminar.';
   readonly settingsStorageBestEffort =
     'O seu navegador pode eliminar os dados do Pelora quando faltar espaço ou ao fechar uma janela privada.';
+  readonly settingsStorageSession =
+    'Esta é uma janela privada: o seu navegador elimina os dados do Pelora quando a fechar.';
   readonly settingsStorageUnknown =
     'O seu navegador não indica durante quanto tempo guarda os dados do Pelora.';
   readonly settingsStorageAdviceSignedOut =
@@ -340,6 +342,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly appUpdateReady = 'Uma nova versão do Pelora está pronta.';
   readonly appUpdateReload = 'Recarregar';
   readonly appUpdateLater = 'Mais tarde';
+  readonly privateWindowNotice =
+    'Esta é uma janela privada: os seus tópicos são eliminados quando a fechar. Para os manter, inicie sessão para os sincronizar ou exporte uma cópia de segurança nas Configurações.';
+  readonly privateWindowNoticeDismiss = 'Entendi';
   readonly appPartNotLoaded = 'Não foi possível carregar esta parte do Pelora.';
 
   // Keys of the study history.

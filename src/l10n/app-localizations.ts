@@ -241,6 +241,7 @@ export interface AppLocalizations {
   readonly settingsStoragePersistent: string;
   /** Also said where a private window cannot be told apart. */
   readonly settingsStorageBestEffort: string;
+  readonly settingsStorageSession: string;
   readonly settingsStorageUnknown: string;
   readonly settingsStorageAdviceSignedOut: string;
   readonly settingsStorageAdviceSignedIn: string;
@@ -275,6 +276,9 @@ export interface AppLocalizations {
   readonly appUpdateReady: string;
   readonly appUpdateReload: string;
   readonly appUpdateLater: string;
+  /** Shown once a session in a private window that the browser shows to be one. */
+  readonly privateWindowNotice: string;
+  readonly privateWindowNoticeDismiss: string;
   /** In place of a screen or a part of one whose code could not be loaded, beside Reload. */
   readonly appPartNotLoaded: string;
 

@@ -40,6 +40,21 @@ describe('WebPersistentStorage', () => {
     expect(asked).toEqual(asks);
   });
 
+  const refusal = (name: string) => () => Promise.reject(new DOMException('refused', name));
+  it.each([
+    ["Firefox's private window", refusal('SecurityError'), 'session'],
+    ["Safari's private window", refusal('UnknownError'), 'session'],
+    ['a refusal for another reason', refusal('InvalidStateError'), 'best-effort'],
+    ['a normal window, or an incognito one', () => Promise.resolve({}), 'best-effort'],
+  ] as const)('reads %s from the file system it is given', async (_, getDirectory, durability) => {
+    const { manager, asked } = storageManager();
+    const storage = new WebPersistentStorage({ ...manager, getDirectory });
+    expect(await storage.durability()).toBe(durability);
+    // A private window keeps nothing past its closing, whatever it is asked.
+    await storage.requestPersistence();
+    expect(asked).toEqual(durability === 'session' ? [] : ['persist']);
+  });
+
   it('cannot tell without a StorageManager, and asks nothing', async () => {
     const storage = new WebPersistentStorage(undefined);
     expect(await storage.durability()).toBe('unknown');

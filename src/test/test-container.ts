@@ -26,6 +26,8 @@ import { InMemoryLocalNotifications } from '../platform/local-notifications.memo
 import { persistentStorageProvider } from '../platform/persistent-storage';
 import { InMemoryPersistentStorage } from '../platform/persistent-storage.memory';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
+import { sessionFlagsProvider } from '../platform/session-flags';
+import { InMemorySessionFlags } from '../platform/session-flags.memory';
 import { InMemoryPreferredLanguages } from '../platform/preferred-languages.memory';
 import { createContainer, overrideWithValue, type Container, type Override } from '../lib/provider';
 import { authServiceProvider } from '../backend/auth-service';
@@ -53,6 +55,8 @@ export interface TestContainer {
   readonly languages: InMemoryPreferredLanguages;
   /** The browser's promise to keep the data: best-effort, granted on request. */
   readonly storage: InMemoryPersistentStorage;
+  /** What this browser session remembers. */
+  readonly session: InMemorySessionFlags;
   /** Closes the database and removes its folder. */
   dispose(): Promise<void>;
 }
@@ -85,6 +89,7 @@ export async function createTestContainer(
   const serviceWorker = new InMemoryAppServiceWorker();
   const languages = new InMemoryPreferredLanguages();
   const storage = new InMemoryPersistentStorage();
+  const session = new InMemorySessionFlags();
   const container = createContainer([
     overrideWithValue(databaseOpenerProvider, nodeDatabaseOpener(directory)),
     overrideWithValue(authServiceProvider, auth),
@@ -100,6 +105,7 @@ export async function createTestContainer(
     overrideWithValue(appServiceWorkerProvider, serviceWorker),
     overrideWithValue(preferredLanguagesProvider, languages),
     overrideWithValue(persistentStorageProvider, storage),
+    overrideWithValue(sessionFlagsProvider, session),
     ...(options.overrides ?? []),
   ]);
   const service = container.get(powerSyncServiceProvider);
@@ -119,6 +125,7 @@ export async function createTestContainer(
     serviceWorker,
     languages,
     storage,
+    session,
     async dispose() {
       await service.db.close();
       await rm(directory, { recursive: true, force: true });

@@ -14,6 +14,8 @@ function durabilityText(durability: StorageDurability, l10n: AppLocalizations): 
       return l10n.settingsStoragePersistent;
     case 'best-effort':
       return l10n.settingsStorageBestEffort;
+    case 'session':
+      return l10n.settingsStorageSession;
     case 'unknown':
       return l10n.settingsStorageUnknown;
   }
