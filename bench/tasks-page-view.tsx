@@ -40,6 +40,8 @@ import { InMemoryLinkLauncher } from '../src/platform/link-launcher.memory';
 import { localNotificationsProvider } from '../src/platform/local-notifications';
 import { InMemoryLocalNotifications } from '../src/platform/local-notifications.memory';
 import { InMemoryKeyValueStore } from '../src/platform/key-value-store.memory';
+import { persistentStorageProvider } from '../src/platform/persistent-storage';
+import { InMemoryPersistentStorage } from '../src/platform/persistent-storage.memory';
 import { preferredLanguagesProvider } from '../src/platform/preferred-languages';
 import { InMemoryPreferredLanguages } from '../src/platform/preferred-languages.memory';
 import { createContainer, overrideWithValue } from '../src/lib/provider';
@@ -76,6 +78,7 @@ const container = createContainer([
   overrideWithValue(appServiceWorkerProvider, new InMemoryAppServiceWorker()),
   // The page's own language, which the reminders of a review there are worded in.
   overrideWithValue(preferredLanguagesProvider, new InMemoryPreferredLanguages([localeName])),
+  overrideWithValue(persistentStorageProvider, new InMemoryPersistentStorage()),
 ]);
 
 function Frame() {

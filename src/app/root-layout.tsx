@@ -23,6 +23,9 @@ const AppUpdatePrompt = lazy(() =>
 const ErrorSnackbar = lazy(() =>
   import('../ui/error-snackbar').then((m) => ({ default: m.ErrorSnackbar })),
 );
+const PrivateWindowNotice = lazy(() =>
+  import('./private-window-notice').then((m) => ({ default: m.PrivateWindowNotice })),
+);
 const AppBadgeSync = lazy(() =>
   import('./app-badge-sync').then((m) => ({ default: m.AppBadgeSync })),
 );
@@ -59,6 +62,7 @@ export function RootLayout() {
         <ReviewSheetHost />
         <ErrorSnackbar />
         <AppUpdatePrompt />
+        <PrivateWindowNotice />
         <AppBadgeSync />
       </Suspense>
     </ShellActionsContext.Provider>

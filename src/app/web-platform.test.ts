@@ -18,7 +18,11 @@ import { linkLauncherProvider } from '../platform/link-launcher';
 import { WebLinkLauncher } from '../platform/link-launcher.web';
 import { localNotificationsProvider } from '../platform/local-notifications';
 import { WebLocalNotifications } from '../platform/local-notifications.web';
+import { persistentStorageProvider } from '../platform/persistent-storage';
+import { WebPersistentStorage } from '../platform/persistent-storage.web';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
+import { sessionFlagsProvider } from '../platform/session-flags';
+import { WebSessionFlags } from '../platform/session-flags.web';
 import { WebPreferredLanguages } from '../platform/preferred-languages.web';
 import { appLocaleProvider } from '../services/locale-provider';
 import { createContainer, MissingOverrideError } from '../lib/provider';
@@ -45,6 +49,8 @@ describe('webPlatform', () => {
       appBadgeProvider,
       appServiceWorkerProvider,
       preferredLanguagesProvider,
+      persistentStorageProvider,
+      sessionFlagsProvider,
     ];
     for (const open of leftOpen) {
       expect(() => createContainer().get(open)).toThrow(MissingOverrideError);
@@ -59,6 +65,8 @@ describe('webPlatform', () => {
     expect(container.get(appBadgeProvider)).toBeInstanceOf(WebAppBadge);
     expect(container.get(appServiceWorkerProvider)).toBeInstanceOf(WebAppServiceWorker);
     expect(container.get(preferredLanguagesProvider)).toBeInstanceOf(WebPreferredLanguages);
+    expect(container.get(persistentStorageProvider)).toBeInstanceOf(WebPersistentStorage);
+    expect(container.get(sessionFlagsProvider)).toBeInstanceOf(WebSessionFlags);
   });
 
   it("takes the interface language from the browser's preferred languages as they change", () => {

@@ -17,7 +17,11 @@ import { linkLauncherProvider } from '../platform/link-launcher';
 import { WebLinkLauncher } from '../platform/link-launcher.web';
 import { localNotificationsProvider } from '../platform/local-notifications';
 import { WebLocalNotifications } from '../platform/local-notifications.web';
+import { persistentStorageProvider } from '../platform/persistent-storage';
+import { WebPersistentStorage } from '../platform/persistent-storage.web';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
+import { sessionFlagsProvider } from '../platform/session-flags';
+import { WebSessionFlags } from '../platform/session-flags.web';
 import { WebPreferredLanguages } from '../platform/preferred-languages.web';
 import { buildPackageInfo } from '../services/package-info-provider';
 import { overrideWithValue } from '../lib/provider';
@@ -65,6 +69,8 @@ export function webPlatform(
       // It registers on first use, so choosing it here starts nothing yet.
       overrideWithValue(appServiceWorkerProvider, new WebAppServiceWorker()),
       overrideWithValue(preferredLanguagesProvider, new WebPreferredLanguages()),
+      overrideWithValue(persistentStorageProvider, new WebPersistentStorage()),
+      overrideWithValue(sessionFlagsProvider, new WebSessionFlags()),
     ],
   };
 }

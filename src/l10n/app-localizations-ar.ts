@@ -318,6 +318,16 @@ export class AppLocalizationsAr implements AppLocalizations {
     'يحتفظ متصفحك بإذن الإشعارات لهذا الموقع. انقر على الرمز بجوار شريط العنوان، وافتح إعدادات الموقع واسمح بالإشعارات، ثم عُد إلى هذه الصفحة.';
   readonly settingsPermissionHelpTitle = 'السماح بالإشعارات';
   readonly settingsReminderTimeTitle = 'وقت التذكير';
+  readonly settingsStorageTitle = 'التخزين على هذا الجهاز';
+  readonly settingsStoragePersistent = 'يحتفظ متصفحك ببيانات Pelora حتى تحذفها.';
+  readonly settingsStorageBestEffort =
+    'قد يحذف متصفحك بيانات Pelora عندما تقل المساحة، أو عند إغلاق نافذة خاصة.';
+  readonly settingsStorageSession = 'هذه نافذة خاصة: يحذف متصفحك بيانات Pelora عند إغلاقها.';
+  readonly settingsStorageUnknown = 'لا يوضح متصفحك مدة احتفاظه ببيانات Pelora.';
+  readonly settingsStorageAdviceSignedOut =
+    'لحماية مواضيعك، سجّل الدخول لمزامنتها، أو صدّر نسخة احتياطية.';
+  readonly settingsStorageAdviceSignedIn =
+    'تتم مزامنة مواضيعك مع حسابك. للحصول على نسخة خاصة بك، صدّر نسخة احتياطية.';
 
   settingsImportAdded(count: number): string {
     return `المضافة: ${formatInteger(count)}`;
@@ -373,6 +383,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly appUpdateReady = 'إصدار جديد من Pelora جاهز.';
   readonly appUpdateReload = 'إعادة التحميل';
   readonly appUpdateLater = 'لاحقًا';
+  readonly privateWindowNotice =
+    'هذه نافذة خاصة: تُحذف مواضيعك عند إغلاقها. للاحتفاظ بها، سجّل الدخول لمزامنتها، أو صدّر نسخة احتياطية من الإعدادات.';
+  readonly privateWindowNoticeDismiss = 'حسنًا';
   readonly appPartNotLoaded = 'تعذّر تحميل هذا الجزء من Pelora.';
 
   // Keys of the study history.

@@ -278,6 +278,17 @@ export class AppLocalizationsEn implements AppLocalizations {
     'Your browser keeps the notification permission for this site. Click the icon beside the address bar, open the site settings and allow notifications, then come back to this page.';
   readonly settingsPermissionHelpTitle = 'Allow notifications';
   readonly settingsReminderTimeTitle = 'Reminder time';
+  readonly settingsStorageTitle = 'Storage on this device';
+  readonly settingsStoragePersistent = "Your browser keeps Pelora's data until you delete it.";
+  readonly settingsStorageBestEffort =
+    "Your browser may delete Pelora's data when space runs low, or when a private window closes.";
+  readonly settingsStorageSession =
+    "This is a private window: your browser deletes Pelora's data when it closes.";
+  readonly settingsStorageUnknown = "Your browser does not say how long it keeps Pelora's data.";
+  readonly settingsStorageAdviceSignedOut =
+    'To keep your topics safe, sign in to sync them, or export a backup.';
+  readonly settingsStorageAdviceSignedIn =
+    'Your topics sync to your account. For a copy of your own, export a backup.';
 
   settingsImportAdded(count: number): string {
     return `Added: ${formatInteger(count)}`;
@@ -330,6 +341,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly appUpdateReady = 'A new version of Pelora is ready.';
   readonly appUpdateReload = 'Reload';
   readonly appUpdateLater = 'Later';
+  readonly privateWindowNotice =
+    'This is a private window: your topics are deleted when it closes. To keep them, sign in to sync them, or export a backup in Settings.';
+  readonly privateWindowNoticeDismiss = 'Got it';
   readonly appPartNotLoaded = 'This part of Pelora could not be loaded.';
 
   // Keys of the study history.

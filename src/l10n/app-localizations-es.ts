@@ -283,6 +283,19 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Tu navegador guarda el permiso de notificaciones de este sitio. Haz clic en el icono junto a la barra de direcciones, abre la configuración del sitio y permite las notificaciones; después vuelve a esta página.';
   readonly settingsPermissionHelpTitle = 'Permitir notificaciones';
   readonly settingsReminderTimeTitle = 'Hora del recordatorio';
+  readonly settingsStorageTitle = 'Almacenamiento en este dispositivo';
+  readonly settingsStoragePersistent =
+    'Tu navegador conserva los datos de Pelora hasta que los borres.';
+  readonly settingsStorageBestEffort =
+    'Tu navegador puede borrar los datos de Pelora cuando falte espacio o al cerrar una ventana privada.';
+  readonly settingsStorageSession =
+    'Esta es una ventana privada: tu navegador borra los datos de Pelora al cerrarla.';
+  readonly settingsStorageUnknown =
+    'Tu navegador no indica cuánto tiempo conserva los datos de Pelora.';
+  readonly settingsStorageAdviceSignedOut =
+    'Para proteger tus temas, inicia sesión para sincronizarlos o exporta una copia de seguridad.';
+  readonly settingsStorageAdviceSignedIn =
+    'Tus temas se sincronizan con tu cuenta. Para tener tu propia copia, exporta una copia de seguridad.';
 
   settingsImportAdded(count: number): string {
     return `Añadidos: ${formatInteger(count)}`;
@@ -335,6 +348,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly appUpdateReady = 'Hay una nueva versión de Pelora lista.';
   readonly appUpdateReload = 'Recargar';
   readonly appUpdateLater = 'Más tarde';
+  readonly privateWindowNotice =
+    'Esta es una ventana privada: tus temas se borran al cerrarla. Para conservarlos, inicia sesión para sincronizarlos o exporta una copia de seguridad en Ajustes.';
+  readonly privateWindowNoticeDismiss = 'Entendido';
   readonly appPartNotLoaded = 'No se pudo cargar esta parte de Pelora.';
 
   // Keys of the study history.

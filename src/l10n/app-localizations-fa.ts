@@ -279,6 +279,18 @@ export class AppLocalizationsFa implements AppLocalizations {
     'مرورگر شما اجازهٔ اعلان‌ها را برای این سایت نگه می‌دارد. روی نماد کنار نوار نشانی کلیک کنید، تنظیمات سایت را باز کنید و اعلان‌ها را مجاز کنید، سپس به این صفحه برگردید.';
   readonly settingsPermissionHelpTitle = 'اجازهٔ اعلان‌ها';
   readonly settingsReminderTimeTitle = 'زمان یادآوری';
+  readonly settingsStorageTitle = 'ذخیره‌سازی در این دستگاه';
+  readonly settingsStoragePersistent =
+    'مرورگر شما داده‌های Pelora را تا وقتی آن‌ها را حذف نکنید نگه می‌دارد.';
+  readonly settingsStorageBestEffort =
+    'ممکن است مرورگر شما هنگام کمبود فضا یا بستن پنجرهٔ خصوصی، داده‌های Pelora را حذف کند.';
+  readonly settingsStorageSession =
+    'این یک پنجرهٔ خصوصی است: مرورگر شما با بستن آن داده‌های Pelora را حذف می‌کند.';
+  readonly settingsStorageUnknown = 'مرورگر شما نمی‌گوید داده‌های Pelora را تا کی نگه می‌دارد.';
+  readonly settingsStorageAdviceSignedOut =
+    'برای حفظ موضوع‌هایتان، وارد شوید تا همگام‌سازی شوند، یا یک نسخهٔ پشتیبان صادر کنید.';
+  readonly settingsStorageAdviceSignedIn =
+    'موضوع‌های شما با حسابتان همگام‌سازی می‌شوند. برای داشتن نسخه‌ای از آنِ خودتان، یک نسخهٔ پشتیبان صادر کنید.';
 
   settingsImportAdded(count: number): string {
     return `افزوده‌شده: ${formatInteger(count)}`;
@@ -330,6 +342,9 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly appUpdateReady = 'نسخهٔ جدید Pelora آماده است.';
   readonly appUpdateReload = 'بارگذاری دوباره';
   readonly appUpdateLater = 'بعداً';
+  readonly privateWindowNotice =
+    'این یک پنجرهٔ خصوصی است: با بستن آن موضوع‌های شما حذف می‌شوند. برای نگه داشتنشان، وارد شوید تا همگام‌سازی شوند، یا از تنظیمات یک نسخهٔ پشتیبان صادر کنید.';
+  readonly privateWindowNoticeDismiss = 'متوجه شدم';
   readonly appPartNotLoaded = 'این بخش از Pelora بارگذاری نشد.';
 
   // Keys of the study history.

@@ -291,6 +291,19 @@ export class AppLocalizationsFr implements AppLocalizations {
     'Votre navigateur conserve l’autorisation des notifications pour ce site. Cliquez sur l’icône à côté de la barre d’adresse, ouvrez les paramètres du site et autorisez les notifications, puis revenez sur cette page.';
   readonly settingsPermissionHelpTitle = 'Autoriser les notifications';
   readonly settingsReminderTimeTitle = 'Heure du rappel';
+  readonly settingsStorageTitle = 'Stockage sur cet appareil';
+  readonly settingsStoragePersistent =
+    'Votre navigateur conserve les données de Pelora jusqu’à ce que vous les supprimiez.';
+  readonly settingsStorageBestEffort =
+    'Votre navigateur peut supprimer les données de Pelora quand l’espace manque ou à la fermeture d’une fenêtre privée.';
+  readonly settingsStorageSession =
+    'Ceci est une fenêtre privée\u202f: votre navigateur supprime les données de Pelora à sa fermeture.';
+  readonly settingsStorageUnknown =
+    'Votre navigateur n’indique pas combien de temps il conserve les données de Pelora.';
+  readonly settingsStorageAdviceSignedOut =
+    'Pour protéger vos sujets, connectez-vous pour les synchroniser ou exportez une sauvegarde.';
+  readonly settingsStorageAdviceSignedIn =
+    'Vos sujets sont synchronisés avec votre compte. Pour en garder votre propre copie, exportez une sauvegarde.';
 
   settingsImportAdded(count: number): string {
     return `Ajoutés\u202f: ${formatInteger(count)}`;
@@ -343,6 +356,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly appUpdateReady = 'Une nouvelle version de Pelora est prête.';
   readonly appUpdateReload = 'Recharger';
   readonly appUpdateLater = 'Plus tard';
+  readonly privateWindowNotice =
+    'Ceci est une fenêtre privée\u202f: vos sujets sont supprimés à sa fermeture. Pour les garder, connectez-vous pour les synchroniser ou exportez une sauvegarde dans les Paramètres.';
+  readonly privateWindowNoticeDismiss = 'Compris';
   readonly appPartNotLoaded = 'Cette partie de Pelora n’a pas pu être chargée.';
 
   // Keys of the study history.

@@ -273,6 +273,18 @@ export class AppLocalizationsHi implements AppLocalizations {
     'आपका ब्राउज़र इस साइट के लिए सूचना की अनुमति रखता है। पता बार के पास वाले आइकन पर क्लिक करें, साइट सेटिंग खोलें और सूचनाओं की अनुमति दें, फिर इस पेज पर वापस आएँ।';
   readonly settingsPermissionHelpTitle = 'सूचनाओं की अनुमति दें';
   readonly settingsReminderTimeTitle = 'रिमाइंडर का समय';
+  readonly settingsStorageTitle = 'इस डिवाइस पर स्टोरेज';
+  readonly settingsStoragePersistent =
+    'आपका ब्राउज़र Pelora का डेटा तब तक रखता है जब तक आप उसे हटा न दें।';
+  readonly settingsStorageBestEffort =
+    'जगह कम होने पर या निजी विंडो बंद होने पर आपका ब्राउज़र Pelora का डेटा हटा सकता है।';
+  readonly settingsStorageSession =
+    'यह एक निजी विंडो है: इसके बंद होते ही आपका ब्राउज़र Pelora का डेटा हटा देता है।';
+  readonly settingsStorageUnknown = 'आपका ब्राउज़र यह नहीं बताता कि वह Pelora का डेटा कब तक रखता है।';
+  readonly settingsStorageAdviceSignedOut =
+    'अपने विषय सुरक्षित रखने के लिए, उन्हें सिंक करने हेतु साइन इन करें, या बैकअप निर्यात करें।';
+  readonly settingsStorageAdviceSignedIn =
+    'आपके विषय आपके खाते में सिंक होते हैं। अपनी खुद की प्रति के लिए बैकअप निर्यात करें।';
 
   settingsImportAdded(count: number): string {
     return `जोड़े गए: ${formatInteger(count)}`;
@@ -325,6 +337,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly appUpdateReady = 'Pelora का नया संस्करण तैयार है।';
   readonly appUpdateReload = 'फिर से लोड करें';
   readonly appUpdateLater = 'बाद में';
+  readonly privateWindowNotice =
+    'यह एक निजी विंडो है: इसके बंद होते ही आपके विषय हट जाते हैं। उन्हें रखने के लिए, सिंक करने हेतु साइन इन करें, या सेटिंग्स में बैकअप निर्यात करें।';
+  readonly privateWindowNoticeDismiss = 'समझ गया';
   readonly appPartNotLoaded = 'Pelora का यह हिस्सा लोड नहीं हो सका।';
 
   // Keys of the study history.

@@ -283,6 +283,19 @@ export class AppLocalizationsIt implements AppLocalizations {
     'Il browser conserva l’autorizzazione alle notifiche per questo sito. Fai clic sull’icona accanto alla barra degli indirizzi, apri le impostazioni del sito e consenti le notifiche, poi torna a questa pagina.';
   readonly settingsPermissionHelpTitle = 'Consenti le notifiche';
   readonly settingsReminderTimeTitle = 'Ora del promemoria';
+  readonly settingsStorageTitle = 'Archiviazione su questo dispositivo';
+  readonly settingsStoragePersistent =
+    'Il browser conserva i dati di Pelora finché non li elimini.';
+  readonly settingsStorageBestEffort =
+    'Il browser può eliminare i dati di Pelora quando lo spazio scarseggia o quando si chiude una finestra privata.';
+  readonly settingsStorageSession =
+    'Questa è una finestra privata: il browser elimina i dati di Pelora quando la chiudi.';
+  readonly settingsStorageUnknown =
+    'Il browser non indica per quanto tempo conserva i dati di Pelora.';
+  readonly settingsStorageAdviceSignedOut =
+    'Per proteggere i tuoi argomenti, accedi per sincronizzarli oppure esporta un backup.';
+  readonly settingsStorageAdviceSignedIn =
+    'I tuoi argomenti si sincronizzano con il tuo account. Per averne una copia tua, esporta un backup.';
 
   settingsImportAdded(count: number): string {
     return `Aggiunti: ${formatInteger(count)}`;
@@ -335,6 +348,9 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly appUpdateReady = 'È pronta una nuova versione di Pelora.';
   readonly appUpdateReload = 'Ricarica';
   readonly appUpdateLater = 'Più tardi';
+  readonly privateWindowNotice =
+    'Questa è una finestra privata: i tuoi argomenti vengono eliminati quando la chiudi. Per conservarli, accedi per sincronizzarli oppure esporta un backup dalle Impostazioni.';
+  readonly privateWindowNoticeDismiss = 'Ho capito';
   readonly appPartNotLoaded = 'Non è stato possibile caricare questa parte di Pelora.';
 
   // Keys of the study history.

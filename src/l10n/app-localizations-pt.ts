@@ -286,6 +286,18 @@ export class AppLocalizationsPt implements AppLocalizations {
     'O seu navegador guarda a permissão de notificações deste site. Clique no ícone ao lado da barra de endereço, abra as definições do site e permita as notificações; depois volte a esta página.';
   readonly settingsPermissionHelpTitle = 'Permitir notificações';
   readonly settingsReminderTimeTitle = 'Hora do lembrete';
+  readonly settingsStorageTitle = 'Armazenamento neste dispositivo';
+  readonly settingsStoragePersistent = 'O seu navegador guarda os dados do Pelora até os eliminar.';
+  readonly settingsStorageBestEffort =
+    'O seu navegador pode eliminar os dados do Pelora quando faltar espaço ou ao fechar uma janela privada.';
+  readonly settingsStorageSession =
+    'Esta é uma janela privada: o seu navegador elimina os dados do Pelora quando a fechar.';
+  readonly settingsStorageUnknown =
+    'O seu navegador não indica durante quanto tempo guarda os dados do Pelora.';
+  readonly settingsStorageAdviceSignedOut =
+    'Para proteger os seus tópicos, inicie sessão para os sincronizar ou exporte uma cópia de segurança.';
+  readonly settingsStorageAdviceSignedIn =
+    'Os seus tópicos são sincronizados com a sua conta. Para ter uma cópia sua, exporte uma cópia de segurança.';
 
   settingsImportAdded(count: number): string {
     return `Adicionados: ${formatInteger(count)}`;
@@ -338,6 +350,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly appUpdateReady = 'Uma nova versão do Pelora está pronta.';
   readonly appUpdateReload = 'Recarregar';
   readonly appUpdateLater = 'Mais tarde';
+  readonly privateWindowNotice =
+    'Esta é uma janela privada: os seus tópicos são eliminados quando a fechar. Para os manter, inicie sessão para os sincronizar ou exporte uma cópia de segurança nas Configurações.';
+  readonly privateWindowNoticeDismiss = 'Entendi';
   readonly appPartNotLoaded = 'Não foi possível carregar esta parte do Pelora.';
 
   // Keys of the study history.

@@ -236,6 +236,15 @@ export interface AppLocalizations {
   readonly settingsPermissionHelpBody: string;
   readonly settingsPermissionHelpTitle: string;
   readonly settingsReminderTimeTitle: string;
+  /** The Data section's row that says how long the browser keeps the app's data. */
+  readonly settingsStorageTitle: string;
+  readonly settingsStoragePersistent: string;
+  /** Also said where a private window cannot be told apart. */
+  readonly settingsStorageBestEffort: string;
+  readonly settingsStorageSession: string;
+  readonly settingsStorageUnknown: string;
+  readonly settingsStorageAdviceSignedOut: string;
+  readonly settingsStorageAdviceSignedIn: string;
   settingsImportAdded(count: number): string;
   /** The import refused a file whose topic at `position` (1-based) cannot be read. */
   settingsImportErrorBadTopic(position: number): string;
@@ -269,6 +278,9 @@ export interface AppLocalizations {
   readonly appUpdateReady: string;
   readonly appUpdateReload: string;
   readonly appUpdateLater: string;
+  /** Shown once a session in a private window that the browser shows to be one. */
+  readonly privateWindowNotice: string;
+  readonly privateWindowNoticeDismiss: string;
   /** In place of a screen or a part of one whose code could not be loaded, beside Reload. */
   readonly appPartNotLoaded: string;
 

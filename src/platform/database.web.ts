@@ -1,4 +1,5 @@
 import type { DatabaseOpener, SyncDatabase } from './database';
+import { moveIndexedDbDataInto } from './database-move.web';
 
 /**
  * Whether the browser offers the origin-private file system with synchronous access handles
@@ -53,5 +54,9 @@ export const webDatabaseOpener: DatabaseOpener = async ({
   // or a killed browser then loses writes the app had already confirmed (a review the sheet
   // had closed on). FULL keeps every confirmed write. OPFS syncs its journal either way.
   if (vfs === WASQLiteVFS.IDBBatchAtomicVFS) await database.execute('PRAGMA synchronous = FULL');
+  // What this profile wrote while it had only IndexedDB comes across to OPFS once.
+  if (vfs === WASQLiteVFS.OPFSCoopSyncVFS) {
+    return moveIndexedDbDataInto(database, { schema, fileName, connectionStatements });
+  }
   return database;
 };

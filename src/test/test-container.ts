@@ -23,7 +23,11 @@ import { hapticsProvider } from '../platform/haptics';
 import { InMemoryHaptics } from '../platform/haptics.memory';
 import { localNotificationsProvider } from '../platform/local-notifications';
 import { InMemoryLocalNotifications } from '../platform/local-notifications.memory';
+import { persistentStorageProvider } from '../platform/persistent-storage';
+import { InMemoryPersistentStorage } from '../platform/persistent-storage.memory';
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
+import { sessionFlagsProvider } from '../platform/session-flags';
+import { InMemorySessionFlags } from '../platform/session-flags.memory';
 import { InMemoryPreferredLanguages } from '../platform/preferred-languages.memory';
 import { createContainer, overrideWithValue, type Container, type Override } from '../lib/provider';
 import { authServiceProvider } from '../backend/auth-service';
@@ -49,6 +53,10 @@ export interface TestContainer {
   readonly serviceWorker: InMemoryAppServiceWorker;
   /** The device's languages, English until a test changes them. */
   readonly languages: InMemoryPreferredLanguages;
+  /** The browser's promise to keep the data: best-effort, granted on request. */
+  readonly storage: InMemoryPersistentStorage;
+  /** What this browser session remembers. */
+  readonly session: InMemorySessionFlags;
   /** Closes the database and removes its folder. */
   dispose(): Promise<void>;
 }
@@ -80,6 +88,8 @@ export async function createTestContainer(
   const badge = new InMemoryAppBadge();
   const serviceWorker = new InMemoryAppServiceWorker();
   const languages = new InMemoryPreferredLanguages();
+  const storage = new InMemoryPersistentStorage();
+  const session = new InMemorySessionFlags();
   const container = createContainer([
     overrideWithValue(databaseOpenerProvider, nodeDatabaseOpener(directory)),
     overrideWithValue(authServiceProvider, auth),
@@ -94,6 +104,8 @@ export async function createTestContainer(
     overrideWithValue(appBadgeProvider, badge),
     overrideWithValue(appServiceWorkerProvider, serviceWorker),
     overrideWithValue(preferredLanguagesProvider, languages),
+    overrideWithValue(persistentStorageProvider, storage),
+    overrideWithValue(sessionFlagsProvider, session),
     ...(options.overrides ?? []),
   ]);
   const service = container.get(powerSyncServiceProvider);
@@ -112,6 +124,8 @@ export async function createTestContainer(
     badge,
     serviceWorker,
     languages,
+    storage,
+    session,
     async dispose() {
       await service.db.close();
       await rm(directory, { recursive: true, force: true });

@@ -5,6 +5,7 @@ import { UserSettings } from '../domain/user-settings';
 import type { Clock } from '../platform/clock';
 import { crashReporterProvider } from '../platform/crash-reporter';
 import { InMemoryCrashReporter } from '../platform/crash-reporter.memory';
+import { InMemoryPersistentStorage } from '../platform/persistent-storage.memory';
 import { overrideWithValue } from '../lib/provider';
 import { DEFAULT_WEIGHTS_ID, TaskScheduler } from '../domain/task-scheduler';
 import { reviewLogFromRow } from '../domain/review-log';
@@ -124,6 +125,35 @@ describe('TaskMutations', () => {
         project: null,
       });
       expect(other.id).not.toBe(created.id);
+    });
+
+    it('asks the browser to keep the data once there is a topic, and not before', async () => {
+      const storage = new InMemoryPersistentStorage();
+      mutations = new TaskMutations(
+        repository,
+        new TaskScheduler(defaultUserSettings),
+        reminders,
+        test.clock,
+        crashReporter,
+        storage,
+      );
+      await expect(
+        mutations.createTask({ name: ' ', nextPracticeDate: DUE, notes: null, project: null }),
+      ).rejects.toThrow(InvalidArgumentError);
+      expect(storage.requests).toBe(0);
+
+      const created = await mutations.createTask({
+        name: 'Kanji',
+        nextPracticeDate: DUE,
+        notes: null,
+        project: null,
+      });
+      expect(storage.requests).toBe(1);
+      expect(storage.current).toBe('persistent');
+
+      await mutations.updateTask(created.id, { name: 'Kana' });
+      await mutations.reviewTask(created.id, 'good');
+      expect(storage.requests).toBe(1);
     });
 
     it('keeps an empty project and empty notes as empty texts, not null', async () => {
@@ -520,7 +550,9 @@ describe('taskMutationsProvider', () => {
     await waitUntil(() => container.get(userSettingsProvider).status === 'data');
     const first = container.get(taskMutationsProvider);
     const input = { name: 'Topic', nextPracticeDate: DUE, notes: null, project: null };
+    expect(test.storage.requests).toBe(0);
     const before = await first.reviewTask((await first.createTask(input)).id, 'easy');
+    expect(test.storage.requests).toBe(1);
     expect(before.after.scheduledDays).toBe(8);
     expect(before.after.lastReview?.equals(REVIEW_TIME)).toBe(true);
 

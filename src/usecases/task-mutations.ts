@@ -2,6 +2,7 @@ import type { DateTime } from '../domain/date-time';
 import { Task, type ReviewDifficulty, type TaskFields } from '../domain/task';
 import { clockProvider, type Clock } from '../platform/clock';
 import { crashReporterProvider, type CrashReporter } from '../platform/crash-reporter';
+import { persistentStorageProvider, type PersistentStorage } from '../platform/persistent-storage';
 import { provider } from '../lib/provider';
 import type { TaskScheduler } from '../domain/task-scheduler';
 import { taskSchedulerProvider } from '../services/task-scheduler-provider';
@@ -90,6 +91,7 @@ export class TaskMutations {
     private readonly reminders: ReminderScheduler,
     private readonly clock: Clock,
     private readonly crashReporter: CrashReporter,
+    private readonly storage: Pick<PersistentStorage, 'requestPersistence'> | null = null,
   ) {}
 
   async createTask({ name, nextPracticeDate, notes, project }: TaskInput): Promise<Task> {
@@ -113,6 +115,9 @@ export class TaskMutations {
     });
     await this.repository.insertTask(task);
     this._scheduleUpdate();
+    // A topic of the user's own is worth keeping: the browser may otherwise clear the only copy
+    // of it when space runs short. Not awaited, as Firefox waits for the user's answer.
+    void this.storage?.requestPersistence();
     return task;
   }
 
@@ -233,5 +238,6 @@ export const taskMutationsProvider = provider(
       get(notificationServiceProvider),
       get(clockProvider),
       get(crashReporterProvider),
+      get(persistentStorageProvider),
     ),
 );

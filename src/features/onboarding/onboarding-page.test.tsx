@@ -115,10 +115,13 @@ describe('OnboardingPage', { timeout: 20_000 }, () => {
     const { user, prefs } = await show();
 
     for (let i = 0; i < 3; i++) await user.click(screen.getByRole('button', { name: 'Next' }));
+    // Not while the slides are shown: the user has nothing to keep yet.
+    expect(running?.storage.requests).toBe(0);
     await user.click(screen.getByRole('button', { name: 'Get Started' }));
 
     expect(await screen.findByRole('heading', { name: 'To-do stub' })).toBeTruthy();
     expect(prefs.isOnboardingCompleted).toBe(true);
+    expect(running?.storage.requests).toBe(1);
   });
 
   it('returns to the page it was opened over from the menu', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useAtomValue } from 'jotai';
 import { useLocation, useNavigate } from 'react-router';
+import { persistentStorageProvider } from '../../platform/persistent-storage';
 import { prefsRepositoryProvider } from '../../storage/prefs-repository';
 
 /**
@@ -17,10 +18,13 @@ function useCanGoBack(): boolean {
 /**
  * Finishes the introduction: stores the flag the router reads, then returns to the page the
  * slides were opened over, or, on a first run, goes to the To-do tab. A failure to store the
- * flag leaves the user on the slides, and the button tries again.
+ * flag leaves the user on the slides, and the button tries again. Once the user has chosen to
+ * start, the browser is asked to keep the app's data for good: at start-up, before the user has
+ * anything to keep, the question Firefox puts to them would make no sense.
  */
 export function useFinishOnboarding(): () => Promise<void> {
   const prefs = useAtomValue(prefsRepositoryProvider);
+  const storage = useAtomValue(persistentStorageProvider);
   const navigate = useNavigate();
   const canGoBack = useCanGoBack();
   const shown = useRef(true);
@@ -33,8 +37,10 @@ export function useFinishOnboarding(): () => Promise<void> {
 
   return useCallback(async () => {
     await prefs.setOnboardingCompleted();
+    // Not awaited: Firefox holds the answer until the user gives one.
+    void storage.requestPersistence();
     if (!shown.current) return;
     if (canGoBack) await navigate(-1);
     else await navigate('/todo', { replace: true });
-  }, [prefs, navigate, canGoBack]);
+  }, [prefs, storage, navigate, canGoBack]);
 }

@@ -8,6 +8,7 @@ import { Task } from '../../domain/task';
 import { InMemoryAuthClient } from '../../platform/auth-client.memory';
 import { fileSaverProvider } from '../../platform/file-saver';
 import { InMemoryFileSaver } from '../../platform/file-saver.memory';
+import type { StorageDurability } from '../../platform/persistent-storage';
 import { overrideWithValue, type Override } from '../../lib/provider';
 import { linkSettingsProvider, readLinkSettings } from '../../backend/link-settings';
 import { notificationServiceProvider } from '../../services/notification-service';
@@ -41,7 +42,13 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
   let test: TestContainer;
   let files: InMemoryFileSaver;
 
-  async function open(options: { auth?: InMemoryAuthClient; overrides?: Override[] } = {}) {
+  async function open(
+    options: {
+      auth?: InMemoryAuthClient;
+      overrides?: Override[];
+      durability?: StorageDurability;
+    } = {},
+  ) {
     files = new InMemoryFileSaver();
     test = await createTestContainer({
       auth: options.auth,
@@ -52,6 +59,7 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
       ],
     });
     await test.container.get(notificationServiceProvider).init();
+    if (options.durability) test.storage.current = options.durability;
     renderWithContainer(
       <>
         <SettingsPage />
@@ -192,6 +200,46 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
       await screen.findByRole('button', { name: new RegExp(title.replace(/\./g, '\\.')) }),
     ).toBeTruthy();
   });
+
+  const signedOutAdvice = 'To keep your topics safe, sign in to sync them, or export a backup.';
+  it.each<[StorageDurability, boolean, string, string]>([
+    ['persistent', false, "Your browser keeps Pelora's data until you delete it.", signedOutAdvice],
+    [
+      'best-effort',
+      false,
+      "Your browser may delete Pelora's data when space runs low, or when a private window closes.",
+      signedOutAdvice,
+    ],
+    [
+      'unknown',
+      false,
+      "Your browser does not say how long it keeps Pelora's data.",
+      signedOutAdvice,
+    ],
+    [
+      'best-effort',
+      true,
+      "Your browser may delete Pelora's data when space runs low, or when a private window closes.",
+      'Your topics sync to your account. For a copy of your own, export a backup.',
+    ],
+  ])(
+    'says how long %s storage keeps the data (signed in: %s) and how to keep it safe',
+    async (durability, signedIn, kept, advice) => {
+      const user = { id: '1a2b3c4d-0000-4000-8000-000000000000', email: null, userMetadata: null };
+      await open({
+        durability,
+        auth: signedIn
+          ? new InMemoryAuthClient({ session: InMemoryAuthClient.sessionFor(user) })
+          : undefined,
+      });
+      const data = screen.getByRole('region', { name: 'Data' });
+      const row = (await within(data).findByText('Storage on this device')).closest('li');
+      expect(row?.textContent).toContain(kept);
+      expect(row?.textContent).toContain(advice);
+      // Showing it is no moment to ask: the user came to change a setting.
+      expect(test.storage.requests).toBe(0);
+    },
+  );
 
   it('shows "Backup & Sync" signed out', async () => {
     await open();

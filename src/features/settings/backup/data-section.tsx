@@ -6,6 +6,7 @@ import { useBackupActions } from './backup-actions';
 import { BackupResultDialog } from './backup-result-dialog';
 import { SettingsRow } from '../settings-row';
 import { SettingsSection } from '../settings-section';
+import { StorageDurabilityRow } from '../storage/storage-durability-row';
 
 /** The backup file: export everything, import a file back. */
 export function DataSection() {
@@ -35,6 +36,7 @@ export function DataSection() {
         </>
       }
     >
+      <StorageDurabilityRow />
       <SettingsRow
         icon={<FileDownloadOutlinedIcon />}
         title={l10n.settingsExportBackup}
