@@ -9,11 +9,37 @@ import type { BrowserProviderOption } from 'vitest/node';
 import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from './scripts/chromium.mjs';
 import viteConfig from './vite.config.ts';
 
-// Every unit suite runs twice: once in UTC and once in a zone with daylight-saving
+const unitTests = ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'];
+
+// The suites whose outcome can depend on the local zone: they build local dates, cross a local
+// midnight or a clock change, or turn local times into stored or sent text. A whole folder
+// where most of it does; a screen test only where it checks a date it shows or writes.
+const zoneTests = [
+  // Dates, due texts, the scheduler, the forecast, the backup format: all of domain/.
+  'src/domain/**/*.test.ts',
+  // Reminders, and the connector and account stamps that send times as UTC text.
+  'src/services/{notification-service,migration-service}.test.ts',
+  'src/services/sync/**/*.test.ts',
+  'src/platform/{clock,local-notifications}*.test.ts',
+  // The lists' and the study history's day boundaries; storage, which keeps dates as text.
+  'src/view-state/{task-lists,task-filters,current-day,study-history}*.test.ts',
+  'src/storage/**/*.test.ts',
+  'src/usecases/**/*.test.ts',
+  // Screens that show or write a date: due texts, the calendar, picked days, the backup's
+  // file name, the badge's count of what is due today.
+  'src/features/{todo,task-editor,review,profile}/**/*.test.{ts,tsx}',
+  'src/features/settings/{settings-page,reminder/*}.test.{ts,tsx}',
+  'src/ui/task-list/task-list-tile.test.tsx',
+  'src/app/app-badge-sync.test.tsx',
+  // A real PostgreSQL server, which takes its zone from the process that starts it.
+  'src/test/**/*.test.ts',
+];
+
+// Every unit suite runs in UTC; the ones above run again in a zone with daylight-saving
 // changes, so that local-midnight arithmetic is exercised where it can go wrong.
 const zones = [
-  { name: 'utc', tz: 'UTC' },
-  { name: 'berlin', tz: 'Europe/Berlin' },
+  { name: 'utc', tz: 'UTC', include: unitTests },
+  { name: 'berlin', tz: 'Europe/Berlin', include: zoneTests },
 ];
 
 const browserTests = 'src/**/*.browser.test.ts';
@@ -47,11 +73,11 @@ export default mergeConfig(
       // The colour library ships extensionless ESM imports that plain Node cannot resolve.
       server: { deps: { inline: ['@material/material-color-utilities'] } },
       projects: [
-        ...zones.map(({ name, tz }): TestProjectInlineConfiguration => ({
+        ...zones.map(({ name, tz, include }): TestProjectInlineConfiguration => ({
           extends: true,
           test: {
             name: `unit-${name}`,
-            include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+            include,
             exclude: [...configDefaults.exclude, browserTests],
             environment: 'node',
             env: { TZ: tz },
@@ -92,6 +118,8 @@ export default mergeConfig(
             name: 'e2e',
             include: ['e2e/**/*.e2e.ts'],
             environment: 'node',
+            // Journeys that build the app with the same settings share one build per run.
+            globalSetup: ['e2e/global-setup.ts'],
             // A journey starts a server and a browser, and some build the app again or restart
             // the browser: on a slow or busy machine the longest took 50 s. A timeout is not
             // what these check, so there is room to spare.
