@@ -4,6 +4,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { lintCacheKeys } from './scripts/lint-cache-keys.mjs';
 
 // The layers of src/, top to bottom. Each folder imports only the folders listed after it, and
 // never a sibling feature; the README's "Where things are" describes each one.
@@ -105,4 +106,7 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   prettier,
+  // `npm run lint` keeps a cache; these keys make it lint a file again when what it imports
+  // changes, not only when it does.
+  ...lintCacheKeys(import.meta.dirname),
 );
