@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { Provider as ContainerScope } from 'jotai';
 import { reportUncaughtErrors } from '../platform/crash-reporter.sentry';
+import { keepWatching } from '../lib/provider';
+import { taskIndexProvider } from '../view-state/task-stream';
+import { preloadTabPageOf } from './pages';
 import { startUp } from './startup';
 import { crashReporterOfBuild, webPlatform } from './web-platform';
 
@@ -16,8 +19,14 @@ export async function startApp(): Promise<ReactNode> {
   // Should start-up fail first, its error is the one shown; a failed load of the interface
   // then is not reported again as an unhandled rejection. A failure alone is awaited below.
   ui.catch(() => undefined);
+  // The first tab's page too, so that it is there when the router first draws: a page that
+  // suspends then would hold its list back by React's reveal throttle.
+  preloadTabPageOf(window.location.pathname);
   const crashReporter = crashReporterOfBuild();
   const services = await startUp(webPlatform(crashReporter));
+  // The list's first full read starts as soon as the database is open, beside the rest of
+  // start-up, rather than when the page mounts; the subscription stays, as the list would.
+  keepWatching(services, taskIndexProvider);
   const { PeloraApp } = await ui;
   // Last, the crash reporter captures what escapes the interface from here on.
   reportUncaughtErrors(crashReporter);
