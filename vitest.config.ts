@@ -85,7 +85,7 @@ export default mergeConfig(
             // machine a whole sheet flow takes longer than the default 5 s. A timeout is not
             // what these tests check.
             testTimeout: 30_000,
-            setupFiles: ['src/test/time-zone-setup.ts'],
+            setupFiles: ['src/test/time-zone-setup.ts', 'src/test/catalogues-setup.ts'],
           },
         })),
         {
@@ -101,6 +101,7 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: [browserTests],
+            setupFiles: ['src/test/catalogues-setup.ts'],
             browser: {
               enabled: true,
               provider: machineChromium(),

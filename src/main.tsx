@@ -23,7 +23,7 @@ main().catch(async (error: unknown) => {
   console.error('Pelora could not start', error);
   try {
     const { startupErrorScreen } = await import('./app/startup-error-screen');
-    root.render(startupErrorScreen(error));
+    root.render(await startupErrorScreen(error));
   } catch (loadError) {
     // Not even the error page loads (the network is gone and nothing is cached): say so
     // plainly rather than spin for ever.

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Provider as ContainerScope } from 'jotai';
 import { reportUncaughtErrors } from '../platform/crash-reporter.sentry';
 import { keepWatching } from '../lib/provider';
+import { loadAppLocalizations, resolveAppLocale } from '../l10n/app-localizations';
 import { taskIndexProvider } from '../view-state/task-stream';
 import { preloadTabPageOf } from './pages';
 import { startUp } from './startup';
@@ -22,12 +23,16 @@ export async function startApp(): Promise<ReactNode> {
   // The first tab's page too, so that it is there when the router first draws: a page that
   // suspends then would hold its list back by React's reveal throttle.
   preloadTabPageOf(window.location.pathname);
+  // Only the interface language's texts load, beside the database; the first frame reads them
+  // synchronously. Should they fail to load, the app starts in English.
+  const texts = loadAppLocalizations(resolveAppLocale(navigator.languages)).catch(() => undefined);
   const crashReporter = crashReporterOfBuild();
   const services = await startUp(webPlatform(crashReporter));
   // The list's first full read starts as soon as the database is open, beside the rest of
   // start-up, rather than when the page mounts; the subscription stays, as the list would.
   keepWatching(services, taskIndexProvider);
   const { PeloraApp } = await ui;
+  await texts;
   // Last, the crash reporter captures what escapes the interface from here on.
   reportUncaughtErrors(crashReporter);
   return (

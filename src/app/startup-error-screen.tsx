@@ -1,6 +1,11 @@
 import { StrictMode, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { lookupAppLocalizations, resolveAppLocale } from '../l10n/app-localizations';
+import {
+  fallbackLanguageCode,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+  resolveAppLocale,
+} from '../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../ui/localization-context';
 import { StartupErrorPage } from './startup-error-page';
 import { TextDirectionScope } from '../ui/theme/text-direction';
@@ -8,10 +13,14 @@ import { buildPeloraTheme } from '../ui/theme/theme';
 
 /**
  * What the page shows when start-up fails, without the services: the error page in the
- * browser's language and writing direction, in the theme the page opened with.
+ * browser's language and writing direction, in the theme the page opened with; in English
+ * when that language's texts cannot load either.
  */
-export function startupErrorScreen(error: unknown): ReactNode {
-  const localeName = resolveAppLocale(navigator.languages);
+export async function startupErrorScreen(error: unknown): Promise<ReactNode> {
+  const messages = await loadAppLocalizations(resolveAppLocale(navigator.languages)).catch(() =>
+    lookupAppLocalizations(fallbackLanguageCode),
+  );
+  const localeName = messages.localeName;
   // The page's first script picked the theme from the stored choice (or the device).
   const startupTheme = document.documentElement.dataset['startupTheme'];
   const dark =
@@ -22,7 +31,7 @@ export function startupErrorScreen(error: unknown): ReactNode {
     <StrictMode>
       <TextDirectionScope localeName={localeName} theme={buildPeloraTheme(dark ? 'dark' : 'light')}>
         <CssBaseline />
-        <AppLocalizationsProvider localizations={lookupAppLocalizations(localeName)}>
+        <AppLocalizationsProvider localizations={messages}>
           <StartupErrorPage error={error} />
         </AppLocalizationsProvider>
       </TextDirectionScope>

@@ -1,11 +1,4 @@
-import { AppLocalizationsAr } from './app-localizations-ar';
 import { AppLocalizationsEn } from './app-localizations-en';
-import { AppLocalizationsEs } from './app-localizations-es';
-import { AppLocalizationsFa } from './app-localizations-fa';
-import { AppLocalizationsFr } from './app-localizations-fr';
-import { AppLocalizationsHi } from './app-localizations-hi';
-import { AppLocalizationsIt } from './app-localizations-it';
-import { AppLocalizationsPt } from './app-localizations-pt';
 
 /**
  * Every user-visible text, by key. One implementation per interface language; screens read
@@ -350,32 +343,78 @@ function supportedLanguageOf(locale: LocaleInput): SupportedLanguageCode | undef
   return supportedLocales.find((code) => code === language);
 }
 
+type Catalogue = new () => AppLocalizations;
+
+// English is the fallback and always here; every other language is a chunk of its own, loaded
+// when it becomes the interface language, so the first screen carries one catalogue at most
+// besides English.
+const catalogueLoaders: Readonly<
+  Record<Exclude<SupportedLanguageCode, 'en'>, () => Promise<Catalogue>>
+> = {
+  ar: async () => (await import('./app-localizations-ar')).AppLocalizationsAr,
+  es: async () => (await import('./app-localizations-es')).AppLocalizationsEs,
+  fa: async () => (await import('./app-localizations-fa')).AppLocalizationsFa,
+  fr: async () => (await import('./app-localizations-fr')).AppLocalizationsFr,
+  hi: async () => (await import('./app-localizations-hi')).AppLocalizationsHi,
+  it: async () => (await import('./app-localizations-it')).AppLocalizationsIt,
+  pt: async () => (await import('./app-localizations-pt')).AppLocalizationsPt,
+};
+
+const loadedCatalogues = new Map<SupportedLanguageCode, Catalogue>([['en', AppLocalizationsEn]]);
+const pendingCatalogues = new Map<SupportedLanguageCode, Promise<Catalogue>>();
+
+function requireSupported(locale: LocaleInput): SupportedLanguageCode {
+  const code = supportedLanguageOf(locale);
+  if (code === undefined) {
+    throw new Error(`No catalogue for the unsupported locale "${String(locale)}".`);
+  }
+  return code;
+}
+
+/** Whether `locale`'s catalogue can be looked up now; always so for English. */
+export function isAppLocalizationsLoaded(locale: LocaleInput): boolean {
+  const code = supportedLanguageOf(locale);
+  return code !== undefined && loadedCatalogues.has(code);
+}
+
+/**
+ * Loads the catalogue of `locale`'s language, once, for `lookupAppLocalizations`. A failed
+ * load (the network gone, the files replaced by a newer version) may be tried again.
+ */
+export async function loadAppLocalizations(locale: LocaleInput): Promise<AppLocalizations> {
+  const code = requireSupported(locale);
+  const loaded = loadedCatalogues.get(code);
+  if (loaded !== undefined) return new loaded();
+  let pending = pendingCatalogues.get(code);
+  if (pending === undefined) {
+    pending = catalogueLoaders[code as Exclude<SupportedLanguageCode, 'en'>]().finally(() =>
+      pendingCatalogues.delete(code),
+    );
+    pendingCatalogues.set(code, pending);
+  }
+  const catalogue = await pending;
+  loadedCatalogues.set(code, catalogue);
+  return new catalogue();
+}
+
 /**
  * Builds the catalogue of `locale`'s language, with `localeName` set to the bare language code.
  * Throws for a language outside `supportedLocales`: callers resolve the locale first
- * (`resolveAppLocale`), so that is a wiring mistake.
+ * (`resolveAppLocale`), so that is a wiring mistake; and likewise for one not loaded yet
+ * (`loadAppLocalizations`), English excepted.
  */
 export function lookupAppLocalizations(locale: LocaleInput): AppLocalizations {
-  switch (supportedLanguageOf(locale)) {
-    case 'ar':
-      return new AppLocalizationsAr();
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'es':
-      return new AppLocalizationsEs();
-    case 'fa':
-      return new AppLocalizationsFa();
-    case 'fr':
-      return new AppLocalizationsFr();
-    case 'hi':
-      return new AppLocalizationsHi();
-    case 'it':
-      return new AppLocalizationsIt();
-    case 'pt':
-      return new AppLocalizationsPt();
-    case undefined:
-      throw new Error(`No catalogue for the unsupported locale "${String(locale)}".`);
+  const code = requireSupported(locale);
+  const catalogue = loadedCatalogues.get(code);
+  if (catalogue === undefined) {
+    throw new Error(`The catalogue of "${code}" is not loaded yet.`);
   }
+  return new catalogue();
+}
+
+/** Loads every catalogue, for the tests that go through all languages. */
+export async function loadAllAppLocalizations(): Promise<void> {
+  await Promise.all(supportedLocales.map((code) => loadAppLocalizations(code)));
 }
 
 /** Whether `locale`'s language has a catalogue; country and script do not matter. */

@@ -1,4 +1,7 @@
 import {
+  fallbackLanguageCode,
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
   lookupAppLocalizations,
   resolveAppLocale,
   type AppLocalizations,
@@ -16,11 +19,36 @@ import { provider } from '../lib/provider';
  * reminders) both follow it here, so a change of language reaches them together.
  */
 export class AppLocale {
+  /** The language last answered whose catalogue was there; English before any other. */
+  private shown: SupportedLanguageCode = fallbackLanguageCode;
+  private readonly requested = new Set<SupportedLanguageCode>();
+  private readonly arrivals = new Set<() => void>();
+
   constructor(private readonly languages: PreferredLanguages) {}
 
-  /** The bare code of the interface language now ("en", "ar"). */
+  /**
+   * The bare code of the interface language now ("en", "ar"). A language whose catalogue
+   * has not loaded yet becomes the answer once it has (subscribers hear of it then); until
+   * then the language shown before stays, so every text is there whenever it is read.
+   */
   get name(): SupportedLanguageCode {
-    return resolveAppLocale(this.languages.current());
+    const wanted = resolveAppLocale(this.languages.current());
+    if (isAppLocalizationsLoaded(wanted)) this.shown = wanted;
+    else this.request(wanted);
+    return this.shown;
+  }
+
+  private request(code: SupportedLanguageCode): void {
+    // Asked once: a catalogue that cannot load leaves the language shown as it is, rather
+    // than being fetched again at every read.
+    if (this.requested.has(code)) return;
+    this.requested.add(code);
+    loadAppLocalizations(code).then(
+      () => {
+        for (const arrived of [...this.arrivals]) arrived();
+      },
+      (error: unknown) => console.warn(`The "${code}" texts could not load`, error),
+    );
   }
 
   /** The catalogue of the interface language now. */
@@ -35,12 +63,18 @@ export class AppLocale {
    */
   readonly subscribe = (onChange: () => void): (() => void) => {
     let last = this.name;
-    return this.languages.subscribe(() => {
+    const check = () => {
       const next = this.name;
       if (next === last) return;
       last = next;
       onChange();
-    });
+    };
+    this.arrivals.add(check);
+    const stop = this.languages.subscribe(check);
+    return () => {
+      this.arrivals.delete(check);
+      stop();
+    };
   };
 }
 
