@@ -35,6 +35,9 @@ import type { StartupPlatform } from './startup';
 
 /** The build's crash reporter: Sentry when the build names an endpoint, else a debug line. */
 export function crashReporterOfBuild(): CrashReporter {
+  // Read as the bundler sees it, a constant: a build without an endpoint leaves the reporter
+  // and the SDK out altogether rather than shipping a chunk it never loads.
+  if (!import.meta.env.VITE_CRASH_REPORTER_DSN) return new DebugLogCrashReporter();
   const dsn = readCrashReporterDsn(import.meta.env);
   return dsn === null
     ? new DebugLogCrashReporter()
