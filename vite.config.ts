@@ -15,8 +15,10 @@ const host = process.env.HOST ?? 'localhost';
 
 // The installable app: the manifest, and a service worker of our own (src/service-worker)
 // that precaches everything the app needs to start with the network cut — the shell, the
-// database worker and the SQLite WebAssembly of both storages (OPFS loads the synchronous
-// build, IndexedDB the asynchronous one). The encrypting builds (mc-*) are never loaded.
+// database worker and the SQLite WebAssembly of OPFS (the synchronous build). The
+// asynchronous build, which only IndexedDB loads, is kept at its first use instead (see the
+// worker), so a browser with OPFS never downloads it. The encrypting builds (mc-*) are never
+// loaded.
 // The page registers the worker itself and asks before a new version takes over.
 const pwa: Partial<VitePWAOptions> = {
   strategies: 'injectManifest',
@@ -31,9 +33,7 @@ const pwa: Partial<VitePWAOptions> = {
     rollupFormat: 'iife',
     // licenses.json is the licence list the settings page shows.
     globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest,json,txt}'],
-    globIgnores: ['**/mc-wa-sqlite*'],
-    // The asynchronous SQLite build is 2.3 MB; without it IndexedDB cannot open offline.
-    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    globIgnores: ['**/mc-wa-sqlite*', '**/wa-sqlite-async-*.wasm'],
   },
   manifest: {
     id: '/',

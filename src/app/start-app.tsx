@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Provider as ContainerScope } from 'jotai';
 import { reportUncaughtErrors } from '../platform/crash-reporter.sentry';
+import { keepIndexedDbEngine } from '../platform/indexeddb-engine-cache.web';
 import { keepWatching } from '../lib/provider';
 import { loadAppLocalizations, resolveAppLocale } from '../l10n/app-localizations';
 import { taskIndexProvider } from '../view-state/task-stream';
@@ -31,6 +32,8 @@ export async function startApp(): Promise<ReactNode> {
   // The list's first full read starts as soon as the database is open, beside the rest of
   // start-up, rather than when the page mounts; the subscription stays, as the list would.
   keepWatching(services, taskIndexProvider);
+  // Where the database lives in IndexedDB, its engine is kept for starts without a network.
+  void keepIndexedDbEngine();
   const { PeloraApp } = await ui;
   await texts;
   // Last, the crash reporter captures what escapes the interface from here on.

@@ -7,6 +7,11 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import {
+  INDEXEDDB_ENGINE_CACHE,
+  isIndexedDbEnginePath,
+  replaceCached,
+} from '../platform/indexeddb-engine-cache';
 import { isMessage, SKIP_WAITING_MESSAGE } from '../platform/service-worker-messages';
 import { showTodo, type AppWindows } from './notification-click';
 
@@ -37,6 +42,19 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 // Every in-app address (/todo, /settings, …) is the one page; the router picks the screen.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// The IndexedDB build of SQLite is not precached (a browser with OPFS never loads it): it is
+// kept here the first time it is fetched, and served from here after that.
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && isIndexedDbEnginePath(url.pathname),
+  async ({ request }) => {
+    const cache = await caches.open(INDEXEDDB_ENGINE_CACHE);
+    const kept = await cache.match(request);
+    if (kept !== undefined) return kept;
+    const response = await fetch(request);
+    if (response.ok) await replaceCached(cache, request, response.clone());
+    return response;
+  },
+);
 
 // A new version installs and then waits: the page offers the reload and asks for it here,
 // so the app never changes under an open sheet.
