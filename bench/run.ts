@@ -1,4 +1,6 @@
-// Runs every benchmark in this folder, one after another, each printing its own figures.
+// Runs every benchmark in this folder, one after another, each printing its own figures. A
+// benchmark that fails does not stop the others: the failures are listed at the end, and
+// the run then fails.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -9,10 +11,26 @@ const files = readdirSync(folder)
   .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort();
 
-for (const name of files) {
-  console.log(`\n# ${name.replace(/\.bench\.ts$/, '')}`);
-  const module = (await import(pathToFileURL(`${folder}${name}`).href)) as {
-    run: () => Promise<void> | void;
-  };
-  await module.run();
+const failures: { readonly name: string; readonly error: unknown }[] = [];
+for (const file of files) {
+  const name = file.replace(/\.bench\.ts$/, '');
+  console.log(`\n# ${name}`);
+  try {
+    const module = (await import(pathToFileURL(`${folder}${file}`).href)) as {
+      run: () => Promise<void> | void;
+    };
+    await module.run();
+  } catch (error) {
+    console.error(`${name} failed`);
+    failures.push({ name, error });
+  }
+}
+
+if (failures.length > 0) {
+  console.error(`\n${failures.length} of ${files.length} benchmarks failed:`);
+  for (const { name, error } of failures) {
+    console.error(`\n# ${name}`);
+    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  }
+  process.exitCode = 1;
 }
