@@ -121,6 +121,8 @@ export default mergeConfig(
             environment: 'node',
             // Journeys that build the app with the same settings share one build per run.
             globalSetup: ['e2e/global-setup.ts'],
+            // The journeys read the catalogues of every language to find controls by label.
+            setupFiles: ['src/test/catalogues-setup.ts'],
             // A journey starts a server and a browser, and some build the app again or restart
             // the browser: on a slow or busy machine the longest took 50 s. A timeout is not
             // what these check, so there is room to spare.

@@ -53,7 +53,7 @@ import { sharedPreferencesProvider } from '../src/storage/prefs-repository';
 import { selectedTaskIdsProvider } from '../src/view-state/selected-task-ids';
 import { TasksPage } from '../src/features/tasks/tasks-page';
 import { TodoPage } from '../src/features/todo/todo-page';
-import { lookupAppLocalizations } from '../src/l10n/app-localizations';
+import { loadAppLocalizations, lookupAppLocalizations } from '../src/l10n/app-localizations';
 import { AppLocalizationsProvider } from '../src/ui/localization-context';
 
 const params = new URLSearchParams(location.search);
@@ -146,7 +146,7 @@ declare global {
 }
 
 async function start() {
-  await openDatabase(container);
+  await Promise.all([openDatabase(container), loadAppLocalizations(localeName)]);
   createRoot(document.getElementById('root')!).render(
     <ContainerScope store={container}>
       <TextDirectionScope localeName={localeName} theme={buildPeloraTheme(brightness)}>
