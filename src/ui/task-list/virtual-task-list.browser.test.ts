@@ -1,4 +1,4 @@
-import { Provider as StoreProvider, createStore } from 'jotai';
+import { Provider as StoreProvider } from 'jotai';
 import { Suspense, createElement, startTransition, use, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -8,7 +8,13 @@ import { DateTime } from '../../domain/date-time';
 import { Task } from '../../domain/task';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../localization-context';
+import { createContainer, overrideWithValue } from '../../lib/provider';
+import { appLifecycleProvider } from '../../platform/app-lifecycle';
+import { InMemoryAppLifecycle } from '../../platform/app-lifecycle.memory';
+import { clockProvider } from '../../platform/clock';
+import { FixedClock } from '../../platform/clock.memory';
 import { renderIntoDocument, type DrawnElement } from '../../test/browser-document';
+import { unsavedTaskIdsProvider } from '../../view-state/unsaved-tasks';
 import { estimatedTaskRowHeight } from './task-list-tile';
 import { VirtualTaskList, type TaskListItem } from './virtual-task-list';
 
@@ -31,7 +37,13 @@ const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
 
 describe('VirtualTaskList in the browser', () => {
   let drawn: DrawnElement | null = null;
-  const store = createStore();
+  // What a row reads besides its task: the day its due text counts from, and whether the
+  // account refused its change (none here; the database stays out of these suites).
+  const store = createContainer([
+    overrideWithValue(clockProvider, new FixedClock(DateTime.local(2025, 3, 14, 10))),
+    overrideWithValue(appLifecycleProvider, new InMemoryAppLifecycle()),
+    overrideWithValue(unsavedTaskIdsProvider, new Set<string>()),
+  ]);
 
   afterEach(() => {
     drawn?.remove();
