@@ -17,6 +17,10 @@ import { taskEditorSheetAtom } from '../../view-state/task-editor-sheet-state';
 import { projectSuggestions } from './project-field';
 import { ErrorSnackbar } from '../../ui/error-snackbar';
 
+type User = ReturnType<typeof userEvent.setup>;
+
+const addButton = () => screen.getByRole('button', { name: 'Add Task' });
+
 // Friday 14 March 2025, mid-morning.
 const NOW = DateTime.local(2025, 3, 14, 10, 30);
 
@@ -106,6 +110,26 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
       // An empty project field is stored as an empty text.
       expect(created?.project).toBe('');
       expect(created?.nextPracticeDate.equals(NOW)).toBe(true);
+    });
+
+    it.each([
+      ['a double click', (user: User) => user.dblClick(addButton())],
+      [
+        'Enter twice',
+        async (user: User) => {
+          addButton().focus();
+          await user.keyboard('{Enter}{Enter}');
+        },
+      ],
+    ])('adds one task for %s on "Add Task"', async (_gesture, press) => {
+      const user = userEvent.setup();
+      open(null);
+      await user.type(screen.getByRole('textbox', { name: 'Task name' }), 'Kanji');
+      await press(user);
+      await expectClosed();
+      // Every write the gesture could have started has ended by now.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect((await allStored()).map((t) => t.name)).toEqual(['Kanji']);
     });
 
     it.each(['', '   '])('does nothing for the blank name %j and stays open', async (name) => {

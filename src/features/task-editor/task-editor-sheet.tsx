@@ -78,6 +78,7 @@ function TaskEditorSheet({ entry, open, onClose, onExited }: TaskEditorSheetProp
                 editor.updateField();
               }}
               onSubmit={() => void editor.submit().catch(reportWriteFailure)}
+              saving={editor.saving}
               onDelete={editor.requestDelete}
             />
           </>
