@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -41,6 +42,9 @@ const DISMISS_VELOCITY_PX_PER_MS = 0.7;
 const DRAG_SLOP_PX = 6;
 // A fling must still travel this far, so a twitch at the end of a tap never dismisses.
 const FLING_MIN_PX = 24;
+// The second click of a double click on whatever opened the sheet lands on its backdrop, which
+// has just risen under the pointer: that soon after the opening, a click there is no answer.
+const BACKDROP_GRACE_MS = 300;
 
 /**
  * The app's modal bottom sheet: it rises above everything, the navigation bar included, sizes
@@ -65,12 +69,16 @@ export function PeloraBottomSheet({
   const [surface, drag] = useDragToDismiss(onClose);
   const body = useRef<HTMLDivElement | null>(null);
   const bodyOverflows = useOverflow(body, open);
+  const justOpened = useJustOpened(open, BACKDROP_GRACE_MS);
 
   return (
     <Drawer
       anchor="bottom"
       open={open}
-      onClose={onClose}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && justOpened()) return;
+        onClose();
+      }}
       slotProps={{
         root: { sx: { zIndex: theme.zIndex.modal } },
         transition: { onExited },
@@ -129,6 +137,15 @@ export function PeloraBottomSheet({
       </Box>
     </Drawer>
   );
+}
+
+/** Whether `open` turned true less than `ms` ago, asked at the moment of an event. */
+function useJustOpened(open: boolean, ms: number): () => boolean {
+  const openedAt = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    openedAt.current = open ? performance.now() : null;
+  }, [open]);
+  return () => openedAt.current !== null && performance.now() - openedAt.current < ms;
 }
 
 interface DragState {
