@@ -12,6 +12,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import { useCloseOnBack } from './use-close-on-back';
+import { useFocusReturn } from './focus-return';
 
 export interface PeloraBottomSheetProps {
   readonly open: boolean;
@@ -65,6 +66,7 @@ export function PeloraBottomSheet({
 }: PeloraBottomSheetProps) {
   const theme = useTheme();
   useCloseOnBack(open, onClose);
+  useFocusReturn(open);
   const keyboardInset = useKeyboardInset(open && avoidKeyboard);
   const [surface, drag] = useDragToDismiss(onClose);
   const body = useRef<HTMLDivElement | null>(null);
@@ -75,6 +77,9 @@ export function PeloraBottomSheet({
     <Drawer
       anchor="bottom"
       open={open}
+      // The focus goes back by `useFocusReturn`, which also finds a place for it when what
+      // opened the sheet has gone meanwhile (a rated row that left To-do, a deleted one).
+      disableRestoreFocus
       onClose={(_event, reason) => {
         if (reason === 'backdropClick' && justOpened()) return;
         onClose();
