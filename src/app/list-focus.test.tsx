@@ -94,6 +94,20 @@ describe('The keyboard focus in a task list', { timeout: 20_000 }, () => {
     },
   );
 
+  it('after Undo in the snack bar, goes back to the row it left for it', async () => {
+    const user = await renderTodo();
+    markDone('Chemistry').focus();
+    await user.keyboard('{Enter}');
+    await screen.findByRole('dialog', { name: 'Rate your recall' });
+    await user.keyboard('3');
+    await waitFor(() => expect(focused()).toBe('Botany Mark task done'));
+
+    (await screen.findByRole('button', { name: 'Undo' })).focus();
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    await waitFor(() => expect(focused()).toBe('Botany Mark task done'));
+  });
+
   it('after a topic is deleted in the editor, goes to the row now in its place', async () => {
     const user = await renderTodo();
     const row = within(list()).getByRole('button', { name: 'Botany' });

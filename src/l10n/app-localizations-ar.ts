@@ -272,6 +272,8 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'تراجع';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'قيّم مدى تذكّرك';
   readonly tasksEditTask = 'تعديل المهمة';
 

@@ -232,6 +232,8 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'Undo';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Rate your recall';
   readonly tasksEditTask = 'Edit task';
 

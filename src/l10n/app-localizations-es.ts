@@ -236,6 +236,8 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'Deshacer';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Valora cuánto recuerdas';
   readonly tasksEditTask = 'Editar tarea';
 

@@ -233,6 +233,8 @@ export class AppLocalizationsFa implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'واگرد';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'میزان به‌خاطرسپاری را ارزیابی کنید';
   readonly tasksEditTask = 'ویرایش وظیفه';
 

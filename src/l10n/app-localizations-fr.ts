@@ -243,6 +243,8 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'Annuler';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Évaluez votre mémorisation';
   readonly tasksEditTask = 'Modifier la tâche';
 

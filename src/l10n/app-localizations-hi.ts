@@ -227,6 +227,8 @@ export class AppLocalizationsHi implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'पूर्ववत करें';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'अपनी याददाश्त का मूल्यांकन करें';
   readonly tasksEditTask = 'कार्य संपादित करें';
 

@@ -236,6 +236,8 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'Annulla';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Valuta quanto ricordi';
   readonly tasksEditTask = 'Modifica attività';
 

@@ -238,6 +238,8 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'Desfazer';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Avalie o quanto você lembra';
   readonly tasksEditTask = 'Editar tarefa';
 

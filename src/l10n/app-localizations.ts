@@ -186,6 +186,10 @@ export interface AppLocalizations {
   // Keys of the task sheets.
   /** The snack bar's button that takes the last review back. */
   readonly actionUndo: string;
+  /** The keys that take the last review back, shown beside Undo where there is a keyboard. */
+  readonly reviewUndoShortcut: string;
+  /** The same keys on Apple's systems, with the command key. */
+  readonly reviewUndoShortcutCommand: string;
   /** The accessible name of the review sheet. */
   readonly reviewSheetLabel: string;
   /** The accessible name of the task editor in edit mode. */

@@ -27,13 +27,14 @@ export function isFocusLost(): boolean {
   return active === null || active === document.body;
 }
 
-function takeFocus(): void {
+/** Puts the focus on the shown page's main content (a control about to go had it). */
+export function sendFocusHome(): void {
   for (const home of homes) if (home.take()) return;
 }
 
 /** Focus that fell to the page body goes to the shown page's main content. */
 export function rehomeFocus(): void {
-  if (isFocusLost()) takeFocus();
+  if (isFocusLost()) sendFocusHome();
 }
 
 /**
@@ -45,7 +46,7 @@ export function returnFocus(target: Element | null): void {
   if (target === null || target === document.body) return;
   for (const home of homes) if (home.reclaim(target)) return;
   if (target instanceof HTMLElement && target.isConnected) target.focus();
-  if (document.activeElement !== target) takeFocus();
+  if (document.activeElement !== target) sendFocusHome();
 }
 
 /**
