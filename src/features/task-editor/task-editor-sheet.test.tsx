@@ -16,6 +16,7 @@ import { TaskEditorSheetHost } from './task-editor-sheet';
 import { taskEditorSheetAtom } from '../../view-state/task-editor-sheet-state';
 import { projectSuggestions } from './project-field';
 import { ErrorSnackbar } from '../../ui/error-snackbar';
+import { buildPeloraTheme } from '../../ui/theme/theme';
 
 type User = ReturnType<typeof userEvent.setup>;
 
@@ -60,13 +61,14 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
     return rows.map((row) => Task.fromJson(row));
   }
 
-  function open(task: Task | null) {
+  function open(task: Task | null, brightness: 'light' | 'dark' = 'light') {
     renderWithContainer(
       <>
         <TaskEditorSheetHost />
         <ErrorSnackbar />
       </>,
       test.container,
+      { brightness },
     );
     act(() => test.container.set(taskEditorSheetAtom, { task }));
     return screen.getByRole('dialog', { name: task === null ? 'Add Task' : 'Edit task' });
@@ -164,6 +166,25 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
       const [created] = await allStored();
       expect(created?.nextPracticeDate.toIso8601String()).toBe('2025-03-20T00:00:00.000');
     });
+
+    it.each(['light', 'dark'] as const)(
+      'rings the start date chip while the keyboard is on it (%s)',
+      async (brightness) => {
+        const user = userEvent.setup();
+        open(null, brightness);
+        await user.click(screen.getByRole('textbox', { name: 'Notes...' }));
+        await user.tab();
+        const chip = screen.getByRole('button', { name: 'Start Today' });
+        expect(document.activeElement).toBe(chip);
+        const style = getComputedStyle(chip);
+        const primary = buildPeloraTheme(brightness).palette.primary.main.toLowerCase();
+        expect([style.outlineWidth, style.outlineStyle, style.outlineColor.toLowerCase()]).toEqual([
+          '2px',
+          'solid',
+          primary,
+        ]);
+      },
+    );
 
     it('offers start dates from a year back to five years ahead', async () => {
       const user = userEvent.setup();

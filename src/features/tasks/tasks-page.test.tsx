@@ -122,6 +122,24 @@ describe('TasksPage empty views', { timeout: 20_000 }, () => {
     expect(harness.container.get(searchQueryProvider)).toBe('');
   });
 
+  it.each(['light', 'dark'] as const)(
+    'rings the project filter title while the keyboard is on it (%s)',
+    async (brightness) => {
+      const user = userEvent.setup();
+      renderWithContainer(<TasksPage />, harness.container, { path: '/tasks', brightness });
+      const title = await screen.findByRole('button', { name: 'All Projects Filter by project' });
+      await user.tab();
+      expect(document.activeElement).toBe(title);
+      const primary = buildPeloraTheme(brightness).palette.primary.main;
+      const style = getComputedStyle(title);
+      expect([style.outlineWidth, style.outlineStyle, rgb(style.outlineColor)]).toEqual([
+        '2px',
+        'solid',
+        rgb(primary),
+      ]);
+    },
+  );
+
   it('hides the overflow menu while the search field is open', async () => {
     const user = renderPage();
     expect(await screen.findByRole('button', { name: 'More options' })).toBeTruthy();
