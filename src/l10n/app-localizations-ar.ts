@@ -167,6 +167,10 @@ export class AppLocalizationsAr implements AppLocalizations {
     });
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `أدخل عددًا صحيحًا من ${formatInteger(min)} إلى ${formatInteger(max)}`;
+  }
+
   profileStatsTasks(count: number): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {

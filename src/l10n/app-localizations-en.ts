@@ -156,6 +156,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `${formatInteger(days)} days`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `Enter a whole number from ${formatInteger(min)} to ${formatInteger(max)}`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} tasks`;
   }

@@ -160,6 +160,10 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `${formatInteger(days)} días`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `Introduce un número entero del ${formatInteger(min)} al ${formatInteger(max)}`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} tareas`;
   }

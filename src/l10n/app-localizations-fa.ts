@@ -157,6 +157,10 @@ export class AppLocalizationsFa implements AppLocalizations {
     return `${formatInteger(days)} روز`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `یک عدد صحیح از ${formatInteger(min)} تا ${formatInteger(max)} وارد کنید`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} وظیفه`;
   }

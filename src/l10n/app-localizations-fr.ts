@@ -165,6 +165,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `${formatInteger(days)} jours`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `Saisissez un nombre entier de ${formatInteger(min)} à ${formatInteger(max)}`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} tâches`;
   }

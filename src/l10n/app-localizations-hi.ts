@@ -154,6 +154,10 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `${formatInteger(days)} दिन`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `${formatInteger(min)} से ${formatInteger(max)} तक की कोई पूर्ण संख्या दर्ज करें`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} कार्य`;
   }

@@ -160,6 +160,10 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `${formatInteger(days)} giorni`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `Inserisci un numero intero da ${formatInteger(min)} a ${formatInteger(max)}`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} attività`;
   }

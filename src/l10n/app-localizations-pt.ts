@@ -161,6 +161,10 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `${formatInteger(days)} dias`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `Insira um número inteiro de ${formatInteger(min)} a ${formatInteger(max)}`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} tarefas`;
   }

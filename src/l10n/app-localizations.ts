@@ -139,6 +139,8 @@ export interface AppLocalizations {
   errorUnableToLoad(error: string): string;
   formatterDaysAgo(days: number): string;
   fsrsMaximumIntervalDays(days: number): string;
+  /** Under the number dialog's field: what it takes, and why Save refused the text. */
+  fsrsWholeNumberRange(min: number, max: number): string;
   profileStatsTasks(count: number): string;
   reviewIntervalDays(days: number): string;
   settingsSyncError(error: string): string;
