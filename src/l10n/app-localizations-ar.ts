@@ -50,6 +50,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly labelProject = 'المشروع';
   readonly labelSettings = 'الإعدادات';
   readonly labelTaskName = 'اسم المهمة';
+  readonly tasksNameRequired = 'أدخل اسمًا للمهمة';
   readonly labelTasks = 'المهام';
   readonly labelTheme = 'السمة';
   readonly navProfile = 'الملف الشخصي';

@@ -50,6 +50,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelProject = 'Project';
   readonly labelSettings = 'Settings';
   readonly labelTaskName = 'Task name';
+  readonly tasksNameRequired = 'Enter a task name';
   readonly labelTasks = 'Tasks';
   readonly labelTheme = 'Theme';
   readonly navProfile = 'Profile';

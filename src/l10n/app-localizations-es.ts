@@ -50,6 +50,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelProject = 'Proyecto';
   readonly labelSettings = 'Ajustes';
   readonly labelTaskName = 'Nombre de la tarea';
+  readonly tasksNameRequired = 'Escribe un nombre para la tarea';
   readonly labelTasks = 'Tareas';
   readonly labelTheme = 'Tema';
   readonly navProfile = 'Perfil';

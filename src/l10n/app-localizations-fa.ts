@@ -50,6 +50,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly labelProject = 'پروژه';
   readonly labelSettings = 'تنظیمات';
   readonly labelTaskName = 'نام وظیفه';
+  readonly tasksNameRequired = 'نامی برای وظیفه وارد کنید';
   readonly labelTasks = 'وظیفه‌ها';
   readonly labelTheme = 'طرح زمینه';
   readonly navProfile = 'نمایه';

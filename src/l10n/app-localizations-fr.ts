@@ -54,6 +54,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly labelProject = 'Projet';
   readonly labelSettings = 'Paramètres';
   readonly labelTaskName = 'Nom de la tâche';
+  readonly tasksNameRequired = 'Saisissez un nom pour la tâche';
   readonly labelTasks = 'Tâches';
   readonly labelTheme = 'Thème';
   readonly navProfile = 'Profil';

@@ -50,6 +50,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly labelProject = 'प्रोजेक्ट';
   readonly labelSettings = 'सेटिंग्स';
   readonly labelTaskName = 'कार्य का नाम';
+  readonly tasksNameRequired = 'कार्य का नाम दर्ज करें';
   readonly labelTasks = 'कार्य';
   readonly labelTheme = 'थीम';
   readonly navProfile = 'प्रोफ़ाइल';

@@ -50,6 +50,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly labelProject = 'Progetto';
   readonly labelSettings = 'Impostazioni';
   readonly labelTaskName = 'Nome attività';
+  readonly tasksNameRequired = "Inserisci un nome per l'attività";
   readonly labelTasks = 'Attività';
   readonly labelTheme = 'Tema';
   readonly navProfile = 'Profilo';

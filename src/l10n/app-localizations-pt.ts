@@ -50,6 +50,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly labelProject = 'Projeto';
   readonly labelSettings = 'Configurações';
   readonly labelTaskName = 'Nome da tarefa';
+  readonly tasksNameRequired = 'Insira um nome para a tarefa';
   readonly labelTasks = 'Tarefas';
   readonly labelTheme = 'Tema';
   readonly navProfile = 'Perfil';

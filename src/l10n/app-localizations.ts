@@ -51,6 +51,8 @@ export interface AppLocalizations {
   readonly labelProject: string;
   readonly labelSettings: string;
   readonly labelTaskName: string;
+  /** Under the task name after "Add Task" found it empty. */
+  readonly tasksNameRequired: string;
   readonly labelTasks: string;
   readonly labelTheme: string;
   readonly navProfile: string;

@@ -41,10 +41,12 @@ export interface TaskEditor {
   readonly fields: EditorFields;
   /** "Add Task" or "Save" is running, or has closed the sheet: the button takes no more. */
   readonly saving: boolean;
+  /** How often "Add Task" found the name empty: the field then says it needs one. */
+  readonly nameRefusals: number;
   readonly change: (changes: Partial<EditorFields>) => void;
   /** A field was left or submitted: stores the edit in edit mode, nothing in create mode. */
   readonly updateField: () => void;
-  /** "Add Task" (creates, then closes) or "Save" (saves, then closes). */
+  /** "Add Task" (creates, then closes) or "Save" (saves, then closes); Enter in the name too. */
   readonly submit: () => Promise<void>;
   /** Asks for confirmation of the deletion. */
   readonly requestDelete: () => void;
@@ -97,6 +99,7 @@ export function useTaskEditor(entry: EditorEntry): TaskEditor {
   // second Enter, finds it taken.
   const submitting = useRef(false);
   const [saving, setSaving] = useState(false);
+  const [nameRefusals, setNameRefusals] = useState(0);
   const reportWriteFailure = useReportWriteFailure();
 
   const stillOpen = useCallback(() => store.get(taskEditorSheetAtom) === entry, [store, entry]);
@@ -144,6 +147,7 @@ export function useTaskEditor(entry: EditorEntry): TaskEditor {
     task,
     fields,
     saving,
+    nameRefusals,
     change: (changes) => {
       current.current = { ...current.current, ...changes };
       setFields(current.current);
@@ -154,6 +158,11 @@ export function useTaskEditor(entry: EditorEntry): TaskEditor {
     submit: async () => {
       // A sheet sliding away still shows its button: a click on it there is not another save.
       if (submitting.current || !stillOpen()) return;
+      // A new topic needs a name: the field says so, rather than the button doing nothing.
+      if (task === null && current.current.name.trim() === '') {
+        setNameRefusals((n) => n + 1);
+        return;
+      }
       submitting.current = true;
       setSaving(true);
       try {

@@ -134,15 +134,46 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
       expect((await allStored()).map((t) => t.name)).toEqual(['Kanji']);
     });
 
-    it.each(['', '   '])('does nothing for the blank name %j and stays open', async (name) => {
+    it.each([
+      ['', '"Add Task"', () => userEvent.click(addButton())],
+      ['   ', '"Add Task"', () => userEvent.click(addButton())],
+      ['', 'Enter in the name', () => userEvent.keyboard('{Enter}')],
+    ])(
+      'says a name is needed for the blank name %j on %s, and stays open',
+      async (name, _gesture, press) => {
+        const user = userEvent.setup();
+        open(null);
+        const field = screen.getByRole('textbox', { name: 'Task name' });
+        if (name !== '') await user.type(field, name);
+        expect(screen.queryByText('Enter a task name')).toBeNull();
+        await press();
+
+        const error = await screen.findByRole('alert');
+        expect(error.textContent).toBe('Enter a task name');
+        expect(field.getAttribute('aria-invalid')).toBe('true');
+        expect(field.getAttribute('aria-describedby')).toBe(error.id);
+        expect(document.activeElement).toBe(field);
+        expect(test.container.get(taskEditorSheetAtom)).not.toBeNull();
+        expect(await allStored()).toEqual([]);
+
+        // Typed, the name stands: the error goes.
+        await user.type(field, 'Kana');
+        expect(screen.queryByRole('alert')).toBeNull();
+        expect(field.getAttribute('aria-invalid')).toBe('false');
+      },
+    );
+
+    it.each([
+      ['once', '{Enter}'],
+      ['twice', '{Enter}{Enter}'],
+    ])('adds one task on Enter %s in the name, and closes', async (_times, keys) => {
       const user = userEvent.setup();
       open(null);
-      if (name !== '') await user.type(screen.getByRole('textbox', { name: 'Task name' }), name);
-      await user.click(screen.getByRole('button', { name: 'Add Task' }));
-
-      expect(test.container.get(taskEditorSheetAtom)).not.toBeNull();
-      expect(screen.getByRole('dialog', { name: 'Add Task' })).toBeTruthy();
-      expect(await allStored()).toEqual([]);
+      await user.type(screen.getByRole('textbox', { name: 'Task name' }), 'Kanji');
+      await user.keyboard(keys);
+      await expectClosed();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect((await allStored()).map((t) => t.name)).toEqual(['Kanji']);
     });
 
     it('starts today, and a picked date is due from its midnight', async () => {
