@@ -83,6 +83,34 @@ describe('the app shell', () => {
     expect(errors).toEqual([]);
   });
 
+  it('puts To-do in place of "/" in the history, so Back goes to the page before', async () => {
+    const { page, errors } = await freshPage({ onboarded: true });
+    await page.goto(app.url('/tasks'));
+    await destination(page, 'Tasks').waitFor({ timeout: 30_000 });
+    await page.goto(app.url('/'));
+    await waitForPath(page, '/todo');
+    await page.goBack();
+    await waitForPath(page, '/tasks');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the editor open after a double click on the app bar’s "+"', async () => {
+    const { page, errors } = await freshPage({ onboarded: true, width: 1280 });
+    await page.goto(app.url('/todo'));
+    const add = page
+      .locator('header')
+      .getByRole('button', { name: 'Add Task' })
+      .filter({ visible: true });
+    await add.waitFor({ timeout: 30_000 });
+    await add.dblclick();
+    const sheet = page.getByRole('dialog', { name: 'Add Task' });
+    await sheet.waitFor();
+    // Longer than the sheet takes to slide away, had the second click dismissed it.
+    await page.waitForTimeout(1000);
+    expect(await sheet.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('switches the three tabs and keeps each mounted with its scroll position', async () => {
     const { page, errors } = await freshPage({ onboarded: true });
     await page.goto(app.url('/todo'));

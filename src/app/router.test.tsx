@@ -22,11 +22,14 @@ afterEach(() => {
   router = undefined;
 });
 
-/** A router at `path`, once its first navigation (and any redirect) has settled. */
-async function routerAt(path: string, onboarded: boolean) {
+/**
+ * A router at `path`, once its first navigation (and any redirect) has settled; `before` are
+ * the entries of the history behind it.
+ */
+async function routerAt(path: string, onboarded: boolean, before: readonly string[] = []) {
   store = new InMemoryKeyValueStore(onboarded ? { onboarding_completed: true } : {});
   const appRouter = createAppRouter(new PrefsRepository(store), (routes) =>
-    createMemoryRouter(routes, { initialEntries: [path] }),
+    createMemoryRouter(routes, { initialEntries: [...before, path], initialIndex: before.length }),
   );
   router = appRouter;
   await settled(appRouter);
@@ -39,8 +42,8 @@ async function settled(appRouter: AppRouter) {
   }
 }
 
-async function go(appRouter: AppRouter, path: string) {
-  await appRouter.navigate(path);
+async function go(appRouter: AppRouter, path: string | number) {
+  await (typeof path === 'number' ? appRouter.navigate(path) : appRouter.navigate(path));
   await settled(appRouter);
   return appRouter.state.location.pathname;
 }
@@ -69,6 +72,12 @@ describe('the redirect rule', () => {
   ])('once onboarding is done, lets %s open %s', async (path, expected) => {
     const appRouter = await routerAt(path, true);
     expect(appRouter.state.location.pathname).toBe(expected);
+  });
+
+  it('puts To-do in place of "/" in the history, so Back leaves it', async () => {
+    const appRouter = await routerAt('/', true, ['/settings']);
+    expect(appRouter.state.location.pathname).toBe('/todo');
+    expect(await go(appRouter, -1)).toBe('/settings');
   });
 
   it('reads the flag anew at every navigation', async () => {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
+import { createBrowserRouter, replace, type RouteObject } from 'react-router';
 import { isChunkLoadError } from '../lib/chunk-load-error';
 import { provider } from '../lib/provider';
 import { ReloadOffer } from '../ui/reload-offer';
@@ -60,7 +60,9 @@ export function appRoutes(prefs: PrefsRepository): RouteObject[] {
       hydrateFallbackElement: <StartupSplash />,
       loader: ({ request }) => {
         const target = redirectFor(prefs, new URL(request.url).pathname);
-        return target === null ? null : redirect(target);
+        // In place of the entry that asked for it: an added one would send Back to "/", which
+        // only redirects forward again, so Back could never leave the app.
+        return target === null ? null : replace(target);
       },
       // Every navigation passes the redirect rule, not only those that change the route.
       shouldRevalidate: () => true,

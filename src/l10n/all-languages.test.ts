@@ -88,6 +88,7 @@ it('knows the argument kind of every parametrised message', () => {
     'syncFirstDownloadProgress',
     'profileHeatmapDay',
     'profileRetentionProgress',
+    'fsrsWholeNumberRange',
   ];
   expect([...textKeys, ...countKeys, ...twoArguments].sort()).toEqual([...parametrisedKeys].sort());
 });
@@ -140,6 +141,10 @@ describe.each(languages)('the %s catalogue', (code, catalogue) => {
 
   it('writes both counts of the reviews true retention still needs', () => {
     expect(catalogue.profileRetentionProgress(7, 20)).toMatch(/7.*20|20.*7/);
+  });
+
+  it('writes both bounds of a whole number', () => {
+    expect(catalogue.fsrsWholeNumberRange(1, 36500)).toMatch(/\b1\b.*36500/);
   });
 
   it.each(productNameKeys)('keeps the product name in %s', (key) => {

@@ -50,6 +50,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly labelProject = 'المشروع';
   readonly labelSettings = 'الإعدادات';
   readonly labelTaskName = 'اسم المهمة';
+  readonly tasksNameRequired = 'أدخل اسمًا للمهمة';
   readonly labelTasks = 'المهام';
   readonly labelTheme = 'السمة';
   readonly navProfile = 'الملف الشخصي';
@@ -167,6 +168,10 @@ export class AppLocalizationsAr implements AppLocalizations {
     });
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `أدخل عددًا صحيحًا من ${formatInteger(min)} إلى ${formatInteger(max)}`;
+  }
+
   profileStatsTasks(count: number): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {
@@ -272,6 +277,8 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'تراجع';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'قيّم مدى تذكّرك';
   readonly tasksEditTask = 'تعديل المهمة';
 

@@ -50,6 +50,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelProject = 'Project';
   readonly labelSettings = 'Settings';
   readonly labelTaskName = 'Task name';
+  readonly tasksNameRequired = 'Enter a task name';
   readonly labelTasks = 'Tasks';
   readonly labelTheme = 'Theme';
   readonly navProfile = 'Profile';
@@ -156,6 +157,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `${formatInteger(days)} days`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `Enter a whole number from ${formatInteger(min)} to ${formatInteger(max)}`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} tasks`;
   }
@@ -232,6 +237,8 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'Undo';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Rate your recall';
   readonly tasksEditTask = 'Edit task';
 

@@ -50,6 +50,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelProject = 'Proyecto';
   readonly labelSettings = 'Ajustes';
   readonly labelTaskName = 'Nombre de la tarea';
+  readonly tasksNameRequired = 'Escribe un nombre para la tarea';
   readonly labelTasks = 'Tareas';
   readonly labelTheme = 'Tema';
   readonly navProfile = 'Perfil';
@@ -160,6 +161,10 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `${formatInteger(days)} días`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `Introduce un número entero del ${formatInteger(min)} al ${formatInteger(max)}`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} tareas`;
   }
@@ -236,6 +241,8 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'Deshacer';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Valora cuánto recuerdas';
   readonly tasksEditTask = 'Editar tarea';
 

@@ -50,6 +50,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly labelProject = 'پروژه';
   readonly labelSettings = 'تنظیمات';
   readonly labelTaskName = 'نام وظیفه';
+  readonly tasksNameRequired = 'نامی برای وظیفه وارد کنید';
   readonly labelTasks = 'وظیفه‌ها';
   readonly labelTheme = 'طرح زمینه';
   readonly navProfile = 'نمایه';
@@ -157,6 +158,10 @@ export class AppLocalizationsFa implements AppLocalizations {
     return `${formatInteger(days)} روز`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `یک عدد صحیح از ${formatInteger(min)} تا ${formatInteger(max)} وارد کنید`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} وظیفه`;
   }
@@ -233,6 +238,8 @@ export class AppLocalizationsFa implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'واگرد';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'میزان به‌خاطرسپاری را ارزیابی کنید';
   readonly tasksEditTask = 'ویرایش وظیفه';
 

@@ -54,6 +54,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly labelProject = 'Projet';
   readonly labelSettings = 'Paramètres';
   readonly labelTaskName = 'Nom de la tâche';
+  readonly tasksNameRequired = 'Saisissez un nom pour la tâche';
   readonly labelTasks = 'Tâches';
   readonly labelTheme = 'Thème';
   readonly navProfile = 'Profil';
@@ -165,6 +166,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `${formatInteger(days)} jours`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `Saisissez un nombre entier de ${formatInteger(min)} à ${formatInteger(max)}`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} tâches`;
   }
@@ -243,6 +248,8 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'Annuler';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Évaluez votre mémorisation';
   readonly tasksEditTask = 'Modifier la tâche';
 

@@ -50,6 +50,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly labelProject = 'प्रोजेक्ट';
   readonly labelSettings = 'सेटिंग्स';
   readonly labelTaskName = 'कार्य का नाम';
+  readonly tasksNameRequired = 'कार्य का नाम दर्ज करें';
   readonly labelTasks = 'कार्य';
   readonly labelTheme = 'थीम';
   readonly navProfile = 'प्रोफ़ाइल';
@@ -154,6 +155,10 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `${formatInteger(days)} दिन`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `${formatInteger(min)} से ${formatInteger(max)} तक की कोई पूर्ण संख्या दर्ज करें`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} कार्य`;
   }
@@ -227,6 +232,8 @@ export class AppLocalizationsHi implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'पूर्ववत करें';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'अपनी याददाश्त का मूल्यांकन करें';
   readonly tasksEditTask = 'कार्य संपादित करें';
 

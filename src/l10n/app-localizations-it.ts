@@ -50,6 +50,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly labelProject = 'Progetto';
   readonly labelSettings = 'Impostazioni';
   readonly labelTaskName = 'Nome attività';
+  readonly tasksNameRequired = "Inserisci un nome per l'attività";
   readonly labelTasks = 'Attività';
   readonly labelTheme = 'Tema';
   readonly navProfile = 'Profilo';
@@ -160,6 +161,10 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `${formatInteger(days)} giorni`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `Inserisci un numero intero da ${formatInteger(min)} a ${formatInteger(max)}`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} attività`;
   }
@@ -236,6 +241,8 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'Annulla';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Valuta quanto ricordi';
   readonly tasksEditTask = 'Modifica attività';
 

@@ -50,6 +50,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly labelProject = 'Projeto';
   readonly labelSettings = 'Configurações';
   readonly labelTaskName = 'Nome da tarefa';
+  readonly tasksNameRequired = 'Insira um nome para a tarefa';
   readonly labelTasks = 'Tarefas';
   readonly labelTheme = 'Tema';
   readonly navProfile = 'Perfil';
@@ -161,6 +162,10 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `${formatInteger(days)} dias`;
   }
 
+  fsrsWholeNumberRange(min: number, max: number): string {
+    return `Insira um número inteiro de ${formatInteger(min)} a ${formatInteger(max)}`;
+  }
+
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} tarefas`;
   }
@@ -238,6 +243,8 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   // Keys of the task sheets.
   readonly actionUndo = 'Desfazer';
+  readonly reviewUndoShortcut = 'Ctrl+Z';
+  readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Avalie o quanto você lembra';
   readonly tasksEditTask = 'Editar tarefa';
 

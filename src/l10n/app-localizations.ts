@@ -51,6 +51,8 @@ export interface AppLocalizations {
   readonly labelProject: string;
   readonly labelSettings: string;
   readonly labelTaskName: string;
+  /** Under the task name after "Add Task" found it empty. */
+  readonly tasksNameRequired: string;
   readonly labelTasks: string;
   readonly labelTheme: string;
   readonly navProfile: string;
@@ -139,6 +141,8 @@ export interface AppLocalizations {
   errorUnableToLoad(error: string): string;
   formatterDaysAgo(days: number): string;
   fsrsMaximumIntervalDays(days: number): string;
+  /** Under the number dialog's field: what it takes, and why Save refused the text. */
+  fsrsWholeNumberRange(min: number, max: number): string;
   profileStatsTasks(count: number): string;
   reviewIntervalDays(days: number): string;
   settingsSyncError(error: string): string;
@@ -186,6 +190,10 @@ export interface AppLocalizations {
   // Keys of the task sheets.
   /** The snack bar's button that takes the last review back. */
   readonly actionUndo: string;
+  /** The keys that take the last review back, shown beside Undo where there is a keyboard. */
+  readonly reviewUndoShortcut: string;
+  /** The same keys on Apple's systems, with the command key. */
+  readonly reviewUndoShortcutCommand: string;
   /** The accessible name of the review sheet. */
   readonly reviewSheetLabel: string;
   /** The accessible name of the task editor in edit mode. */

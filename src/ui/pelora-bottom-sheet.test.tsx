@@ -25,6 +25,7 @@ describe('PeloraBottomSheet', () => {
 
   afterEach(async () => {
     cleanup();
+    vi.restoreAllMocks();
     await test.dispose();
   });
 
@@ -46,9 +47,15 @@ describe('PeloraBottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('closes on a tap outside it', () => {
+  it('closes on a tap outside it, but not on one just after it opened', () => {
     const backdrop = document.querySelector('.MuiBackdrop-root');
     expect(backdrop).not.toBeNull();
+    // The second click of the double click that opened it.
+    fireEvent.click(backdrop as Element);
+    expect(onClose).not.toHaveBeenCalled();
+
+    const opened = performance.now();
+    vi.spyOn(performance, 'now').mockReturnValue(opened + 300);
     fireEvent.click(backdrop as Element);
     expect(onClose).toHaveBeenCalledTimes(1);
   });

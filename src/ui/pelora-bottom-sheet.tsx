@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -11,6 +12,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import { useCloseOnBack } from './use-close-on-back';
+import { useFocusReturn } from './focus-return';
 
 export interface PeloraBottomSheetProps {
   readonly open: boolean;
@@ -41,6 +43,9 @@ const DISMISS_VELOCITY_PX_PER_MS = 0.7;
 const DRAG_SLOP_PX = 6;
 // A fling must still travel this far, so a twitch at the end of a tap never dismisses.
 const FLING_MIN_PX = 24;
+// The second click of a double click on whatever opened the sheet lands on its backdrop, which
+// has just risen under the pointer: that soon after the opening, a click there is no answer.
+const BACKDROP_GRACE_MS = 300;
 
 /**
  * The app's modal bottom sheet: it rises above everything, the navigation bar included, sizes
@@ -61,16 +66,24 @@ export function PeloraBottomSheet({
 }: PeloraBottomSheetProps) {
   const theme = useTheme();
   useCloseOnBack(open, onClose);
+  useFocusReturn(open);
   const keyboardInset = useKeyboardInset(open && avoidKeyboard);
   const [surface, drag] = useDragToDismiss(onClose);
   const body = useRef<HTMLDivElement | null>(null);
   const bodyOverflows = useOverflow(body, open);
+  const justOpened = useJustOpened(open, BACKDROP_GRACE_MS);
 
   return (
     <Drawer
       anchor="bottom"
       open={open}
-      onClose={onClose}
+      // The focus goes back by `useFocusReturn`, which also finds a place for it when what
+      // opened the sheet has gone meanwhile (a rated row that left To-do, a deleted one).
+      disableRestoreFocus
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && justOpened()) return;
+        onClose();
+      }}
       slotProps={{
         root: { sx: { zIndex: theme.zIndex.modal } },
         transition: { onExited },
@@ -129,6 +142,15 @@ export function PeloraBottomSheet({
       </Box>
     </Drawer>
   );
+}
+
+/** Whether `open` turned true less than `ms` ago, asked at the moment of an event. */
+function useJustOpened(open: boolean, ms: number): () => boolean {
+  const openedAt = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    openedAt.current = open ? performance.now() : null;
+  }, [open]);
+  return () => openedAt.current !== null && performance.now() - openedAt.current < ms;
 }
 
 interface DragState {

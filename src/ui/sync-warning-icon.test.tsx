@@ -2,6 +2,7 @@
 import type { SyncStatus } from '@powersync/common';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
@@ -189,7 +190,7 @@ describe('SyncWarningIcon', () => {
     expect(shownGlyph()).toBeNull();
     advance(1);
     expect(shownGlyph()).toBe('cloud_off');
-    expect(screen.getByRole('img', { name: 'Sign in to sync your data' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign in to sync your data' })).toBeTruthy();
   });
 
   it('stays hidden while signed in and no raw status is known yet', () => {
@@ -229,12 +230,14 @@ describe('SyncWarningIcon', () => {
     act(() => h.report(offline));
     advance(3000);
     expect(shownGlyph()).toBe('wifi_off');
-    expect(screen.getByRole('img', { name: 'Network issue. Check your connection.' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Network issue. Check your connection.' }),
+    ).toBeTruthy();
 
     act(() => h.report(expired));
     expect(shownGlyph()).toBe('error_outline');
     expect(
-      screen.getByRole('img', { name: 'Session expired. Please sign in again.' }),
+      screen.getByRole('button', { name: 'Session expired. Please sign in again.' }),
     ).toBeTruthy();
 
     act(() => h.report(healthy));
@@ -244,7 +247,7 @@ describe('SyncWarningIcon', () => {
   it('opens its tooltip on a tap and not on a long press', () => {
     renderIcon(harness({ signedIn: true, status: expired }));
     advance(3000);
-    const icon = screen.getByRole('img');
+    const icon = screen.getByRole('button');
 
     fireEvent.touchStart(icon);
     advance(1500);
@@ -257,10 +260,24 @@ describe('SyncWarningIcon', () => {
     expect(screen.getByRole('tooltip').textContent).toBe('Session expired. Please sign in again.');
   });
 
+  it('takes the keyboard focus, which shows its description', async () => {
+    renderIcon(harness({ signedIn: true, status: expired }));
+    advance(3000);
+    // The tooltip's own delays run on the real clock, as the key presses do.
+    vi.useRealTimers();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(
+      screen.getByRole('button', { name: 'Session expired. Please sign in again.' }),
+    );
+    expect((await screen.findByRole('tooltip')).textContent).toBe(
+      'Session expired. Please sign in again.',
+    );
+  });
+
   it('is drawn in the error colour with 16 pixels of space at its end (the right, left to right)', () => {
     renderIcon(harness({ signedIn: false }));
     advance(3000);
-    const style = getComputedStyle(screen.getByRole('img'));
+    const style = getComputedStyle(screen.getByRole('button'));
     expect(style.color).toBe(errorColor);
     // At the line's end, so that a right-to-left bar mirrors it.
     expect(style.marginInlineEnd || style.marginRight).toBe('16px');

@@ -5,11 +5,12 @@ import CloudOffIcon from '@mui/icons-material/CloudOff';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import SyncIcon from '@mui/icons-material/Sync';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import { useAppLocalizations } from './localization-context';
+import { focusRing } from './theme/focus-ring';
 import { provider } from '../lib/provider';
 import { AsyncValue } from '../lib/async-value';
 import { currentUserProvider } from '../backend/auth-service';
@@ -70,7 +71,7 @@ export function SyncStatusGlyphIcon({ glyph, ...props }: SyncStatusGlyphIconProp
 
 /**
  * The app bar's warning: nothing while sync is healthy; otherwise the state's icon, whose
- * description a tap shows. A problem appears only once it has lasted three seconds since the
+ * description a tap or the keyboard's focus shows. A problem appears only once it has lasted three seconds since the
  * last healthy state, so that a short drop of the connection goes unnoticed.
  */
 export function SyncWarningIcon() {
@@ -113,14 +114,20 @@ function ShownSyncWarning({ info }: { readonly info: SyncStatusInfo }) {
         // A long press must not open it: only a tap does (and, with a mouse, pointing at it).
         disableTouchListener
       >
-        <Box
-          component="span"
-          role="img"
+        {/* A button, so that the keyboard reaches it too: the focus shows the description, as
+            pointing at it does, and Enter or Space as a tap does. */}
+        <ButtonBase
           onClick={() => setOpen(true)}
-          sx={{ display: 'inline-flex', marginInlineEnd: '16px', color: 'error.main' }}
+          sx={(theme) => ({
+            display: 'inline-flex',
+            marginInlineEnd: '16px',
+            borderRadius: '50%',
+            color: theme.palette.error.main,
+            ...focusRing(theme),
+          })}
         >
           <SyncStatusGlyphIcon glyph={SYNC_STATES[info.status].icon} />
-        </Box>
+        </ButtonBase>
       </Tooltip>
     </ClickAwayListener>
   );

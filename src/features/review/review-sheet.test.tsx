@@ -221,8 +221,12 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
     await refuseTaskWrites(test.container.get(powerSyncDatabaseProvider));
     await user.click(undo);
 
-    const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toMatch(/^Something went wrong\n.*database or disk is full/);
+    // The offer's snack bar is still sliding away, beside the failure's.
+    await waitFor(() =>
+      expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toContainEqual(
+        expect.stringMatching(/^Something went wrong\n.*database or disk is full/),
+      ),
+    );
     expect((await repository.getTask(practised.id))?.toJson()).toEqual(reviewed?.toJson());
   });
 

@@ -14,6 +14,8 @@ export interface TaskEditorActionBarProps {
   readonly startDate: DateTime;
   readonly onPickStartDate: (date: DateTime) => void;
   readonly onSubmit: () => void;
+  /** A save is running: the main button takes no click till it ends. */
+  readonly saving: boolean;
   readonly onDelete: () => void;
 }
 
@@ -23,6 +25,7 @@ export function TaskEditorActionBar({
   startDate,
   onPickStartDate,
   onSubmit,
+  saving,
   onDelete,
 }: TaskEditorActionBarProps) {
   const l10n = useAppLocalizations();
@@ -52,11 +55,15 @@ export function TaskEditorActionBar({
         variant="contained"
         disableElevation
         onClick={onSubmit}
+        disabled={saving}
         sx={{
           backgroundColor: MAIN_BUTTON_RED,
           color: '#FFFFFF',
           borderRadius: '12px',
           '&:hover': { backgroundColor: '#D32F2F' },
+          // A save takes a moment and the sheet then slides away: it keeps its colour meanwhile
+          // rather than flash grey.
+          '&.Mui-disabled': { backgroundColor: MAIN_BUTTON_RED, color: '#FFFFFF' },
         }}
       >
         {mode === 'create' ? l10n.sharedAddTask : l10n.actionSave}

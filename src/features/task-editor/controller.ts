@@ -39,10 +39,14 @@ export function pickedStartDate(picked: Date): DateTime {
 export interface TaskEditor {
   readonly task: Task | null;
   readonly fields: EditorFields;
+  /** "Add Task" or "Save" is running, or has closed the sheet: the button takes no more. */
+  readonly saving: boolean;
+  /** How often "Add Task" found the name empty: the field then says it needs one. */
+  readonly nameRefusals: number;
   readonly change: (changes: Partial<EditorFields>) => void;
   /** A field was left or submitted: stores the edit in edit mode, nothing in create mode. */
   readonly updateField: () => void;
-  /** "Add Task" (creates, then closes) or "Save" (saves, then closes). */
+  /** "Add Task" (creates, then closes) or "Save" (saves, then closes); Enter in the name too. */
   readonly submit: () => Promise<void>;
   /** Asks for confirmation of the deletion. */
   readonly requestDelete: () => void;
@@ -91,6 +95,11 @@ export function useTaskEditor(entry: EditorEntry): TaskEditor {
   const saved = useRef(fields);
   /** The edits being written, each resolving to whether it was stored. */
   const writing = useRef(new Set<Promise<boolean>>());
+  // Set at once, before the state redraws the button, so a double click's second click, or a
+  // second Enter, finds it taken.
+  const submitting = useRef(false);
+  const [saving, setSaving] = useState(false);
+  const [nameRefusals, setNameRefusals] = useState(0);
   const reportWriteFailure = useReportWriteFailure();
 
   const stillOpen = useCallback(() => store.get(taskEditorSheetAtom) === entry, [store, entry]);
@@ -137,6 +146,8 @@ export function useTaskEditor(entry: EditorEntry): TaskEditor {
   return {
     task,
     fields,
+    saving,
+    nameRefusals,
     change: (changes) => {
       current.current = { ...current.current, ...changes };
       setFields(current.current);
@@ -145,13 +156,30 @@ export function useTaskEditor(entry: EditorEntry): TaskEditor {
       if (task !== null) save().catch(reportWriteFailure);
     },
     submit: async () => {
-      // A field left just before (the click that submits leaves one) may still be writing; if
-      // that write fails, the user has been told, and the sheet stays open with what it holds.
-      const earlier = [...writing.current];
-      await save();
-      if (task === null) return;
-      if ((await Promise.all(earlier)).includes(false)) return;
-      close();
+      // A sheet sliding away still shows its button: a click on it there is not another save.
+      if (submitting.current || !stillOpen()) return;
+      // A new topic needs a name: the field says so, rather than the button doing nothing.
+      if (task === null && current.current.name.trim() === '') {
+        setNameRefusals((n) => n + 1);
+        return;
+      }
+      submitting.current = true;
+      setSaving(true);
+      try {
+        // A field left just before (the click that submits leaves one) may still be writing; if
+        // that write fails, the user has been told, and the sheet stays open with what it holds.
+        const earlier = [...writing.current];
+        await save();
+        if (task === null) return;
+        if ((await Promise.all(earlier)).includes(false)) return;
+        close();
+      } finally {
+        // Once closed, the button stays taken while the sheet slides away.
+        if (stillOpen()) {
+          submitting.current = false;
+          setSaving(false);
+        }
+      }
     },
     requestDelete: () => {
       store.set(taskDeleteConfirmAtom, true);

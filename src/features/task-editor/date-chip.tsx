@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { DateTime } from '../../domain/date-time';
 import { currentDayProvider } from '../../view-state/current-day';
 import { ChunkLoadBoundary } from '../../ui/chunk-load-boundary';
+import { focusRing } from '../../ui/theme/focus-ring';
 import { useCloseOnBack } from '../../ui/use-close-on-back';
 import { useAppLocalizations } from '../../ui/localization-context';
 import { TaskFormatters } from '../../domain/task-formatters';
@@ -44,12 +45,13 @@ export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
           setPickerUsed(true);
           setOpen(true);
         }}
-        sx={{
+        sx={(theme) => ({
           padding: '8px',
           borderRadius: '8px',
           gap: '8px',
-          color: (theme) => theme.palette.m3.onSurfaceVariant,
-        }}
+          color: theme.palette.m3.onSurfaceVariant,
+          ...focusRing(theme),
+        })}
       >
         <CalendarTodayOutlined aria-hidden sx={{ fontSize: 20 }} />
         <Typography

@@ -1,8 +1,9 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import TagIcon from '@mui/icons-material/Tag';
 import NotesOutlined from '@mui/icons-material/Notes';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../ui/localization-context';
 import { FsrsStatsView } from './fsrs-stats-view';
 import { TaskHistorySection } from './history-section';
@@ -11,19 +12,35 @@ import { TaskEditorProjectField } from './project-field';
 import { greyHint } from './hint';
 import { TaskEditorPropertyRow } from './property-row';
 
+export interface TaskEditorFormProps {
+  readonly editor: TaskEditor;
+  /** Enter in the name of a new topic: "Add Task". */
+  readonly onSubmit: () => void;
+}
+
 /**
  * The editor's fields: name, project, notes and, for a stored task, its memory numbers and its
  * reviews.
  */
-export function TaskEditorForm({ editor }: { readonly editor: TaskEditor }) {
+export function TaskEditorForm({ editor, onSubmit }: TaskEditorFormProps) {
   const l10n = useAppLocalizations();
   const { fields } = editor;
+  const name = useRef<HTMLTextAreaElement>(null);
+  const errorId = useId();
+  const nameMissing = editor.nameRefusals > 0 && fields.name.trim() === '';
 
-  // The name is one paragraph: Enter submits it instead of breaking the line.
+  // Each refused "Add Task" puts the typing back where the name goes.
+  useEffect(() => {
+    if (editor.nameRefusals > 0) name.current?.focus();
+  }, [editor.nameRefusals]);
+
+  // The name is one paragraph: Enter submits it instead of breaking the line. For a new topic
+  // that is "Add Task"; for a stored one, the field is stored as when it is left.
   const onNameKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
     event.preventDefault();
-    editor.updateField();
+    if (editor.task === null) onSubmit();
+    else editor.updateField();
   };
 
   return (
@@ -35,12 +52,33 @@ export function TaskEditorForm({ editor }: { readonly editor: TaskEditor }) {
         autoFocus={editor.task === null}
         value={fields.name}
         placeholder={l10n.labelTaskName}
-        inputProps={{ 'aria-label': l10n.labelTaskName, maxLength: 100 }}
+        inputRef={name}
+        inputProps={{
+          'aria-label': l10n.labelTaskName,
+          'aria-invalid': nameMissing,
+          'aria-describedby': nameMissing ? errorId : undefined,
+          maxLength: 100,
+        }}
         onChange={(event) => editor.change({ name: event.target.value })}
         onKeyDown={onNameKeyDown}
         onBlur={editor.updateField}
         sx={{ typography: 'headlineSmall', padding: 0, paddingInlineStart: '32px', ...greyHint }}
       />
+      {nameMissing && (
+        <Typography
+          id={errorId}
+          role="alert"
+          variant="bodySmall"
+          sx={{
+            display: 'block',
+            marginTop: '4px',
+            paddingInlineStart: '32px',
+            color: (theme) => theme.pelora.errorTextColor,
+          }}
+        >
+          {l10n.tasksNameRequired}
+        </Typography>
+      )}
       <Box sx={{ height: '24px' }} />
       <TaskEditorPropertyRow icon={TagIcon}>
         <TaskEditorProjectField

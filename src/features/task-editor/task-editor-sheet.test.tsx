@@ -16,6 +16,11 @@ import { TaskEditorSheetHost } from './task-editor-sheet';
 import { taskEditorSheetAtom } from '../../view-state/task-editor-sheet-state';
 import { projectSuggestions } from './project-field';
 import { ErrorSnackbar } from '../../ui/error-snackbar';
+import { buildPeloraTheme } from '../../ui/theme/theme';
+
+type User = ReturnType<typeof userEvent.setup>;
+
+const addButton = () => screen.getByRole('button', { name: 'Add Task' });
 
 // Friday 14 March 2025, mid-morning.
 const NOW = DateTime.local(2025, 3, 14, 10, 30);
@@ -56,13 +61,14 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
     return rows.map((row) => Task.fromJson(row));
   }
 
-  function open(task: Task | null) {
+  function open(task: Task | null, brightness: 'light' | 'dark' = 'light') {
     renderWithContainer(
       <>
         <TaskEditorSheetHost />
         <ErrorSnackbar />
       </>,
       test.container,
+      { brightness },
     );
     act(() => test.container.set(taskEditorSheetAtom, { task }));
     return screen.getByRole('dialog', { name: task === null ? 'Add Task' : 'Edit task' });
@@ -108,15 +114,66 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
       expect(created?.nextPracticeDate.equals(NOW)).toBe(true);
     });
 
-    it.each(['', '   '])('does nothing for the blank name %j and stays open', async (name) => {
+    it.each([
+      ['a double click', (user: User) => user.dblClick(addButton())],
+      [
+        'Enter twice',
+        async (user: User) => {
+          addButton().focus();
+          await user.keyboard('{Enter}{Enter}');
+        },
+      ],
+    ])('adds one task for %s on "Add Task"', async (_gesture, press) => {
       const user = userEvent.setup();
       open(null);
-      if (name !== '') await user.type(screen.getByRole('textbox', { name: 'Task name' }), name);
-      await user.click(screen.getByRole('button', { name: 'Add Task' }));
+      await user.type(screen.getByRole('textbox', { name: 'Task name' }), 'Kanji');
+      await press(user);
+      await expectClosed();
+      // Every write the gesture could have started has ended by now.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect((await allStored()).map((t) => t.name)).toEqual(['Kanji']);
+    });
 
-      expect(test.container.get(taskEditorSheetAtom)).not.toBeNull();
-      expect(screen.getByRole('dialog', { name: 'Add Task' })).toBeTruthy();
-      expect(await allStored()).toEqual([]);
+    it.each([
+      ['', '"Add Task"', () => userEvent.click(addButton())],
+      ['   ', '"Add Task"', () => userEvent.click(addButton())],
+      ['', 'Enter in the name', () => userEvent.keyboard('{Enter}')],
+    ])(
+      'says a name is needed for the blank name %j on %s, and stays open',
+      async (name, _gesture, press) => {
+        const user = userEvent.setup();
+        open(null);
+        const field = screen.getByRole('textbox', { name: 'Task name' });
+        if (name !== '') await user.type(field, name);
+        expect(screen.queryByText('Enter a task name')).toBeNull();
+        await press();
+
+        const error = await screen.findByRole('alert');
+        expect(error.textContent).toBe('Enter a task name');
+        expect(field.getAttribute('aria-invalid')).toBe('true');
+        expect(field.getAttribute('aria-describedby')).toBe(error.id);
+        expect(document.activeElement).toBe(field);
+        expect(test.container.get(taskEditorSheetAtom)).not.toBeNull();
+        expect(await allStored()).toEqual([]);
+
+        // Typed, the name stands: the error goes.
+        await user.type(field, 'Kana');
+        expect(screen.queryByRole('alert')).toBeNull();
+        expect(field.getAttribute('aria-invalid')).toBe('false');
+      },
+    );
+
+    it.each([
+      ['once', '{Enter}'],
+      ['twice', '{Enter}{Enter}'],
+    ])('adds one task on Enter %s in the name, and closes', async (_times, keys) => {
+      const user = userEvent.setup();
+      open(null);
+      await user.type(screen.getByRole('textbox', { name: 'Task name' }), 'Kanji');
+      await user.keyboard(keys);
+      await expectClosed();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect((await allStored()).map((t) => t.name)).toEqual(['Kanji']);
     });
 
     it('starts today, and a picked date is due from its midnight', async () => {
@@ -140,6 +197,25 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
       const [created] = await allStored();
       expect(created?.nextPracticeDate.toIso8601String()).toBe('2025-03-20T00:00:00.000');
     });
+
+    it.each(['light', 'dark'] as const)(
+      'rings the start date chip while the keyboard is on it (%s)',
+      async (brightness) => {
+        const user = userEvent.setup();
+        open(null, brightness);
+        await user.click(screen.getByRole('textbox', { name: 'Notes...' }));
+        await user.tab();
+        const chip = screen.getByRole('button', { name: 'Start Today' });
+        expect(document.activeElement).toBe(chip);
+        const style = getComputedStyle(chip);
+        const primary = buildPeloraTheme(brightness).palette.primary.main.toLowerCase();
+        expect([style.outlineWidth, style.outlineStyle, style.outlineColor.toLowerCase()]).toEqual([
+          '2px',
+          'solid',
+          primary,
+        ]);
+      },
+    );
 
     it('offers start dates from a year back to five years ahead', async () => {
       const user = userEvent.setup();

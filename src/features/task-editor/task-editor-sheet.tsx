@@ -57,6 +57,7 @@ function TaskEditorSheet({ entry, open, onClose, onExited }: TaskEditorSheetProp
   const theme = useTheme();
   const editor = useTaskEditor(entry);
   const reportWriteFailure = useReportWriteFailure();
+  const submit = () => void editor.submit().catch(reportWriteFailure);
   return (
     <>
       <PeloraBottomSheet
@@ -77,13 +78,14 @@ function TaskEditorSheet({ entry, open, onClose, onExited }: TaskEditorSheetProp
                 editor.change({ startDate });
                 editor.updateField();
               }}
-              onSubmit={() => void editor.submit().catch(reportWriteFailure)}
+              onSubmit={submit}
+              saving={editor.saving}
               onDelete={editor.requestDelete}
             />
           </>
         }
       >
-        <TaskEditorForm editor={editor} />
+        <TaskEditorForm editor={editor} onSubmit={submit} />
       </PeloraBottomSheet>
       <TaskEditorDeleteDialog
         onAnswer={(confirmed) => void editor.answerDelete(confirmed).catch(reportWriteFailure)}

@@ -7,6 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useId, useState } from 'react';
+import { focusRing } from '../../ui/theme/focus-ring';
 import { useCloseOnBack } from '../../ui/use-close-on-back';
 import { useAppLocalizations } from '../../ui/localization-context';
 import { projectFilterProvider, projectNamesProvider } from '../../view-state/project-filter';
@@ -37,14 +38,15 @@ export function ProjectFilterTitle() {
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{
+          sx={(theme) => ({
             borderRadius: '12px',
             paddingInline: 1,
             paddingBlock: 0.5,
             marginInlineStart: -1,
             gap: 0.5,
             maxWidth: '100%',
-          }}
+            ...focusRing(theme),
+          })}
         >
           <Typography id={shownId} component="span" noWrap sx={{ fontSize: 20, fontWeight: 600 }}>
             {filter ?? l10n.tasksAllProjects}

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useRef } from 'react';
 import { PeloraAppBar } from '../../ui/pelora-app-bar';
 import { useAppLocalizations } from '../../ui/localization-context';
 import {
@@ -19,6 +20,8 @@ export interface TasksPageHeaderProps {
   readonly isSearching: boolean;
   readonly searchText: string;
   readonly focusRequest: number;
+  /** Changes each time the search closes, which gives the focus back to its button. */
+  readonly searchButtonFocusRequest: number;
   readonly onSearchTextChange: (text: string) => void;
   readonly onOpenSearch: () => void;
   readonly onCancelSearch: () => void;
@@ -54,6 +57,7 @@ export function TasksPageHeader(props: TasksPageHeaderProps) {
             <TasksSearchField
               value={props.searchText}
               onChange={props.onSearchTextChange}
+              onClose={props.onCancelSearch}
               focusRequest={props.focusRequest}
             />
           }
@@ -77,17 +81,32 @@ export function TasksPageHeader(props: TasksPageHeaderProps) {
         title={<ProjectFilterTitle />}
         actions={
           <>
-            <Tooltip title={l10n.tasksSearchTooltip}>
-              <IconButton aria-label={l10n.tasksSearchTooltip} onClick={props.onOpenSearch}>
-                <SearchIcon />
-              </IconButton>
-            </Tooltip>
+            <SearchButton
+              onClick={props.onOpenSearch}
+              focusRequest={props.searchButtonFocusRequest}
+            />
             <TasksSortFilterMenu />
           </>
         }
         showOverflowMenu
       />
     </>
+  );
+}
+
+/** Opens the search; it takes the focus back when the search closes (`focusRequest` > 0). */
+function SearchButton(props: { readonly onClick: () => void; readonly focusRequest: number }) {
+  const l10n = useAppLocalizations();
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (props.focusRequest > 0) button.current?.focus();
+  }, [props.focusRequest]);
+  return (
+    <Tooltip title={l10n.tasksSearchTooltip}>
+      <IconButton ref={button} aria-label={l10n.tasksSearchTooltip} onClick={props.onClick}>
+        <SearchIcon />
+      </IconButton>
+    </Tooltip>
   );
 }
 

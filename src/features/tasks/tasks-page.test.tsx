@@ -122,6 +122,45 @@ describe('TasksPage empty views', { timeout: 20_000 }, () => {
     expect(harness.container.get(searchQueryProvider)).toBe('');
   });
 
+  it('clears the text on Escape, closes the search on a second, and focuses its button', async () => {
+    await save(task('Biology'), task('Chemistry'));
+    const user = renderPage();
+    await waitFor(() => expect(rowCount()).toBe(2));
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.keyboard('bio');
+    await waitFor(() => expect(rowCount()).toBe(1));
+
+    await user.keyboard('{Escape}');
+    const field = screen.getByRole('textbox', { name: 'Search tasks...' });
+    expect(field).toHaveProperty('value', '');
+    expect(document.activeElement).toBe(field);
+    await waitFor(() => expect(rowCount()).toBe(2));
+
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('textbox')).toBeNull();
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Search' })),
+    );
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'rings the project filter title while the keyboard is on it (%s)',
+    async (brightness) => {
+      const user = userEvent.setup();
+      renderWithContainer(<TasksPage />, harness.container, { path: '/tasks', brightness });
+      const title = await screen.findByRole('button', { name: 'All Projects Filter by project' });
+      await user.tab();
+      expect(document.activeElement).toBe(title);
+      const primary = buildPeloraTheme(brightness).palette.primary.main;
+      const style = getComputedStyle(title);
+      expect([style.outlineWidth, style.outlineStyle, rgb(style.outlineColor)]).toEqual([
+        '2px',
+        'solid',
+        rgb(primary),
+      ]);
+    },
+  );
+
   it('hides the overflow menu while the search field is open', async () => {
     const user = renderPage();
     expect(await screen.findByRole('button', { name: 'More options' })).toBeTruthy();

@@ -21,6 +21,7 @@ export function TasksPage() {
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [focusRequest, setFocusRequest] = useState(0);
+  const [searchButtonFocusRequest, setSearchButtonFocusRequest] = useState(0);
   const setQuery = useSetAtom(searchQueryProvider);
   const selectAll = useSetAtom(selectedTaskIdsProvider.selectAll);
   // Watched here too, so the list keeps running while selection mode covers the header.
@@ -57,11 +58,13 @@ export function TasksPage() {
         isSearching={isSearching}
         searchText={searchText}
         focusRequest={focusRequest}
+        searchButtonFocusRequest={searchButtonFocusRequest}
         onSearchTextChange={changeText}
         onOpenSearch={openSearch}
         onCancelSearch={() => {
           setIsSearching(false);
           changeText('');
+          setSearchButtonFocusRequest((n) => n + 1);
         }}
         onSelectAll={() => {
           const list = store.get(filteredTasksProvider);

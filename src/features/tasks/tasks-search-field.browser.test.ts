@@ -25,7 +25,12 @@ describe('TasksSearchField in the browser', () => {
         createElement(
           AppLocalizationsProvider,
           { localizations: lookupAppLocalizations(localeName) },
-          createElement(TasksSearchField, { value: '', onChange: () => {}, focusRequest: 0 }),
+          createElement(TasksSearchField, {
+            value: '',
+            onChange: () => {},
+            onClose: () => {},
+            focusRequest: 0,
+          }),
         ),
       ),
     );

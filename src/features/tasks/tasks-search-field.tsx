@@ -10,12 +10,19 @@ import { useAppLocalizations } from '../../ui/localization-context';
 export interface TasksSearchFieldProps {
   readonly value: string;
   readonly onChange: (text: string) => void;
+  /** Escape in the empty field: the search closes. */
+  readonly onClose: () => void;
   /** Changes each time the field is asked to take the focus again while it is open. */
   readonly focusRequest: number;
 }
 
 /** The Tasks page's search field, shown in the app bar in place of the title. */
-export function TasksSearchField({ value, onChange, focusRequest }: TasksSearchFieldProps) {
+export function TasksSearchField({
+  value,
+  onChange,
+  onClose,
+  focusRequest,
+}: TasksSearchFieldProps) {
   const l10n = useAppLocalizations();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -27,6 +34,13 @@ export function TasksSearchField({ value, onChange, focusRequest }: TasksSearchF
       inputRef={input}
       value={value}
       onChange={(event) => onChange(event.target.value)}
+      // Escape takes back one step: first the text, then the search itself.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.nativeEvent.isComposing) return;
+        event.preventDefault();
+        if (value === '') onClose();
+        else onChange('');
+      }}
       placeholder={l10n.tasksSearch}
       fullWidth
       inputProps={{ 'aria-label': l10n.tasksSearch, enterKeyHint: 'search' }}

@@ -7,7 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { rehomeFocus } from '../focus-return';
 import { useAppLocalizations } from '../localization-context';
 
 export interface SelectionAppBarProps {
@@ -27,8 +28,17 @@ export function SelectionAppBar({
   onMove,
 }: SelectionAppBarProps) {
   const l10n = useAppLocalizations();
+  const bar = useRef<HTMLElement>(null);
+  // The bar goes when the selection ends, by its own buttons too (close, or a move or delete
+  // confirmed from it): the focus it had goes to the list rather than the page body.
+  useLayoutEffect(() => {
+    const element = bar.current;
+    return () => {
+      if (element?.contains(document.activeElement)) queueMicrotask(rehomeFocus);
+    };
+  }, []);
   return (
-    <AppBar position="static" elevation={0} color="inherit">
+    <AppBar ref={bar} position="static" elevation={0} color="inherit">
       <Toolbar sx={{ minHeight: '56px !important', height: 56, gap: 0.5 }}>
         <BarButton label={l10n.tasksClearSelection} onClick={onClearSelection} edge="start">
           <CloseIcon />

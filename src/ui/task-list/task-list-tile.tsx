@@ -182,7 +182,7 @@ const MarkDone = memo(function MarkDone({
 }) {
   return (
     <Tooltip title={label}>
-      <MarkDoneButton aria-label={label} onClick={onMarkDone}>
+      <MarkDoneButton aria-label={label} onClick={onMarkDone} data-row-control="mark-done">
         <CheckBoxOutlineBlank />
       </MarkDoneButton>
     </Tooltip>
@@ -232,6 +232,8 @@ export function TaskListTile({
         aria-describedby={describedBy || undefined}
         aria-pressed={selectionMode ? isSelected : undefined}
         data-selected={isSelected || undefined}
+        // The list's focus keeper finds a row's controls by these names.
+        data-row-control="open"
         {...press}
       >
         <div className={part.content}>

@@ -6,6 +6,7 @@ import { wideScreenBreakpoint } from '../responsive-width-wrapper';
 import { RowSlots } from './row-slots';
 import { estimatedTaskRowHeight } from './task-list-tile';
 import { TaskRow } from './task-row';
+import { useListFocus } from './use-list-focus';
 
 /** One entry of a task list: a task row, or something else the list shows between them. */
 export type TaskListItem =
@@ -48,6 +49,11 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
     paddingEnd: bottomSpace,
   });
   useKeepScrollWhileHidden(scrollRef);
+  const taskIds = useMemo(
+    () => items.map((item) => (item.kind === 'task' ? item.task.id : null)),
+    [items],
+  );
+  useListFocus(scrollRef, taskIds, (index) => virtualizer.scrollToIndex(index));
   const runs = useMemo(() => runsOf(items), [items]);
   const [rowSlots] = useState(() => new RowSlots(virtualizer.measureElement));
   const shown = virtualizer.getVirtualItems();
@@ -118,6 +124,8 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
     <Box
       ref={scrollRef}
       data-testid="task-list-scroller"
+      // Not a stop of its own: it takes the focus only when no row is left to take it.
+      tabIndex={-1}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <Box

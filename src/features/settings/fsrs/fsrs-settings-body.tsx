@@ -5,7 +5,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Slider from '@mui/material/Slider';
-import type { UserSettings } from '../../../domain/user-settings';
+import { UserSettings } from '../../../domain/user-settings';
 import { useScreenWidth, wideScreenBreakpoint } from '../../../ui/responsive-width-wrapper';
 import { useAppLocalizations } from '../../../ui/localization-context';
 import { useSettingsDialog } from '../settings-dialogs';
@@ -17,6 +17,9 @@ import { SectionHeader } from '../section-header';
 
 export const minimumRetention = 0.7;
 export const maximumRetention = 0.99;
+// A day at least, and at most a hundred years, the default: longer is no schedule at all.
+export const shortestMaximumInterval = 1;
+export const longestMaximumInterval = UserSettings.defaultMaximumInterval;
 
 /** 0.9 as "90%". */
 export function retentionText(retention: number): string {
@@ -91,6 +94,8 @@ export function FsrsSettingsBody({ settings, save }: FsrsSettingsBodyProps) {
         dialog="maximumInterval"
         title={l10n.fsrsMaxIntervalDialogTitle}
         initialValue={maximumInterval}
+        min={shortestMaximumInterval}
+        max={longestMaximumInterval}
         onSaved={(value) => {
           setMaximumInterval(value);
           store({ maximumInterval: value });

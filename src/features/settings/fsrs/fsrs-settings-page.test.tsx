@@ -112,18 +112,24 @@ describe('FSRSSettingsPage', { timeout: 30_000 }, () => {
     expect(await storedRows()).toEqual([{ request_retention: 0.85, maximum_interval: 36500 }]);
   });
 
-  it('keeps the number dialog open on letters, and saves a whole number', async () => {
+  it('keeps the number dialog open, saying why, on anything but a whole number from 1 to 36500, and saves one', async () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: /Maximum Interval/ }));
     let dialog = await screen.findByRole('dialog', { name: 'Maximum Interval (days)' });
     const field = within(dialog).getByRole('textbox', { name: 'Maximum Interval (days)' });
     expect((field as HTMLInputElement).value).toBe('36500');
+    const why = () => document.getElementById(field.getAttribute('aria-describedby') ?? '');
+    expect(why()?.textContent).toBe('Enter a whole number from 1 to 36500');
+    expect(field.getAttribute('aria-invalid')).toBe('false');
 
-    for (const typed of ['abc', '', '36.5']) {
+    for (const typed of ['abc', '', '36.5', '0', '-3', '36501']) {
       await user.clear(field);
       if (typed !== '') await user.type(field, typed);
+      expect(field.getAttribute('aria-invalid')).toBe('false');
       await user.click(within(dialog).getByRole('button', { name: 'Save' }));
       expect(screen.getByRole('dialog', { name: 'Maximum Interval (days)' })).toBe(dialog);
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      expect(why()?.textContent).toBe('Enter a whole number from 1 to 36500');
     }
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

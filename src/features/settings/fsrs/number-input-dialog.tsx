@@ -8,17 +8,23 @@ import TextField from '@mui/material/TextField';
 import { useCloseOnBack } from '../../../ui/use-close-on-back';
 import { useAppLocalizations } from '../../../ui/localization-context';
 import { useSettingsDialog, type SettingsDialog } from '../settings-dialogs';
-import { parseWholeNumber } from './whole-number';
+import { parseWholeNumberWithin } from './whole-number';
 
 export interface NumberInputDialogProps {
   readonly dialog: SettingsDialog;
   readonly title: string;
   readonly initialValue: number;
+  /** The smallest and largest numbers Save takes. */
+  readonly min: number;
+  readonly max: number;
   /** Called with the number when Save finds one; the dialog has closed by then. */
   readonly onSaved: (value: number) => void;
 }
 
-/** Asks for one whole number; Save does nothing until the field holds one. */
+/**
+ * Asks for one whole number within bounds, which the field's helper text names; Save takes
+ * nothing else, and the helper text then turns into the field's error.
+ */
 export function NumberInputDialog(props: NumberInputDialogProps) {
   const { open, close } = useSettingsDialog(props.dialog);
   useCloseOnBack(open, close);
@@ -40,14 +46,21 @@ function NumberInputForm({
   dialog,
   title,
   initialValue,
+  min,
+  max,
   onSaved,
   close,
 }: NumberInputDialogProps & { readonly close: () => void }) {
   const l10n = useAppLocalizations();
   const [text, setText] = useState(String(initialValue));
+  // Whether Save refused the text as it stands; typing takes the error back.
+  const [refused, setRefused] = useState(false);
   const save = () => {
-    const value = parseWholeNumber(text);
-    if (value === null) return;
+    const value = parseWholeNumberWithin(text, min, max);
+    if (value === null) {
+      setRefused(true);
+      return;
+    }
     close();
     onSaved(value);
   };
@@ -60,7 +73,12 @@ function NumberInputForm({
           fullWidth
           variant="standard"
           value={text}
-          onChange={(event) => setText(event.target.value)}
+          onChange={(event) => {
+            setText(event.target.value);
+            setRefused(false);
+          }}
+          error={refused}
+          helperText={l10n.fsrsWholeNumberRange(min, max)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') save();
           }}

@@ -8,3 +8,9 @@ export function parseWholeNumber(text: string): number | null {
   const value = Number(match[1]);
   return Number.isSafeInteger(value) ? value + 0 : null;
 }
+
+/** The whole number `text` reads as when it lies within `min`..`max`, else null. */
+export function parseWholeNumberWithin(text: string, min: number, max: number): number | null {
+  const value = parseWholeNumber(text);
+  return value !== null && value >= min && value <= max ? value : null;
+}
