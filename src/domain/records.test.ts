@@ -184,11 +184,38 @@ describe('UserSettings map form', () => {
     user_id: 'u1',
     request_retention: 0.85,
     maximum_interval: 365,
+    fsrs_weights: null,
+    fsrs_fit: null,
+    fsrs_previous: null,
     created_at: '2025-03-01T08:00:00.000',
     updated_at: '2025-03-02T08:00:00.000Z',
   };
+  const fitted = [
+    0.3, 1.5, 3, 10, 6, 0.9, 2.5, 0.01, 1.6, 0.2, 0.9, 1.6, 0.08, 0.3, 1.8, 0.5, 2.2, 0.6, 0.1,
+    0.08, 0.2,
+  ];
+  const fit = {
+    fittedAt: '2025-03-02T08:00:00.000Z',
+    reviews: 1200,
+    topics: 130,
+    logLossBefore: 0.41,
+    logLossAfter: 0.38,
+    rmseBefore: 0.06,
+    rmseAfter: 0.04,
+    optimizer: 'fsrs-browser',
+    optimizerVersion: '5.2.0',
+  };
+  const withWeights = {
+    ...map,
+    fsrs_weights: JSON.stringify(fitted),
+    fsrs_fit: JSON.stringify(fit),
+    fsrs_previous: JSON.stringify({ weights: null, fit: null }),
+  };
 
-  it('round-trips the six keys in order', () => {
+  it.each([
+    ['the defaults', map],
+    ['fitted weights', withWeights],
+  ])('round-trips its keys in order with %s', (_label, map) => {
     const settings = UserSettings.fromJson(map);
     expect(Object.keys(settings.toJson())).toEqual(Object.keys(map));
     expect(settings.toJson()).toEqual(map);
@@ -205,6 +232,25 @@ describe('UserSettings map form', () => {
     expect(settings.requestRetention).toBe(0.9);
     expect(settings.maximumInterval).toBe(36500);
     expect(settings.userId).toBeNull();
+  });
+
+  it('reads fitted weights, where they came from and the set before them', () => {
+    const settings = UserSettings.fromJson(withWeights);
+    expect(settings.fsrsWeights).toEqual(fitted);
+    expect(settings.fsrsFit).toEqual(fit);
+    expect(settings.fsrsPrevious).toEqual({ weights: null, fit: null });
+    expect(settings.equals(UserSettings.fromJson(map))).toBe(false);
+  });
+
+  it.each([
+    ['twenty numbers', JSON.stringify(fitted.slice(1))],
+    ['a weight outside its range', JSON.stringify([...fitted.slice(0, 20), 0.9])],
+    ['a text', JSON.stringify(fitted.map(String))],
+    ['no JSON', '[0.3, 1.5'],
+  ])('takes %s as the defaults, so a review never fails over them', (_label, text) => {
+    const settings = UserSettings.fromJson({ ...withWeights, fsrs_weights: text });
+    expect(settings.fsrsWeights).toBeNull();
+    expect(settings.fsrsFit).toBeNull();
   });
 
   it.each([

@@ -4,7 +4,11 @@ import { Duration } from './duration';
 import { REVIEW_DIFFICULTIES, REVIEW_RATINGS, Task, type ReviewDifficulty } from './task';
 import { UserSettings } from './user-settings';
 import {
+  DEFAULT_WEIGHTS,
+  DEFAULT_WEIGHTS_ID,
+  FsrsFormulas,
   TaskScheduler,
+  weightsIdOf,
   forgettingCurve,
   initialDifficulty,
   nextDifficulty,
@@ -292,5 +296,66 @@ describe('TaskScheduler with data written by other programs', () => {
     const result = scheduler.schedule(broken, easy, { reference: DateTime.local(2025, 3, 16, 15) });
     const recall = forgettingCurve(2, 8.2956);
     expect(result.stability).toBeCloseTo(nextStability(4, 8.2956, broken.difficulty, recall), 12);
+  });
+});
+
+describe('weights from the settings', () => {
+  // A learner who forgets faster and finds every topic harder than the defaults assume.
+  const fitted = [
+    0.3, 0.9, 1.6, 6, 7.2, 0.6, 2.1, 0.05, 1.5, 0.2, 0.9, 1.7, 0.08, 0.3, 1.8, 0.5, 2.2, 0.6, 0.1,
+    0.08, 0.3,
+  ];
+  const fittedScheduler = new TaskScheduler(settings().copyWith({ fsrsWeights: fitted }));
+  const reviewed = afterGood.copyWith({ stability: 5, difficulty: 6 });
+
+  it('uses the defaults and their id while the settings hold none', () => {
+    expect(scheduler.weights).toEqual(DEFAULT_WEIGHTS);
+    expect(scheduler.weightsId).toBe(DEFAULT_WEIGHTS_ID);
+    // The same numbers given as a fitted set schedule exactly as the defaults do.
+    const given = new TaskScheduler(settings().copyWith({ fsrsWeights: [...DEFAULT_WEIGHTS] }));
+    for (const rating of REVIEW_DIFFICULTIES) {
+      for (const [task, day] of [
+        [newTask, reviewDay],
+        [reviewed, DateTime.local(2025, 3, 20, 9)],
+        [reviewed, DateTime.local(2025, 3, 14, 20)],
+      ] as const) {
+        expect(given.schedule(task, rating, { reference: day }).toJson()).toEqual(
+          scheduler.schedule(task, rating, { reference: day }).toJson(),
+        );
+      }
+    }
+  });
+
+  it('names the fitted set by its own id', () => {
+    expect(fittedScheduler.weightsId).toBe(weightsIdOf(fitted));
+    expect(fittedScheduler.weightsId).not.toBe(DEFAULT_WEIGHTS_ID);
+  });
+
+  it('starts a topic from the fitted first-review weights', () => {
+    const result = fittedScheduler.schedule(newTask, good, { reference: reviewDay });
+    expect(result.stability).toBe(1.6);
+    expect(result.difficulty).toBeCloseTo(7.2 - Math.exp(0.6 * 2) + 1, 12);
+  });
+
+  it('follows the fitted weights in every formula, the mean reversion by 1 − w7 included', () => {
+    const f = new FsrsFormulas(fitted);
+    const d0 = 7.2 - Math.exp(0.6 * 3) + 1;
+    expect(f.nextDifficulty(1, 6)).toBeCloseTo(0.05 * d0 + 0.95 * (6 + (2.1 * 2 * 4) / 9), 12);
+    expect(f.forgettingCurve(5, 5)).toBeCloseTo(0.9, 12);
+    expect(f.forgettingCurve(10, 5)).toBeLessThan(forgettingCurve(10, 5));
+
+    const later = DateTime.local(2025, 3, 20, 9);
+    const result = fittedScheduler.schedule(reviewed, hard, { reference: later });
+    const recall = f.forgettingCurve(6, 5);
+    const expected =
+      5 *
+      (1 + Math.exp(1.5) * (11 - 6) * Math.pow(5, -0.2) * (Math.exp(0.9 * (1 - recall)) - 1) * 0.5);
+    expect(result.stability).toBeCloseTo(expected, 12);
+    expect(result.scheduledDays).toBe(f.nextInterval(36500, expected, 0.9));
+
+    const sameDay = fittedScheduler.schedule(reviewed, again, {
+      reference: DateTime.local(2025, 3, 14, 20),
+    });
+    expect(sameDay.stability).toBeCloseTo(5 * Math.exp(0.6 * (-2 + 0.1)) * Math.pow(5, -0.08), 12);
   });
 });
