@@ -5,6 +5,7 @@ import type { DateTime } from './date-time';
 import { FormatError } from './format-error';
 import { readNullableDateTime, readSaveStamp } from './json-map';
 import { writeSaveStamp } from './save-stamp';
+import { areUsableWeights, fitFromText, parseJsonText } from './fsrs-weights';
 import { reviewLogColumns, reviewLogFromRow } from './review-log';
 import { Task } from './task';
 import { UserSettings } from './user-settings';
@@ -44,6 +45,9 @@ export const settingsColumns = [
   'user_id',
   'request_retention',
   'maximum_interval',
+  'fsrs_weights',
+  'fsrs_fit',
+  'fsrs_previous',
   'created_at',
   'updated_at',
 ] as const;
@@ -95,6 +99,9 @@ const settingsKinds: Readonly<Record<(typeof settingsColumns)[number], ColumnKin
   user_id: 'nullableText',
   request_retention: 'real',
   maximum_interval: 'integer',
+  fsrs_weights: 'nullableText',
+  fsrs_fit: 'nullableText',
+  fsrs_previous: 'nullableText',
   created_at: 'text',
   updated_at: 'text',
 };
@@ -261,8 +268,29 @@ function readSettings(list: readonly unknown[]): BackupRow[] {
     } catch (error) {
       throw fail(error instanceof Error ? error.message : String(error));
     }
+    checkWeights(row, fail);
     return row;
   });
+}
+
+/**
+ * The settings read weights they cannot use as the defaults, which suits a row synced from
+ * elsewhere; a file is taken whole or not at all, so one whose weights are not 21 finite
+ * numbers inside the optimiser's ranges is refused rather than quietly scheduled differently.
+ */
+function checkWeights(row: BackupRow, fail: (reason: string) => BackupFileError): void {
+  const weights = parseJsonText(row['fsrs_weights'] as string | null);
+  if (weights !== null && !areUsableWeights(weights)) {
+    throw fail('"fsrs_weights" must be 21 numbers within the optimiser\'s ranges');
+  }
+  const fit = row['fsrs_fit'] as string | null;
+  if (fit !== null && fitFromText(fit) === null) throw fail('"fsrs_fit" cannot be read');
+  const previous = parseJsonText(row['fsrs_previous'] as string | null);
+  if (previous === null) return;
+  const choice = typeof previous === 'object' ? (previous as Record<string, unknown>) : null;
+  if (choice === null || (choice['weights'] !== null && !areUsableWeights(choice['weights']))) {
+    throw fail('"fsrs_previous" must hold 21 numbers within the optimiser\'s ranges, or none');
+  }
 }
 
 function readRow(

@@ -44,6 +44,11 @@ export const appSchema = new Schema({
     {
       request_retention: column.real,
       maximum_interval: column.integer,
+      // The weights fitted to the user's history (JSON: 21 numbers), null for the defaults;
+      // what they came from (JSON); and the set in force before them (JSON), to go back to.
+      fsrs_weights: column.text,
+      fsrs_fit: column.text,
+      fsrs_previous: column.text,
       created_at: column.text,
       updated_at: column.text,
       user_id: column.text,

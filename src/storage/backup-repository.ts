@@ -34,7 +34,8 @@ const INSERT_REVIEW_LOG =
   `VALUES (${valueList(reviewLogColumns.length)})`;
 const UPDATE_SETTINGS =
   'UPDATE user_settings\n' +
-  'SET request_retention = ?, maximum_interval = ?, updated_at = ?, user_id = ?\n' +
+  'SET request_retention = ?, maximum_interval = ?, fsrs_weights = ?, fsrs_fit = ?, ' +
+  'fsrs_previous = ?, updated_at = ?, user_id = ?\n' +
   'WHERE id = ?';
 
 /** What an import did with the file's topics. */
@@ -159,6 +160,9 @@ export class BackupRepository {
           await tx.execute(UPDATE_SETTINGS, [
             settings['request_retention'] ?? null,
             settings['maximum_interval'] ?? null,
+            settings['fsrs_weights'] ?? null,
+            settings['fsrs_fit'] ?? null,
+            settings['fsrs_previous'] ?? null,
             normalSaveStamp(settings, 'updated_at'),
             current['user_id'] ?? userId,
             current['id'] ?? null,

@@ -86,6 +86,9 @@ describe('PowerSyncService', () => {
     expect(columns('user_settings')).toEqual([
       'request_retention',
       'maximum_interval',
+      'fsrs_weights',
+      'fsrs_fit',
+      'fsrs_previous',
       'created_at',
       'updated_at',
       'user_id',

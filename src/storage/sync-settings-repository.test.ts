@@ -84,6 +84,9 @@ describe('SyncSettingsRepository', () => {
         updated_at: DateTime.local(2025, 3, 14, 9, 30, 0, 750).toUtc().toIso8601String(),
         request_retention: 0.8,
         maximum_interval: 30,
+        fsrs_weights: null,
+        fsrs_fit: null,
+        fsrs_previous: null,
         user_id: 'user-1',
       },
     ]);
@@ -143,6 +146,57 @@ describe('SyncSettingsRepository', () => {
     recorder.close();
   });
 
+  describe('saveWeights', () => {
+    const fitted = [
+      0.3, 0.9, 1.6, 6, 7.2, 0.6, 2.1, 0.05, 1.5, 0.2, 0.9, 1.7, 0.08, 0.3, 1.8, 0.5, 2.2, 0.6,
+      0.1, 0.08, 0.3,
+    ];
+    const fit = {
+      fittedAt: '2025-03-14T08:30:00.000Z',
+      reviews: 1500,
+      topics: 140,
+      logLossBefore: 0.42,
+      logLossAfter: 0.39,
+      rmseBefore: 0.05,
+      rmseAfter: 0.03,
+      optimizer: 'fsrs-browser',
+      optimizerVersion: '5.2.0',
+    };
+
+    it('puts fitted weights in force beside the retention, which stays as it was', async () => {
+      await repository.saveSettings(settings(0.85, 365));
+      clock.advance({ milliseconds: 10 });
+      await repository.saveWeights({ weights: fitted, fit }, { weights: null, fit: null });
+      const recorder = new StreamRecorder(repository.watchSettings());
+      const stored = await recorder.nextValue((s) => s !== null);
+      expect(stored?.requestRetention).toBe(0.85);
+      expect(stored?.fsrsWeights).toEqual(fitted);
+      expect(stored?.fsrsFit).toEqual(fit);
+      expect(stored?.fsrsPrevious).toEqual({ weights: null, fit: null });
+      expect(stored?.updatedAt.millisecondsSinceEpoch).toBe(
+        DateTime.local(2025, 3, 14, 9, 30, 0, 260).millisecondsSinceEpoch,
+      );
+      recorder.close();
+    });
+
+    it('inserts the row with default settings when there is none, and resets to null', async () => {
+      await repository.saveWeights({ weights: fitted, fit }, null);
+      await repository.saveWeights({ weights: null, fit }, { weights: fitted, fit });
+      const rows = await database.db.getAll<Record<string, unknown>>(
+        'SELECT request_retention, fsrs_weights, fsrs_fit, fsrs_previous FROM user_settings',
+      );
+      expect(rows).toEqual([
+        {
+          request_retention: 0.9,
+          fsrs_weights: null,
+          // The defaults come from no fit.
+          fsrs_fit: null,
+          fsrs_previous: JSON.stringify({ weights: fitted, fit }),
+        },
+      ]);
+    });
+  });
+
   it('fails the save with the database error', async () => {
     const other = await openTestDatabase();
     await other.db.close();
@@ -180,6 +234,9 @@ describe('effectiveSettings', () => {
       user_id: 'default',
       request_retention: 0.9,
       maximum_interval: 36500,
+      fsrs_weights: null,
+      fsrs_fit: null,
+      fsrs_previous: null,
       created_at: DateTime.fromMillisecondsSinceEpoch(0).toIso8601String(),
       updated_at: DateTime.fromMillisecondsSinceEpoch(0).toIso8601String(),
     });

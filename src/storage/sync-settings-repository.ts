@@ -1,6 +1,7 @@
 import { DateTime } from '../domain/date-time';
 import { writeSaveStamp } from '../domain/save-stamp';
 import { UserSettings } from '../domain/user-settings';
+import { choiceToText, fitToText, weightsToText, type WeightsChoice } from '../domain/fsrs-weights';
 import type { AuthClient } from '../platform/auth-client';
 import { clockProvider, type Clock } from '../platform/clock';
 import type { SyncDatabase } from '../platform/database';
@@ -17,6 +18,15 @@ const FIND_ROW = 'SELECT id FROM user_settings';
 const INSERT_SETTINGS =
   'INSERT INTO user_settings (id, user_id, request_retention, maximum_interval, created_at, updated_at)\n' +
   'VALUES (?, ?, ?, ?, ?, ?)';
+const INSERT_WEIGHTS =
+  'INSERT INTO user_settings (id, user_id, request_retention, maximum_interval, ' +
+  'fsrs_weights, fsrs_fit, fsrs_previous, created_at, updated_at)\n' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const UPDATE_WEIGHTS =
+  'UPDATE user_settings\n' +
+  'SET fsrs_weights = ?, fsrs_fit = ?, fsrs_previous = ?, updated_at = ?, ' +
+  'user_id = COALESCE(?, user_id)\n' +
+  'WHERE id = ?';
 const UPDATE_SETTINGS =
   'UPDATE user_settings\n' +
   'SET request_retention = ?, maximum_interval = ?, updated_at = ?, ' +
@@ -72,6 +82,37 @@ export class SyncSettingsRepository {
       }
     });
   }
+
+  /**
+   * Puts `choice` in force as the scheduler's weights and keeps `previous` to go back to. Only
+   * these columns change: a retention chosen on another device meanwhile stays as it is. The
+   * save is stamped as every settings save, so the newest of several devices' wins.
+   */
+  async saveWeights(choice: WeightsChoice, previous: WeightsChoice | null): Promise<void> {
+    const userId = this.auth.currentSession()?.user.id ?? null;
+    const weights = weightsToText(choice.weights);
+    const fit = choice.weights === null ? null : fitToText(choice.fit);
+    const before = choiceToText(previous);
+    await this.db.writeTransaction(async (tx) => {
+      const now = writeSaveStamp(this.clock.now());
+      const row = await tx.getOptional<{ id: string }>(FIND_ROW);
+      if (row === null) {
+        await tx.execute(INSERT_WEIGHTS, [
+          newUuid(),
+          userId,
+          UserSettings.defaultRequestRetention,
+          UserSettings.defaultMaximumInterval,
+          weights,
+          fit,
+          before,
+          now,
+          now,
+        ]);
+      } else {
+        await tx.execute(UPDATE_WEIGHTS, [weights, fit, before, now, userId, row.id]);
+      }
+    });
+  }
 }
 
 export const syncSettingsRepositoryProvider = provider(
@@ -96,6 +137,7 @@ export const defaultUserSettings = new UserSettings({
   userId: 'default',
   requestRetention: UserSettings.defaultRequestRetention,
   maximumInterval: UserSettings.defaultMaximumInterval,
+  fsrsWeights: null,
   createdAt: DateTime.fromMillisecondsSinceEpoch(0),
   updatedAt: DateTime.fromMillisecondsSinceEpoch(0),
 });

@@ -64,6 +64,9 @@ function settings(id: string, userId: string | null, changes: Row = {}): Row {
     id,
     request_retention: 0.85,
     maximum_interval: 365,
+    fsrs_weights: null,
+    fsrs_fit: null,
+    fsrs_previous: null,
     created_at: '2025-03-01T08:00:00.000',
     updated_at: '2025-03-14 10:00:00',
     user_id: userId,
@@ -471,6 +474,19 @@ describe('backend database', () => {
     await save('s-phone', 0.65, '2025-03-14T13:00:00.250Z');
     expect(await read(alice, 'user_settings')).toEqual([
       expect.objectContaining({ id: 's-phone', request_retention: 0.75 }),
+    ]);
+  });
+
+  it('keeps fitted weights as the device wrote them, and the newest save of them', async () => {
+    const weights = (w20: number) => `[${[...Array<number>(20).fill(1), w20].join(',')}]`;
+    const save = (text: string, savedAt: string) =>
+      update(alice, 'user_settings', 's-alice', { fsrs_weights: text, saved_at: savedAt });
+    await upsert(alice, 'user_settings', settings('s-alice', aliceId), 'user_id');
+    expect(await save(weights(0.2), '2025-03-14T12:00:00.000Z')).toBe(1);
+    // An older save of other weights, uploaded late, loses.
+    await save(weights(0.3), '2025-03-14T11:00:00.000Z');
+    expect(await read(alice, 'user_settings')).toEqual([
+      expect.objectContaining({ fsrs_weights: weights(0.2), fsrs_fit: null }),
     ]);
   });
 

@@ -14,6 +14,7 @@ import { syncSettingsRepositoryProvider } from '../storage/sync-settings-reposit
 import { taskRepositoryProvider } from '../storage/task-repository';
 import { createTestContainer, type TestContainer } from '../test/test-container';
 import { queuedChanges } from '../test/test-database';
+import { fittedFit, fittedWeights } from '../test/fitted-weights';
 import { backupUseCaseProvider } from './backup';
 
 const topics = [
@@ -121,6 +122,34 @@ describe('BackupUseCase', () => {
     const id = imported.settings[0]?.['id'];
     expect(id).not.toBe(original.settings[0]?.['id']);
     expect(imported.settings).toEqual([{ ...original.settings[0], id }]);
+  });
+
+  it('carries fitted weights, where they came from and the set before them', async () => {
+    await seed(source);
+    await source.test.container
+      .get(syncSettingsRepositoryProvider)
+      .saveWeights({ weights: fittedWeights, fit: fittedFit }, { weights: null, fit: null });
+    await target.test.container.get(backupUseCaseProvider).importBackup(await exported(source));
+    const [settings] = (await rows(target)).settings;
+    expect(settings).toMatchObject({
+      fsrs_weights: JSON.stringify(fittedWeights),
+      fsrs_fit: JSON.stringify(fittedFit),
+      fsrs_previous: JSON.stringify({ weights: null, fit: null }),
+    });
+    // A later file puts its weights in force over the stored ones, as for the other settings.
+    await target.test.container
+      .get(syncSettingsRepositoryProvider)
+      .saveWeights({ weights: null, fit: null }, null);
+    target.test.clock.advance({ minutes: 1 });
+    source.test.clock.advance({ minutes: 2 });
+    await source.test.container
+      .get(syncSettingsRepositoryProvider)
+      .saveWeights({ weights: fittedWeights, fit: fittedFit }, null);
+    await target.test.container.get(backupUseCaseProvider).importBackup(await exported(source));
+    expect((await rows(target)).settings[0]).toMatchObject({
+      fsrs_weights: JSON.stringify(fittedWeights),
+      fsrs_previous: null,
+    });
   });
 
   it('changes nothing when the same file is imported twice', async () => {
@@ -400,6 +429,13 @@ describe('BackupUseCase', () => {
     const document = JSON.parse(text) as { tasks: Record<string, unknown>[] };
     const badRecord = structuredClone(document);
     badRecord.tasks[1]!['next_practice_date'] = 'next Tuesday';
+    const withWeights = (weights: unknown) => {
+      const copy = structuredClone(document) as unknown as {
+        user_settings: Record<string, unknown>[];
+      };
+      copy.user_settings[0]!['fsrs_weights'] = JSON.stringify(weights);
+      return JSON.stringify(copy);
+    };
     const badReview = {
       ...document,
       review_logs: [{ ...reviewLogToRow(reviewLog('l-bad', 'a1')), rating: 9 }],
@@ -414,6 +450,13 @@ describe('BackupUseCase', () => {
       ],
       ['a file with one bad record', JSON.stringify(badRecord), 'badTask'],
       ['a file with one bad review', JSON.stringify(badReview), 'badReviewLog'],
+      ['twenty weights', withWeights(fittedWeights.slice(1)), 'badSettings'],
+      ['a decay outside its range', withWeights([...fittedWeights.slice(0, 20), 0]), 'badSettings'],
+      [
+        'a weight that is no number',
+        withWeights([...fittedWeights.slice(0, 20), 'x']),
+        'badSettings',
+      ],
     ];
   }
 
