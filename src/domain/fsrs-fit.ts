@@ -371,3 +371,14 @@ export function runFit(
   if (final === null) return { kind: 'unusable', reviews };
   return { kind: 'scored', applied: true, reviews, before, after, weights: final };
 }
+
+/** A run's outcome with what the history gave it: the topics used and those left out. */
+export interface FitResult {
+  readonly outcome: FitOutcome;
+  readonly topicsUsed: number;
+  readonly leftOut: Readonly<Record<LeftOutReason, number>>;
+}
+
+export function fitResultOf(input: FitInput, outcome: FitOutcome): FitResult {
+  return { outcome, topicsUsed: input.topicsUsed, leftOut: input.leftOut };
+}

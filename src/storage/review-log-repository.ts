@@ -5,6 +5,7 @@ import {
   reviewLogToRow,
   type ReviewLog,
 } from '../domain/review-log';
+import { FitColumnsBuilder, type FitColumns } from '../domain/fsrs-fit';
 import type { SyncDatabase } from '../platform/database';
 import { provider } from '../lib/provider';
 import type { Stream } from '../lib/stream';
@@ -21,6 +22,12 @@ const TASK_HISTORY =
 const REVIEWS_SINCE =
   "SELECT * FROM review_logs WHERE local_day >= ? AND kind = 'review' " +
   'ORDER BY reviewed_at ASC, id ASC';
+// Read in pages, each a short query, so that a long history never holds the page up at once.
+const FIT_PAGE =
+  'SELECT id, task_id, reviewed_at, local_day, rating, stability_before IS NULL AS first ' +
+  "FROM review_logs WHERE kind = 'review' AND (reviewed_at, id) > (?, ?) " +
+  'ORDER BY reviewed_at ASC, id ASC LIMIT ?';
+const FIT_PAGE_SIZE = 5000;
 const INSERT_LOG =
   `INSERT INTO review_logs (${reviewLogColumns.join(', ')}) ` +
   `VALUES (${reviewLogColumns.map(() => '?').join(', ')})`;
@@ -96,6 +103,40 @@ export class ReviewLogRepository {
   /** One topic's reviews, newest first; live. */
   watchTaskHistory(taskId: string): Stream<readonly ReviewLog[]> {
     return watchQuery(this.db, TASK_HISTORY, [taskId], readableLogs, WATCHED);
+  }
+
+  /**
+   * Every rating, as much of each as fitting the weights reads, topics numbered as they come.
+   * A row whose time or rating cannot be read is passed over: the fit checks what it is given.
+   */
+  async fitColumns(): Promise<FitColumns> {
+    const builder = new FitColumnsBuilder();
+    let after: [string, string] = ['', ''];
+    for (;;) {
+      const rows = await this.db.getAll<Record<string, string | number | null>>(FIT_PAGE, [
+        ...after,
+        FIT_PAGE_SIZE,
+      ]);
+      for (const row of rows) {
+        const reviewedAt = Date.parse(String(row['reviewed_at']));
+        const rating = Number(row['rating']);
+        const localDay = Number(row['local_day']);
+        if (!Number.isFinite(reviewedAt) || !Number.isInteger(localDay)) continue;
+        if (!(rating >= 1 && rating <= 4 && Number.isInteger(rating))) continue;
+        builder.add({
+          taskId: String(row['task_id']),
+          reviewedAt,
+          localDay,
+          rating,
+          first: Number(row['first']) === 1,
+        });
+      }
+      if (rows.length < FIT_PAGE_SIZE) return builder.build();
+      const last = rows[rows.length - 1]!;
+      after = [String(last['reviewed_at']), String(last['id'])];
+      // Let the page breathe between pages.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   }
 
   /** Every review with localDay >= fromDay, oldest first; live. */
