@@ -49,6 +49,8 @@ const textKeys: readonly TextKey[] = [
   'reviewUndoMessage',
   // Of the study history.
   'profileRetentionDesired',
+  // Of personal scheduling.
+  'fsrsWeightsFitted',
 ];
 const countKeys: readonly CountKey[] = [
   'formatterDaysAgo',
@@ -70,6 +72,12 @@ const countKeys: readonly CountKey[] = [
   'profileStreakDays',
   'profileRetentionBasis',
   'tasksHistoryInterval',
+  // Of personal scheduling.
+  'fsrsNeedMoreReviews',
+  'fsrsUsedReviews',
+  'fsrsUsedTopics',
+  'fsrsLeftOutMidway',
+  'fsrsLeftOutOneDay',
 ];
 // Counts whose form holds the number in every language (none is spelled out as a word).
 const counts = [7, 57, 1500];

@@ -40,6 +40,28 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly fsrsRetentionDescription =
     'يحدّد هذا الإعداد مدى قوة التذكّر التي تريدها للمواضيع. \n\n• 90% (مرتفع): مناسب للامتحانات. يتطلّب مراجعات متكررة.\n• 80% (عادي): فعّال للمعرفة طويلة المدى. مراجعات أقل.';
   readonly fsrsRetentionTitle = 'الاحتفاظ';
+  readonly fsrsPersonalTitle = 'الجدولة الشخصية';
+  readonly fsrsPersonalDescription =
+    'يكيّف المُجدوِل مع طريقة تذكّرك، انطلاقاً من مراجعاتك أنت، على هذا الجهاز ودون اتصال. لا تُستخدم الأوزان الجديدة إلا إذا توقّعت مراجعاتك الأخيرة أفضل من الحالية.';
+  readonly fsrsWeightsDefault = 'الأوزان الافتراضية مستخدمة';
+  readonly fsrsOptimise = 'التحسين من مراجعاتي';
+  readonly fsrsStageReading = 'جارٍ قراءة مراجعاتك…';
+  readonly fsrsStageTrial = 'جارٍ الضبط على مراجعاتك الأقدم…';
+  readonly fsrsStageScoring = 'جارٍ الاختبار على أحدث مراجعاتك…';
+  readonly fsrsStageFinal = 'جارٍ الضبط على جميع مراجعاتك…';
+  readonly fsrsLogLoss = 'الخسارة اللوغاريتمية';
+  readonly fsrsRmse = 'RMSE';
+  readonly fsrsScoreBefore = 'الحالية';
+  readonly fsrsScoreAfter = 'الجديدة';
+  readonly fsrsResultApplied = 'الأوزان الجديدة مستخدمة الآن.';
+  readonly fsrsResultKept =
+    'لم تتوقّع الأوزان الجديدة مراجعاتك الأخيرة بشكل أفضل. أُبقيت الأوزان الحالية.';
+  readonly fsrsResultUnusable = 'لم يُعطِ المُحسِّن أوزاناً صالحة. أُبقيت الأوزان الحالية.';
+  readonly fsrsResultFailed = 'تعذّر إكمال التحسين. أُبقيت الأوزان الحالية.';
+  readonly fsrsResetDefaults = 'إعادة إلى الافتراضي';
+  readonly fsrsUsePrevious = 'استخدام الأوزان السابقة';
+  readonly fsrsRetentionCostTitle = 'المراجعات يومياً خلال العام القادم';
+  readonly fsrsRetentionCostAxis = 'المراجعات يومياً';
   readonly fsrsSmartSchedulingBody =
     'يستخدم هذا التطبيق خوارزمية FSRS لحساب أفضل وقت لمراجعة مواضيعك. وهي تتكيّف مع ذاكرتك لتقليل وقت الدراسة مع ضمان تذكّرك لما تتعلّمه.';
   readonly fsrsSmartSchedulingTitle = 'الجدولة الذكية (FSRS)';
@@ -170,6 +192,65 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   fsrsWholeNumberRange(min: number, max: number): string {
     return `أدخل عددًا صحيحًا من ${formatInteger(min)} إلى ${formatInteger(max)}`;
+  }
+
+  fsrsWeightsFitted(date: string): string {
+    return `مضبوطة على مراجعاتك في ${date}`;
+  }
+
+  fsrsNeedMoreReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `يلزم مراجعة واحدة أخرى للتحسين.`,
+      two: `يلزم مراجعتان أخريان للتحسين.`,
+      few: `يلزم ${n} مراجعات أخرى للتحسين.`,
+      many: `يلزم ${n} مراجعةً أخرى للتحسين.`,
+      other: `يلزم ${n} مراجعة أخرى للتحسين.`,
+    });
+  }
+
+  fsrsUsedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `استُخدمت مراجعة واحدة`,
+      two: `استُخدمت مراجعتان`,
+      few: `استُخدمت ${n} مراجعات`,
+      many: `استُخدمت ${n} مراجعةً`,
+      other: `استُخدمت ${n} مراجعة`,
+    });
+  }
+
+  fsrsUsedTopics(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `من موضوع واحد`,
+      two: `من موضوعين`,
+      few: `من ${n} مواضيع`,
+      many: `من ${n} موضوعاً`,
+      other: `من ${n} موضوع`,
+    });
+  }
+
+  fsrsLeftOutMidway(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `استُبعد موضوع واحد: دُرس قبل حفظ سجله`,
+      two: `استُبعد موضوعان: دُرسا قبل حفظ سجلهما`,
+      few: `استُبعدت ${n} مواضيع: دُرست قبل حفظ سجلها`,
+      many: `استُبعد ${n} موضوعاً: دُرست قبل حفظ سجلها`,
+      other: `استُبعد ${n} موضوع: دُرست قبل حفظ سجلها`,
+    });
+  }
+
+  fsrsLeftOutOneDay(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `استُبعد موضوع واحد: رُوجع في يوم واحد فقط`,
+      two: `استُبعد موضوعان: رُوجعا في يوم واحد فقط`,
+      few: `استُبعدت ${n} مواضيع: رُوجعت في يوم واحد فقط`,
+      many: `استُبعد ${n} موضوعاً: رُوجعت في يوم واحد فقط`,
+      other: `استُبعد ${n} موضوع: رُوجعت في يوم واحد فقط`,
+    });
   }
 
   profileStatsTasks(count: number): string {

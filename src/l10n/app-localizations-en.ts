@@ -40,6 +40,28 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly fsrsRetentionDescription =
     'This controls how well you want to remember topics. \n\n• 90% (High): Good for exams. Requires frequent reviews.\n• 80% (Normal): Efficient for long-term knowledge. Fewer reviews.';
   readonly fsrsRetentionTitle = 'Retention';
+  readonly fsrsPersonalTitle = 'Personal scheduling';
+  readonly fsrsPersonalDescription =
+    'Fits the scheduler to how you remember, from your own reviews, on this device and offline. New weights are used only when they predict your latest reviews better than the current ones.';
+  readonly fsrsWeightsDefault = 'Default weights in use';
+  readonly fsrsOptimise = 'Optimise from my reviews';
+  readonly fsrsStageReading = 'Reading your reviews…';
+  readonly fsrsStageTrial = 'Fitting on your older reviews…';
+  readonly fsrsStageScoring = 'Testing on your latest reviews…';
+  readonly fsrsStageFinal = 'Fitting on all your reviews…';
+  readonly fsrsLogLoss = 'Log-loss';
+  readonly fsrsRmse = 'RMSE';
+  readonly fsrsScoreBefore = 'Current';
+  readonly fsrsScoreAfter = 'New';
+  readonly fsrsResultApplied = 'The new weights are in use.';
+  readonly fsrsResultKept =
+    'The new weights did not predict your latest reviews better. The current ones are kept.';
+  readonly fsrsResultUnusable = 'The optimiser gave no usable weights. The current ones are kept.';
+  readonly fsrsResultFailed = 'The optimisation could not finish. The current weights are kept.';
+  readonly fsrsResetDefaults = 'Reset to defaults';
+  readonly fsrsUsePrevious = 'Use previous weights';
+  readonly fsrsRetentionCostTitle = 'Reviews per day over the next year';
+  readonly fsrsRetentionCostAxis = 'Reviews per day';
   readonly fsrsSmartSchedulingBody =
     'This app uses the FSRS algorithm to calculate the best time to review your topics. It adapts to your memory to minimize study time while ensuring you remember what you learn.';
   readonly fsrsSmartSchedulingTitle = 'Smart Scheduling (FSRS)';
@@ -159,6 +181,50 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   fsrsWholeNumberRange(min: number, max: number): string {
     return `Enter a whole number from ${formatInteger(min)} to ${formatInteger(max)}`;
+  }
+
+  fsrsWeightsFitted(date: string): string {
+    return `Fitted to your reviews on ${date}`;
+  }
+
+  fsrsNeedMoreReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Needs 1 more review to optimise.`,
+      other: `Needs ${n} more reviews to optimise.`,
+    });
+  }
+
+  fsrsUsedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 review used`,
+      other: `${n} reviews used`,
+    });
+  }
+
+  fsrsUsedTopics(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `from 1 topic`,
+      other: `from ${n} topics`,
+    });
+  }
+
+  fsrsLeftOutMidway(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 topic left out: studied before its history was kept`,
+      other: `${n} topics left out: studied before their history was kept`,
+    });
+  }
+
+  fsrsLeftOutOneDay(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 topic left out: reviewed on a single day only`,
+      other: `${n} topics left out: reviewed on a single day only`,
+    });
   }
 
   profileStatsTasks(count: number): string {

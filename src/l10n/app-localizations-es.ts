@@ -40,6 +40,29 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly fsrsRetentionDescription =
     'Controla lo bien que quieres recordar los temas. \n\n• 90 % (alta): ideal para exámenes. Requiere repasos frecuentes.\n• 80 % (normal): eficiente para el conocimiento a largo plazo. Menos repasos.';
   readonly fsrsRetentionTitle = 'Retención';
+  readonly fsrsPersonalTitle = 'Programación personal';
+  readonly fsrsPersonalDescription =
+    'Ajusta el planificador a cómo recuerdas, a partir de tus propios repasos, en este dispositivo y sin conexión. Los nuevos pesos solo se usan si predicen tus últimos repasos mejor que los actuales.';
+  readonly fsrsWeightsDefault = 'Pesos predeterminados en uso';
+  readonly fsrsOptimise = 'Optimizar con mis repasos';
+  readonly fsrsStageReading = 'Leyendo tus repasos…';
+  readonly fsrsStageTrial = 'Ajustando con tus repasos antiguos…';
+  readonly fsrsStageScoring = 'Probando con tus últimos repasos…';
+  readonly fsrsStageFinal = 'Ajustando con todos tus repasos…';
+  readonly fsrsLogLoss = 'Pérdida logarítmica';
+  readonly fsrsRmse = 'RMSE';
+  readonly fsrsScoreBefore = 'Actuales';
+  readonly fsrsScoreAfter = 'Nuevos';
+  readonly fsrsResultApplied = 'Los nuevos pesos están en uso.';
+  readonly fsrsResultKept =
+    'Los nuevos pesos no predijeron mejor tus últimos repasos. Se mantienen los actuales.';
+  readonly fsrsResultUnusable =
+    'El optimizador no dio pesos utilizables. Se mantienen los actuales.';
+  readonly fsrsResultFailed = 'La optimización no pudo terminar. Se mantienen los pesos actuales.';
+  readonly fsrsResetDefaults = 'Restablecer valores predeterminados';
+  readonly fsrsUsePrevious = 'Usar los pesos anteriores';
+  readonly fsrsRetentionCostTitle = 'Repasos por día durante el próximo año';
+  readonly fsrsRetentionCostAxis = 'Repasos por día';
   readonly fsrsSmartSchedulingBody =
     'Esta aplicación usa el algoritmo FSRS para calcular el mejor momento de repasar tus temas. Se adapta a tu memoria para reducir al mínimo el tiempo de estudio y garantizar que recuerdes lo que aprendes.';
   readonly fsrsSmartSchedulingTitle = 'Planificación inteligente (FSRS)';
@@ -163,6 +186,50 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   fsrsWholeNumberRange(min: number, max: number): string {
     return `Introduce un número entero del ${formatInteger(min)} al ${formatInteger(max)}`;
+  }
+
+  fsrsWeightsFitted(date: string): string {
+    return `Ajustados a tus repasos el ${date}`;
+  }
+
+  fsrsNeedMoreReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Falta 1 repaso más para optimizar.`,
+      other: `Faltan ${n} repasos más para optimizar.`,
+    });
+  }
+
+  fsrsUsedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 repaso usado`,
+      other: `${n} repasos usados`,
+    });
+  }
+
+  fsrsUsedTopics(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `de 1 tema`,
+      other: `de ${n} temas`,
+    });
+  }
+
+  fsrsLeftOutMidway(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 tema excluido: estudiado antes de guardarse su historial`,
+      other: `${n} temas excluidos: estudiados antes de guardarse su historial`,
+    });
+  }
+
+  fsrsLeftOutOneDay(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 tema excluido: repasado en un solo día`,
+      other: `${n} temas excluidos: repasados en un solo día`,
+    });
   }
 
   profileStatsTasks(count: number): string {

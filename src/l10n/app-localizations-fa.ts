@@ -40,6 +40,28 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly fsrsRetentionDescription =
     'این گزینه تعیین می‌کند که می‌خواهید مباحث را تا چه اندازه خوب به خاطر بسپارید. \n\n• ۹۰٪ (بالا): مناسب برای امتحان‌ها. به مرورهای مکرر نیاز دارد.\n• ۸۰٪ (عادی): کارآمد برای دانش بلندمدت. مرورهای کمتر.';
   readonly fsrsRetentionTitle = 'ماندگاری';
+  readonly fsrsPersonalTitle = 'زمان‌بندی شخصی';
+  readonly fsrsPersonalDescription =
+    'زمان‌بند را از روی مرورهای خودتان، روی همین دستگاه و بدون اینترنت، با شیوهٔ به‌خاطرسپاری شما هماهنگ می‌کند. وزن‌های تازه فقط وقتی به کار می‌روند که آخرین مرورهای شما را بهتر از وزن‌های فعلی پیش‌بینی کنند.';
+  readonly fsrsWeightsDefault = 'وزن‌های پیش‌فرض در حال استفاده';
+  readonly fsrsOptimise = 'بهینه‌سازی از روی مرورهایم';
+  readonly fsrsStageReading = 'در حال خواندن مرورهای شما…';
+  readonly fsrsStageTrial = 'در حال برازش روی مرورهای قدیمی‌تر…';
+  readonly fsrsStageScoring = 'در حال آزمودن روی آخرین مرورها…';
+  readonly fsrsStageFinal = 'در حال برازش روی همهٔ مرورها…';
+  readonly fsrsLogLoss = 'لگ‌لاس';
+  readonly fsrsRmse = 'RMSE';
+  readonly fsrsScoreBefore = 'فعلی';
+  readonly fsrsScoreAfter = 'تازه';
+  readonly fsrsResultApplied = 'وزن‌های تازه در حال استفاده‌اند.';
+  readonly fsrsResultKept =
+    'وزن‌های تازه آخرین مرورهای شما را بهتر پیش‌بینی نکردند. وزن‌های فعلی حفظ شدند.';
+  readonly fsrsResultUnusable = 'بهینه‌ساز وزن قابل‌استفاده‌ای نداد. وزن‌های فعلی حفظ شدند.';
+  readonly fsrsResultFailed = 'بهینه‌سازی به پایان نرسید. وزن‌های فعلی حفظ شدند.';
+  readonly fsrsResetDefaults = 'بازگشت به پیش‌فرض';
+  readonly fsrsUsePrevious = 'استفاده از وزن‌های قبلی';
+  readonly fsrsRetentionCostTitle = 'مرور در روز در سال آینده';
+  readonly fsrsRetentionCostAxis = 'مرور در روز';
   readonly fsrsSmartSchedulingBody =
     'این برنامه از الگوریتم FSRS برای محاسبهٔ بهترین زمان مرور مباحث شما استفاده می‌کند. این الگوریتم خود را با حافظهٔ شما تطبیق می‌دهد تا زمان مطالعه را به حداقل برساند و در عین حال مطمئن شود آنچه یاد می‌گیرید در خاطرتان می‌ماند.';
   readonly fsrsSmartSchedulingTitle = 'زمان‌بندی هوشمند (FSRS)';
@@ -160,6 +182,50 @@ export class AppLocalizationsFa implements AppLocalizations {
 
   fsrsWholeNumberRange(min: number, max: number): string {
     return `یک عدد صحیح از ${formatInteger(min)} تا ${formatInteger(max)} وارد کنید`;
+  }
+
+  fsrsWeightsFitted(date: string): string {
+    return `برازش‌شده با مرورهای شما در ${date}`;
+  }
+
+  fsrsNeedMoreReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `برای بهینه‌سازی 1 مرور دیگر لازم است.`,
+      other: `برای بهینه‌سازی ${n} مرور دیگر لازم است.`,
+    });
+  }
+
+  fsrsUsedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 مرور به کار رفت`,
+      other: `${n} مرور به کار رفت`,
+    });
+  }
+
+  fsrsUsedTopics(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `از 1 موضوع`,
+      other: `از ${n} موضوع`,
+    });
+  }
+
+  fsrsLeftOutMidway(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 موضوع کنار گذاشته شد: پیش از نگه‌داری تاریخچه مطالعه شده بود`,
+      other: `${n} موضوع کنار گذاشته شد: پیش از نگه‌داری تاریخچه مطالعه شده بودند`,
+    });
+  }
+
+  fsrsLeftOutOneDay(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 موضوع کنار گذاشته شد: فقط در یک روز مرور شده بود`,
+      other: `${n} موضوع کنار گذاشته شد: فقط در یک روز مرور شده بودند`,
+    });
   }
 
   profileStatsTasks(count: number): string {

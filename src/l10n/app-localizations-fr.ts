@@ -44,6 +44,30 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly fsrsRetentionDescription =
     'Ce réglage détermine à quel point vous souhaitez retenir vos sujets. \n\n• 90 % (élevée)\u202f: idéal pour les examens. Nécessite des révisions fréquentes.\n• 80 % (normale)\u202f: efficace pour les connaissances à long terme. Moins de révisions.';
   readonly fsrsRetentionTitle = 'Rétention';
+  readonly fsrsPersonalTitle = 'Planification personnelle';
+  readonly fsrsPersonalDescription =
+    'Ajuste le planificateur à votre mémoire, à partir de vos propres révisions, sur cet appareil et hors ligne. Les nouveaux poids ne sont utilisés que s’ils prédisent mieux vos dernières révisions que les actuels.';
+  readonly fsrsWeightsDefault = 'Poids par défaut utilisés';
+  readonly fsrsOptimise = 'Optimiser avec mes révisions';
+  readonly fsrsStageReading = 'Lecture de vos révisions…';
+  readonly fsrsStageTrial = 'Ajustement sur vos anciennes révisions…';
+  readonly fsrsStageScoring = 'Test sur vos dernières révisions…';
+  readonly fsrsStageFinal = 'Ajustement sur toutes vos révisions…';
+  readonly fsrsLogLoss = 'Perte logarithmique';
+  readonly fsrsRmse = 'RMSE';
+  readonly fsrsScoreBefore = 'Actuels';
+  readonly fsrsScoreAfter = 'Nouveaux';
+  readonly fsrsResultApplied = 'Les nouveaux poids sont utilisés.';
+  readonly fsrsResultKept =
+    'Les nouveaux poids n’ont pas mieux prédit vos dernières révisions. Les actuels sont conservés.';
+  readonly fsrsResultUnusable =
+    'L’optimiseur n’a donné aucun poids utilisable. Les actuels sont conservés.';
+  readonly fsrsResultFailed =
+    'L’optimisation n’a pas pu aboutir. Les poids actuels sont conservés.';
+  readonly fsrsResetDefaults = 'Rétablir les valeurs par défaut';
+  readonly fsrsUsePrevious = 'Utiliser les poids précédents';
+  readonly fsrsRetentionCostTitle = 'Révisions par jour sur l’année à venir';
+  readonly fsrsRetentionCostAxis = 'Révisions par jour';
   readonly fsrsSmartSchedulingBody =
     "Cette application utilise l'algorithme FSRS pour calculer le meilleur moment pour réviser vos sujets. Il s'adapte à votre mémoire pour réduire au minimum votre temps d'étude tout en vous garantissant de retenir ce que vous apprenez.";
   readonly fsrsSmartSchedulingTitle = 'Planification intelligente (FSRS)';
@@ -168,6 +192,50 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   fsrsWholeNumberRange(min: number, max: number): string {
     return `Saisissez un nombre entier de ${formatInteger(min)} à ${formatInteger(max)}`;
+  }
+
+  fsrsWeightsFitted(date: string): string {
+    return `Ajustés à vos révisions le ${date}`;
+  }
+
+  fsrsNeedMoreReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Encore 1 révision pour optimiser.`,
+      other: `Encore ${n} révisions pour optimiser.`,
+    });
+  }
+
+  fsrsUsedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 révision utilisée`,
+      other: `${n} révisions utilisées`,
+    });
+  }
+
+  fsrsUsedTopics(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `sur 1 sujet`,
+      other: `sur ${n} sujets`,
+    });
+  }
+
+  fsrsLeftOutMidway(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 sujet écarté : étudié avant que son historique soit conservé`,
+      other: `${n} sujets écartés : étudiés avant que leur historique soit conservé`,
+    });
+  }
+
+  fsrsLeftOutOneDay(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 sujet écarté : révisé un seul jour`,
+      other: `${n} sujets écartés : révisés un seul jour`,
+    });
   }
 
   profileStatsTasks(count: number): string {

@@ -40,6 +40,28 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly fsrsRetentionDescription =
     'इससे तय होता है कि आप विषयों को कितनी अच्छी तरह याद रखना चाहते हैं। \n\n• 90% (उच्च): परीक्षाओं के लिए अच्छा। बार-बार दोहराव की ज़रूरत होती है।\n• 80% (सामान्य): लंबे समय तक टिकने वाले ज्ञान के लिए कुशल। कम दोहराव।';
   readonly fsrsRetentionTitle = 'प्रतिधारण';
+  readonly fsrsPersonalTitle = 'व्यक्तिगत शेड्यूलिंग';
+  readonly fsrsPersonalDescription =
+    'आपकी अपनी समीक्षाओं से, इसी डिवाइस पर और ऑफ़लाइन, शेड्यूलर को आपकी याददाश्त के अनुसार ढालता है। नए भार तभी उपयोग होते हैं जब वे आपकी नवीनतम समीक्षाओं का अनुमान मौजूदा भारों से बेहतर लगाएँ।';
+  readonly fsrsWeightsDefault = 'डिफ़ॉल्ट भार उपयोग में';
+  readonly fsrsOptimise = 'मेरी समीक्षाओं से अनुकूलित करें';
+  readonly fsrsStageReading = 'आपकी समीक्षाएँ पढ़ी जा रही हैं…';
+  readonly fsrsStageTrial = 'पुरानी समीक्षाओं पर ढाला जा रहा है…';
+  readonly fsrsStageScoring = 'नवीनतम समीक्षाओं पर जाँचा जा रहा है…';
+  readonly fsrsStageFinal = 'सभी समीक्षाओं पर ढाला जा रहा है…';
+  readonly fsrsLogLoss = 'लॉग-लॉस';
+  readonly fsrsRmse = 'RMSE';
+  readonly fsrsScoreBefore = 'मौजूदा';
+  readonly fsrsScoreAfter = 'नए';
+  readonly fsrsResultApplied = 'नए भार उपयोग में हैं।';
+  readonly fsrsResultKept =
+    'नए भारों ने आपकी नवीनतम समीक्षाओं का बेहतर अनुमान नहीं लगाया। मौजूदा भार रखे गए हैं।';
+  readonly fsrsResultUnusable = 'ऑप्टिमाइज़र से कोई उपयोगी भार नहीं मिले। मौजूदा भार रखे गए हैं।';
+  readonly fsrsResultFailed = 'अनुकूलन पूरा नहीं हो सका। मौजूदा भार रखे गए हैं।';
+  readonly fsrsResetDefaults = 'डिफ़ॉल्ट पर लौटें';
+  readonly fsrsUsePrevious = 'पिछले भार उपयोग करें';
+  readonly fsrsRetentionCostTitle = 'अगले वर्ष प्रतिदिन समीक्षाएँ';
+  readonly fsrsRetentionCostAxis = 'प्रतिदिन समीक्षाएँ';
   readonly fsrsSmartSchedulingBody =
     'यह ऐप आपके विषयों के दोहराव का सबसे अच्छा समय तय करने के लिए FSRS एल्गोरिदम का उपयोग करता है। यह आपकी याददाश्त के अनुसार ढल जाता है, ताकि पढ़ाई में कम से कम समय लगे और आप जो सीखें वह याद भी रहे।';
   readonly fsrsSmartSchedulingTitle = 'स्मार्ट शेड्यूलिंग (FSRS)';
@@ -157,6 +179,50 @@ export class AppLocalizationsHi implements AppLocalizations {
 
   fsrsWholeNumberRange(min: number, max: number): string {
     return `${formatInteger(min)} से ${formatInteger(max)} तक की कोई पूर्ण संख्या दर्ज करें`;
+  }
+
+  fsrsWeightsFitted(date: string): string {
+    return `${date} को आपकी समीक्षाओं के अनुसार ढाले गए`;
+  }
+
+  fsrsNeedMoreReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `अनुकूलन के लिए 1 और समीक्षा चाहिए।`,
+      other: `अनुकूलन के लिए ${n} और समीक्षाएँ चाहिए।`,
+    });
+  }
+
+  fsrsUsedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 समीक्षा उपयोग हुई`,
+      other: `${n} समीक्षाएँ उपयोग हुईं`,
+    });
+  }
+
+  fsrsUsedTopics(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 विषय से`,
+      other: `${n} विषयों से`,
+    });
+  }
+
+  fsrsLeftOutMidway(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 विषय छोड़ा गया: इतिहास रखे जाने से पहले पढ़ा गया`,
+      other: `${n} विषय छोड़े गए: इतिहास रखे जाने से पहले पढ़े गए`,
+    });
+  }
+
+  fsrsLeftOutOneDay(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 विषय छोड़ा गया: केवल एक ही दिन दोहराया गया`,
+      other: `${n} विषय छोड़े गए: केवल एक ही दिन दोहराए गए`,
+    });
   }
 
   profileStatsTasks(count: number): string {

@@ -40,6 +40,29 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly fsrsRetentionDescription =
     'Determina quanto bene vuoi ricordare gli argomenti. \n\n• 90% (alta): ideale per gli esami. Richiede ripassi frequenti.\n• 80% (normale): efficiente per le conoscenze a lungo termine. Meno ripassi.';
   readonly fsrsRetentionTitle = 'Ritenzione';
+  readonly fsrsPersonalTitle = 'Pianificazione personale';
+  readonly fsrsPersonalDescription =
+    'Adatta il pianificatore a come ricordi, a partire dai tuoi ripassi, su questo dispositivo e offline. I nuovi pesi vengono usati solo se prevedono i tuoi ultimi ripassi meglio di quelli attuali.';
+  readonly fsrsWeightsDefault = 'Pesi predefiniti in uso';
+  readonly fsrsOptimise = 'Ottimizza dai miei ripassi';
+  readonly fsrsStageReading = 'Lettura dei tuoi ripassi…';
+  readonly fsrsStageTrial = 'Adattamento sui ripassi meno recenti…';
+  readonly fsrsStageScoring = 'Verifica sugli ultimi ripassi…';
+  readonly fsrsStageFinal = 'Adattamento su tutti i ripassi…';
+  readonly fsrsLogLoss = 'Log-loss';
+  readonly fsrsRmse = 'RMSE';
+  readonly fsrsScoreBefore = 'Attuali';
+  readonly fsrsScoreAfter = 'Nuovi';
+  readonly fsrsResultApplied = 'I nuovi pesi sono in uso.';
+  readonly fsrsResultKept =
+    'I nuovi pesi non hanno previsto meglio i tuoi ultimi ripassi. Restano quelli attuali.';
+  readonly fsrsResultUnusable =
+    'L’ottimizzatore non ha dato pesi utilizzabili. Restano quelli attuali.';
+  readonly fsrsResultFailed = 'L’ottimizzazione non è riuscita a finire. Restano i pesi attuali.';
+  readonly fsrsResetDefaults = 'Ripristina predefiniti';
+  readonly fsrsUsePrevious = 'Usa i pesi precedenti';
+  readonly fsrsRetentionCostTitle = 'Ripassi al giorno nel prossimo anno';
+  readonly fsrsRetentionCostAxis = 'Ripassi al giorno';
   readonly fsrsSmartSchedulingBody =
     "Questa app usa l'algoritmo FSRS per calcolare il momento migliore per ripassare i tuoi argomenti. Si adatta alla tua memoria per ridurre al minimo il tempo di studio, assicurandoti di ricordare ciò che impari.";
   readonly fsrsSmartSchedulingTitle = 'Pianificazione intelligente (FSRS)';
@@ -163,6 +186,50 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   fsrsWholeNumberRange(min: number, max: number): string {
     return `Inserisci un numero intero da ${formatInteger(min)} a ${formatInteger(max)}`;
+  }
+
+  fsrsWeightsFitted(date: string): string {
+    return `Adattati ai tuoi ripassi il ${date}`;
+  }
+
+  fsrsNeedMoreReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Serve ancora 1 ripasso per ottimizzare.`,
+      other: `Servono ancora ${n} ripassi per ottimizzare.`,
+    });
+  }
+
+  fsrsUsedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 ripasso usato`,
+      other: `${n} ripassi usati`,
+    });
+  }
+
+  fsrsUsedTopics(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `da 1 argomento`,
+      other: `da ${n} argomenti`,
+    });
+  }
+
+  fsrsLeftOutMidway(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 argomento escluso: studiato prima che se ne tenesse la cronologia`,
+      other: `${n} argomenti esclusi: studiati prima che se ne tenesse la cronologia`,
+    });
+  }
+
+  fsrsLeftOutOneDay(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 argomento escluso: ripassato in un solo giorno`,
+      other: `${n} argomenti esclusi: ripassati in un solo giorno`,
+    });
   }
 
   profileStatsTasks(count: number): string {

@@ -40,6 +40,28 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly fsrsRetentionDescription =
     'Controla o quanto você quer se lembrar dos assuntos. \n\n• 90% (alta): ideal para provas. Exige revisões frequentes.\n• 80% (normal): eficiente para o conhecimento de longo prazo. Menos revisões.';
   readonly fsrsRetentionTitle = 'Retenção';
+  readonly fsrsPersonalTitle = 'Agendamento pessoal';
+  readonly fsrsPersonalDescription =
+    'Ajusta o agendador à forma como você lembra, a partir das suas próprias revisões, neste dispositivo e offline. Os novos pesos só são usados se previrem suas últimas revisões melhor do que os atuais.';
+  readonly fsrsWeightsDefault = 'Pesos padrão em uso';
+  readonly fsrsOptimise = 'Otimizar com minhas revisões';
+  readonly fsrsStageReading = 'Lendo suas revisões…';
+  readonly fsrsStageTrial = 'Ajustando com suas revisões antigas…';
+  readonly fsrsStageScoring = 'Testando com suas últimas revisões…';
+  readonly fsrsStageFinal = 'Ajustando com todas as suas revisões…';
+  readonly fsrsLogLoss = 'Perda logarítmica';
+  readonly fsrsRmse = 'RMSE';
+  readonly fsrsScoreBefore = 'Atuais';
+  readonly fsrsScoreAfter = 'Novos';
+  readonly fsrsResultApplied = 'Os novos pesos estão em uso.';
+  readonly fsrsResultKept =
+    'Os novos pesos não previram melhor suas últimas revisões. Os atuais foram mantidos.';
+  readonly fsrsResultUnusable = 'O otimizador não deu pesos utilizáveis. Os atuais foram mantidos.';
+  readonly fsrsResultFailed = 'A otimização não pôde terminar. Os pesos atuais foram mantidos.';
+  readonly fsrsResetDefaults = 'Restaurar padrões';
+  readonly fsrsUsePrevious = 'Usar os pesos anteriores';
+  readonly fsrsRetentionCostTitle = 'Revisões por dia no próximo ano';
+  readonly fsrsRetentionCostAxis = 'Revisões por dia';
   readonly fsrsSmartSchedulingBody =
     'Este aplicativo usa o algoritmo FSRS para calcular o melhor momento de revisar seus assuntos. Ele se adapta à sua memória para minimizar o tempo de estudo e garantir que você se lembre do que aprende.';
   readonly fsrsSmartSchedulingTitle = 'Agendamento inteligente (FSRS)';
@@ -164,6 +186,50 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   fsrsWholeNumberRange(min: number, max: number): string {
     return `Insira um número inteiro de ${formatInteger(min)} a ${formatInteger(max)}`;
+  }
+
+  fsrsWeightsFitted(date: string): string {
+    return `Ajustados às suas revisões em ${date}`;
+  }
+
+  fsrsNeedMoreReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Falta mais 1 revisão para otimizar.`,
+      other: `Faltam mais ${n} revisões para otimizar.`,
+    });
+  }
+
+  fsrsUsedReviews(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 revisão usada`,
+      other: `${n} revisões usadas`,
+    });
+  }
+
+  fsrsUsedTopics(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `de 1 tópico`,
+      other: `de ${n} tópicos`,
+    });
+  }
+
+  fsrsLeftOutMidway(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 tópico deixado de fora: estudado antes de o histórico ser guardado`,
+      other: `${n} tópicos deixados de fora: estudados antes de o histórico ser guardado`,
+    });
+  }
+
+  fsrsLeftOutOneDay(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `1 tópico deixado de fora: revisado em um único dia`,
+      other: `${n} tópicos deixados de fora: revisados em um único dia`,
+    });
   }
 
   profileStatsTasks(count: number): string {

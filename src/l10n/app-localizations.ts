@@ -42,6 +42,26 @@ export interface AppLocalizations {
   readonly fsrsMaximumInterval: string;
   readonly fsrsRetentionDescription: string;
   readonly fsrsRetentionTitle: string;
+  readonly fsrsPersonalTitle: string;
+  readonly fsrsPersonalDescription: string;
+  readonly fsrsWeightsDefault: string;
+  readonly fsrsOptimise: string;
+  readonly fsrsStageReading: string;
+  readonly fsrsStageTrial: string;
+  readonly fsrsStageScoring: string;
+  readonly fsrsStageFinal: string;
+  readonly fsrsLogLoss: string;
+  readonly fsrsRmse: string;
+  readonly fsrsScoreBefore: string;
+  readonly fsrsScoreAfter: string;
+  readonly fsrsResultApplied: string;
+  readonly fsrsResultKept: string;
+  readonly fsrsResultUnusable: string;
+  readonly fsrsResultFailed: string;
+  readonly fsrsResetDefaults: string;
+  readonly fsrsUsePrevious: string;
+  readonly fsrsRetentionCostTitle: string;
+  readonly fsrsRetentionCostAxis: string;
   readonly fsrsSmartSchedulingBody: string;
   readonly fsrsSmartSchedulingTitle: string;
   readonly labelAbout: string;
@@ -143,6 +163,13 @@ export interface AppLocalizations {
   fsrsMaximumIntervalDays(days: number): string;
   /** Under the number dialog's field: what it takes, and why Save refused the text. */
   fsrsWholeNumberRange(min: number, max: number): string;
+  /** When the weights in force were fitted, as a date text. */
+  fsrsWeightsFitted(date: string): string;
+  fsrsNeedMoreReviews(count: number): string;
+  fsrsUsedReviews(count: number): string;
+  fsrsUsedTopics(count: number): string;
+  fsrsLeftOutMidway(count: number): string;
+  fsrsLeftOutOneDay(count: number): string;
   profileStatsTasks(count: number): string;
   reviewIntervalDays(days: number): string;
   settingsSyncError(error: string): string;
