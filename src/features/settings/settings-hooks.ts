@@ -7,6 +7,7 @@ import { currentUserProvider } from '../../backend/auth-service';
 import { linkSettingsProvider } from '../../backend/link-settings';
 import { notificationServiceProvider } from '../../services/notification-service';
 import { backupUseCaseProvider } from '../../usecases/backup';
+import { personalWeightsProvider } from '../../usecases/personal-weights';
 import { rawSyncStatusProvider } from '../../ui/sync-warning-icon';
 import { prefsRepositoryProvider, userPrefsProvider } from '../../storage/prefs-repository';
 import {
@@ -30,3 +31,4 @@ export const useBackup = () => useAtomValue(backupUseCaseProvider);
 export const useUserSettings = () => useAtomValue(userSettingsProvider);
 export const useSyncSettingsRepository = () => useAtomValue(syncSettingsRepositoryProvider);
 export const useClock = () => useAtomValue(clockProvider);
+export const usePersonalWeights = () => useAtomValue(personalWeightsProvider);

@@ -13,6 +13,7 @@ import { latestOnly } from './latest-only';
 import { FsrsDescription } from './fsrs-description';
 import { FsrsExplanationCard } from './fsrs-explanation-card';
 import { NumberInputDialog } from './number-input-dialog';
+import { PersonalSchedulingSection } from './personal-scheduling-section';
 import { SectionHeader } from '../section-header';
 
 export const minimumRetention = 0.7;
@@ -89,6 +90,7 @@ export function FsrsSettingsBody({ settings, save }: FsrsSettingsBodyProps) {
         </ListItem>
       </List>
       <FsrsDescription text={l10n.fsrsMaxIntervalDescription} />
+      <PersonalSchedulingSection settings={settings} />
       <Box sx={{ height: 64 }} />
       <NumberInputDialog
         dialog="maximumInterval"
