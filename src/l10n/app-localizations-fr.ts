@@ -225,16 +225,16 @@ export class AppLocalizationsFr implements AppLocalizations {
   fsrsLeftOutMidway(count: number): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {
-      one: `1 sujet écarté : étudié avant que son historique soit conservé`,
-      other: `${n} sujets écartés : étudiés avant que leur historique soit conservé`,
+      one: `1 sujet écarté\u202f: étudié avant que son historique soit conservé`,
+      other: `${n} sujets écartés\u202f: étudiés avant que leur historique soit conservé`,
     });
   }
 
   fsrsLeftOutOneDay(count: number): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {
-      one: `1 sujet écarté : révisé un seul jour`,
-      other: `${n} sujets écartés : révisés un seul jour`,
+      one: `1 sujet écarté\u202f: révisé un seul jour`,
+      other: `${n} sujets écartés\u202f: révisés un seul jour`,
     });
   }
 
