@@ -38,7 +38,7 @@ export async function servePage(page = 'task-lists-browser.html') {
     optimizeDeps: {
       entries: ['bench/*.html'],
       // As for the journeys: the web SDK loads its workers and wasm from beside its modules.
-      exclude: ['@powersync/web', '@journeyapps/wa-sqlite'],
+      exclude: ['@powersync/web', '@journeyapps/wa-sqlite', 'fsrs-browser'],
     },
   });
   await server.listen();
