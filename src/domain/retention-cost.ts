@@ -1,5 +1,7 @@
 // What a desired retention costs: the reviews per day a user can expect over the next year,
 // simulated from their own topics with their own weights.
+import { DateTime } from './date-time';
+import type { Task } from './task';
 import { FsrsFormulas } from './task-scheduler';
 
 /** The retentions the cost is shown for: 0.70 to 0.97 in steps of 0.03. */
@@ -86,5 +88,22 @@ export function simulateRetentionCosts(request: RetentionCostRequest): Retention
       }
     }
     return { retention, reviewsPerDay: reviews / days };
+  });
+}
+
+/** The user's topics as the simulation starts them on `today`. */
+export function simulatedTopicsOf(tasks: readonly Task[], today: DateTime): SimulatedTopic[] {
+  return tasks.map((task) => {
+    const fresh = task.state === 0 || task.lastReview === null;
+    return {
+      stability: task.stability,
+      difficulty: task.difficulty,
+      dueIn: Math.max(0, DateTime.calendarDaysBetween(today, task.nextPracticeDate)),
+      sinceLastReview:
+        task.lastReview === null
+          ? 0
+          : Math.max(0, DateTime.calendarDaysBetween(task.lastReview, today)),
+      fresh,
+    };
   });
 }

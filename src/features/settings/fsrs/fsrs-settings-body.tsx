@@ -14,6 +14,7 @@ import { FsrsDescription } from './fsrs-description';
 import { FsrsExplanationCard } from './fsrs-explanation-card';
 import { NumberInputDialog } from './number-input-dialog';
 import { PersonalSchedulingSection } from './personal-scheduling-section';
+import { RetentionCostSection } from './retention-cost-section';
 import { SectionHeader } from '../section-header';
 
 export const minimumRetention = 0.7;
@@ -78,6 +79,7 @@ export function FsrsSettingsBody({ settings, save }: FsrsSettingsBodyProps) {
         </ListItem>
       </List>
       <FsrsDescription text={l10n.fsrsRetentionDescription} />
+      <RetentionCostSection settings={settings} retention={retention} />
       <SectionHeader title={l10n.fsrsLimitsTitle} />
       <List disablePadding>
         <ListItem disablePadding>
