@@ -17,6 +17,8 @@ export function RetentionCostSection({
 }) {
   const l10n = useAppLocalizations();
   const costs = useRetentionCosts(settings);
+  // Without topics every retention costs nothing: a flat line at zero would say nothing.
+  if (costs !== null && !costs.some((cost) => cost.reviewsPerDay > 0)) return null;
   return (
     <Box component="figure" sx={{ margin: 0, paddingInline: '16px', pt: '8px' }}>
       <Typography variant="bodyMedium" component="figcaption" sx={{ fontWeight: 500 }}>
