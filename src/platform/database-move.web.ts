@@ -148,8 +148,9 @@ async function rereadSyncStatus(database: SyncDatabase): Promise<void> {
 /**
  * Given the database just opened on OPFS, moves the data of an IndexedDB database of the same
  * file name into it when it is new, once, and resolves with the database to use: `opened`, or,
- * should the move fail, the IndexedDB one, on which the app then runs as it did before (the
- * next start tries again). The IndexedDB database is left as it is, and never read again once
+ * should the copy fail, the IndexedDB one, on which the app then runs as it did before (the
+ * next start tries again). When the IndexedDB database cannot even be opened, it rejects, so
+ * that start-up shows its error and retry rather than an empty app. The IndexedDB database is left as it is, and never read again once
  * the move is done or the OPFS database is found in use.
  */
 export async function moveIndexedDbDataInto(
@@ -172,18 +173,17 @@ export async function moveIndexedDbDataInto(
     try {
       await old.init();
     } catch (error) {
-      // What cannot be opened cannot be moved, nor run on: the new database it is.
+      // Running on the new, empty database would look like a fresh start, and the first write
+      // there would make it "in use", so the old data would never be moved: start-up fails
+      // instead, and the next start (online, say, where the engine was not cached) tries again.
       debugLog(`[Database] Could not open the IndexedDB database to move it: ${String(error)}`);
       await old.close().catch(() => undefined);
-      return opened;
+      await opened.close().catch(() => undefined);
+      throw error;
     }
+    let copied: number | null;
     try {
-      const copied = await copyDatabaseRows(old, opened);
-      markMoved();
-      await rereadSyncStatus(opened);
-      debugLog(`[Database] Moved ${copied ?? 0} rows from IndexedDB to OPFS`);
-      await old.close();
-      return opened;
+      copied = await copyDatabaseRows(old, opened);
     } catch (error) {
       debugLog(`[Database] Could not move the IndexedDB database, running on it: ${String(error)}`);
       await opened.close();
@@ -192,5 +192,15 @@ export async function moveIndexedDbDataInto(
       await old.execute('PRAGMA synchronous = FULL');
       return old;
     }
+    // Moved: from here on the new database is the one, whatever the steps below make of it.
+    markMoved();
+    debugLog(`[Database] Moved ${copied ?? 0} rows from IndexedDB to OPFS`);
+    await rereadSyncStatus(opened).catch((error: unknown) => {
+      debugLog(`[Database] Could not read the moved sync state: ${String(error)}`);
+    });
+    await old.close().catch((error: unknown) => {
+      debugLog(`[Database] Could not close the IndexedDB database: ${String(error)}`);
+    });
+    return opened;
   });
 }

@@ -105,6 +105,16 @@ describe('WebLocalNotifications', () => {
     expect(stored()).toBeNull();
   });
 
+  it('shows a reminder at its moment where the page has no storage', async () => {
+    const notifications = new WebLocalNotifications(null, new InMemoryWindowLock());
+    await notifications.initialize();
+    await notifications.schedule(request(4, MINUTE, 'You have 2 cards to review.'));
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(FakeNotification.shown.map((n) => n.options.body)).toEqual([
+      'You have 2 cards to review.',
+    ]);
+  });
+
   it('shows through the service worker when one is registered', async () => {
     const worker = registerServiceWorker();
     const notifications = await started();

@@ -144,6 +144,11 @@ export class WebLocalNotifications implements LocalNotifications {
 
   private async fire(entry: StoredNotification): Promise<void> {
     const generation = this.generation;
+    // Without a storage the windows share, this window's own timers are all there is.
+    if (!this.storageReadable()) {
+      await this.show(entry, generation);
+      return;
+    }
     const current = this.read().find((other) => other.id === entry.id);
     // Cancelled, or already shown by another window.
     if (current === undefined) return;
@@ -182,6 +187,16 @@ export class WebLocalNotifications implements LocalNotifications {
       }
     } catch (error) {
       debugLog(`[WebLocalNotifications] Could not show notification ${entry.id}: ${String(error)}`);
+    }
+  }
+
+  private storageReadable(): boolean {
+    if (this.storage === null) return false;
+    try {
+      this.storage.getItem(PENDING_NOTIFICATIONS_KEY);
+      return true;
+    } catch {
+      return false;
     }
   }
 

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { InMemoryPreferredLanguages } from '../platform/preferred-languages.memory';
 
@@ -41,5 +42,31 @@ describe('the interface language', () => {
     const { l10n, AppLocale } = await freshModules();
     await l10n.loadAppLocalizations('ar');
     expect(new AppLocale(new InMemoryPreferredLanguages(['ar-EG'])).name).toBe('ar');
+  });
+
+  it('asks again for texts that could not load once the browser is back online', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('../l10n/app-localizations-fr', async (original) => {
+      if (offline) throw new Error('offline');
+      return original();
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const { AppLocale } = await import('./locale-provider');
+      const locale = new AppLocale(new InMemoryPreferredLanguages(['fr-FR']));
+      const changes: string[] = [];
+      const stop = locale.subscribe(() => changes.push(locale.name));
+      expect(locale.name).toBe('en');
+      await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+
+      offline = false;
+      globalThis.dispatchEvent(new Event('online'));
+      await vi.waitFor(() => expect(locale.name).toBe('fr'));
+      stop();
+    } finally {
+      warn.mockRestore();
+      vi.doUnmock('../l10n/app-localizations-fr');
+    }
   });
 });

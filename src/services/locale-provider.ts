@@ -40,15 +40,24 @@ export class AppLocale {
 
   private request(code: SupportedLanguageCode): void {
     // Asked once: a catalogue that cannot load leaves the language shown as it is, rather
-    // than being fetched again at every read.
+    // than being fetched again at every read, until the browser is back online.
     if (this.requested.has(code)) return;
     this.requested.add(code);
-    loadAppLocalizations(code).then(
-      () => {
-        for (const arrived of [...this.arrivals]) arrived();
-      },
-      (error: unknown) => console.warn(`The "${code}" texts could not load`, error),
-    );
+    const arrived = () => {
+      for (const listener of [...this.arrivals]) listener();
+    };
+    loadAppLocalizations(code).then(arrived, (error: unknown) => {
+      console.warn(`The "${code}" texts could not load`, error);
+      globalThis.addEventListener?.(
+        'online',
+        () => {
+          this.requested.delete(code);
+          // The subscribers read the language again, which asks for it once more.
+          arrived();
+        },
+        { once: true },
+      );
+    });
   }
 
   /** The catalogue of the interface language now. */
