@@ -116,7 +116,9 @@ describe('the settings journey', () => {
 
     await row.click();
     const picker = page.getByRole('dialog', { name: 'Reminder time' });
-    await picker.getByText('PM').click();
+    // A keyboard and a mouse: the time is typed, starting at the hour.
+    await picker.getByRole('spinbutton', { name: 'Hours' }).waitFor({ timeout });
+    await page.keyboard.type('0800p');
     await picker.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => row.textContent()).toMatch(/8:00\s?PM/);
     expect(await storedPrefs(page)).toMatchObject({

@@ -47,6 +47,8 @@ const textKeys: readonly TextKey[] = [
   'tasksNoResultsBody',
   'tasksStartDate',
   'reviewUndoMessage',
+  // Of the profile and settings pages.
+  'settingsDailyReminderAt',
   // Of the study history.
   'profileRetentionDesired',
   // Of personal scheduling.

@@ -104,7 +104,6 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly settingsBackupSync = 'النسخ الاحتياطي والمزامنة';
   readonly settingsConnecting = 'جارٍ الاتصال...';
   readonly settingsDailyReminder = 'تذكير يومي بالمهام المطلوبة';
-  readonly settingsDailyReminderSubtitle = 'تلقَّ إشعاراً بالمهام المطلوبة كل صباح';
   readonly settingsEnablePermissions = 'فعّل الأذونات لتلقّي التذكيرات.';
   readonly settingsFSRSConfiguration = 'إعدادات FSRS';
   readonly settingsInitializing = 'جارٍ التهيئة...';
@@ -447,6 +446,10 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   settingsImportUpdated(count: number): string {
     return `المحدَّثة: ${formatInteger(count)}`;
+  }
+
+  settingsDailyReminderAt(time: string): string {
+    return `تلقَّ إشعاراً بالمهام المطلوبة كل يوم الساعة ${time}`;
   }
 
   // Keys of the sign-in and onboarding pages.

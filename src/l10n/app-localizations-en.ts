@@ -105,7 +105,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly settingsBackupSync = 'Backup & Sync';
   readonly settingsConnecting = 'Connecting...';
   readonly settingsDailyReminder = 'Daily to-do reminder';
-  readonly settingsDailyReminderSubtitle = 'Get a to-do notification every morning';
   readonly settingsEnablePermissions = 'Enable permissions to receive reminders.';
   readonly settingsFSRSConfiguration = 'FSRS configuration';
   readonly settingsInitializing = 'Initializing...';
@@ -389,6 +388,10 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   settingsImportUpdated(count: number): string {
     return `Updated: ${formatInteger(count)}`;
+  }
+
+  settingsDailyReminderAt(time: string): string {
+    return `Get a to-do notification every day at ${time}`;
   }
 
   // Keys of the sign-in and onboarding pages.

@@ -109,7 +109,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly settingsBackupSync = 'Copia de seguridad y sincronización';
   readonly settingsConnecting = 'Conectando...';
   readonly settingsDailyReminder = 'Recordatorio diario de pendientes';
-  readonly settingsDailyReminderSubtitle = 'Recibe cada mañana una notificación con tus pendientes';
   readonly settingsEnablePermissions = 'Activa los permisos para recibir recordatorios.';
   readonly settingsFSRSConfiguration = 'Configuración de FSRS';
   readonly settingsInitializing = 'Inicializando...';
@@ -397,6 +396,10 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   settingsImportUpdated(count: number): string {
     return `Actualizados: ${formatInteger(count)}`;
+  }
+
+  settingsDailyReminderAt(time: string): string {
+    return `Recibe cada día a las ${time} una notificación con tus pendientes`;
   }
 
   // Keys of the sign-in and onboarding pages.

@@ -105,7 +105,6 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly settingsBackupSync = 'پشتیبان‌گیری و همگام‌سازی';
   readonly settingsConnecting = 'در حال اتصال...';
   readonly settingsDailyReminder = 'یادآور روزانهٔ کارها';
-  readonly settingsDailyReminderSubtitle = 'هر روز صبح اعلان کارهای روز را دریافت کنید';
   readonly settingsEnablePermissions = 'برای دریافت یادآورها، مجوزها را فعال کنید.';
   readonly settingsFSRSConfiguration = 'پیکربندی FSRS';
   readonly settingsInitializing = 'در حال آماده‌سازی...';
@@ -391,6 +390,10 @@ export class AppLocalizationsFa implements AppLocalizations {
 
   settingsImportUpdated(count: number): string {
     return `به‌روزشده: ${formatInteger(count)}`;
+  }
+
+  settingsDailyReminderAt(time: string): string {
+    return `هر روز ساعت ${time} اعلان کارهای روز را دریافت کنید`;
   }
 
   // Keys of the sign-in and onboarding pages.

@@ -113,8 +113,6 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly settingsBackupSync = 'Sauvegarde et synchronisation';
   readonly settingsConnecting = 'Connexion en cours...';
   readonly settingsDailyReminder = 'Rappel quotidien des tâches à faire';
-  readonly settingsDailyReminderSubtitle =
-    'Recevez chaque matin une notification de vos tâches à faire';
   readonly settingsEnablePermissions = 'Activez les autorisations pour recevoir des rappels.';
   readonly settingsFSRSConfiguration = 'Configuration FSRS';
   readonly settingsInitializing = 'Initialisation...';
@@ -406,6 +404,10 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   settingsImportUpdated(count: number): string {
     return `Mis à jour\u202f: ${formatInteger(count)}`;
+  }
+
+  settingsDailyReminderAt(time: string): string {
+    return `Recevez chaque jour à ${time} une notification de vos tâches à faire`;
   }
 
   // Keys of the sign-in and onboarding pages.

@@ -105,7 +105,6 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly settingsBackupSync = 'बैकअप और सिंक';
   readonly settingsConnecting = 'कनेक्ट हो रहा है...';
   readonly settingsDailyReminder = 'दैनिक टू-डू रिमाइंडर';
-  readonly settingsDailyReminderSubtitle = 'हर सुबह टू-डू सूचना पाएँ';
   readonly settingsEnablePermissions = 'रिमाइंडर पाने के लिए अनुमतियाँ चालू करें।';
   readonly settingsFSRSConfiguration = 'FSRS कॉन्फ़िगरेशन';
   readonly settingsInitializing = 'प्रारंभ हो रहा है...';
@@ -385,6 +384,10 @@ export class AppLocalizationsHi implements AppLocalizations {
 
   settingsImportUpdated(count: number): string {
     return `अपडेट किए गए: ${formatInteger(count)}`;
+  }
+
+  settingsDailyReminderAt(time: string): string {
+    return `हर दिन ${time} पर टू-डू सूचना पाएँ`;
   }
 
   // Keys of the sign-in and onboarding pages.

@@ -108,8 +108,6 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly settingsBackupSync = 'Backup e sincronizzazione';
   readonly settingsConnecting = 'Connessione in corso...';
   readonly settingsDailyReminder = 'Promemoria giornaliero delle attività da fare';
-  readonly settingsDailyReminderSubtitle =
-    'Ricevi ogni mattina una notifica con le attività da fare';
   readonly settingsEnablePermissions = 'Attiva le autorizzazioni per ricevere i promemoria.';
   readonly settingsFSRSConfiguration = 'Configurazione FSRS';
   readonly settingsInitializing = 'Inizializzazione...';
@@ -397,6 +395,10 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   settingsImportUpdated(count: number): string {
     return `Aggiornati: ${formatInteger(count)}`;
+  }
+
+  settingsDailyReminderAt(time: string): string {
+    return `Ricevi ogni giorno alle ${time} una notifica con le attività da fare`;
   }
 
   // Keys of the sign-in and onboarding pages.

@@ -108,7 +108,6 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly settingsBackupSync = 'Backup e sincronização';
   readonly settingsConnecting = 'Conectando...';
   readonly settingsDailyReminder = 'Lembrete diário de pendências';
-  readonly settingsDailyReminderSubtitle = 'Receba toda manhã uma notificação com suas pendências';
   readonly settingsEnablePermissions = 'Ative as permissões para receber lembretes.';
   readonly settingsFSRSConfiguration = 'Configuração do FSRS';
   readonly settingsInitializing = 'Inicializando...';
@@ -398,6 +397,10 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   settingsImportUpdated(count: number): string {
     return `Atualizados: ${formatInteger(count)}`;
+  }
+
+  settingsDailyReminderAt(time: string): string {
+    return `Receba todo dia às ${time} uma notificação com suas pendências`;
   }
 
   // Keys of the sign-in and onboarding pages.

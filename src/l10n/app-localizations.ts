@@ -102,7 +102,6 @@ export interface AppLocalizations {
   readonly settingsBackupSync: string;
   readonly settingsConnecting: string;
   readonly settingsDailyReminder: string;
-  readonly settingsDailyReminderSubtitle: string;
   readonly settingsEnablePermissions: string;
   readonly settingsFSRSConfiguration: string;
   readonly settingsInitializing: string;
@@ -282,6 +281,8 @@ export interface AppLocalizations {
   settingsImportSkippedReviews(count: number): string;
   settingsImportUnchanged(count: number): string;
   settingsImportUpdated(count: number): string;
+  /** The daily reminder row while it is off: what it would do, at the `time` it would. */
+  settingsDailyReminderAt(time: string): string;
 
   // Keys of the sign-in and onboarding pages.
   /** The tooltip of the sign-in page's back button. */

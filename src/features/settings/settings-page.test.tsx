@@ -47,6 +47,7 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
       auth?: InMemoryAuthClient;
       overrides?: Override[];
       durability?: StorageDurability;
+      locale?: string;
     } = {},
   ) {
     files = new InMemoryFileSaver();
@@ -66,31 +67,62 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
         <Location />
       </>,
       test.container,
-      { path: '/settings' },
+      { path: '/settings', locale: options.locale },
     );
-    await screen.findByRole('heading', { name: 'General' });
+    await screen.findAllByRole('heading', { level: 2 });
   }
 
-  const reminderRow = () => screen.getByRole('button', { name: /Daily to-do reminder/ });
+  const reminderRow = () =>
+    screen.getByRole('button', { name: /Daily to-do reminder|تذكير يومي بالمهام المطلوبة/ });
   const reminderSwitch = () => screen.getByRole('switch', { name: 'Daily to-do reminder' });
 
   afterEach(async () => {
     cleanup();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     await test.dispose();
   });
 
-  it('starts with the reminder off, the picker at 20:00, and switching on stores 08:00', async () => {
+  /** A touch screen, or a device with a mouse and a keyboard, as the media queries tell. */
+  function device(kind: 'touch' | 'keyboard') {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: kind === 'keyboard' && /hover: hover|pointer: fine/.test(query),
+      media: query,
+      onchange: null,
+      addEventListener() {},
+      removeEventListener() {},
+      addListener() {},
+      removeListener() {},
+      dispatchEvent: () => false,
+    }));
+  }
+
+  /** Opens the time picker and waits for its code and the language's formats. */
+  async function openPicker(cancel = 'Cancel') {
+    // Awaited in act: a part that suspends on a first load inside a plain act would wait
+    // for a retry that never comes.
+    await act(() => {
+      reminderRow().click();
+      return Promise.resolve();
+    });
+    const picker = await screen.findByRole('dialog', { name: /Reminder time|وقت التذكير/ });
+    await within(picker).findByRole('button', { name: cancel });
+    return picker;
+  }
+
+  it('starts with the reminder off, the dial at 20:00, and switching on stores 08:00', async () => {
+    device('touch');
     await open();
     const user = userEvent.setup();
     expect((reminderSwitch() as HTMLInputElement).checked).toBe(false);
-    expect(reminderRow().textContent).toContain('Get a to-do notification every morning');
+    expect(reminderRow().textContent).toContain('Get a to-do notification every day at 8:00');
 
-    await user.click(reminderRow());
-    const picker = await screen.findByRole('dialog', { name: 'Reminder time' });
-    expect(within(picker).getByText('08')).toBeTruthy();
-    expect(within(picker).getByText('00')).toBeTruthy();
-    expect(within(picker).getByText('PM').getAttribute('data-selected')).toBe('true');
+    const picker = await openPicker();
+    // The hour is what the dial sets first, and the day period shows which half is chosen.
+    expect(within(picker).getByRole('button', { name: '08', pressed: true })).toBeTruthy();
+    expect(within(picker).getByRole('button', { name: '00', pressed: false })).toBeTruthy();
+    expect(within(picker).getByRole('button', { name: 'PM', pressed: true })).toBeTruthy();
+    expect(within(picker).getByRole('button', { name: 'AM', pressed: false })).toBeTruthy();
     await user.click(within(picker).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(test.prefsStore.getString('user_prefs')).toBeNull();
@@ -98,10 +130,46 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
     await user.click(reminderSwitch());
     await waitFor(() => expect(storedPrefs(test)['reminders_enabled']).toBe(true));
     expect(storedPrefs(test)['reminder_minutes']).toBe(480);
-    expect(reminderRow().textContent).toMatch(/8:00\s?AM/);
+    expect(reminderRow().textContent).toMatch(/8:00\sAM$/);
+  });
+
+  it('names the day periods of the dial in the interface language', async () => {
+    device('touch');
+    await open({ locale: 'ar' });
+    const user = userEvent.setup();
+    const picker = await openPicker('إلغاء');
+    expect(within(picker).getByRole('button', { name: 'م', pressed: true })).toBeTruthy();
+    expect(within(picker).queryByText('PM')).toBeNull();
+
+    await user.click(within(picker).getByRole('button', { name: 'ص' }));
+    expect(within(picker).getByRole('button', { name: 'ص', pressed: true })).toBeTruthy();
+    await user.click(within(picker).getByRole('button', { name: 'موافق' }));
+    await waitFor(() => expect(storedPrefs(test)['reminder_minutes']).toBe(8 * 60));
+  });
+
+  it('takes a typed time on a device with a keyboard, and the row names it', async () => {
+    device('keyboard');
+    await open();
+    const user = userEvent.setup();
+    const picker = await openPicker();
+    const field = within(picker).getByRole('group', { name: 'Reminder time' });
+    expect(within(picker).queryByRole('listbox')).toBeNull();
+    // The hour has the focus, so typing starts there; the field steps on by itself.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(within(field).getByRole('spinbutton', { name: 'Hours' })),
+    );
+    await user.keyboard('0945a');
+    expect(within(field).getByRole('spinbutton', { name: 'Minutes' }).textContent).toBe('45');
+    await user.keyboard('{Enter}');
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(storedPrefs(test)['reminder_minutes']).toBe(9 * 60 + 45);
+    // Off, the row says what it would do and at the time chosen, not "every morning".
+    expect(reminderRow().textContent).toMatch(/Get a to-do notification every day at 9:45\sAM/);
   });
 
   it('uses a 24-hour clock where the device writes times so', async () => {
+    device('touch');
     // The device's language is the default locale of Intl, as a browser set to German has.
     const Native = Intl.DateTimeFormat;
     vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (locales, options) {
@@ -109,8 +177,7 @@ describe('SettingsPage', { timeout: 30_000 }, () => {
     });
     await open();
     const user = userEvent.setup();
-    await user.click(reminderRow());
-    const picker = await screen.findByRole('dialog', { name: 'Reminder time' });
+    const picker = await openPicker();
     // The face holds all 24 hours, and 20 stands both in the toolbar and on the face.
     expect(within(picker).getByText('23')).toBeTruthy();
     expect(within(picker).getAllByText('20')).toHaveLength(2);

@@ -14,10 +14,19 @@ export interface SettingsRowProps {
   readonly onClick?: () => void;
   /** Shown at the end, outside the row's own action (a switch, a chevron). */
   readonly trailing?: ReactNode;
+  /** How much of the row's end the trailing part takes, when more than an icon's 48. */
+  readonly trailingWidth?: number;
 }
 
 /** One row of a settings list; on wide screens its ink has rounded corners. */
-export function SettingsRow({ icon, title, subtitle, onClick, trailing }: SettingsRowProps) {
+export function SettingsRow({
+  icon,
+  title,
+  subtitle,
+  onClick,
+  trailing,
+  trailingWidth,
+}: SettingsRowProps) {
   const wide = useScreenWidth() > wideScreenBreakpoint;
   const content = (
     <>
@@ -46,7 +55,17 @@ export function SettingsRow({ icon, title, subtitle, onClick, trailing }: Settin
   return (
     <ListItem disablePadding secondaryAction={trailing}>
       {onClick ? (
-        <ListItemButton onClick={onClick} sx={{ borderRadius: wide ? '12px' : 0, minHeight: 56 }}>
+        <ListItemButton
+          onClick={onClick}
+          sx={{
+            borderRadius: wide ? '12px' : 0,
+            minHeight: 56,
+            // The list keeps an icon's room at the end; a wider trailing part needs its own.
+            ...(trailingWidth !== undefined && {
+              '&&': { paddingInlineEnd: `${trailingWidth}px` },
+            }),
+          }}
+        >
           {content}
         </ListItemButton>
       ) : (

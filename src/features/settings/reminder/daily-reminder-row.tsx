@@ -15,9 +15,11 @@ export function DailyReminderRow({ prefs }: { readonly prefs: UserPrefs }) {
   const l10n = useAppLocalizations();
   const actions = useReminderActions();
   const picker = useSettingsDialog('reminderTime');
-  const subtitle = prefs.remindersEnabled
-    ? formatTimeOfDay(timeOfDayFromMinutes(prefs.reminderMinutes ?? defaultReminderMinutes))
-    : l10n.settingsDailyReminderSubtitle;
+  // The time it would ring at, whether on or off: a time chosen and then switched off stays.
+  const time = formatTimeOfDay(
+    timeOfDayFromMinutes(prefs.reminderMinutes ?? defaultReminderMinutes),
+  );
+  const subtitle = prefs.remindersEnabled ? time : l10n.settingsDailyReminderAt(time);
   return (
     <>
       <SettingsRow
@@ -25,6 +27,8 @@ export function DailyReminderRow({ prefs }: { readonly prefs: UserPrefs }) {
         title={l10n.settingsDailyReminder}
         subtitle={subtitle}
         onClick={picker.show}
+        // The divider and the switch, and the gap before them.
+        trailingWidth={88}
         trailing={
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Box
