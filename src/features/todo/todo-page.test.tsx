@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../domain/date-time';
 import { Task, type TaskInit } from '../../domain/task';
 import { AsyncValue } from '../../lib/async-value';
+import { contrastRatio, TEXT_CONTRAST } from '../../lib/accessible-color';
 import { overrideWithValue, type Override } from '../../lib/provider';
 import { taskRepositoryProvider } from '../../storage/task-repository';
 import { renderWithContainer } from '../../test/render-with-container';
@@ -247,27 +248,32 @@ describe('TodoPage calendar', { timeout: 20_000 }, () => {
     expect([...container.get(selectedTaskIdsProvider)]).toEqual(['a', 'b']);
   });
 
-  it('swaps the badge colours on the selected day', async () => {
+  it('writes today and the selected day in near-white on circles it reads on', async () => {
     const { user } = await renderPage([
       task('today', now),
       task('tomorrow', DateTime.local(2025, 3, 15, 9)),
+      task('later', DateTime.local(2025, 3, 20, 9)),
     ]);
     await showCalendar(user);
-    const badge = (day: RegExp) => {
+    await user.click(dayCell(/Mar 20, 2025/));
+    await waitFor(() => expect(dayCell(/Mar 20, 2025/).getAttribute('aria-selected')).toBe('true'));
+    const look = (day: RegExp) => {
       const cell = dayCell(day);
       const pill = within(cell.parentElement!).getByTestId('day-badge').firstElementChild!;
-      const style = getComputedStyle(pill);
       return {
-        selected: cell.getAttribute('aria-selected'),
-        fill: style.backgroundColor,
-        number: style.color,
+        number: getComputedStyle(cell).color,
+        circle: getComputedStyle(cell).backgroundColor,
+        badge: getComputedStyle(pill).backgroundColor,
       };
     };
-    const selected = badge(/Mar 14, 2025/);
-    const other = badge(/Mar 15, 2025/);
-    expect([selected.selected, other.selected]).toEqual(['true', 'false']);
-    expect(selected.fill).not.toBe(other.fill);
-    expect(selected).toMatchObject({ fill: other.number, number: other.fill });
+    const [today, selected, plain] = [/Mar 14, 2025/, /Mar 20, 2025/, /Mar 15, 2025/].map(look);
+    for (const marked of [today!, selected!]) {
+      expect(marked.number.toUpperCase()).toBe('#FAFAFA');
+      expect(contrastRatio(marked.number, marked.circle)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
+    expect(today!.circle).not.toBe(selected!.circle);
+    // The badge sits below the circle, so the selected day's is drawn like any other.
+    expect(new Set([today!.badge, selected!.badge, plain!.badge]).size).toBe(1);
   });
 
   it.each([

@@ -3,13 +3,16 @@ import { alpha } from '@mui/material/styles';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { usePickerAdapter } from '@mui/x-date-pickers/hooks';
 import { useAppLocalizations } from '../../../ui/localization-context';
-import { numberColorOn } from './calendar-day-colors';
+import { circleNumberColor, readableCircle } from './calendar-day-colors';
 import { DayBadge } from './day-badge';
 import { useCalendarDay } from './day-counts';
 
+/** The circle's size: with the badge below it, it fits the 60-high cell without touching. */
+const circleSize = 36;
+
 /**
  * A day of the month calendar: a 60-high cell with the day's number in a circle (half
- * primary for today, full primary when selected) and the count of tasks due that day.
+ * primary for today, full primary when selected) and below it the count of tasks due that day.
  */
 export function CalendarDay(props: PickerDayProps) {
   const l10n = useAppLocalizations();
@@ -28,8 +31,11 @@ export function CalendarDay(props: PickerDayProps) {
         height: 60,
         position: 'relative',
         display: 'flex',
-        alignItems: 'center',
+        alignItems: 'flex-start',
         justifyContent: 'center',
+        // 3 above the circle, then the circle, 3 more and the badge 4 above the cell's bottom.
+        paddingTop: '3px',
+        boxSizing: 'border-box',
       }}
     >
       <PickerDay
@@ -45,8 +51,8 @@ export function CalendarDay(props: PickerDayProps) {
               ? alpha(theme.palette.m3.primary, 0.5)
               : null;
           return {
-            width: 40,
-            height: 40,
+            width: circleSize,
+            height: circleSize,
             margin: 0,
             fontSize: 16,
             // The neighbouring months' days are told apart by a muted tone that still reads.
@@ -55,8 +61,8 @@ export function CalendarDay(props: PickerDayProps) {
               ? {}
               : {
                   '&&, &&:hover, &&:focus': {
-                    backgroundColor: circle,
-                    color: numberColorOn(circle, theme),
+                    backgroundColor: readableCircle(circle, theme),
+                    color: circleNumberColor,
                     border: 'none',
                     fontWeight: 500,
                   },
@@ -64,7 +70,7 @@ export function CalendarDay(props: PickerDayProps) {
           };
         }}
       />
-      {shown && count > 0 && <DayBadge count={count} selected={selected} />}
+      {shown && count > 0 && <DayBadge count={count} />}
     </Box>
   );
 }

@@ -1,13 +1,10 @@
 import Box from '@mui/material/Box';
 
-export interface DayBadgeProps {
-  readonly count: number;
-  /** On the selected day, which sits on the solid primary circle, the colours swap. */
-  readonly selected: boolean;
-}
-
-/** The number of tasks due on a calendar day, in a small pill near the cell's bottom. */
-export function DayBadge({ count, selected }: DayBadgeProps) {
+/**
+ * The number of tasks due on a calendar day, in a small pill near the cell's bottom. It sits
+ * below the day's circle, clear of it, so it is drawn alike on every day, the selected one too.
+ */
+export function DayBadge({ count }: { readonly count: number }) {
   return (
     <Box
       aria-hidden
@@ -35,8 +32,8 @@ export function DayBadge({ count, selected }: DayBadgeProps) {
           fontSize: 9,
           fontWeight: 700,
           lineHeight: 1,
-          backgroundColor: selected ? theme.palette.m3.onPrimary : theme.palette.m3.primary,
-          color: selected ? theme.palette.m3.primary : theme.palette.m3.onPrimary,
+          backgroundColor: theme.palette.m3.primary,
+          color: theme.palette.m3.onPrimary,
         })}
       >
         {count}

@@ -8,7 +8,7 @@ import type { DateTime } from '../../../domain/date-time';
 import type { Task } from '../../../domain/task';
 import { AsyncValueWidget } from '../../../ui/async-value-widget';
 import { FirstSyncProgress, useIsFirstSyncInProgress } from '../../../ui/first-sync-progress';
-import { wideScreenBreakpoint } from '../../../ui/responsive-width-wrapper';
+import { useIsWideScreen, wideScreenBreakpoint } from '../../../ui/responsive-width-wrapper';
 import { useAppLocalizations } from '../../../ui/localization-context';
 import { currentDayProvider } from '../../../view-state/current-day';
 import { tasksForDateProvider } from '../../../view-state/task-lists';
@@ -27,29 +27,60 @@ const TaskCalendar = lazy(() =>
 
 const column = { maxWidth: wideScreenBreakpoint, mx: 'auto', width: '100%' } as const;
 
-/** The month calendar with its day badges, and below it the selected day's tasks. */
+/** The widest the two columns of a wide screen grow together. */
+const sideBySideMaxWidth = 1200;
+
+/**
+ * The month calendar with its day badges and the selected day's tasks: below it on a narrow
+ * screen, beside it on a wide one, where below it the list would get a strip of the height.
+ */
 export function TodoCalendarView({ selectedDay, onDaySelected }: TodoCalendarViewProps) {
-  const all = useAtomValue(allTasksProvider);
-  // The day that moves on at midnight, so a calendar left open overnight marks the new day.
-  const today = useAtomValue(currentDayProvider);
+  const wide = useIsWideScreen();
+  const calendar = <MonthCalendar selectedDay={selectedDay} onDaySelected={onDaySelected} />;
+  if (wide) {
+    return (
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          width: '100%',
+          maxWidth: sideBySideMaxWidth,
+          mx: 'auto',
+        }}
+      >
+        <Box sx={{ flex: '0 1 480px', minWidth: 360, overflowY: 'auto' }}>{calendar}</Box>
+        <Divider orientation="vertical" flexItem />
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <DayList day={selectedDay} />
+        </Box>
+      </Box>
+    );
+  }
   return (
     <>
-      <Box sx={{ ...column, flexShrink: 0 }}>
-        {all.status === 'loading' && <CalendarPlaceholder />}
-        {all.status === 'data' && (
-          <Suspense fallback={<CalendarPlaceholder />}>
-            <TaskCalendar
-              tasks={all.value}
-              selectedDay={selectedDay}
-              today={today}
-              onDaySelected={onDaySelected}
-            />
-          </Suspense>
-        )}
-      </Box>
+      <Box sx={{ ...column, flexShrink: 0 }}>{calendar}</Box>
       <Divider sx={{ ...column, flexShrink: 0 }} />
       <DayList day={selectedDay} />
     </>
+  );
+}
+
+function MonthCalendar({ selectedDay, onDaySelected }: TodoCalendarViewProps) {
+  const all = useAtomValue(allTasksProvider);
+  // The day that moves on at midnight, so a calendar left open overnight marks the new day.
+  const today = useAtomValue(currentDayProvider);
+  if (all.status === 'loading') return <CalendarPlaceholder />;
+  if (all.status !== 'data') return null;
+  return (
+    <Suspense fallback={<CalendarPlaceholder />}>
+      <TaskCalendar
+        tasks={all.value}
+        selectedDay={selectedDay}
+        today={today}
+        onDaySelected={onDaySelected}
+      />
+    </Suspense>
   );
 }
 
