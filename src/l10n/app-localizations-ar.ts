@@ -360,6 +360,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly reviewUndoShortcut = 'Ctrl+Z';
   readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'قيّم مدى تذكّرك';
+  readonly reviewNotesTitle = 'ملاحظات';
   readonly tasksEditTask = 'تعديل المهمة';
 
   reviewUndoMessage(taskName: string): string {

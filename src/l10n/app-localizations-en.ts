@@ -305,6 +305,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly reviewUndoShortcut = 'Ctrl+Z';
   readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Rate your recall';
+  readonly reviewNotesTitle = 'Notes';
   readonly tasksEditTask = 'Edit task';
 
   reviewUndoMessage(taskName: string): string {

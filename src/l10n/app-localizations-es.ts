@@ -310,6 +310,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly reviewUndoShortcut = 'Ctrl+Z';
   readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Valora cuánto recuerdas';
+  readonly reviewNotesTitle = 'Notas';
   readonly tasksEditTask = 'Editar tarea';
 
   reviewUndoMessage(taskName: string): string {

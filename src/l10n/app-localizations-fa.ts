@@ -306,6 +306,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly reviewUndoShortcut = 'Ctrl+Z';
   readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'میزان به‌خاطرسپاری را ارزیابی کنید';
+  readonly reviewNotesTitle = 'یادداشت‌ها';
   readonly tasksEditTask = 'ویرایش وظیفه';
 
   reviewUndoMessage(taskName: string): string {

@@ -317,6 +317,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly reviewUndoShortcut = 'Ctrl+Z';
   readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Évaluez votre mémorisation';
+  readonly reviewNotesTitle = 'Notes';
   readonly tasksEditTask = 'Modifier la tâche';
 
   reviewUndoMessage(taskName: string): string {

@@ -300,6 +300,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly reviewUndoShortcut = 'Ctrl+Z';
   readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'अपनी याददाश्त का मूल्यांकन करें';
+  readonly reviewNotesTitle = 'नोट्स';
   readonly tasksEditTask = 'कार्य संपादित करें';
 
   reviewUndoMessage(taskName: string): string {

@@ -309,6 +309,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly reviewUndoShortcut = 'Ctrl+Z';
   readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Valuta quanto ricordi';
+  readonly reviewNotesTitle = 'Note';
   readonly tasksEditTask = 'Modifica attività';
 
   reviewUndoMessage(taskName: string): string {

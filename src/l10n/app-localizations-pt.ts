@@ -311,6 +311,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly reviewUndoShortcut = 'Ctrl+Z';
   readonly reviewUndoShortcutCommand = '⌘Z';
   readonly reviewSheetLabel = 'Avalie o quanto você lembra';
+  readonly reviewNotesTitle = 'Anotações';
   readonly tasksEditTask = 'Editar tarefa';
 
   reviewUndoMessage(taskName: string): string {

@@ -222,6 +222,8 @@ export interface AppLocalizations {
   readonly reviewUndoShortcutCommand: string;
   /** The accessible name of the review sheet. */
   readonly reviewSheetLabel: string;
+  /** The review sheet's disclosure button of the topic's notes. */
+  readonly reviewNotesTitle: string;
   /** The accessible name of the task editor in edit mode. */
   readonly tasksEditTask: string;
   /** The snack bar after a rating, naming the topic. */

@@ -114,6 +114,39 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
     expect(chips[2]?.textContent).toBe('2 days');
   });
 
+  it('names the topic and its project, and shows its notes only when asked', async () => {
+    const user = userEvent.setup();
+    const noted = new Task({
+      id: 'task-3',
+      name: 'Brachial Plexus',
+      project: 'Anatomy',
+      notes: 'Roots, trunks, divisions,\ncords, branches',
+      nextPracticeDate: NOW,
+    });
+    await repository.insertTask(noted);
+    const sheet = open(noted);
+    expect(within(sheet).getByRole('heading', { name: 'Brachial Plexus' })).toBeTruthy();
+    expect(within(sheet).getByText('Anatomy')).toBeTruthy();
+    const notes = within(sheet).getByRole('button', { name: 'Notes', expanded: false });
+    expect(within(sheet).queryByText(/Roots, trunks/)).toBeNull();
+
+    await user.click(notes);
+    expect(notes.getAttribute('aria-expanded')).toBe('true');
+    expect(within(sheet).getByRole('region', { name: 'Notes' }).textContent).toBe(
+      'Roots, trunks, divisions,\ncords, branches',
+    );
+    // The keys still rate with the disclosure focused.
+    await user.keyboard('3');
+    await waitFor(() => expect(test.container.get(reviewSheetAtom)).toBeNull());
+    expect((await repository.getTask(noted.id))?.lastReview).not.toBeNull();
+  });
+
+  it('shows neither project nor notes for a topic without them', () => {
+    const sheet = open(practised);
+    expect(within(sheet).getByRole('heading', { name: 'Dijkstra’s Algorithm' })).toBeTruthy();
+    expect(within(sheet).queryByRole('button', { name: 'Notes' })).toBeNull();
+  });
+
   it('names each rating by its visible title and describes it by its text and interval', () => {
     open(fresh);
     // The name is the visible title alone, so voice control and screen readers agree with what

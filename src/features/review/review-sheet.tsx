@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../ui/localization-context';
 import { useReportWriteFailure } from '../../ui/error-snackbar-state';
 import { ratingForKey, reviewOptions } from './review-options';
 import { ReviewOptionTile } from './review-option-tile';
+import { ReviewTopicHeader } from './review-topic-header';
 import { ReviewUndoSnackbar } from './review-undo-snackbar';
 import {
   reviewSheetAtom,
@@ -48,8 +49,8 @@ interface ReviewSheetProps {
 }
 
 /**
- * The four ratings of a review, each with the interval the current scheduler would give. The
- * previews follow the scheduler, so a settings change redraws them.
+ * The topic being reviewed, then the four ratings, each with the interval the current
+ * scheduler would give. The previews follow the scheduler, so a settings change redraws them.
  */
 function ReviewSheet({ task, open, onClose, onExited }: ReviewSheetProps) {
   const l10n = useAppLocalizations();
@@ -84,6 +85,7 @@ function ReviewSheet({ task, open, onClose, onExited }: ReviewSheetProps) {
           paddingInline: 'env(safe-area-inset-left, 0px) env(safe-area-inset-right, 0px)',
         }}
       >
+        <ReviewTopicHeader task={task} />
         {options.map((option) => (
           <ReviewOptionTile
             key={option.difficulty}
