@@ -19,10 +19,8 @@ export function FsrsStatsView({ task }: { readonly task: Task }) {
     [l10n.tasksStatsDue, formatDate(task.nextPracticeDate, today, l10n.localeName)],
   ];
   return (
-    <Card
-      elevation={0}
-      sx={{ margin: 0, backgroundColor: (theme) => theme.palette.m3.surfaceContainerLow }}
-    >
+    // A tone apart from the editor sheet's surface container it sits on: the page's own.
+    <Card elevation={0} sx={{ margin: 0, backgroundColor: (theme) => theme.pelora.pageBackground }}>
       <Box
         component="dl"
         sx={{ display: 'flex', justifyContent: 'space-between', padding: '16px', margin: 0 }}

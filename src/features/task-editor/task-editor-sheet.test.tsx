@@ -95,6 +95,20 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
     expect(document.activeElement === name).toBe(focused);
   });
 
+  it.each(['light', 'dark'] as const)(
+    'stands the %s sheet apart from the page, and its numbers apart from the sheet',
+    (brightness) => {
+      const theme = buildPeloraTheme(brightness);
+      const sheet = open(stored, brightness);
+      const surface = getComputedStyle(within(sheet).getByTestId('bottom-sheet-surface'));
+      // The surface container a Material bottom sheet is drawn in, not the page's colour.
+      expect(surface.backgroundColor).toBe(theme.palette.m3.surfaceContainerLow);
+      expect(surface.backgroundColor).not.toBe(theme.pelora.pageBackground);
+      const card = within(sheet).getByText('Stability').closest('.MuiCard-root')!;
+      expect(getComputedStyle(card).backgroundColor).not.toBe(surface.backgroundColor);
+    },
+  );
+
   describe('create mode', () => {
     it('adds a task with the texts as typed, due from now, and closes', async () => {
       const user = userEvent.setup();

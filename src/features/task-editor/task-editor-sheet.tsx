@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Divider from '@mui/material/Divider';
-import { useTheme } from '@mui/material/styles';
 import { PeloraBottomSheet } from '../../ui/pelora-bottom-sheet';
 import { useAppLocalizations } from '../../ui/localization-context';
 import { useReportWriteFailure } from '../../ui/error-snackbar-state';
@@ -54,7 +53,6 @@ interface TaskEditorSheetProps {
  */
 function TaskEditorSheet({ entry, open, onClose, onExited }: TaskEditorSheetProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const editor = useTaskEditor(entry);
   const reportWriteFailure = useReportWriteFailure();
   const submit = () => void editor.submit().catch(reportWriteFailure);
@@ -65,7 +63,6 @@ function TaskEditorSheet({ entry, open, onClose, onExited }: TaskEditorSheetProp
         onClose={onClose}
         onExited={onExited}
         label={entry.task === null ? l10n.sharedAddTask : l10n.tasksEditTask}
-        surfaceColor={theme.pelora.pageBackground}
         cornerRadius={20}
         avoidKeyboard
         footer={
