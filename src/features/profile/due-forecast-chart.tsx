@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { BarChart } from '@mui/x-charts/BarChart';
 import { useTheme } from '@mui/material/styles';
 import type { DueDay } from '../../domain/due-forecast';
+import { forecastAxisLabels, forecastTickEvery } from './forecast-axis-labels';
 
 export interface DueForecastChartProps {
   readonly forecast: readonly DueDay[];
@@ -19,7 +20,6 @@ export default function DueForecastChart({ forecast, localeName, label }: DueFor
   const rtl = theme.direction === 'rtl';
   const formats = useMemo(
     () => ({
-      day: new Intl.DateTimeFormat(localeName, { day: 'numeric' }),
       date: new Intl.DateTimeFormat(localeName, {
         weekday: 'short',
         day: 'numeric',
@@ -30,6 +30,8 @@ export default function DueForecastChart({ forecast, localeName, label }: DueFor
     [localeName],
   );
   const days = forecast.map((entry) => entry.day.toDate());
+  // The day numbers alone would not say which month a bar is in.
+  const ticks = forecastAxisLabels(days, localeName);
   const textColor = theme.palette.text.secondary;
   const tickLabelStyle = { fill: textColor, fontSize: 11, fontFamily: theme.typography.fontFamily };
   return (
@@ -44,8 +46,10 @@ export default function DueForecastChart({ forecast, localeName, label }: DueFor
           data: days,
           reverse: rtl,
           valueFormatter: (value: Date, context) =>
-            context.location === 'tick' ? formats.day.format(value) : formats.date.format(value),
-          tickLabelInterval: (_value: Date, index: number) => index % 5 === 0,
+            context.location === 'tick'
+              ? (ticks.get(value.getTime()) ?? '')
+              : formats.date.format(value),
+          tickLabelInterval: (_value: Date, index: number) => index % forecastTickEvery === 0,
           tickLabelStyle,
           disableTicks: true,
         },
