@@ -46,6 +46,7 @@ const textKeys: readonly TextKey[] = [
   'signInSignedInAs',
   'tasksNoResultsBody',
   'tasksStartDate',
+  'tasksDueDate',
   'reviewUndoMessage',
   // Of the profile and settings pages.
   'settingsDailyReminderAt',

@@ -316,6 +316,10 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `البدء: ${date}`;
   }
 
+  tasksDueDate(date: string): string {
+    return `الاستحقاق: ${date}`;
+  }
+
   // Keys of sync and reminders.
   readonly reminderTitle = 'وقت المراجعة';
 

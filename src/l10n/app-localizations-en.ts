@@ -265,6 +265,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Start ${date}`;
   }
 
+  tasksDueDate(date: string): string {
+    return `Due ${date}`;
+  }
+
   // Keys of sync and reminders.
   readonly reminderTitle = 'Review Time';
 

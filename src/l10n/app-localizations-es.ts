@@ -270,6 +270,10 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `Inicio: ${date}`;
   }
 
+  tasksDueDate(date: string): string {
+    return `Vence: ${date}`;
+  }
+
   // Keys of sync and reminders.
   readonly reminderTitle = 'Hora de repasar';
 

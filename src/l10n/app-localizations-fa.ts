@@ -266,6 +266,10 @@ export class AppLocalizationsFa implements AppLocalizations {
     return `شروع ${date}`;
   }
 
+  tasksDueDate(date: string): string {
+    return `سررسید ${date}`;
+  }
+
   // Keys of sync and reminders.
   readonly reminderTitle = 'زمان مرور';
 

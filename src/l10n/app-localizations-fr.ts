@@ -277,6 +277,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `Début ${date}`;
   }
 
+  tasksDueDate(date: string): string {
+    return `Échéance ${date}`;
+  }
+
   // Keys of sync and reminders.
   readonly reminderTitle = "C'est l'heure de réviser";
 

@@ -260,6 +260,10 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `आरंभ ${date}`;
   }
 
+  tasksDueDate(date: string): string {
+    return `देय ${date}`;
+  }
+
   // Keys of sync and reminders.
   readonly reminderTitle = 'समीक्षा का समय';
 

@@ -269,6 +269,10 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `Inizio ${date}`;
   }
 
+  tasksDueDate(date: string): string {
+    return `Scadenza ${date}`;
+  }
+
   // Keys of sync and reminders.
   readonly reminderTitle = 'È ora di ripassare';
 

@@ -271,6 +271,10 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `Início: ${date}`;
   }
 
+  tasksDueDate(date: string): string {
+    return `Vence: ${date}`;
+  }
+
   // Keys of sync and reminders.
   readonly reminderTitle = 'Hora de revisar';
 

@@ -178,6 +178,8 @@ export interface AppLocalizations {
   tasksDeleteConfirmTitle(count: number): string;
   tasksNoResultsBody(query: string): string;
   tasksStartDate(date: string): string;
+  /** The editor's chip of a stored task's due date, which moves it. */
+  tasksDueDate(date: string): string;
 
   // Keys of sync and reminders.
   /** The daily reminder's title. */

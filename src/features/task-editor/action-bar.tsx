@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import type { DateTime } from '../../domain/date-time';
 import { accessibleTextColor, TEXT_CONTRAST } from '../../lib/accessible-color';
 import { useAppLocalizations } from '../../ui/localization-context';
-import { TaskEditorStartDateChip } from './date-chip';
+import { TaskEditorDateChip } from './date-chip';
 
 // The editor's main buttons keep one red in both themes, just dark enough for white text.
 const MAIN_BUTTON_RED = accessibleTextColor('#E53935', '#FFFFFF', TEXT_CONTRAST);
@@ -19,7 +19,7 @@ export interface TaskEditorActionBarProps {
   readonly onDelete: () => void;
 }
 
-/** Create: the start date and "Add Task". Edit: "Delete" and "Save". */
+/** Create: the start date and "Add Task". Edit: the due date, "Delete" and "Save". */
 export function TaskEditorActionBar({
   mode,
   startDate,
@@ -34,14 +34,18 @@ export function TaskEditorActionBar({
       sx={{
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'space-between',
+        gap: '8px',
         padding: '16px',
         paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
       }}
     >
-      {mode === 'create' ? (
-        <TaskEditorStartDateChip value={startDate} onPick={onPickStartDate} />
-      ) : (
+      <TaskEditorDateChip
+        purpose={mode === 'create' ? 'start' : 'due'}
+        value={startDate}
+        onPick={onPickStartDate}
+      />
+      <Box sx={{ flex: 1 }} />
+      {mode === 'edit' && (
         <Button
           color="error"
           onClick={onDelete}

@@ -12,20 +12,25 @@ import { useAppLocalizations } from '../../ui/localization-context';
 import { TaskFormatters } from '../../domain/task-formatters';
 import { pickedStartDate, startDateBounds } from './controller';
 
-// The calendar is most of the editor's code and only some new tasks need it: it loads on the
+// The calendar is most of the editor's code and only some edits need it: it loads on the
 // first tap of the chip.
 const TaskEditorDatePicker = lazy(() =>
   import('./date-picker').then((m) => ({ default: m.TaskEditorDatePicker })),
 );
 
-export interface StartDateChipProps {
+export interface DateChipProps {
+  /** The start date of a new task, or the due date of a stored one. */
+  readonly purpose: 'start' | 'due';
   readonly value: DateTime;
   /** A date was picked; cancelling the picker changes nothing. */
   readonly onPick: (date: DateTime) => void;
 }
 
-/** "Start Today": the create mode's start date, which opens the date picker. */
-export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
+/**
+ * "Start Today" for a new task, "Due Mar 20" for a stored one: the date, which opens the date
+ * picker.
+ */
+export function TaskEditorDateChip({ purpose, value, onPick }: DateChipProps) {
   const l10n = useAppLocalizations();
   // The day, not the moment: a sheet left open past midnight no longer calls yesterday "Today".
   const today = useAtomValue(currentDayProvider);
@@ -35,7 +40,11 @@ export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
   const [draft, setDraft] = useState<Date | null>(null);
   const close = () => setOpen(false);
   useCloseOnBack(open, close);
+  // A stored task may be due beyond the range a new one starts in; its own date stays offered.
   const bounds = startDateBounds(today);
+  const first = value.isBefore(bounds.first) ? value : bounds.first;
+  const last = bounds.last.isBefore(value) ? value : bounds.last;
+  const dateText = TaskFormatters.startDateText(value, today, l10n);
 
   return (
     <>
@@ -59,7 +68,7 @@ export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
           component="span"
           sx={{ fontWeight: 500, color: 'inherit' }}
         >
-          {l10n.tasksStartDate(TaskFormatters.startDateText(value, today, l10n))}
+          {purpose === 'start' ? l10n.tasksStartDate(dateText) : l10n.tasksDueDate(dateText)}
         </Typography>
       </ButtonBase>
       {pickerUsed && (
@@ -70,10 +79,14 @@ export function TaskEditorStartDateChip({ value, onPick }: StartDateChipProps) {
               onClose={close}
               value={draft}
               onChange={setDraft}
-              minDate={bounds.first.toDate()}
-              maxDate={bounds.last.toDate()}
+              minDate={first.toDate()}
+              maxDate={last.toDate()}
               onAccept={(picked) => {
-                if (picked !== null) onPick(pickedStartDate(picked));
+                if (picked === null) return;
+                const date = pickedStartDate(picked);
+                // A stored task's own day picked again keeps its moment, so nothing is written.
+                if (purpose === 'due' && date.equals(value.datePart())) return;
+                onPick(date);
               }}
               slots={{ field: HiddenField }}
             />

@@ -111,7 +111,8 @@ export function TaskEditorForm({ editor, onSubmit }: TaskEditorFormProps) {
       </Box>
       {editor.task !== null && (
         <Box sx={{ marginTop: '24px' }}>
-          <FsrsStatsView task={editor.task} />
+          {/* The due date as the chip has it, moved or not. */}
+          <FsrsStatsView task={editor.task.copyWith({ nextPracticeDate: fields.startDate })} />
           <TaskHistorySection taskId={editor.task.id} />
         </Box>
       )}

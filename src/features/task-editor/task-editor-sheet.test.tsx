@@ -345,6 +345,46 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
       ]);
     });
 
+    it.each([
+      ['moves the due date to a picked day, writing that change alone', '20', 'Due Mar 20'],
+      ['writes nothing when the due day itself is picked', '26', 'Due Mar 26'],
+    ])('%s', async (_case, picked, chip) => {
+      const db = test.container.get(powerSyncDatabaseProvider);
+      for (let batch = await db.getCrudBatch(); batch; batch = await db.getCrudBatch()) {
+        await batch.complete();
+      }
+      const user = userEvent.setup();
+      const sheet = open(stored);
+      await openPicker(user, 'Due Mar 26');
+      await user.click(await screen.findByRole('gridcell', { name: picked }));
+      await user.click(screen.getByRole('button', { name: 'OK' }));
+      expect(await within(sheet).findByRole('button', { name: chip })).toBeTruthy();
+      // The memory numbers show the date the chip does.
+      expect(within(sheet).getByText(`${picked} Mar`)).toBeTruthy();
+
+      const moved = DateTime.local(2025, 3, Number(picked));
+      const changes = moved.equals(stored.nextPracticeDate)
+        ? []
+        : [
+            {
+              op: 'PATCH',
+              table: 'tasks',
+              id: stored.id,
+              data: {
+                next_practice_date: moved.toIso8601String(),
+                updated_at: test.clock.now().toIso8601String(),
+              },
+            },
+          ];
+      await user.click(within(sheet).getByRole('button', { name: 'Save' }));
+      await expectClosed();
+      expect(await queuedChanges(db)).toEqual(changes);
+      const saved = await repository.getTask(stored.id);
+      expect(saved?.toJson()).toEqual(
+        stored.copyWith({ nextPracticeDate: moved, updatedAt: saved?.updatedAt }).toJson(),
+      );
+    });
+
     it('writes nothing when fields are left or saved unchanged', async () => {
       const db = test.container.get(powerSyncDatabaseProvider);
       for (let batch = await db.getCrudBatch(); batch; batch = await db.getCrudBatch()) {
