@@ -17,6 +17,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly actionSave = 'حفظ';
   readonly actionSelectAll = 'تحديد الكل';
   readonly actionSignOut = 'تسجيل الخروج';
+  readonly actionSkip = 'تخطٍّ';
   readonly errorNetwork = 'مشكلة في الشبكة. تحقّق من اتصالك.';
   readonly errorSignIn = 'حدث خطأ أثناء تسجيل الدخول. يُرجى المحاولة مرة أخرى.';
   readonly errorUnknown = 'خطأ غير معروف';

@@ -17,6 +17,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly actionSave = 'Save';
   readonly actionSelectAll = 'Select All';
   readonly actionSignOut = 'Sign Out';
+  readonly actionSkip = 'Skip';
   readonly errorNetwork = 'Network issue. Check your connection.';
   readonly errorSignIn = 'An error occurred during sign in. Please try again.';
   readonly errorUnknown = 'Unknown error';

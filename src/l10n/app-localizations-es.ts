@@ -17,6 +17,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly actionSave = 'Guardar';
   readonly actionSelectAll = 'Seleccionar todo';
   readonly actionSignOut = 'Cerrar sesión';
+  readonly actionSkip = 'Omitir';
   readonly errorNetwork = 'Problema de red. Comprueba tu conexión.';
   readonly errorSignIn = 'Se ha producido un error al iniciar sesión. Inténtalo de nuevo.';
   readonly errorUnknown = 'Error desconocido';

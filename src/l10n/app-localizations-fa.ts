@@ -17,6 +17,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly actionSave = 'ذخیره';
   readonly actionSelectAll = 'انتخاب همه';
   readonly actionSignOut = 'خروج از حساب';
+  readonly actionSkip = 'رد شدن';
   readonly errorNetwork = 'مشکل شبکه. اتصال خود را بررسی کنید.';
   readonly errorSignIn = 'هنگام ورود خطایی رخ داد. لطفاً دوباره تلاش کنید.';
   readonly errorUnknown = 'خطای ناشناخته';

@@ -21,6 +21,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly actionSave = 'Enregistrer';
   readonly actionSelectAll = 'Tout sélectionner';
   readonly actionSignOut = 'Se déconnecter';
+  readonly actionSkip = 'Passer';
   readonly errorNetwork = 'Problème de réseau. Vérifiez votre connexion.';
   readonly errorSignIn = "Une erreur s'est produite lors de la connexion. Veuillez réessayer.";
   readonly errorUnknown = 'Erreur inconnue';

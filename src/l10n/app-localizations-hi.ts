@@ -17,6 +17,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly actionSave = 'सहेजें';
   readonly actionSelectAll = 'सभी चुनें';
   readonly actionSignOut = 'साइन आउट करें';
+  readonly actionSkip = 'छोड़ें';
   readonly errorNetwork = 'नेटवर्क में समस्या है। अपना कनेक्शन जाँचें।';
   readonly errorSignIn = 'साइन इन करते समय कोई त्रुटि हुई। कृपया फिर से प्रयास करें।';
   readonly errorUnknown = 'अज्ञात त्रुटि';

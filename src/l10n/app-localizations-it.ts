@@ -17,6 +17,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly actionSave = 'Salva';
   readonly actionSelectAll = 'Seleziona tutto';
   readonly actionSignOut = 'Esci';
+  readonly actionSkip = 'Salta';
   readonly errorNetwork = 'Problema di rete. Controlla la connessione.';
   readonly errorSignIn = "Si è verificato un errore durante l'accesso. Riprova.";
   readonly errorUnknown = 'Errore sconosciuto';

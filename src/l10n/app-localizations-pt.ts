@@ -17,6 +17,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly actionSave = 'Salvar';
   readonly actionSelectAll = 'Selecionar tudo';
   readonly actionSignOut = 'Sair';
+  readonly actionSkip = 'Pular';
   readonly errorNetwork = 'Problema de rede. Verifique sua conexão.';
   readonly errorSignIn = 'Ocorreu um erro ao entrar. Tente novamente.';
   readonly errorUnknown = 'Erro desconhecido';

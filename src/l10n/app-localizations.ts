@@ -21,6 +21,8 @@ export interface AppLocalizations {
   readonly actionSave: string;
   readonly actionSelectAll: string;
   readonly actionSignOut: string;
+  /** Leaves the first-run slides before the last one, as finishing them does. */
+  readonly actionSkip: string;
   readonly errorNetwork: string;
   readonly errorSignIn: string;
   readonly errorUnknown: string;

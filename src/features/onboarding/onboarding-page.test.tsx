@@ -124,6 +124,27 @@ describe('OnboardingPage', { timeout: 20_000 }, () => {
     expect(running?.storage.requests).toBe(1);
   });
 
+  it.each([0, 1, 2])(
+    'skips to the To-do tab from slide %i, finishing as the last slide does',
+    async (slide) => {
+      const { user, prefs } = await show();
+      for (let i = 0; i < slide; i++) {
+        await user.click(screen.getByRole('button', { name: 'Next' }));
+      }
+      await user.click(screen.getByRole('button', { name: 'Skip' }));
+
+      expect(await screen.findByRole('heading', { name: 'To-do stub' })).toBeTruthy();
+      expect(prefs.isOnboardingCompleted).toBe(true);
+    },
+  );
+
+  it('offers no Skip on the last slide', async () => {
+    const { user } = await show();
+    await user.keyboard('{ArrowRight}{ArrowRight}{ArrowRight}');
+    expect(shownSlide()).toBe('Ready to Start?');
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+  });
+
   it('returns to the page it was opened over from the menu', async () => {
     const { user, prefs } = await show({ path: '/tasks' });
     await prefs.setOnboardingCompleted();

@@ -21,8 +21,8 @@ function isTyping(target: EventTarget | null): boolean {
 
 /**
  * The first-run introduction, four slides: swipe, the arrow keys or the button move through
- * them, and the last button finishes. Opened again from the app bar's menu, finishing returns
- * to the page it was opened over.
+ * them, and the last button finishes; "Skip" finishes from any slide before it. Opened again
+ * from the app bar's menu, finishing returns to the page it was opened over.
  */
 export function OnboardingPage() {
   const l10n = useAppLocalizations();
@@ -44,13 +44,11 @@ export function OnboardingPage() {
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [rtl]);
 
+  // A failure to store the flag keeps the user here; pressing again retries.
+  const done = () => finish().catch(() => {});
   const next = () => {
-    if (page >= LAST_SLIDE) {
-      // A failure to store the flag keeps the user here; pressing again retries.
-      finish().catch(() => {});
-    } else {
-      setPage(page + 1);
-    }
+    if (page >= LAST_SLIDE) void done();
+    else setPage(page + 1);
   };
 
   const slides: readonly OnboardingSlide[] = [
@@ -78,13 +76,22 @@ export function OnboardingPage() {
           <Box
             sx={{
               p: '24px',
-              display: 'flex',
+              display: 'grid',
+              // The marks stay in the middle whether or not "Skip" is shown.
+              gridTemplateColumns: '1fr auto 1fr',
               alignItems: 'center',
-              justifyContent: 'space-between',
+              gap: '8px',
             }}
           >
+            <Box sx={{ justifySelf: 'start' }}>
+              {page < LAST_SLIDE && (
+                <Button onClick={() => void done()} sx={{ marginInlineStart: '-8px' }}>
+                  {l10n.actionSkip}
+                </Button>
+              )}
+            </Box>
             <OnboardingPageIndicator current={page} />
-            <Button variant="contained" disableElevation onClick={next}>
+            <Button variant="contained" disableElevation onClick={next} sx={{ justifySelf: 'end' }}>
               {page === LAST_SLIDE ? l10n.actionGetStarted : l10n.actionNext}
             </Button>
           </Box>
