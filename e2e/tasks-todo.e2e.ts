@@ -64,6 +64,14 @@ describe('the To-do and Tasks pages through a day of study', () => {
   // A closing menu still covers the page until its fade ends; pointers wait for it to go.
   const menuGone = () => expect.poll(() => page.getByRole('menu').count()).toBe(0);
 
+  // On a phone the shell's Add Task button floats over the page's end, above the bar.
+  const addTaskButton = () => page.getByRole('main').getByRole('button', { name: 'Add Task' });
+  /** How far `target`'s bottom stands above the Add Task button's top (negative: behind it). */
+  async function spaceAboveAddTask(target: Locator): Promise<number> {
+    const [box, button] = [await target.boundingBox(), await addTaskButton().boundingBox()];
+    return button!.y - (box!.y + box!.height);
+  }
+
   // Held past the half second that makes a press a long one.
   const longPress = (target: Locator) => target.click({ delay: 800 });
 
@@ -93,6 +101,10 @@ describe('the To-do and Tasks pages through a day of study', () => {
 
   it('reviews three from To-do, which then fall due on later days', async () => {
     await review('Enzymes', 'Good');
+    // The offer to undo it stands above the Add Task button, not over it.
+    const undo = page.getByRole('alert').filter({ hasText: 'Enzymes' });
+    await undo.waitFor();
+    await expect.poll(() => spaceAboveAddTask(undo)).toBeGreaterThanOrEqual(8);
     await review('Bronze Age', 'Easy');
     await review('Silk Road', 'Good');
     await expect.poll(() => rows().count()).toBe(7);
@@ -158,6 +170,13 @@ describe('the To-do and Tasks pages through a day of study', () => {
     const today = new Date();
     const dueDays = shown().getByRole('gridcell', { name: /Due: \d+/ });
     await dueDays.first().waitFor();
+    // Today's list, scrolled to its end: the last row's check box is clear of Add Task.
+    await expect.poll(() => rows().count()).toBeGreaterThan(0);
+    await shown()
+      .getByTestId('task-list-scroller')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    const lastDone = rows().last().getByRole('button', { name: 'Mark task done' });
+    await expect.poll(() => spaceAboveAddTask(lastDone)).toBeGreaterThanOrEqual(8);
     const labels = await dueDays.evaluateAll((cells) =>
       cells.map((cell) => cell.getAttribute('aria-label')!),
     );

@@ -42,7 +42,7 @@ export function TodoListView() {
   if (nothingDue) {
     return (
       <>
-        {items.length > 0 && <VirtualTaskList items={items} bottomSpace={0} />}
+        {items.length > 0 && <VirtualTaskList items={items} endSpace={false} />}
         {firstSync ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <FirstSyncProgress />
