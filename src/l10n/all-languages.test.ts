@@ -298,6 +298,69 @@ describe('messages each language builds in its own way', () => {
   });
 });
 
+// Where a language's noun changes with the count, one and more read differently; Hindi and
+// Persian nouns and the Italian "attività" do not change after a number, and the labelled
+// counts ("Due: 3") have no noun to agree.
+describe('counts whose noun agrees with the number', () => {
+  it.each([
+    ...counted('en', 'profileStatsTasks', [
+      [1, '1 task'],
+      [2, '2 tasks'],
+    ]),
+    ...counted('en', 'tasksDeleteConfirmTitle', [
+      [1, 'Delete 1 task?'],
+      [3, 'Delete 3 tasks?'],
+    ]),
+    ...counted('en', 'fsrsMaximumIntervalDays', [
+      [1, '1 day'],
+      [365, '365 days'],
+    ]),
+    ...counted('es', 'profileStatsTasks', [
+      [1, '1 tarea'],
+      [2, '2 tareas'],
+    ]),
+    ...counted('es', 'tasksDeleteConfirmTitle', [[1, '¿Eliminar 1 tarea?']]),
+    ...counted('es', 'fsrsMaximumIntervalDays', [
+      [1, '1 día'],
+      [365, '365 días'],
+    ]),
+    ...counted('fr', 'profileStatsTasks', [
+      [0, '0 tâche'],
+      [1, '1 tâche'],
+      [2, '2 tâches'],
+    ]),
+    ...counted('fr', 'tasksDeleteConfirmTitle', [[1, 'Supprimer 1 tâche ?']]),
+    ...counted('fr', 'fsrsMaximumIntervalDays', [
+      [1, '1 jour'],
+      [365, '365 jours'],
+    ]),
+    ...counted('it', 'profileStatsTasks', [
+      [1, '1 attività'],
+      [2, '2 attività'],
+    ]),
+    ...counted('it', 'fsrsMaximumIntervalDays', [
+      [1, '1 giorno'],
+      [365, '365 giorni'],
+    ]),
+    ...counted('pt', 'profileStatsTasks', [
+      [1, '1 tarefa'],
+      [2, '2 tarefas'],
+    ]),
+    ...counted('pt', 'tasksDeleteConfirmTitle', [
+      [1, 'Excluir 1 tarefa?'],
+      [2, 'Excluir 2 tarefas?'],
+    ]),
+    ...counted('pt', 'fsrsMaximumIntervalDays', [
+      [1, '1 dia'],
+      [365, '365 dias'],
+    ]),
+    ...counted('hi', 'profileStatsTasks', [[1, '1 कार्य']]),
+    ...counted('fa', 'profileStatsTasks', [[1, '1 وظیفه']]),
+  ])('%s: %s is %j', (code, _call, text, message) => {
+    expect(message(catalogues[code])).toBe(text);
+  });
+});
+
 type PlainKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
 }[keyof AppLocalizations];

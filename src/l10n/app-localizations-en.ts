@@ -176,7 +176,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   fsrsMaximumIntervalDays(days: number): string {
-    return `${formatInteger(days)} days`;
+    return selectPlural(this.localeName, days, {
+      one: '1 day',
+      other: `${formatInteger(days)} days`,
+    });
   }
 
   fsrsWholeNumberRange(min: number, max: number): string {
@@ -228,7 +231,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   profileStatsTasks(count: number): string {
-    return `${formatInteger(count)} tasks`;
+    return selectPlural(this.localeName, count, {
+      one: '1 task',
+      other: `${formatInteger(count)} tasks`,
+    });
   }
 
   reviewIntervalDays(days: number): string {
@@ -255,7 +261,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   tasksDeleteConfirmTitle(count: number): string {
-    return `Delete ${formatInteger(count)} tasks?`;
+    return selectPlural(this.localeName, count, {
+      one: 'Delete 1 task?',
+      other: `Delete ${formatInteger(count)} tasks?`,
+    });
   }
 
   tasksNoResultsBody(query: string): string {

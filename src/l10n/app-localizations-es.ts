@@ -181,7 +181,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
 
   fsrsMaximumIntervalDays(days: number): string {
-    return `${formatInteger(days)} días`;
+    return selectPlural(this.localeName, days, {
+      one: '1 día',
+      other: `${formatInteger(days)} días`,
+    });
   }
 
   fsrsWholeNumberRange(min: number, max: number): string {
@@ -233,7 +236,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
 
   profileStatsTasks(count: number): string {
-    return `${formatInteger(count)} tareas`;
+    return selectPlural(this.localeName, count, {
+      one: '1 tarea',
+      other: `${formatInteger(count)} tareas`,
+    });
   }
 
   reviewIntervalDays(days: number): string {
@@ -260,7 +266,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
 
   tasksDeleteConfirmTitle(count: number): string {
-    return `¿Eliminar ${formatInteger(count)} tareas?`;
+    return selectPlural(this.localeName, count, {
+      one: '¿Eliminar 1 tarea?',
+      other: `¿Eliminar ${formatInteger(count)} tareas?`,
+    });
   }
 
   tasksNoResultsBody(query: string): string {

@@ -186,8 +186,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     });
   }
 
+  // French "one" also takes 0, so each singular form carries the count rather than a fixed 1.
   fsrsMaximumIntervalDays(days: number): string {
-    return `${formatInteger(days)} jours`;
+    const n = formatInteger(days);
+    return selectPlural(this.localeName, days, { one: `${n} jour`, other: `${n} jours` });
   }
 
   fsrsWholeNumberRange(min: number, max: number): string {
@@ -239,7 +241,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
 
   profileStatsTasks(count: number): string {
-    return `${formatInteger(count)} tâches`;
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, { one: `${n} tâche`, other: `${n} tâches` });
   }
 
   reviewIntervalDays(days: number): string {
@@ -268,7 +271,11 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
 
   tasksDeleteConfirmTitle(count: number): string {
-    return `Supprimer ${formatInteger(count)} tâches ?`;
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Supprimer ${n} tâche ?`,
+      other: `Supprimer ${n} tâches ?`,
+    });
   }
 
   tasksNoResultsBody(query: string): string {

@@ -181,7 +181,10 @@ export class AppLocalizationsIt implements AppLocalizations {
   }
 
   fsrsMaximumIntervalDays(days: number): string {
-    return `${formatInteger(days)} giorni`;
+    return selectPlural(this.localeName, days, {
+      one: '1 giorno',
+      other: `${formatInteger(days)} giorni`,
+    });
   }
 
   fsrsWholeNumberRange(min: number, max: number): string {
@@ -232,6 +235,7 @@ export class AppLocalizationsIt implements AppLocalizations {
     });
   }
 
+  // "Attività" is the same in the singular and the plural.
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} attività`;
   }

@@ -180,8 +180,10 @@ export class AppLocalizationsPt implements AppLocalizations {
     });
   }
 
+  // Portuguese "one" also takes 0, so each singular form carries the count rather than a fixed 1.
   fsrsMaximumIntervalDays(days: number): string {
-    return `${formatInteger(days)} dias`;
+    const n = formatInteger(days);
+    return selectPlural(this.localeName, days, { one: `${n} dia`, other: `${n} dias` });
   }
 
   fsrsWholeNumberRange(min: number, max: number): string {
@@ -233,7 +235,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   }
 
   profileStatsTasks(count: number): string {
-    return `${formatInteger(count)} tarefas`;
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, { one: `${n} tarefa`, other: `${n} tarefas` });
   }
 
   reviewIntervalDays(days: number): string {
@@ -261,7 +264,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   }
 
   tasksDeleteConfirmTitle(count: number): string {
-    return `Excluir ${formatInteger(count)} tarefas?`;
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Excluir ${n} tarefa?`,
+      other: `Excluir ${n} tarefas?`,
+    });
   }
 
   tasksNoResultsBody(query: string): string {

@@ -318,6 +318,21 @@ describe('TasksPage selection', { timeout: 20_000 }, () => {
     await waitFor(() => expect(rowCount()).toBe(1));
   });
 
+  it('sets Delete apart from Cancel: Cancel in the neutral tone, Delete in the error colour', async () => {
+    await save(task('a'));
+    const user = renderPage();
+    await waitFor(() => expect(rowCount()).toBe(1));
+    select('a');
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete 1 task?' });
+    const color = (name: string) =>
+      rgb(getComputedStyle(within(dialog).getByRole('button', { name })).color);
+    const theme = buildPeloraTheme('light');
+    expect(color('Cancel')).toBe(rgb(theme.palette.m3.onSurfaceVariant));
+    expect(color('Delete')).toBe(rgb(theme.pelora.errorTextColor));
+    expect(color('Cancel')).not.toBe(color('Delete'));
+  });
+
   it('closes the selection bar in the same update that empties the list', async () => {
     await save(task('a'), task('b'));
     const user = renderPage();

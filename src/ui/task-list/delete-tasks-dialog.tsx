@@ -1,11 +1,10 @@
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useCloseOnBack } from '../use-close-on-back';
 import { useAppLocalizations } from '../localization-context';
+import { DeleteDialogActions } from '../delete-dialog-actions';
 
 export interface DeleteTasksDialogProps {
   readonly open: boolean;
@@ -30,14 +29,7 @@ export function DeleteTasksDialog({ open, count, onClose }: DeleteTasksDialogPro
       <DialogContent>
         <DialogContentText id="delete-tasks-body">{l10n.tasksDeleteConfirmBody}</DialogContentText>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={dismiss} autoFocus>
-          {l10n.actionCancel}
-        </Button>
-        <Button onClick={() => onClose(true)} color="error">
-          {l10n.actionDelete}
-        </Button>
-      </DialogActions>
+      <DeleteDialogActions onCancel={dismiss} onDelete={() => onClose(true)} focusCancel />
     </Dialog>
   );
 }
