@@ -4,7 +4,7 @@ import { UpdateType } from '@powersync/common';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect } from 'react';
 import { useLocation } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { DateTime } from '../../domain/date-time';
 import { Task, type TaskInit } from '../../domain/task';
 import { taskRepositoryProvider, type TaskRepository } from '../../storage/task-repository';
@@ -18,6 +18,7 @@ import { projectFilterProvider } from '../../view-state/project-filter';
 import { selectedTaskIdsProvider } from '../../view-state/selected-task-ids';
 import { searchQueryProvider } from '../../view-state/task-filters';
 import { withPhoneSizedLayout } from '../../test/page-test-fixture';
+import { setScreenWidth } from '../../test/screen-width';
 import { reviewSheetAtom } from '../../view-state/review-sheet-state';
 import { TasksPage } from './tasks-page';
 
@@ -426,6 +427,29 @@ describe('ProjectFilterTitle', { timeout: 20_000 }, () => {
       expect(screen.getByRole('button', { name: 'Art Filter by project' })).toBeTruthy(),
     );
   });
+
+  // A phone's menu and a desktop's alike: MUI shortens its entries from 600 wide up.
+  it.each([412, 1280])(
+    'lists the projects in entries 48 high that end a long name with an ellipsis, at %i wide',
+    async (width) => {
+      setScreenWidth(width);
+      onTestFinished(() => setScreenWidth(1024));
+      const long = 'Comparative history of Mediterranean trade routes in late antiquity';
+      await save(task('a', { project: long }));
+      const user = renderPage();
+      await waitFor(() => expect(rowCount()).toBe(1));
+      await user.click(screen.getByRole('button', { name: /Filter by project/ }));
+      const entries = await screen.findAllByRole('menuitem');
+      expect(entries.map((entry) => getComputedStyle(entry).minHeight)).toEqual(['48px', '48px']);
+      const name = within(screen.getByRole('menuitem', { name: long })).getByText(long);
+      const style = getComputedStyle(name);
+      expect([style.overflow, style.textOverflow, style.whiteSpace]).toEqual([
+        'hidden',
+        'ellipsis',
+        'nowrap',
+      ]);
+    },
+  );
 
   it('filters by a project, clears on a second choice, and falls back when the project goes', async () => {
     await save(task('a', { project: 'Art' }), task('m', { project: 'Math' }));
