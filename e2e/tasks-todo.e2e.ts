@@ -145,6 +145,7 @@ describe('the To-do and Tasks pages through a day of study', () => {
     const dialog = page.getByRole('dialog', { name: 'Move to project' });
     await dialog.getByRole('button', { name: 'Biology' }).click();
     await dialogGone();
+    await page.getByRole('alert').filter({ hasText: 'Moved 3 tasks to' }).waitFor();
     await expect.poll(rowNames).toEqual(['Silk Road', 'Vedic period']);
     await expect.poll(() => shown().getByRole('heading', { name: '3' }).count()).toBe(0);
   });
@@ -156,6 +157,7 @@ describe('the To-do and Tasks pages through a day of study', () => {
     const dialog = page.getByRole('dialog', { name: 'Delete 2 tasks?' });
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await dialogGone();
+    await page.getByRole('alert').filter({ hasText: 'Deleted 2 tasks' }).waitFor();
     // History has no task left: the filter goes back to all projects.
     await shown()
       .getByRole('button', { name: 'Filter by project' })

@@ -61,6 +61,7 @@ const countKeys: readonly CountKey[] = [
   'tasksDeleteConfirmTitle',
   // Of the tasks and to-do pages.
   'todoDueCount',
+  'tasksDeleted',
   // Of the profile and settings pages.
   'settingsImportAdded',
   'settingsImportErrorBadTopic',
@@ -97,6 +98,7 @@ it('knows the argument kind of every parametrised message', () => {
     'profileHeatmapDay',
     'profileRetentionProgress',
     'fsrsWholeNumberRange',
+    'tasksMovedToProject',
   ];
   expect([...textKeys, ...countKeys, ...twoArguments].sort()).toEqual([...parametrisedKeys].sort());
 });
@@ -131,6 +133,12 @@ describe.each(languages)('the %s catalogue', (code, catalogue) => {
       expect(catalogue[key](n)).toContain(digits);
     },
   );
+
+  it.each(counts)('writes the count and the project of a move of %i', (n) => {
+    const text = catalogue.tasksMovedToProject(n, marker);
+    expect(text).toContain(String(n));
+    expect(text).toContain(marker);
+  });
 
   it('writes both counts of the first download', () => {
     expect(catalogue.syncFirstDownloadProgress(57, 1500)).toMatch(/57.*1500|1500.*57/);
@@ -354,10 +362,62 @@ describe('counts whose noun agrees with the number', () => {
       [1, '1 dia'],
       [365, '365 dias'],
     ]),
+    ...counted('en', 'tasksDeleted', [
+      [1, 'Deleted 1 task'],
+      [3, 'Deleted 3 tasks'],
+    ]),
+    ...counted('es', 'tasksDeleted', [
+      [1, 'Se eliminó 1 tarea'],
+      [3, 'Se eliminaron 3 tareas'],
+    ]),
+    ...counted('fr', 'tasksDeleted', [
+      [1, '1 tâche supprimée'],
+      [3, '3 tâches supprimées'],
+    ]),
+    ...counted('it', 'tasksDeleted', [
+      [1, '1 attività eliminata'],
+      [3, '3 attività eliminate'],
+    ]),
+    ...counted('pt', 'tasksDeleted', [
+      [1, '1 tarefa excluída'],
+      [3, '3 tarefas excluídas'],
+    ]),
+    ...counted('hi', 'tasksDeleted', [
+      [1, '1 कार्य हटाया गया'],
+      [3, '3 कार्य हटाए गए'],
+    ]),
+    ...counted('ar', 'tasksDeleted', [
+      [1, 'حُذفت مهمة واحدة'],
+      [2, 'حُذفت مهمتان'],
+      [3, 'حُذفت 3 مهام'],
+      [11, 'حُذفت 11 مهمة'],
+    ]),
     ...counted('hi', 'profileStatsTasks', [[1, '1 कार्य']]),
     ...counted('fa', 'profileStatsTasks', [[1, '1 وظیفه']]),
   ])('%s: %s is %j', (code, _call, text, message) => {
     expect(message(catalogues[code])).toBe(text);
+  });
+
+  it.each([
+    ['en', 1, 'Moved 1 task to Anatomy'],
+    ['en', 3, 'Moved 3 tasks to Anatomy'],
+    ['es', 1, 'Se movió 1 tarea a Anatomy'],
+    ['es', 3, 'Se movieron 3 tareas a Anatomy'],
+    ['fr', 1, '1 tâche déplacée vers Anatomy'],
+    ['fr', 3, '3 tâches déplacées vers Anatomy'],
+    ['it', 1, '1 attività spostata in Anatomy'],
+    ['it', 3, '3 attività spostate in Anatomy'],
+    ['pt', 1, '1 tarefa movida para Anatomy'],
+    ['pt', 3, '3 tarefas movidas para Anatomy'],
+    ['hi', 1, '1 कार्य Anatomy में ले जाया गया'],
+    ['hi', 3, '3 कार्य Anatomy में ले जाए गए'],
+    ['fa', 3, '3 وظیفه به Anatomy منتقل شد'],
+    ['ar', 1, 'نُقلت مهمة واحدة إلى Anatomy'],
+    ['ar', 2, 'نُقلت مهمتان إلى Anatomy'],
+    ['ar', 3, 'نُقلت 3 مهام إلى Anatomy'],
+    ['ar', 11, 'نُقلت 11 مهمة إلى Anatomy'],
+  ] as const)('%s: a move of %i reads %j', (code, n, text) => {
+    expect(catalogues[code].tasksMovedToProject(n, 'Anatomy')).toBe(text);
   });
 });
 

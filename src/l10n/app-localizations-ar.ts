@@ -371,6 +371,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tasksSearchTooltip = 'بحث';
   readonly tasksClearSearch = 'مسح البحث';
   readonly tasksClearSelection = 'إلغاء التحديد';
+  readonly tasksDeleteUndoableBody = 'يمكنك التراجع عن ذلك مباشرةً بعده.';
   readonly todoShowCalendar = 'عرض التقويم';
   readonly todoShowList = 'عرض القائمة';
   readonly todoPreviousMonth = 'الشهر السابق';
@@ -378,6 +379,29 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `المستحقة: ${formatInteger(count)}`;
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    const n = formatInteger(count);
+    const what = selectPlural(this.localeName, count, {
+      one: 'نُقلت مهمة واحدة',
+      two: 'نُقلت مهمتان',
+      few: `نُقلت ${n} مهام`,
+      many: `نُقلت ${n} مهمة`,
+      other: `نُقلت ${n} مهمة`,
+    });
+    return `${what} إلى ${project}`;
+  }
+
+  tasksDeleted(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'حُذفت مهمة واحدة',
+      two: 'حُذفت مهمتان',
+      few: `حُذفت ${n} مهام`,
+      many: `حُذفت ${n} مهمة`,
+      other: `حُذفت ${n} مهمة`,
+    });
   }
 
   // Keys of the profile and settings pages.

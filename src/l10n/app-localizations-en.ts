@@ -325,6 +325,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tasksSearchTooltip = 'Search';
   readonly tasksClearSearch = 'Clear search';
   readonly tasksClearSelection = 'Clear selection';
+  readonly tasksDeleteUndoableBody = 'You can undo this right afterwards.';
   readonly todoShowCalendar = 'Show calendar';
   readonly todoShowList = 'Show list';
   readonly todoPreviousMonth = 'Previous month';
@@ -332,6 +333,20 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `Due: ${formatInteger(count)}`;
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    return selectPlural(this.localeName, count, {
+      one: `Moved 1 task to ${project}`,
+      other: `Moved ${formatInteger(count)} tasks to ${project}`,
+    });
+  }
+
+  tasksDeleted(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: 'Deleted 1 task',
+      other: `Deleted ${formatInteger(count)} tasks`,
+    });
   }
 
   // Keys of the profile and settings pages.

@@ -330,6 +330,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly tasksSearchTooltip = 'Buscar';
   readonly tasksClearSearch = 'Borrar búsqueda';
   readonly tasksClearSelection = 'Borrar selección';
+  readonly tasksDeleteUndoableBody = 'Podrás deshacerlo justo después.';
   readonly todoShowCalendar = 'Mostrar calendario';
   readonly todoShowList = 'Mostrar lista';
   readonly todoPreviousMonth = 'Mes anterior';
@@ -337,6 +338,20 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `Pendientes: ${formatInteger(count)}`;
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    return selectPlural(this.localeName, count, {
+      one: `Se movió 1 tarea a ${project}`,
+      other: `Se movieron ${formatInteger(count)} tareas a ${project}`,
+    });
+  }
+
+  tasksDeleted(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: 'Se eliminó 1 tarea',
+      other: `Se eliminaron ${formatInteger(count)} tareas`,
+    });
   }
 
   // Keys of the profile and settings pages.

@@ -317,6 +317,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly tasksSearchTooltip = 'جستجو';
   readonly tasksClearSearch = 'پاک کردن جستجو';
   readonly tasksClearSelection = 'لغو انتخاب';
+  readonly tasksDeleteUndoableBody = 'می‌توانید بلافاصله پس از آن واگردانی کنید.';
   readonly todoShowCalendar = 'نمایش تقویم';
   readonly todoShowList = 'نمایش فهرست';
   readonly todoPreviousMonth = 'ماه قبل';
@@ -324,6 +325,15 @@ export class AppLocalizationsFa implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `سررسید: ${formatInteger(count)}`;
+  }
+
+  // Persian nouns stay singular after a number.
+  tasksMovedToProject(count: number, project: string): string {
+    return `${formatInteger(count)} وظیفه به ${project} منتقل شد`;
+  }
+
+  tasksDeleted(count: number): string {
+    return `${formatInteger(count)} وظیفه حذف شد`;
   }
 
   // Keys of the profile and settings pages.

@@ -336,6 +336,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly tasksSearchTooltip = 'Rechercher';
   readonly tasksClearSearch = 'Effacer la recherche';
   readonly tasksClearSelection = 'Effacer la sélection';
+  readonly tasksDeleteUndoableBody = 'Vous pourrez l’annuler juste après.';
   readonly todoShowCalendar = 'Afficher le calendrier';
   readonly todoShowList = 'Afficher la liste';
   readonly todoPreviousMonth = 'Mois précédent';
@@ -343,6 +344,22 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `À réviser\u202f: ${formatInteger(count)}`;
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} tâche déplacée vers ${project}`,
+      other: `${n} tâches déplacées vers ${project}`,
+    });
+  }
+
+  tasksDeleted(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} tâche supprimée`,
+      other: `${n} tâches supprimées`,
+    });
   }
 
   // Keys of the profile and settings pages.

@@ -311,6 +311,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly tasksSearchTooltip = 'खोजें';
   readonly tasksClearSearch = 'खोज साफ़ करें';
   readonly tasksClearSelection = 'चयन हटाएँ';
+  readonly tasksDeleteUndoableBody = 'आप इसे तुरंत बाद पूर्ववत कर सकते हैं।';
   readonly todoShowCalendar = 'कैलेंडर दिखाएँ';
   readonly todoShowList = 'सूची दिखाएँ';
   readonly todoPreviousMonth = 'पिछला महीना';
@@ -318,6 +319,22 @@ export class AppLocalizationsHi implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `देय: ${formatInteger(count)}`;
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} कार्य ${project} में ले जाया गया`,
+      other: `${n} कार्य ${project} में ले जाए गए`,
+    });
+  }
+
+  tasksDeleted(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} कार्य हटाया गया`,
+      other: `${n} कार्य हटाए गए`,
+    });
   }
 
   // Keys of the profile and settings pages.

@@ -325,6 +325,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly tasksSearchTooltip = 'Cerca';
   readonly tasksClearSearch = 'Cancella ricerca';
   readonly tasksClearSelection = 'Annulla selezione';
+  readonly tasksDeleteUndoableBody = 'Potrai annullare subito dopo.';
   readonly todoShowCalendar = 'Mostra calendario';
   readonly todoShowList = 'Mostra elenco';
   readonly todoPreviousMonth = 'Mese precedente';
@@ -332,6 +333,20 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `In scadenza: ${formatInteger(count)}`;
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    return selectPlural(this.localeName, count, {
+      one: `1 attività spostata in ${project}`,
+      other: `${formatInteger(count)} attività spostate in ${project}`,
+    });
+  }
+
+  tasksDeleted(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: '1 attività eliminata',
+      other: `${formatInteger(count)} attività eliminate`,
+    });
   }
 
   // Keys of the profile and settings pages.

@@ -329,6 +329,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly tasksSearchTooltip = 'Pesquisar';
   readonly tasksClearSearch = 'Limpar pesquisa';
   readonly tasksClearSelection = 'Limpar seleção';
+  readonly tasksDeleteUndoableBody = 'Você poderá desfazer logo em seguida.';
   readonly todoShowCalendar = 'Mostrar calendário';
   readonly todoShowList = 'Mostrar lista';
   readonly todoPreviousMonth = 'Mês anterior';
@@ -336,6 +337,22 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `Pendentes: ${formatInteger(count)}`;
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} tarefa movida para ${project}`,
+      other: `${n} tarefas movidas para ${project}`,
+    });
+  }
+
+  tasksDeleted(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} tarefa excluída`,
+      other: `${n} tarefas excluídas`,
+    });
   }
 
   // Keys of the profile and settings pages.

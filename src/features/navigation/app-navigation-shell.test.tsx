@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp, type RenderedApp } from '../../test/app-test-harness';
 import { setScreenWidth } from '../../test/screen-width';
 import { taskEditorSheetAtom } from '../../view-state/task-editor-sheet-state';
+import { selectedTaskIdsProvider } from '../../view-state/selected-task-ids';
 
 let app: RenderedApp | undefined;
 
@@ -35,6 +36,17 @@ describe('AppNavigationShell', () => {
     app = await renderApp(path);
     await screen.findByRole('navigation', {}, { timeout: 3000 });
     expect(addButton() !== null).toBe(shown);
+  });
+
+  it('hides the add button while tasks are selected, and brings it back after', async () => {
+    setScreenWidth(412);
+    app = await renderApp('/tasks');
+    await screen.findByRole('navigation', {}, { timeout: 3000 });
+    expect(addButton()).not.toBeNull();
+    act(() => app?.test.container.set(selectedTaskIdsProvider.toggle, 'a'));
+    expect(addButton()).toBeNull();
+    act(() => app?.test.container.set(selectedTaskIdsProvider.clear));
+    expect(addButton()).not.toBeNull();
   });
 
   it('opens the editor for a new topic from the add button and from "N"', async () => {

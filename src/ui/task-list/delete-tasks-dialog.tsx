@@ -13,7 +13,7 @@ export interface DeleteTasksDialogProps {
   readonly onClose: (confirmed: boolean) => void;
 }
 
-/** Confirms deleting the selected tasks, which cannot be undone. */
+/** Confirms deleting the selected tasks; the snack bar that follows offers to undo it. */
 export function DeleteTasksDialog({ open, count, onClose }: DeleteTasksDialogProps) {
   const l10n = useAppLocalizations();
   const dismiss = () => onClose(false);
@@ -27,7 +27,7 @@ export function DeleteTasksDialog({ open, count, onClose }: DeleteTasksDialogPro
     >
       <DialogTitle id="delete-tasks-title">{l10n.tasksDeleteConfirmTitle(count)}</DialogTitle>
       <DialogContent>
-        <DialogContentText id="delete-tasks-body">{l10n.tasksDeleteConfirmBody}</DialogContentText>
+        <DialogContentText id="delete-tasks-body">{l10n.tasksDeleteUndoableBody}</DialogContentText>
       </DialogContent>
       <DeleteDialogActions onCancel={dismiss} onDelete={() => onClose(true)} focusCancel />
     </Dialog>
