@@ -133,6 +133,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tasksDeleteTaskTitle = 'هل تريد حذف المهمة؟';
   readonly tasksEmpty = 'لا توجد مهام بعد';
   readonly tasksEmptyBody = 'أنشئ مهمتك الأولى باستخدام زر «إضافة مهمة».';
+  readonly tasksEmptyBodyWide = 'أنشئ مهمتك الأولى باستخدام زر + في الأعلى.';
   readonly tasksFilterByProject = 'التصفية حسب المشروع';
   readonly tasksFilterByStatus = 'التصفية حسب الحالة';
   readonly tasksFilteredEmpty = 'لا توجد مهام تطابق عوامل التصفية';

@@ -134,6 +134,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tasksDeleteTaskTitle = 'Delete Task?';
   readonly tasksEmpty = 'No tasks yet';
   readonly tasksEmptyBody = 'Create your first task using the Add Task button.';
+  readonly tasksEmptyBodyWide = 'Create your first task with the + button at the top.';
   readonly tasksFilterByProject = 'Filter by project';
   readonly tasksFilterByStatus = 'FILTER BY STATUS';
   readonly tasksFilteredEmpty = 'No tasks match your filters';

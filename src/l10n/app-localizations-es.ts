@@ -139,6 +139,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly tasksDeleteTaskTitle = '¿Eliminar la tarea?';
   readonly tasksEmpty = 'Aún no hay tareas';
   readonly tasksEmptyBody = 'Crea tu primera tarea con el botón Añadir tarea.';
+  readonly tasksEmptyBodyWide = 'Crea tu primera tarea con el botón + de arriba.';
   readonly tasksFilterByProject = 'Filtrar por proyecto';
   readonly tasksFilterByStatus = 'FILTRAR POR ESTADO';
   readonly tasksFilteredEmpty = 'Ninguna tarea coincide con tus filtros';

@@ -135,6 +135,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly tasksDeleteTaskTitle = 'وظیفه حذف شود؟';
   readonly tasksEmpty = 'هنوز وظیفه‌ای ندارید';
   readonly tasksEmptyBody = 'با دکمهٔ «افزودن وظیفه» نخستین وظیفهٔ خود را بسازید.';
+  readonly tasksEmptyBodyWide = 'با دکمهٔ + در بالا نخستین وظیفهٔ خود را بسازید.';
   readonly tasksFilterByProject = 'فیلتر بر اساس پروژه';
   readonly tasksFilterByStatus = 'فیلتر بر اساس وضعیت';
   readonly tasksFilteredEmpty = 'هیچ وظیفه‌ای با فیلترهای شما مطابقت ندارد';

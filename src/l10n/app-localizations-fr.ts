@@ -145,6 +145,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly tasksEmpty = "Aucune tâche pour l'instant";
   readonly tasksEmptyBody =
     'Créez votre première tâche avec le bouton «\u202fAjouter une tâche\u202f».';
+  readonly tasksEmptyBodyWide = 'Créez votre première tâche avec le bouton + en haut.';
   readonly tasksFilterByProject = 'Filtrer par projet';
   readonly tasksFilterByStatus = 'FILTRER PAR STATUT';
   readonly tasksFilteredEmpty = 'Aucune tâche ne correspond à vos filtres';

@@ -134,6 +134,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly tasksDeleteTaskTitle = 'क्या यह कार्य हटाएँ?';
   readonly tasksEmpty = 'अभी कोई कार्य नहीं';
   readonly tasksEmptyBody = '"कार्य जोड़ें" बटन से अपना पहला कार्य बनाएँ।';
+  readonly tasksEmptyBodyWide = 'ऊपर दिए + बटन से अपना पहला कार्य बनाएँ।';
   readonly tasksFilterByProject = 'प्रोजेक्ट के अनुसार फ़िल्टर करें';
   readonly tasksFilterByStatus = 'स्थिति के अनुसार फ़िल्टर करें';
   readonly tasksFilteredEmpty = 'आपके फ़िल्टर से कोई कार्य मेल नहीं खाता';

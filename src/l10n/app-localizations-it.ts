@@ -139,6 +139,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly tasksDeleteTaskTitle = "Eliminare l'attività?";
   readonly tasksEmpty = 'Ancora nessuna attività';
   readonly tasksEmptyBody = 'Crea la tua prima attività con il pulsante "Aggiungi attività".';
+  readonly tasksEmptyBodyWide = 'Crea la tua prima attività con il pulsante + in alto.';
   readonly tasksFilterByProject = 'Filtra per progetto';
   readonly tasksFilterByStatus = 'FILTRA PER STATO';
   readonly tasksFilteredEmpty = 'Nessuna attività corrisponde ai filtri';

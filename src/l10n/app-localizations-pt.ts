@@ -138,6 +138,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly tasksDeleteTaskTitle = 'Excluir tarefa?';
   readonly tasksEmpty = 'Nenhuma tarefa ainda';
   readonly tasksEmptyBody = 'Crie sua primeira tarefa usando o botão Adicionar tarefa.';
+  readonly tasksEmptyBodyWide = 'Crie sua primeira tarefa usando o botão + no topo.';
   readonly tasksFilterByProject = 'Filtrar por projeto';
   readonly tasksFilterByStatus = 'FILTRAR POR STATUS';
   readonly tasksFilteredEmpty = 'Nenhuma tarefa corresponde aos seus filtros';

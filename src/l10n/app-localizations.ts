@@ -131,6 +131,8 @@ export interface AppLocalizations {
   readonly tasksDeleteTaskTitle: string;
   readonly tasksEmpty: string;
   readonly tasksEmptyBody: string;
+  /** `tasksEmptyBody` on wide screens, where the app bar's "+" adds a task. */
+  readonly tasksEmptyBodyWide: string;
   readonly tasksFilterByProject: string;
   readonly tasksFilterByStatus: string;
   readonly tasksFilteredEmpty: string;

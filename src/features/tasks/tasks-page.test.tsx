@@ -74,10 +74,21 @@ describe('TasksPage empty views', { timeout: 20_000 }, () => {
   it('shows the empty inbox with no task and no filter, even while searching with no text', async () => {
     const user = renderPage();
     expect(await screen.findByText('No tasks yet')).toBeTruthy();
-    expect(screen.getByText('Create your first task using the Add Task button.')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Search' }));
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Search tasks...' }));
     expect(screen.getByText('No tasks yet')).toBeTruthy();
+  });
+
+  it.each([
+    [412, 'Create your first task using the Add Task button.'],
+    [800, 'Create your first task using the Add Task button.'],
+    [801, 'Create your first task with the + button at the top.'],
+  ])('at %i wide names the add control that is shown: %j', async (width, text) => {
+    setScreenWidth(width);
+    onTestFinished(() => setScreenWidth(1024));
+    renderPage();
+    expect(await screen.findByText('No tasks yet')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('explains a status filter that hides everything, and Clear Filters keeps the search', async () => {

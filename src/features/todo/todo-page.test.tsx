@@ -64,35 +64,43 @@ function dayCell(name: RegExp) {
 
 describe('TodoPage list view', { timeout: 20_000 }, () => {
   it.each([
-    { name: 'no task at all', tasks: [], overdue: false, today: false, done: true },
+    // A new user has done nothing yet: no celebration, but the way to add a first topic.
+    { name: 'no task at all', tasks: [], overdue: false, today: false, empty: 'No tasks yet' },
     {
       name: 'only overdue tasks',
       tasks: [task('late', yesterday)],
       overdue: true,
       today: false,
-      done: false,
+      empty: null,
     },
     {
       name: 'only tasks due today',
       tasks: [task('now', now), task('later', now.addCalendarDays(1))],
       overdue: false,
       today: true,
-      done: false,
+      empty: null,
     },
     {
       name: 'only tasks due later',
       tasks: [task('later', now.addCalendarDays(1))],
       overdue: false,
       today: false,
-      done: true,
+      empty: 'Done for today',
     },
   ])('with $name shows the right sections', async (c) => {
     await renderPage(c.tasks);
-    if (c.done) expect(await screen.findByText('Done for today')).toBeTruthy();
+    if (c.empty !== null) expect(await screen.findByText(c.empty)).toBeTruthy();
     else await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(heading('Overdue') !== null).toBe(c.overdue);
     expect(heading('Today') !== null).toBe(c.today);
-    expect(screen.queryByText('Done for today') !== null).toBe(c.done);
+    const shownEmpty = ['Done for today', 'No tasks yet'].filter((t) => screen.queryByText(t));
+    expect(shownEmpty).toEqual(c.empty === null ? [] : [c.empty]);
+  });
+
+  it('tells a new user how to add a first topic', async () => {
+    await renderPage([]);
+    expect(await screen.findByRole('heading', { name: 'No tasks yet' })).toBeTruthy();
+    expect(screen.getByText(/^Create your first task/)).toBeTruthy();
   });
 
   it('holds each section in a list of its own, with its heading outside it', async () => {
