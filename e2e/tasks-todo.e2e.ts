@@ -40,8 +40,9 @@ describe('the To-do and Tasks pages through a day of study', () => {
   });
 
   const shown = () => page.locator('[data-branch]:visible');
+  // By its label: while topics are due, To-do's name goes on with how many ("To-do, 2 tasks due").
   const tab = (name: string) =>
-    page.getByRole('navigation').getByRole('link', { name, exact: true });
+    page.getByRole('navigation').getByRole('link', { name: new RegExp(`^${name}(,|$)`) });
   const rows = () => shown().getByRole('listitem');
   const row = (name: string) => shown().getByRole('button', { name, exact: true });
   // Read in one go: the list redraws its rows as it changes, so a row found one moment may be
@@ -96,7 +97,9 @@ describe('the To-do and Tasks pages through a day of study', () => {
       await addTopic(history[i]!, 'History');
     }
     await expect.poll(() => rows().count()).toBe(10);
-    expect(await shown().getByRole('heading', { name: 'Today' }).count()).toBe(1);
+    expect(await shown().getByRole('heading', { name: 'Today 10', exact: true }).count()).toBe(1);
+    // The bar's To-do carries the same count, in its badge and in its name.
+    await expect.poll(() => tab('To-do').getAttribute('aria-label')).toBe('To-do, 10 tasks due');
   });
 
   it('reviews three from To-do, which then fall due on later days', async () => {

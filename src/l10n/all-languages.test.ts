@@ -62,6 +62,7 @@ const countKeys: readonly CountKey[] = [
   // Of the tasks and to-do pages.
   'todoDueCount',
   'tasksDeleted',
+  'navTodoDue',
   // Of the profile and settings pages.
   'settingsImportAdded',
   'settingsImportErrorBadTopic',
@@ -391,6 +392,22 @@ describe('counts whose noun agrees with the number', () => {
       [2, 'حُذفت مهمتان'],
       [3, 'حُذفت 3 مهام'],
       [11, 'حُذفت 11 مهمة'],
+    ]),
+    ...counted('en', 'navTodoDue', [
+      [1, 'To-do, 1 task due'],
+      [12, 'To-do, 12 tasks due'],
+    ]),
+    ...counted('es', 'navTodoDue', [[1, 'Pendientes, 1 tarea para repasar']]),
+    ...counted('fr', 'navTodoDue', [
+      [1, 'À faire, 1 tâche à réviser'],
+      [12, 'À faire, 12 tâches à réviser'],
+    ]),
+    ...counted('pt', 'navTodoDue', [[1, 'Pendências, 1 tarefa para revisar']]),
+    ...counted('ar', 'navTodoDue', [
+      [1, 'المهام المطلوبة، مهمة واحدة مستحقة'],
+      [2, 'المهام المطلوبة، مهمتان مستحقتان'],
+      [3, 'المهام المطلوبة، 3 مهام مستحقة'],
+      [12, 'المهام المطلوبة، 12 مهمة مستحقة'],
     ]),
     ...counted('hi', 'profileStatsTasks', [[1, '1 कार्य']]),
     ...counted('fa', 'profileStatsTasks', [[1, '1 وظیفه']]),

@@ -382,6 +382,18 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `المستحقة: ${formatInteger(count)}`;
   }
 
+  navTodoDue(count: number): string {
+    const n = formatInteger(count);
+    const due = selectPlural(this.localeName, count, {
+      one: 'مهمة واحدة مستحقة',
+      two: 'مهمتان مستحقتان',
+      few: `${n} مهام مستحقة`,
+      many: `${n} مهمة مستحقة`,
+      other: `${n} مهمة مستحقة`,
+    });
+    return `المهام المطلوبة، ${due}`;
+  }
+
   tasksMovedToProject(count: number, project: string): string {
     const n = formatInteger(count);
     const what = selectPlural(this.localeName, count, {

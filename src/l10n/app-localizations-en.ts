@@ -336,6 +336,13 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Due: ${formatInteger(count)}`;
   }
 
+  navTodoDue(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: 'To-do, 1 task due',
+      other: `To-do, ${formatInteger(count)} tasks due`,
+    });
+  }
+
   tasksMovedToProject(count: number, project: string): string {
     return selectPlural(this.localeName, count, {
       one: `Moved 1 task to ${project}`,

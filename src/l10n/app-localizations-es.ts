@@ -341,6 +341,13 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `Pendientes: ${formatInteger(count)}`;
   }
 
+  navTodoDue(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: 'Pendientes, 1 tarea para repasar',
+      other: `Pendientes, ${formatInteger(count)} tareas para repasar`,
+    });
+  }
+
   tasksMovedToProject(count: number, project: string): string {
     return selectPlural(this.localeName, count, {
       one: `Se movió 1 tarea a ${project}`,

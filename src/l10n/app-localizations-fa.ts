@@ -328,6 +328,10 @@ export class AppLocalizationsFa implements AppLocalizations {
     return `سررسید: ${formatInteger(count)}`;
   }
 
+  navTodoDue(count: number): string {
+    return `کارها، ${formatInteger(count)} وظیفهٔ سررسیدشده`;
+  }
+
   // Persian nouns stay singular after a number.
   tasksMovedToProject(count: number, project: string): string {
     return `${formatInteger(count)} وظیفه به ${project} منتقل شد`;

@@ -347,6 +347,14 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `À réviser\u202f: ${formatInteger(count)}`;
   }
 
+  navTodoDue(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `À faire, ${n} tâche à réviser`,
+      other: `À faire, ${n} tâches à réviser`,
+    });
+  }
+
   tasksMovedToProject(count: number, project: string): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {

@@ -322,6 +322,10 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `देय: ${formatInteger(count)}`;
   }
 
+  navTodoDue(count: number): string {
+    return `टू-डू, ${formatInteger(count)} कार्य देय`;
+  }
+
   tasksMovedToProject(count: number, project: string): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {

@@ -336,6 +336,10 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `In scadenza: ${formatInteger(count)}`;
   }
 
+  navTodoDue(count: number): string {
+    return `Da fare, ${formatInteger(count)} attività da ripassare`;
+  }
+
   tasksMovedToProject(count: number, project: string): string {
     return selectPlural(this.localeName, count, {
       one: `1 attività spostata in ${project}`,

@@ -340,6 +340,14 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `Pendentes: ${formatInteger(count)}`;
   }
 
+  navTodoDue(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Pendências, ${n} tarefa para revisar`,
+      other: `Pendências, ${n} tarefas para revisar`,
+    });
+  }
+
   tasksMovedToProject(count: number, project: string): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {

@@ -243,6 +243,8 @@ export interface AppLocalizations {
   readonly todoNextMonth: string;
   /** How many tasks are due on a calendar day, for its accessible name. */
   todoDueCount(count: number): string;
+  /** The To-do destination's accessible name while `count` topics are due (its badge). */
+  navTodoDue(count: number): string;
   /** The snack bar after a bulk move: how many went, and the project's name (or "No Project"). */
   tasksMovedToProject(count: number, project: string): string;
   /** The snack bar after a bulk delete, beside its Undo. */

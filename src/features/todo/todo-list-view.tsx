@@ -80,7 +80,7 @@ function section(
     {
       kind: 'node',
       key: `${key}-header`,
-      node: <TodoSectionHeader text={title} primary={overdue} />,
+      node: <TodoSectionHeader text={title} count={value.value.length} primary={overdue} />,
     },
     ...value.value.map((task): TaskListItem => ({ kind: 'task', task, showDueText: overdue })),
   ];

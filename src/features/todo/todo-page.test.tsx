@@ -49,7 +49,9 @@ async function renderPage(
 }
 
 const rows = () => screen.queryAllByRole('button', { name: 'Mark task done' });
-const heading = (name: string) => screen.queryByRole('heading', { name });
+/** A section's heading by its title, whatever count it shows. */
+const heading = (title: string) =>
+  screen.queryByRole('heading', { name: new RegExp(`^${title} \\d+$`) });
 const yesterday = now.addCalendarDays(-1);
 
 async function showCalendar(user: ReturnType<typeof userEvent.setup>) {
@@ -103,6 +105,16 @@ describe('TodoPage list view', { timeout: 20_000 }, () => {
     expect(screen.getByText(/^Create your first task/)).toBeTruthy();
   });
 
+  it('shows how many tasks each section holds beside its title', async () => {
+    await renderPage([task('late', yesterday), task('now', now), task('also now', now)]);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'Overdue 1',
+      'Today 2',
+    ]);
+    expect(screen.getByRole('heading', { name: 'Overdue 1' })).toBeTruthy();
+  });
+
   it('holds each section in a list of its own, with its heading outside it', async () => {
     await renderPage([task('late', yesterday), task('now', now), task('also now', now)]);
     await waitFor(() => expect(rows()).toHaveLength(3));
@@ -143,19 +155,19 @@ describe('TodoPage list view', { timeout: 20_000 }, () => {
       name: 'the overdue list loading',
       overrides: [loading(overdueTasksProvider)],
       bars: 1,
-      headings: ['Today'],
+      headings: ['Today 1'],
     },
     {
       name: 'the overdue list failed',
       overrides: [failed(overdueTasksProvider)],
       bars: 0,
-      headings: ['Today'],
+      headings: ['Today 1'],
     },
     {
       name: "today's list failed",
       overrides: [failed(todayTasksOnlyProvider)],
       bars: 0,
-      headings: ['Overdue'],
+      headings: ['Overdue 1'],
     },
     {
       name: 'both lists failed',
@@ -168,7 +180,11 @@ describe('TodoPage list view', { timeout: 20_000 }, () => {
     const shownRows = c.headings.length;
     await waitFor(() => expect(rows()).toHaveLength(shownRows));
     // The rows of a loaded section arrive with its heading; a loading one has only its bar.
-    if (shownRows > 0) await waitFor(() => expect(heading(c.headings[0]!)).not.toBeNull());
+    if (shownRows > 0) {
+      await waitFor(() =>
+        expect(screen.queryByRole('heading', { name: c.headings[0] })).not.toBeNull(),
+      );
+    }
     expect(screen.queryAllByRole('progressbar')).toHaveLength(c.bars);
     expect(screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(
       c.headings,
