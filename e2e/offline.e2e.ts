@@ -34,8 +34,9 @@ describe('the app offline', () => {
     await removeProfile(profile);
   });
 
+  // By its label: while topics are due, To-do's name goes on with how many ("To-do, 2 tasks due").
   const tab = (name: string) =>
-    page.getByRole('navigation').getByRole('link', { name, exact: true });
+    page.getByRole('navigation').getByRole('link', { name: new RegExp(`^${name}(,|$)`) });
   const visible = () => page.locator('[data-branch]:visible');
   const row = (name: string) => visible().getByText(name, { exact: true });
 

@@ -239,7 +239,8 @@ describe('start-up', () => {
     await expect.poll(() => splash.isVisible()).toBe(true);
     await page.waitForTimeout(1500);
     expect(await splash.isVisible()).toBe(true);
-    expect(await page.getByText('Done for today').count()).toBe(0);
+    // A fresh profile's To-do would say it has no topics yet.
+    expect(await page.getByText(/Done for today|No tasks yet/).count()).toBe(0);
     expect(await page.getByRole('navigation').count()).toBe(0);
   });
 

@@ -40,8 +40,9 @@ describe('the To-do and Tasks pages through a day of study', () => {
   });
 
   const shown = () => page.locator('[data-branch]:visible');
+  // By its label: while topics are due, To-do's name goes on with how many ("To-do, 2 tasks due").
   const tab = (name: string) =>
-    page.getByRole('navigation').getByRole('link', { name, exact: true });
+    page.getByRole('navigation').getByRole('link', { name: new RegExp(`^${name}(,|$)`) });
   const rows = () => shown().getByRole('listitem');
   const row = (name: string) => shown().getByRole('button', { name, exact: true });
   // Read in one go: the list redraws its rows as it changes, so a row found one moment may be
@@ -63,6 +64,14 @@ describe('the To-do and Tasks pages through a day of study', () => {
   const dialogGone = () => expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   // A closing menu still covers the page until its fade ends; pointers wait for it to go.
   const menuGone = () => expect.poll(() => page.getByRole('menu').count()).toBe(0);
+
+  // On a phone the shell's Add Task button floats over the page's end, above the bar.
+  const addTaskButton = () => page.getByRole('main').getByRole('button', { name: 'Add Task' });
+  /** How far `target`'s bottom stands above the Add Task button's top (negative: behind it). */
+  async function spaceAboveAddTask(target: Locator): Promise<number> {
+    const [box, button] = [await target.boundingBox(), await addTaskButton().boundingBox()];
+    return button!.y - (box!.y + box!.height);
+  }
 
   // Held past the half second that makes a press a long one.
   const longPress = (target: Locator) => target.click({ delay: 800 });
@@ -88,11 +97,17 @@ describe('the To-do and Tasks pages through a day of study', () => {
       await addTopic(history[i]!, 'History');
     }
     await expect.poll(() => rows().count()).toBe(10);
-    expect(await shown().getByRole('heading', { name: 'Today' }).count()).toBe(1);
+    expect(await shown().getByRole('heading', { name: 'Today 10', exact: true }).count()).toBe(1);
+    // The bar's To-do carries the same count, in its badge and in its name.
+    await expect.poll(() => tab('To-do').getAttribute('aria-label')).toBe('To-do, 10 tasks due');
   });
 
   it('reviews three from To-do, which then fall due on later days', async () => {
     await review('Enzymes', 'Good');
+    // The offer to undo it stands above the Add Task button, not over it.
+    const undo = page.getByRole('alert').filter({ hasText: 'Enzymes' });
+    await undo.waitFor();
+    await expect.poll(() => spaceAboveAddTask(undo)).toBeGreaterThanOrEqual(8);
     await review('Bronze Age', 'Easy');
     await review('Silk Road', 'Good');
     await expect.poll(() => rows().count()).toBe(7);
@@ -133,6 +148,7 @@ describe('the To-do and Tasks pages through a day of study', () => {
     const dialog = page.getByRole('dialog', { name: 'Move to project' });
     await dialog.getByRole('button', { name: 'Biology' }).click();
     await dialogGone();
+    await page.getByRole('alert').filter({ hasText: 'Moved 3 tasks to' }).waitFor();
     await expect.poll(rowNames).toEqual(['Silk Road', 'Vedic period']);
     await expect.poll(() => shown().getByRole('heading', { name: '3' }).count()).toBe(0);
   });
@@ -144,6 +160,7 @@ describe('the To-do and Tasks pages through a day of study', () => {
     const dialog = page.getByRole('dialog', { name: 'Delete 2 tasks?' });
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await dialogGone();
+    await page.getByRole('alert').filter({ hasText: 'Deleted 2 tasks' }).waitFor();
     // History has no task left: the filter goes back to all projects.
     await shown()
       .getByRole('button', { name: 'Filter by project' })
@@ -158,6 +175,13 @@ describe('the To-do and Tasks pages through a day of study', () => {
     const today = new Date();
     const dueDays = shown().getByRole('gridcell', { name: /Due: \d+/ });
     await dueDays.first().waitFor();
+    // Today's list, scrolled to its end: the last row's check box is clear of Add Task.
+    await expect.poll(() => rows().count()).toBeGreaterThan(0);
+    await shown()
+      .getByTestId('task-list-scroller')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    const lastDone = rows().last().getByRole('button', { name: 'Mark task done' });
+    await expect.poll(() => spaceAboveAddTask(lastDone)).toBeGreaterThanOrEqual(8);
     const labels = await dueDays.evaluateAll((cells) =>
       cells.map((cell) => cell.getAttribute('aria-label')!),
     );

@@ -60,8 +60,9 @@ describe('a topic from creation to deletion', () => {
     await app?.close();
   });
 
+  // By its label: while topics are due, To-do's name goes on with how many ("To-do, 2 tasks due").
   const tab = (name: string) =>
-    page.getByRole('navigation').getByRole('link', { name, exact: true });
+    page.getByRole('navigation').getByRole('link', { name: new RegExp(`^${name}(,|$)`) });
   const row = () => page.locator('[data-branch]:visible').getByText(topic, { exact: true });
 
   /** The row's due text: what the visible row says besides the name and the project. */

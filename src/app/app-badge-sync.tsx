@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAtomValue } from 'jotai';
 import { appBadgeProvider } from '../platform/app-badge';
-import { useDueTaskCount } from './use-due-task-count';
+import { useDueTaskCount } from '../view-state/due-task-count';
 
 /** Keeps the app icon's badge at the number of topics due. */
 export function AppBadgeSync() {

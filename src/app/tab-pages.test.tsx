@@ -39,7 +39,7 @@ const firstDownload = {
 
 describe('The tab pages during the first sync', { timeout: 20_000 }, () => {
   it.each([
-    { page: 'To-do', ui: <TodoPage />, path: '/todo', empty: 'Done for today' },
+    { page: 'To-do', ui: <TodoPage />, path: '/todo', empty: 'No tasks yet' },
     { page: 'Tasks', ui: <TasksPage />, path: '/tasks', empty: 'No tasks yet' },
   ])(
     'shows the download on the $page page instead of saying "$empty"',

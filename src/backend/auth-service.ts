@@ -25,6 +25,12 @@ export async function initializeBackend(
 /** The authentication client; start-up overrides it with the one `initializeBackend` made. */
 export const authServiceProvider = requiredProvider<AuthClient>('authServiceProvider');
 
+/** False in a build made without a backend, where nobody can sign in. */
+export const signInAvailableProvider = provider<boolean>(
+  'signInAvailableProvider',
+  (get) => !(get(authServiceProvider) instanceof LocalOnlyAuthClient),
+);
+
 /** The sign-in state: loading until the first state, then always the latest one. */
 export const authStateChangesProvider = streamProvider('authStateChangesProvider', (get) =>
   withoutErrors(get(authServiceProvider).authStateChanges),

@@ -64,6 +64,8 @@ const countKeys: readonly CountKey[] = [
   'tasksDeleteConfirmTitle',
   // Of the tasks and to-do pages.
   'todoDueCount',
+  'tasksDeleted',
+  'navTodoDue',
   // Of the profile and settings pages.
   'settingsImportAdded',
   'settingsImportErrorBadTopic',
@@ -100,6 +102,7 @@ it('knows the argument kind of every parametrised message', () => {
     'profileHeatmapDay',
     'profileRetentionProgress',
     'fsrsWholeNumberRange',
+    'tasksMovedToProject',
   ];
   expect([...textKeys, ...countKeys, ...twoArguments].sort()).toEqual([...parametrisedKeys].sort());
 });
@@ -134,6 +137,12 @@ describe.each(languages)('the %s catalogue', (code, catalogue) => {
       expect(catalogue[key](n)).toContain(digits);
     },
   );
+
+  it.each(counts)('writes the count and the project of a move of %i', (n) => {
+    const text = catalogue.tasksMovedToProject(n, marker);
+    expect(text).toContain(String(n));
+    expect(text).toContain(marker);
+  });
 
   it('writes both counts of the first download', () => {
     expect(catalogue.syncFirstDownloadProgress(57, 1500)).toMatch(/57.*1500|1500.*57/);
@@ -298,6 +307,137 @@ describe('messages each language builds in its own way', () => {
     ['hi', 'todoOverdue', 'अतिदेय (Overdue)', (l: AppLocalizations) => l.todoOverdue] as const,
   ])('%s: %s is %j', (code, _call, text, message) => {
     expect(message(catalogues[code])).toBe(text);
+  });
+});
+
+// Where a language's noun changes with the count, one and more read differently; Hindi and
+// Persian nouns and the Italian "attività" do not change after a number, and the labelled
+// counts ("Due: 3") have no noun to agree.
+describe('counts whose noun agrees with the number', () => {
+  it.each([
+    ...counted('en', 'profileStatsTasks', [
+      [1, '1 task'],
+      [2, '2 tasks'],
+    ]),
+    ...counted('en', 'tasksDeleteConfirmTitle', [
+      [1, 'Delete 1 task?'],
+      [3, 'Delete 3 tasks?'],
+    ]),
+    ...counted('en', 'fsrsMaximumIntervalDays', [
+      [1, '1 day'],
+      [365, '365 days'],
+    ]),
+    ...counted('es', 'profileStatsTasks', [
+      [1, '1 tarea'],
+      [2, '2 tareas'],
+    ]),
+    ...counted('es', 'tasksDeleteConfirmTitle', [[1, '¿Eliminar 1 tarea?']]),
+    ...counted('es', 'fsrsMaximumIntervalDays', [
+      [1, '1 día'],
+      [365, '365 días'],
+    ]),
+    ...counted('fr', 'profileStatsTasks', [
+      [0, '0 tâche'],
+      [1, '1 tâche'],
+      [2, '2 tâches'],
+    ]),
+    ...counted('fr', 'tasksDeleteConfirmTitle', [[1, 'Supprimer 1 tâche ?']]),
+    ...counted('fr', 'fsrsMaximumIntervalDays', [
+      [1, '1 jour'],
+      [365, '365 jours'],
+    ]),
+    ...counted('it', 'profileStatsTasks', [
+      [1, '1 attività'],
+      [2, '2 attività'],
+    ]),
+    ...counted('it', 'fsrsMaximumIntervalDays', [
+      [1, '1 giorno'],
+      [365, '365 giorni'],
+    ]),
+    ...counted('pt', 'profileStatsTasks', [
+      [1, '1 tarefa'],
+      [2, '2 tarefas'],
+    ]),
+    ...counted('pt', 'tasksDeleteConfirmTitle', [
+      [1, 'Excluir 1 tarefa?'],
+      [2, 'Excluir 2 tarefas?'],
+    ]),
+    ...counted('pt', 'fsrsMaximumIntervalDays', [
+      [1, '1 dia'],
+      [365, '365 dias'],
+    ]),
+    ...counted('en', 'tasksDeleted', [
+      [1, 'Deleted 1 task'],
+      [3, 'Deleted 3 tasks'],
+    ]),
+    ...counted('es', 'tasksDeleted', [
+      [1, 'Se eliminó 1 tarea'],
+      [3, 'Se eliminaron 3 tareas'],
+    ]),
+    ...counted('fr', 'tasksDeleted', [
+      [1, '1 tâche supprimée'],
+      [3, '3 tâches supprimées'],
+    ]),
+    ...counted('it', 'tasksDeleted', [
+      [1, '1 attività eliminata'],
+      [3, '3 attività eliminate'],
+    ]),
+    ...counted('pt', 'tasksDeleted', [
+      [1, '1 tarefa excluída'],
+      [3, '3 tarefas excluídas'],
+    ]),
+    ...counted('hi', 'tasksDeleted', [
+      [1, '1 कार्य हटाया गया'],
+      [3, '3 कार्य हटाए गए'],
+    ]),
+    ...counted('ar', 'tasksDeleted', [
+      [1, 'حُذفت مهمة واحدة'],
+      [2, 'حُذفت مهمتان'],
+      [3, 'حُذفت 3 مهام'],
+      [11, 'حُذفت 11 مهمة'],
+    ]),
+    ...counted('en', 'navTodoDue', [
+      [1, 'To-do, 1 task due'],
+      [12, 'To-do, 12 tasks due'],
+    ]),
+    ...counted('es', 'navTodoDue', [[1, 'Pendientes, 1 tarea para repasar']]),
+    ...counted('fr', 'navTodoDue', [
+      [1, 'À faire, 1 tâche à réviser'],
+      [12, 'À faire, 12 tâches à réviser'],
+    ]),
+    ...counted('pt', 'navTodoDue', [[1, 'Pendências, 1 tarefa para revisar']]),
+    ...counted('ar', 'navTodoDue', [
+      [1, 'المهام المطلوبة، مهمة واحدة مستحقة'],
+      [2, 'المهام المطلوبة، مهمتان مستحقتان'],
+      [3, 'المهام المطلوبة، 3 مهام مستحقة'],
+      [12, 'المهام المطلوبة، 12 مهمة مستحقة'],
+    ]),
+    ...counted('hi', 'profileStatsTasks', [[1, '1 कार्य']]),
+    ...counted('fa', 'profileStatsTasks', [[1, '1 وظیفه']]),
+  ])('%s: %s is %j', (code, _call, text, message) => {
+    expect(message(catalogues[code])).toBe(text);
+  });
+
+  it.each([
+    ['en', 1, 'Moved 1 task to Anatomy'],
+    ['en', 3, 'Moved 3 tasks to Anatomy'],
+    ['es', 1, 'Se movió 1 tarea a Anatomy'],
+    ['es', 3, 'Se movieron 3 tareas a Anatomy'],
+    ['fr', 1, '1 tâche déplacée vers Anatomy'],
+    ['fr', 3, '3 tâches déplacées vers Anatomy'],
+    ['it', 1, '1 attività spostata in Anatomy'],
+    ['it', 3, '3 attività spostate in Anatomy'],
+    ['pt', 1, '1 tarefa movida para Anatomy'],
+    ['pt', 3, '3 tarefas movidas para Anatomy'],
+    ['hi', 1, '1 कार्य Anatomy में ले जाया गया'],
+    ['hi', 3, '3 कार्य Anatomy में ले जाए गए'],
+    ['fa', 3, '3 وظیفه به Anatomy منتقل شد'],
+    ['ar', 1, 'نُقلت مهمة واحدة إلى Anatomy'],
+    ['ar', 2, 'نُقلت مهمتان إلى Anatomy'],
+    ['ar', 3, 'نُقلت 3 مهام إلى Anatomy'],
+    ['ar', 11, 'نُقلت 11 مهمة إلى Anatomy'],
+  ] as const)('%s: a move of %i reads %j', (code, n, text) => {
+    expect(catalogues[code].tasksMovedToProject(n, 'Anatomy')).toBe(text);
   });
 });
 

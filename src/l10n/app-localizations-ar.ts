@@ -133,6 +133,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tasksDeleteTaskTitle = 'هل تريد حذف المهمة؟';
   readonly tasksEmpty = 'لا توجد مهام بعد';
   readonly tasksEmptyBody = 'أنشئ مهمتك الأولى باستخدام زر «إضافة مهمة».';
+  readonly tasksEmptyBodyWide = 'أنشئ مهمتك الأولى باستخدام زر + في الأعلى.';
   readonly tasksFilterByProject = 'التصفية حسب المشروع';
   readonly tasksFilterByStatus = 'التصفية حسب الحالة';
   readonly tasksFilteredEmpty = 'لا توجد مهام تطابق عوامل التصفية';
@@ -376,6 +377,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tasksSearchTooltip = 'بحث';
   readonly tasksClearSearch = 'مسح البحث';
   readonly tasksClearSelection = 'إلغاء التحديد';
+  readonly tasksDeleteUndoableBody = 'يمكنك التراجع عن ذلك مباشرةً بعده.';
   readonly todoShowCalendar = 'عرض التقويم';
   readonly todoShowList = 'عرض القائمة';
   readonly todoPreviousMonth = 'الشهر السابق';
@@ -383,6 +385,41 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `المستحقة: ${formatInteger(count)}`;
+  }
+
+  navTodoDue(count: number): string {
+    const n = formatInteger(count);
+    const due = selectPlural(this.localeName, count, {
+      one: 'مهمة واحدة مستحقة',
+      two: 'مهمتان مستحقتان',
+      few: `${n} مهام مستحقة`,
+      many: `${n} مهمة مستحقة`,
+      other: `${n} مهمة مستحقة`,
+    });
+    return `المهام المطلوبة، ${due}`;
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    const n = formatInteger(count);
+    const what = selectPlural(this.localeName, count, {
+      one: 'نُقلت مهمة واحدة',
+      two: 'نُقلت مهمتان',
+      few: `نُقلت ${n} مهام`,
+      many: `نُقلت ${n} مهمة`,
+      other: `نُقلت ${n} مهمة`,
+    });
+    return `${what} إلى ${project}`;
+  }
+
+  tasksDeleted(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: 'حُذفت مهمة واحدة',
+      two: 'حُذفت مهمتان',
+      few: `حُذفت ${n} مهام`,
+      many: `حُذفت ${n} مهمة`,
+      other: `حُذفت ${n} مهمة`,
+    });
   }
 
   // Keys of the profile and settings pages.

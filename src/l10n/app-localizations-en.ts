@@ -134,6 +134,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tasksDeleteTaskTitle = 'Delete Task?';
   readonly tasksEmpty = 'No tasks yet';
   readonly tasksEmptyBody = 'Create your first task using the Add Task button.';
+  readonly tasksEmptyBodyWide = 'Create your first task with the + button at the top.';
   readonly tasksFilterByProject = 'Filter by project';
   readonly tasksFilterByStatus = 'FILTER BY STATUS';
   readonly tasksFilteredEmpty = 'No tasks match your filters';
@@ -176,7 +177,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   fsrsMaximumIntervalDays(days: number): string {
-    return `${formatInteger(days)} days`;
+    return selectPlural(this.localeName, days, {
+      one: '1 day',
+      other: `${formatInteger(days)} days`,
+    });
   }
 
   fsrsWholeNumberRange(min: number, max: number): string {
@@ -228,7 +232,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   profileStatsTasks(count: number): string {
-    return `${formatInteger(count)} tasks`;
+    return selectPlural(this.localeName, count, {
+      one: '1 task',
+      other: `${formatInteger(count)} tasks`,
+    });
   }
 
   reviewIntervalDays(days: number): string {
@@ -255,7 +262,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   tasksDeleteConfirmTitle(count: number): string {
-    return `Delete ${formatInteger(count)} tasks?`;
+    return selectPlural(this.localeName, count, {
+      one: 'Delete 1 task?',
+      other: `Delete ${formatInteger(count)} tasks?`,
+    });
   }
 
   tasksNoResultsBody(query: string): string {
@@ -321,6 +331,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tasksSearchTooltip = 'Search';
   readonly tasksClearSearch = 'Clear search';
   readonly tasksClearSelection = 'Clear selection';
+  readonly tasksDeleteUndoableBody = 'You can undo this right afterwards.';
   readonly todoShowCalendar = 'Show calendar';
   readonly todoShowList = 'Show list';
   readonly todoPreviousMonth = 'Previous month';
@@ -328,6 +339,27 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `Due: ${formatInteger(count)}`;
+  }
+
+  navTodoDue(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: 'To-do, 1 task due',
+      other: `To-do, ${formatInteger(count)} tasks due`,
+    });
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    return selectPlural(this.localeName, count, {
+      one: `Moved 1 task to ${project}`,
+      other: `Moved ${formatInteger(count)} tasks to ${project}`,
+    });
+  }
+
+  tasksDeleted(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: 'Deleted 1 task',
+      other: `Deleted ${formatInteger(count)} tasks`,
+    });
   }
 
   // Keys of the profile and settings pages.

@@ -139,6 +139,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly tasksDeleteTaskTitle = '¿Eliminar la tarea?';
   readonly tasksEmpty = 'Aún no hay tareas';
   readonly tasksEmptyBody = 'Crea tu primera tarea con el botón Añadir tarea.';
+  readonly tasksEmptyBodyWide = 'Crea tu primera tarea con el botón + de arriba.';
   readonly tasksFilterByProject = 'Filtrar por proyecto';
   readonly tasksFilterByStatus = 'FILTRAR POR ESTADO';
   readonly tasksFilteredEmpty = 'Ninguna tarea coincide con tus filtros';
@@ -181,7 +182,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
 
   fsrsMaximumIntervalDays(days: number): string {
-    return `${formatInteger(days)} días`;
+    return selectPlural(this.localeName, days, {
+      one: '1 día',
+      other: `${formatInteger(days)} días`,
+    });
   }
 
   fsrsWholeNumberRange(min: number, max: number): string {
@@ -233,7 +237,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
 
   profileStatsTasks(count: number): string {
-    return `${formatInteger(count)} tareas`;
+    return selectPlural(this.localeName, count, {
+      one: '1 tarea',
+      other: `${formatInteger(count)} tareas`,
+    });
   }
 
   reviewIntervalDays(days: number): string {
@@ -260,7 +267,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
 
   tasksDeleteConfirmTitle(count: number): string {
-    return `¿Eliminar ${formatInteger(count)} tareas?`;
+    return selectPlural(this.localeName, count, {
+      one: '¿Eliminar 1 tarea?',
+      other: `¿Eliminar ${formatInteger(count)} tareas?`,
+    });
   }
 
   tasksNoResultsBody(query: string): string {
@@ -326,6 +336,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly tasksSearchTooltip = 'Buscar';
   readonly tasksClearSearch = 'Borrar búsqueda';
   readonly tasksClearSelection = 'Borrar selección';
+  readonly tasksDeleteUndoableBody = 'Podrás deshacerlo justo después.';
   readonly todoShowCalendar = 'Mostrar calendario';
   readonly todoShowList = 'Mostrar lista';
   readonly todoPreviousMonth = 'Mes anterior';
@@ -333,6 +344,27 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `Pendientes: ${formatInteger(count)}`;
+  }
+
+  navTodoDue(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: 'Pendientes, 1 tarea para repasar',
+      other: `Pendientes, ${formatInteger(count)} tareas para repasar`,
+    });
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    return selectPlural(this.localeName, count, {
+      one: `Se movió 1 tarea a ${project}`,
+      other: `Se movieron ${formatInteger(count)} tareas a ${project}`,
+    });
+  }
+
+  tasksDeleted(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: 'Se eliminó 1 tarea',
+      other: `Se eliminaron ${formatInteger(count)} tareas`,
+    });
   }
 
   // Keys of the profile and settings pages.

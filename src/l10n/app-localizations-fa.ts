@@ -135,6 +135,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly tasksDeleteTaskTitle = 'وظیفه حذف شود؟';
   readonly tasksEmpty = 'هنوز وظیفه‌ای ندارید';
   readonly tasksEmptyBody = 'با دکمهٔ «افزودن وظیفه» نخستین وظیفهٔ خود را بسازید.';
+  readonly tasksEmptyBodyWide = 'با دکمهٔ + در بالا نخستین وظیفهٔ خود را بسازید.';
   readonly tasksFilterByProject = 'فیلتر بر اساس پروژه';
   readonly tasksFilterByStatus = 'فیلتر بر اساس وضعیت';
   readonly tasksFilteredEmpty = 'هیچ وظیفه‌ای با فیلترهای شما مطابقت ندارد';
@@ -322,6 +323,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly tasksSearchTooltip = 'جستجو';
   readonly tasksClearSearch = 'پاک کردن جستجو';
   readonly tasksClearSelection = 'لغو انتخاب';
+  readonly tasksDeleteUndoableBody = 'می‌توانید بلافاصله پس از آن واگردانی کنید.';
   readonly todoShowCalendar = 'نمایش تقویم';
   readonly todoShowList = 'نمایش فهرست';
   readonly todoPreviousMonth = 'ماه قبل';
@@ -329,6 +331,19 @@ export class AppLocalizationsFa implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `سررسید: ${formatInteger(count)}`;
+  }
+
+  navTodoDue(count: number): string {
+    return `کارها، ${formatInteger(count)} وظیفهٔ سررسیدشده`;
+  }
+
+  // Persian nouns stay singular after a number.
+  tasksMovedToProject(count: number, project: string): string {
+    return `${formatInteger(count)} وظیفه به ${project} منتقل شد`;
+  }
+
+  tasksDeleted(count: number): string {
+    return `${formatInteger(count)} وظیفه حذف شد`;
   }
 
   // Keys of the profile and settings pages.

@@ -144,6 +144,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly tasksEmpty = "Aucune tâche pour l'instant";
   readonly tasksEmptyBody =
     'Créez votre première tâche avec le bouton «\u202fAjouter une tâche\u202f».';
+  readonly tasksEmptyBodyWide = 'Créez votre première tâche avec le bouton + en haut.';
   readonly tasksFilterByProject = 'Filtrer par projet';
   readonly tasksFilterByStatus = 'FILTRER PAR STATUT';
   readonly tasksFilteredEmpty = 'Aucune tâche ne correspond à vos filtres';
@@ -185,8 +186,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     });
   }
 
+  // French "one" also takes 0, so each singular form carries the count rather than a fixed 1.
   fsrsMaximumIntervalDays(days: number): string {
-    return `${formatInteger(days)} jours`;
+    const n = formatInteger(days);
+    return selectPlural(this.localeName, days, { one: `${n} jour`, other: `${n} jours` });
   }
 
   fsrsWholeNumberRange(min: number, max: number): string {
@@ -238,7 +241,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
 
   profileStatsTasks(count: number): string {
-    return `${formatInteger(count)} tâches`;
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, { one: `${n} tâche`, other: `${n} tâches` });
   }
 
   reviewIntervalDays(days: number): string {
@@ -267,7 +271,11 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
 
   tasksDeleteConfirmTitle(count: number): string {
-    return `Supprimer ${formatInteger(count)} tâches ?`;
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Supprimer ${n} tâche ?`,
+      other: `Supprimer ${n} tâches ?`,
+    });
   }
 
   tasksNoResultsBody(query: string): string {
@@ -333,6 +341,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly tasksSearchTooltip = 'Rechercher';
   readonly tasksClearSearch = 'Effacer la recherche';
   readonly tasksClearSelection = 'Effacer la sélection';
+  readonly tasksDeleteUndoableBody = 'Vous pourrez l’annuler juste après.';
   readonly todoShowCalendar = 'Afficher le calendrier';
   readonly todoShowList = 'Afficher la liste';
   readonly todoPreviousMonth = 'Mois précédent';
@@ -340,6 +349,30 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `À réviser\u202f: ${formatInteger(count)}`;
+  }
+
+  navTodoDue(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `À faire, ${n} tâche à réviser`,
+      other: `À faire, ${n} tâches à réviser`,
+    });
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} tâche déplacée vers ${project}`,
+      other: `${n} tâches déplacées vers ${project}`,
+    });
+  }
+
+  tasksDeleted(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} tâche supprimée`,
+      other: `${n} tâches supprimées`,
+    });
   }
 
   // Keys of the profile and settings pages.

@@ -134,6 +134,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly tasksDeleteTaskTitle = 'क्या यह कार्य हटाएँ?';
   readonly tasksEmpty = 'अभी कोई कार्य नहीं';
   readonly tasksEmptyBody = '"कार्य जोड़ें" बटन से अपना पहला कार्य बनाएँ।';
+  readonly tasksEmptyBodyWide = 'ऊपर दिए + बटन से अपना पहला कार्य बनाएँ।';
   readonly tasksFilterByProject = 'प्रोजेक्ट के अनुसार फ़िल्टर करें';
   readonly tasksFilterByStatus = 'स्थिति के अनुसार फ़िल्टर करें';
   readonly tasksFilteredEmpty = 'आपके फ़िल्टर से कोई कार्य मेल नहीं खाता';
@@ -316,6 +317,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly tasksSearchTooltip = 'खोजें';
   readonly tasksClearSearch = 'खोज साफ़ करें';
   readonly tasksClearSelection = 'चयन हटाएँ';
+  readonly tasksDeleteUndoableBody = 'आप इसे तुरंत बाद पूर्ववत कर सकते हैं।';
   readonly todoShowCalendar = 'कैलेंडर दिखाएँ';
   readonly todoShowList = 'सूची दिखाएँ';
   readonly todoPreviousMonth = 'पिछला महीना';
@@ -323,6 +325,26 @@ export class AppLocalizationsHi implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `देय: ${formatInteger(count)}`;
+  }
+
+  navTodoDue(count: number): string {
+    return `टू-डू, ${formatInteger(count)} कार्य देय`;
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} कार्य ${project} में ले जाया गया`,
+      other: `${n} कार्य ${project} में ले जाए गए`,
+    });
+  }
+
+  tasksDeleted(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} कार्य हटाया गया`,
+      other: `${n} कार्य हटाए गए`,
+    });
   }
 
   // Keys of the profile and settings pages.

@@ -138,6 +138,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly tasksDeleteTaskTitle = "Eliminare l'attività?";
   readonly tasksEmpty = 'Ancora nessuna attività';
   readonly tasksEmptyBody = 'Crea la tua prima attività con il pulsante "Aggiungi attività".';
+  readonly tasksEmptyBodyWide = 'Crea la tua prima attività con il pulsante + in alto.';
   readonly tasksFilterByProject = 'Filtra per progetto';
   readonly tasksFilterByStatus = 'FILTRA PER STATO';
   readonly tasksFilteredEmpty = 'Nessuna attività corrisponde ai filtri';
@@ -180,7 +181,10 @@ export class AppLocalizationsIt implements AppLocalizations {
   }
 
   fsrsMaximumIntervalDays(days: number): string {
-    return `${formatInteger(days)} giorni`;
+    return selectPlural(this.localeName, days, {
+      one: '1 giorno',
+      other: `${formatInteger(days)} giorni`,
+    });
   }
 
   fsrsWholeNumberRange(min: number, max: number): string {
@@ -231,6 +235,7 @@ export class AppLocalizationsIt implements AppLocalizations {
     });
   }
 
+  // "Attività" is the same in the singular and the plural.
   profileStatsTasks(count: number): string {
     return `${formatInteger(count)} attività`;
   }
@@ -325,6 +330,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly tasksSearchTooltip = 'Cerca';
   readonly tasksClearSearch = 'Cancella ricerca';
   readonly tasksClearSelection = 'Annulla selezione';
+  readonly tasksDeleteUndoableBody = 'Potrai annullare subito dopo.';
   readonly todoShowCalendar = 'Mostra calendario';
   readonly todoShowList = 'Mostra elenco';
   readonly todoPreviousMonth = 'Mese precedente';
@@ -332,6 +338,24 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `In scadenza: ${formatInteger(count)}`;
+  }
+
+  navTodoDue(count: number): string {
+    return `Da fare, ${formatInteger(count)} attività da ripassare`;
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    return selectPlural(this.localeName, count, {
+      one: `1 attività spostata in ${project}`,
+      other: `${formatInteger(count)} attività spostate in ${project}`,
+    });
+  }
+
+  tasksDeleted(count: number): string {
+    return selectPlural(this.localeName, count, {
+      one: '1 attività eliminata',
+      other: `${formatInteger(count)} attività eliminate`,
+    });
   }
 
   // Keys of the profile and settings pages.

@@ -138,6 +138,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly tasksDeleteTaskTitle = 'Excluir tarefa?';
   readonly tasksEmpty = 'Nenhuma tarefa ainda';
   readonly tasksEmptyBody = 'Crie sua primeira tarefa usando o botão Adicionar tarefa.';
+  readonly tasksEmptyBodyWide = 'Crie sua primeira tarefa usando o botão + no topo.';
   readonly tasksFilterByProject = 'Filtrar por projeto';
   readonly tasksFilterByStatus = 'FILTRAR POR STATUS';
   readonly tasksFilteredEmpty = 'Nenhuma tarefa corresponde aos seus filtros';
@@ -180,8 +181,10 @@ export class AppLocalizationsPt implements AppLocalizations {
     });
   }
 
+  // Portuguese "one" also takes 0, so each singular form carries the count rather than a fixed 1.
   fsrsMaximumIntervalDays(days: number): string {
-    return `${formatInteger(days)} dias`;
+    const n = formatInteger(days);
+    return selectPlural(this.localeName, days, { one: `${n} dia`, other: `${n} dias` });
   }
 
   fsrsWholeNumberRange(min: number, max: number): string {
@@ -233,7 +236,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   }
 
   profileStatsTasks(count: number): string {
-    return `${formatInteger(count)} tarefas`;
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, { one: `${n} tarefa`, other: `${n} tarefas` });
   }
 
   reviewIntervalDays(days: number): string {
@@ -261,7 +265,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   }
 
   tasksDeleteConfirmTitle(count: number): string {
-    return `Excluir ${formatInteger(count)} tarefas?`;
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Excluir ${n} tarefa?`,
+      other: `Excluir ${n} tarefas?`,
+    });
   }
 
   tasksNoResultsBody(query: string): string {
@@ -327,6 +335,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly tasksSearchTooltip = 'Pesquisar';
   readonly tasksClearSearch = 'Limpar pesquisa';
   readonly tasksClearSelection = 'Limpar seleção';
+  readonly tasksDeleteUndoableBody = 'Você poderá desfazer logo em seguida.';
   readonly todoShowCalendar = 'Mostrar calendário';
   readonly todoShowList = 'Mostrar lista';
   readonly todoPreviousMonth = 'Mês anterior';
@@ -334,6 +343,30 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   todoDueCount(count: number): string {
     return `Pendentes: ${formatInteger(count)}`;
+  }
+
+  navTodoDue(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `Pendências, ${n} tarefa para revisar`,
+      other: `Pendências, ${n} tarefas para revisar`,
+    });
+  }
+
+  tasksMovedToProject(count: number, project: string): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} tarefa movida para ${project}`,
+      other: `${n} tarefas movidas para ${project}`,
+    });
+  }
+
+  tasksDeleted(count: number): string {
+    const n = formatInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} tarefa excluída`,
+      other: `${n} tarefas excluídas`,
+    });
   }
 
   // Keys of the profile and settings pages.

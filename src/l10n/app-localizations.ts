@@ -132,6 +132,8 @@ export interface AppLocalizations {
   readonly tasksDeleteTaskTitle: string;
   readonly tasksEmpty: string;
   readonly tasksEmptyBody: string;
+  /** `tasksEmptyBody` on wide screens, where the app bar's "+" adds a task. */
+  readonly tasksEmptyBodyWide: string;
   readonly tasksFilterByProject: string;
   readonly tasksFilterByStatus: string;
   readonly tasksFilteredEmpty: string;
@@ -238,12 +240,20 @@ export interface AppLocalizations {
   readonly tasksSearchTooltip: string;
   readonly tasksClearSearch: string;
   readonly tasksClearSelection: string;
+  /** The bulk delete's confirmation: its snack bar offers Undo, unlike the editor's delete. */
+  readonly tasksDeleteUndoableBody: string;
   readonly todoShowCalendar: string;
   readonly todoShowList: string;
   readonly todoPreviousMonth: string;
   readonly todoNextMonth: string;
   /** How many tasks are due on a calendar day, for its accessible name. */
   todoDueCount(count: number): string;
+  /** The To-do destination's accessible name while `count` topics are due (its badge). */
+  navTodoDue(count: number): string;
+  /** The snack bar after a bulk move: how many went, and the project's name (or "No Project"). */
+  tasksMovedToProject(count: number, project: string): string;
+  /** The snack bar after a bulk delete, beside its Undo. */
+  tasksDeleted(count: number): string;
 
   // Keys of the profile and settings pages.
   readonly profileComingUpChartLabel: string;

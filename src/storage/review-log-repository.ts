@@ -4,6 +4,7 @@ import {
   reviewLogFromRow,
   reviewLogToRow,
   type ReviewLog,
+  type ReviewLogRow,
 } from '../domain/review-log';
 import { FitColumnsBuilder, type FitColumns } from '../domain/fsrs-fit';
 import type { SyncDatabase } from '../platform/database';
@@ -47,6 +48,35 @@ export async function insertReviewLog(context: LockContext, log: ReviewLog): Pro
 /** Removes the history row `id` within the caller's write transaction (a review taken back). */
 export async function deleteReviewLog(context: LockContext, id: string): Promise<void> {
   await context.execute('DELETE FROM review_logs WHERE id = ?', [id]);
+}
+
+/**
+ * The history rows of the topics `taskIds`, column by column as the table holds them, read
+ * within the caller's write transaction: what a delete takes away and its undo puts back.
+ */
+export async function readTaskHistoryRows(
+  context: LockContext,
+  taskIds: readonly string[],
+): Promise<readonly ReviewLogRow[]> {
+  if (taskIds.length === 0) return [];
+  return context.getAll<ReviewLogRow>(
+    `SELECT ${reviewLogColumns.join(', ')} FROM review_logs ` +
+      `WHERE task_id IN (${taskIds.map(() => '?').join(', ')}) ORDER BY reviewed_at, id`,
+    [...taskIds],
+  );
+}
+
+/** Puts back history rows exactly as `readTaskHistoryRows` read them. */
+export async function restoreHistoryRows(
+  context: LockContext,
+  rows: readonly ReviewLogRow[],
+): Promise<void> {
+  for (const row of rows) {
+    await context.execute(
+      INSERT_LOG,
+      reviewLogColumns.map((column) => row[column] ?? null),
+    );
+  }
 }
 
 /** Removes the whole history of the topics `taskIds` within the caller's write transaction. */

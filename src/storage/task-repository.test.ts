@@ -220,6 +220,57 @@ describe('TaskRepository', () => {
     ]);
   });
 
+  it('puts deleted topics back exactly as they were, with their history and owner', async () => {
+    const rows = 'SELECT * FROM tasks ORDER BY id';
+    const logs = 'SELECT * FROM review_logs ORDER BY id';
+    current = session('user-1');
+    await repository.insertTask(
+      task('a', DateTime.local(2025, 3, 14), { project: 'Anatomy', notes: 'n', stability: 3.5 }),
+    );
+    current = null;
+    await repository.insertTask(task('b', DateTime.local(2025, 3, 15), { state: 2 }));
+    await repository.insertTask(task('c', DateTime.local(2025, 3, 16)));
+    await storeReviewLogs(database.db, [
+      reviewLog('log-a1', 'a'),
+      reviewLog('log-a2', 'a', DateTime.local(2025, 3, 16, 8)),
+      reviewLog('log-c', 'c'),
+    ]);
+    const tasksBefore = await database.db.getAll(rows);
+    const logsBefore = await database.db.getAll(logs);
+    await clearQueue(database.db);
+
+    current = session('user-2');
+    const deleted = await repository.deleteTasks(['a', 'b']);
+    expect(deleted.tasks.map((row) => row['id'])).toEqual(['a', 'b']);
+    expect(await storedReviewLogIds(database.db)).toEqual(['log-c']);
+    await clearQueue(database.db);
+
+    await repository.restoreTasks(deleted);
+    expect(await database.db.getAll(rows)).toEqual(tasksBefore);
+    expect(await database.db.getAll(logs)).toEqual(logsBefore);
+    expect((await repository.getTask('a'))?.project).toBe('Anatomy');
+    // Sent again as they were: the first topic still its first account's.
+    const queue = await queuedChanges(database.db);
+    expect(queue.map(({ op, table, id }) => `${op} ${table}/${id}`)).toEqual([
+      'PUT tasks/a',
+      'PUT tasks/b',
+      'PUT review_logs/log-a1',
+      'PUT review_logs/log-a2',
+    ]);
+    expect(queue[0]?.data?.['user_id']).toBe('user-1');
+  });
+
+  it('restores nothing when one of the topics is stored again meanwhile', async () => {
+    for (const id of ['a', 'b']) await repository.insertTask(task(id, DateTime.local(2025, 3, 14)));
+    await storeReviewLogs(database.db, [reviewLog('log-a', 'a')]);
+    const deleted = await repository.deleteTasks(['a', 'b']);
+    await repository.insertTask(task('b', DateTime.local(2025, 3, 20)));
+
+    await expect(repository.restoreTasks(deleted)).rejects.toThrow();
+    expect(await database.db.getAll('SELECT id FROM tasks')).toEqual([{ id: 'b' }]);
+    expect(await storedReviewLogIds(database.db)).toEqual([]);
+  });
+
   it.each([
     ['one topic', (repository: TaskRepository) => repository.deleteTask('a')],
     ['several topics', (repository: TaskRepository) => repository.deleteTasks(['a', 'b'])],

@@ -10,7 +10,12 @@ import type { Stream } from '../lib/stream';
 import { LiveTaskList, type EndWrite } from './live-task-list';
 import { keptNewRow } from './unsent-changes-repository';
 import type { TaskIndex } from '../domain/task-index';
-import { deleteTaskHistories } from './review-log-repository';
+import type { ReviewLogRow } from '../domain/review-log';
+import {
+  deleteTaskHistories,
+  readTaskHistoryRows,
+  restoreHistoryRows,
+} from './review-log-repository';
 
 /** The stored columns of each field a change of a task may write: all but its id. */
 const CHANGE_COLUMNS = {
@@ -50,10 +55,26 @@ export interface WrittenTask extends TaskUpdate {
 export type AlongsideWrite = (tx: Transaction, written: WrittenTask) => Promise<void>;
 
 const GET_TASK = 'SELECT * FROM tasks WHERE id = ?';
+/** Every column of a stored task, in table order. */
+const TASK_COLUMNS = [
+  'id',
+  'name',
+  'project',
+  'notes',
+  'stability',
+  'difficulty',
+  'elapsed_days',
+  'scheduled_days',
+  'state',
+  'last_review',
+  'next_practice_date',
+  'created_at',
+  'updated_at',
+  'user_id',
+] as const;
 const INSERT_TASK =
-  'INSERT INTO tasks ( id, name, project, notes, stability, difficulty, elapsed_days, ' +
-  'scheduled_days, state, last_review, next_practice_date, created_at, updated_at, user_id ) ' +
-  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+  `INSERT INTO tasks ( ${TASK_COLUMNS.join(', ')} ) ` +
+  `VALUES (${TASK_COLUMNS.map(() => '?').join(', ')})`;
 const DELETE_TASK = 'DELETE FROM tasks WHERE id = ?';
 const PROJECTED_COUNTS =
   "SELECT strftime('%Y-%m-%d', next_practice_date) as due_date, COUNT(*) as count " +
@@ -62,6 +83,18 @@ const PROJECTED_COUNTS =
 /** One "?" per value, for an IN list; only the count comes from the input. */
 function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(', ');
+}
+
+/** A stored row's value for a column, as the table holds it. */
+type StoredRow = Readonly<Record<string, string | number | null>>;
+
+/**
+ * The topics a delete took away, row for row as the tables held them (owner included), with
+ * their review history: what `restoreTasks` puts back.
+ */
+export interface DeletedTasks {
+  readonly tasks: readonly StoredRow[];
+  readonly reviewLogs: readonly ReviewLogRow[];
 }
 
 /** How many topics fall due on one local calendar day. */
@@ -214,16 +247,54 @@ export class TaskRepository {
     });
   }
 
-  /** Removes the tasks and their review histories, in one transaction. */
-  async deleteTasks(ids: readonly string[]): Promise<void> {
-    if (ids.length === 0) return;
+  /**
+   * Removes the tasks and their review histories, in one transaction, and gives back the rows
+   * it removed, read in that same transaction, for an undo.
+   */
+  async deleteTasks(ids: readonly string[]): Promise<DeletedTasks> {
+    if (ids.length === 0) return { tasks: [], reviewLogs: [] };
+    let deleted: DeletedTasks = { tasks: [], reviewLogs: [] };
     await this.whileShownIn(
       this.live.beginWrite(ids.map((id) => ({ id, value: null }))),
       async (tx) => {
+        const list = placeholders(ids.length);
+        const tasks = await tx.getAll<StoredRow>(
+          `SELECT ${TASK_COLUMNS.join(', ')} FROM tasks WHERE id IN (${list})`,
+          [...ids],
+        );
+        const reviewLogs = await readTaskHistoryRows(tx, ids);
         await deleteTaskHistories(tx, ids);
-        await tx.execute(`DELETE FROM tasks WHERE id IN (${placeholders(ids.length)})`, [...ids]);
+        await tx.execute(`DELETE FROM tasks WHERE id IN (${list})`, [...ids]);
+        deleted = { tasks, reviewLogs };
       },
     );
+    return deleted;
+  }
+
+  /**
+   * Puts back what `deleteTasks` removed, every column as it was (the owner and the stamps
+   * too) and the review history with it, in one transaction. Fails, putting back nothing,
+   * when one of the topics is stored again meanwhile.
+   */
+  async restoreTasks(deleted: DeletedTasks): Promise<void> {
+    if (deleted.tasks.length === 0) return;
+    const shown = deleted.tasks.flatMap((row) => {
+      try {
+        return [{ id: String(row['id']), value: Task.fromJson(row) }];
+      } catch {
+        // An unreadable row goes back all the same; the list reads it as it does any.
+        return [];
+      }
+    });
+    await this.whileShownIn(this.live.beginWrite(shown), async (tx) => {
+      for (const row of deleted.tasks) {
+        await tx.execute(
+          INSERT_TASK,
+          TASK_COLUMNS.map((column) => row[column] ?? null),
+        );
+      }
+      await restoreHistoryRows(tx, deleted.reviewLogs);
+    });
   }
 
   /** Moves the tasks to `project` (null clears it); nothing else about them changes. */

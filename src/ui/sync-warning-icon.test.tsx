@@ -9,6 +9,7 @@ import { AppLocalizationsEn } from '../l10n/app-localizations-en';
 import { AppLocalizationsProvider } from './localization-context';
 import type { AuthUser } from '../platform/auth-client';
 import { InMemoryAuthClient } from '../platform/auth-client.memory';
+import { LocalOnlyAuthClient } from '../platform/auth-client.local';
 import { AsyncValue } from '../lib/async-value';
 import { createContainer, overrideWithValue, type Container } from '../lib/provider';
 import { DateTime } from '../domain/date-time';
@@ -54,6 +55,8 @@ function harness(options: {
   status?: SyncStatus;
   syncEndpoint?: string | null;
   refused?: number;
+  /** A build made without a backend. */
+  localOnly?: boolean;
 }): Harness {
   const auth = new InMemoryAuthClient({
     session: options.signedIn ? InMemoryAuthClient.sessionFor(ada) : null,
@@ -61,7 +64,7 @@ function harness(options: {
   const value = (status: SyncStatus | undefined) =>
     status === undefined ? AsyncValue.loading<SyncStatus>() : AsyncValue.data(status);
   const container = createContainer([
-    overrideWithValue(authServiceProvider, auth),
+    overrideWithValue(authServiceProvider, options.localOnly ? new LocalOnlyAuthClient() : auth),
     overrideWithValue(syncStatusProvider, value(options.status)),
     overrideWithValue(
       syncEndpointProvider,
@@ -281,6 +284,36 @@ describe('SyncWarningIcon', () => {
     expect(style.color).toBe(errorColor);
     // At the line's end, so that a right-to-left bar mirrors it.
     expect(style.marginInlineEnd || style.marginRight).toBe('16px');
+  });
+
+  it.each([
+    ['without a backend', { localOnly: true }],
+    ['without a sync service', { syncEndpoint: null }],
+  ])('never shows, nor takes room, in a build %s', (_, build) => {
+    const { container } = renderIcon(harness({ signedIn: false, status: offline, ...build }));
+    advance(10_000);
+    expect(shownGlyph()).toBeNull();
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('keeps its place while hidden, so that nothing beside it moves when it appears', () => {
+    const { container } = renderIcon(harness({ signedIn: false }));
+    const slot = () => getComputedStyle(container.firstElementChild!);
+    const hidden = slot();
+    expect([hidden.width, hidden.height, hidden.marginInlineEnd || hidden.marginRight]).toEqual([
+      '24px',
+      '24px',
+      '16px',
+    ]);
+    expect(screen.queryByRole('img')).toBeNull();
+    advance(3000);
+    const shown = slot();
+    expect([shown.width, shown.height, shown.marginInlineEnd || shown.marginRight]).toEqual([
+      '24px',
+      '24px',
+      '16px',
+    ]);
+    expect(shownGlyph()).toBe('cloud_off');
   });
 
   it('cancels its pending timer when removed', () => {

@@ -1,10 +1,11 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import CloudDoneIcon from '@mui/icons-material/CloudDone';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import SyncIcon from '@mui/icons-material/Sync';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -13,7 +14,7 @@ import { useAppLocalizations } from './localization-context';
 import { focusRing } from './theme/focus-ring';
 import { provider } from '../lib/provider';
 import { AsyncValue } from '../lib/async-value';
-import { currentUserProvider } from '../backend/auth-service';
+import { currentUserProvider, signInAvailableProvider } from '../backend/auth-service';
 import { refusedChangesProvider } from '../services/sync/refused-changes';
 import { isSyncEndpointUsable, syncEndpointProvider } from '../backend/sync-config';
 import { syncStatusProvider } from '../storage/powersync-service';
@@ -51,6 +52,16 @@ export const rawSyncStatusProvider = provider<SyncStatusInfo>('rawSyncStatusProv
   );
 });
 
+/**
+ * Whether this build can sync at all: it has a backend to sign in to and a usable sync
+ * service. Without either, signing in would not sync anything, so the app bar has nothing to
+ * warn about.
+ */
+export const syncInBuildProvider = provider<boolean>(
+  'syncInBuildProvider',
+  (get) => get(signInAvailableProvider) && isSyncEndpointUsable(get(syncEndpointProvider)),
+);
+
 const glyphIcons: Readonly<Record<SyncStatusGlyph, ComponentType<SvgIconProps>>> = {
   cloud_off: CloudOffIcon,
   sync: SyncIcon,
@@ -71,10 +82,26 @@ export function SyncStatusGlyphIcon({ glyph, ...props }: SyncStatusGlyphIconProp
 
 /**
  * The app bar's warning: nothing while sync is healthy; otherwise the state's icon, whose
- * description a tap or the keyboard's focus shows. A problem appears only once it has lasted three seconds since the
- * last healthy state, so that a short drop of the connection goes unnoticed.
+ * description a tap or the keyboard's focus shows. A problem appears only once it has lasted
+ * three seconds since the last healthy state, so that a short drop of the connection goes
+ * unnoticed. In a build that cannot sync there is never anything to show, so it takes no room
+ * there; elsewhere its place is kept while it is hidden, so that the add button beside it does
+ * not move when it appears.
  */
 export function SyncWarningIcon() {
+  const syncInBuild = useAtomValue(syncInBuildProvider);
+  return syncInBuild ? <SyncWarningSlot /> : null;
+}
+
+const slotStyle = {
+  display: 'inline-flex',
+  width: 24,
+  height: 24,
+  flexShrink: 0,
+  marginInlineEnd: '16px',
+} as const;
+
+function SyncWarningSlot() {
   const store = useStore();
   const [state, dispatch] = useReducer(reduceSyncWarning, initialSyncWarningState);
 
@@ -95,7 +122,7 @@ export function SyncWarningIcon() {
     return () => clearTimeout(handle);
   }, [state.timer]);
 
-  if (state.displayed.isHealthy) return null;
+  if (state.displayed.isHealthy) return <Box component="span" aria-hidden sx={slotStyle} />;
   return <ShownSyncWarning info={state.displayed} />;
 }
 
@@ -119,8 +146,7 @@ function ShownSyncWarning({ info }: { readonly info: SyncStatusInfo }) {
         <ButtonBase
           onClick={() => setOpen(true)}
           sx={(theme) => ({
-            display: 'inline-flex',
-            marginInlineEnd: '16px',
+            ...slotStyle,
             borderRadius: '50%',
             color: theme.palette.error.main,
             ...focusRing(theme),

@@ -1,7 +1,7 @@
-import { atom, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import type { Container } from '../lib/provider';
 import { useCallback } from 'react';
-import { taskRepositoryProvider } from '../storage/task-repository';
+import { taskRepositoryProvider, type DeletedTasks } from '../storage/task-repository';
 import { projectNamesProvider } from './project-filter';
 import { selectedTaskIdsProvider } from './selected-task-ids';
 
@@ -27,6 +27,34 @@ export type BulkDialog =
 
 export const bulkDialogAtom = atom<BulkDialog | null>(null);
 bulkDialogAtom.debugLabel = 'bulkDialogAtom';
+
+/** What the last move or delete did, while its snack bar tells of it. */
+export type BulkOutcome =
+  | {
+      /** Tells one outcome from the next, so a new action restarts the snack bar. */
+      readonly id: number;
+      readonly kind: 'moved';
+      readonly owner: BulkDialogOwner;
+      readonly count: number;
+      /** The project they went to, null for none. */
+      readonly project: string | null;
+    }
+  | {
+      readonly id: number;
+      readonly kind: 'deleted';
+      readonly owner: BulkDialogOwner;
+      readonly count: number;
+      /** What the delete took away, for its undo. */
+      readonly deleted: DeletedTasks;
+    };
+
+export const bulkOutcomeAtom = atom<BulkOutcome | null>(null);
+bulkOutcomeAtom.debugLabel = 'bulkOutcomeAtom';
+
+/** How long the snack bar after a move or delete stays, as long as the review's undo. */
+export const BULK_OUTCOME_MS = 6000;
+
+let nextOutcomeId = 1;
 
 export interface BulkTaskActions {
   /** Asks for a project and moves the tasks there; dismissed, nothing changes. */
@@ -59,9 +87,18 @@ export function useBulkTaskActions(owner: BulkDialogOwner): BulkTaskActions {
         });
       });
       if (choice === null) return;
-      await clearWhileWriting(store, () =>
-        store.get(taskRepositoryProvider).updateTasksProject(ids, choice === '' ? null : choice),
+      const project = choice === '' ? null : choice;
+      const done = await clearWhileWriting(store, () =>
+        store.get(taskRepositoryProvider).updateTasksProject(ids, project),
       );
+      if (done === null) return;
+      store.set(bulkOutcomeAtom, {
+        id: nextOutcomeId++,
+        kind: 'moved',
+        owner,
+        count: ids.length,
+        project,
+      });
     },
     [store, owner],
   );
@@ -80,7 +117,17 @@ export function useBulkTaskActions(owner: BulkDialogOwner): BulkTaskActions {
         });
       });
       if (confirmed !== true) return;
-      await clearWhileWriting(store, () => store.get(taskRepositoryProvider).deleteTasks(ids));
+      const done = await clearWhileWriting(store, () =>
+        store.get(taskRepositoryProvider).deleteTasks(ids),
+      );
+      if (done === null) return;
+      store.set(bulkOutcomeAtom, {
+        id: nextOutcomeId++,
+        kind: 'deleted',
+        owner,
+        count: ids.length,
+        deleted: done.value,
+      });
     },
     [store, owner],
   );
@@ -88,18 +135,53 @@ export function useBulkTaskActions(owner: BulkDialogOwner): BulkTaskActions {
   return { showProjectPicker, confirmDelete };
 }
 
-async function clearWhileWriting(store: Container, write: () => Promise<void>) {
+/** The write's result, or null when it failed. */
+async function clearWhileWriting<T>(
+  store: Container,
+  write: () => Promise<T>,
+): Promise<{ readonly value: T } | null> {
   const selected = store.get(selectedTaskIdsProvider);
   // Before the write begins: the repository shows its outcome as it begins (the deleted rows
   // gone, an empty list), and the selection bar must not outlast the rows it counted.
   store.set(selectedTaskIdsProvider.clear);
   try {
-    await write();
+    return { value: await write() };
   } catch {
     // The page shows no message for a failed bulk write; the selection is as it was, unless
     // the user has begun another meanwhile.
     if (store.get(selectedTaskIdsProvider).size === 0) {
       store.set(selectedTaskIdsProvider.selectAll, selected);
     }
+    return null;
   }
+}
+
+/** The outcome the snack bar of `owner`'s page tells of, or null. */
+export function useBulkOutcome(owner: BulkDialogOwner): BulkOutcome | null {
+  const outcome = useAtomValue(bulkOutcomeAtom);
+  return outcome?.owner === owner ? outcome : null;
+}
+
+/** Withdraws `outcome` from its snack bar unless a newer one has replaced it. */
+export function useDismissBulkOutcome(): (outcome: BulkOutcome) => void {
+  const store = useStore();
+  return useCallback(
+    (outcome: BulkOutcome) => {
+      if (store.get(bulkOutcomeAtom)?.id === outcome.id) store.set(bulkOutcomeAtom, null);
+    },
+    [store],
+  );
+}
+
+/** Puts back the topics a delete took away, with their history, and withdraws its snack bar. */
+export function useUndoBulkDelete(): (outcome: BulkOutcome & { kind: 'deleted' }) => Promise<void> {
+  const store = useStore();
+  const dismiss = useDismissBulkOutcome();
+  return useCallback(
+    async (outcome: BulkOutcome & { kind: 'deleted' }) => {
+      dismiss(outcome);
+      await store.get(taskRepositoryProvider).restoreTasks(outcome.deleted);
+    },
+    [store, dismiss],
+  );
 }

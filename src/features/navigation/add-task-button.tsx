@@ -3,7 +3,7 @@ import Fab from '@mui/material/Fab';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAppLocalizations } from '../../ui/localization-context';
 import { useShowTaskEditorSheet } from '../../view-state/task-editor-sheet-state';
-import { navigationBarBottom, navigationBarHeight } from '../../ui/navigation-metrics';
+import { addTaskButtonBottom, addTaskButtonHeight } from '../../ui/navigation-metrics';
 
 /** The shell's extended "Add Task" button, floating above the end of the navigation bar. */
 export function AddTaskButton() {
@@ -20,7 +20,7 @@ export function AddTaskButton() {
         position: 'fixed',
         insetInlineEnd: 16,
         zIndex: theme.zIndex.appBar,
-        height: 56,
+        height: addTaskButtonHeight,
         px: '20px',
         gap: '8px',
         borderRadius: '28px',
@@ -32,7 +32,7 @@ export function AddTaskButton() {
         '&:hover': { backgroundColor: m3.surfaceContainerLow },
         '&:active': { boxShadow: `0 8px 24px ${alpha(m3.shadow, 0.1)}` },
       }}
-      style={{ bottom: `calc(${navigationBarBottom} + ${navigationBarHeight + 16}px)` }}
+      style={{ bottom: addTaskButtonBottom }}
     >
       <AddIcon />
       {messages.sharedAddTask}

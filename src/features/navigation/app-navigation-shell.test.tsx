@@ -5,6 +5,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp, type RenderedApp } from '../../test/app-test-harness';
 import { setScreenWidth } from '../../test/screen-width';
 import { taskEditorSheetAtom } from '../../view-state/task-editor-sheet-state';
+import { selectedTaskIdsProvider } from '../../view-state/selected-task-ids';
+import { DateTime } from '../../domain/date-time';
+import { Task } from '../../domain/task';
+import { taskRepositoryProvider } from '../../storage/task-repository';
 
 let app: RenderedApp | undefined;
 
@@ -35,6 +39,17 @@ describe('AppNavigationShell', () => {
     app = await renderApp(path);
     await screen.findByRole('navigation', {}, { timeout: 3000 });
     expect(addButton() !== null).toBe(shown);
+  });
+
+  it('hides the add button while tasks are selected, and brings it back after', async () => {
+    setScreenWidth(412);
+    app = await renderApp('/tasks');
+    await screen.findByRole('navigation', {}, { timeout: 3000 });
+    expect(addButton()).not.toBeNull();
+    act(() => app?.test.container.set(selectedTaskIdsProvider.toggle, 'a'));
+    expect(addButton()).toBeNull();
+    act(() => app?.test.container.set(selectedTaskIdsProvider.clear));
+    expect(addButton()).not.toBeNull();
   });
 
   it('opens the editor for a new topic from the add button and from "N"', async () => {
@@ -68,6 +83,33 @@ describe('AppNavigationShell', () => {
     expect(within(main).getByRole('heading', { name: 'To-do' })).toBeTruthy();
     expect(within(main).getByRole('button', { name: 'Add Task' })).toBeTruthy();
     expect(main.contains(bar())).toBe(false);
+  });
+
+  it('carries the due count on To-do, as the app icon does, and says it in its name', async () => {
+    app = await renderApp('/tasks');
+    await screen.findByRole('navigation');
+    expect(destination('To-do').textContent).toBe('To-do');
+    const repository = app.test.container.get(taskRepositoryProvider);
+    const day = DateTime.local(2025, 3, 14);
+    for (const [id, due] of [
+      ['late', day.addCalendarDays(-2)],
+      ['now', day],
+      ['soon', day.addCalendarDays(3)],
+    ] as const) {
+      await repository.insertTask(new Task({ id, name: id, nextPracticeDate: due }));
+    }
+    const todo = await within(bar()).findByRole('link', { name: 'To-do, 2 tasks due' });
+    // The badge draws its number from the style sheet; the visible text is the label.
+    expect(todo.querySelector('[data-count]')?.getAttribute('data-count')).toBe('2');
+    expect(todo.textContent).toBe('To-do');
+    await waitFor(() => expect(app?.test.badge.count).toBe(2));
+
+    await repository.deleteTask('late');
+    await within(bar()).findByRole('link', { name: 'To-do, 1 task due' });
+    await repository.deleteTask('now');
+    // The badge shrinks away; the name is the label's alone again.
+    await within(bar()).findByRole('link', { name: 'To-do' });
+    await waitFor(() => expect(app?.test.badge.count).toBeNull());
   });
 
   it('names the destinations and marks the current one', async () => {

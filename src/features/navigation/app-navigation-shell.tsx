@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useScreenWidth, wideScreenBreakpoint } from '../../ui/responsive-width-wrapper';
+import { useIsAddTaskButtonShown } from '../../ui/add-task-button-placement';
 import { AddTaskButton } from './add-task-button';
 import { AppTab } from './app-tab';
 import { NavigationBar } from './navigation-bar';
@@ -14,11 +14,12 @@ export interface AppNavigationShellProps {
  * narrow screens. Tapping the tab that is shown sends it back to its root location.
  */
 export function AppNavigationShell({ navigationShell }: AppNavigationShellProps) {
-  const width = useScreenWidth();
+  const addButtonAtLocation = useIsAddTaskButtonShown();
   const { currentIndex } = navigationShell;
   const onDestinationSelected = (index: number) =>
     navigationShell.goBranch(index, { initialLocation: index === currentIndex });
-  const showAddButton = currentIndex !== AppTab.profile.index && width <= wideScreenBreakpoint;
+  // Under a page pushed over Profile the location is that page's, so the tab decides there.
+  const showAddButton = addButtonAtLocation && currentIndex !== AppTab.profile.index;
 
   return (
     <>

@@ -7,17 +7,22 @@ import { ResponsiveWidthWrapper } from '../../ui/responsive-width-wrapper';
 import { useAppLocalizations } from '../../ui/localization-context';
 import { AppTab } from './app-tab';
 import { navigationBarBottom, navigationBarHeight } from '../../ui/navigation-metrics';
+import { useDueTaskCount } from '../../view-state/due-task-count';
 
 export interface NavigationBarProps {
   readonly selectedIndex: number;
   readonly onDestinationSelected: (index: number) => void;
 }
 
-/** The floating Material 3 navigation bar over the bottom of the tab pages. */
+/**
+ * The floating Material 3 navigation bar over the bottom of the tab pages. To-do carries the
+ * number of topics due, the same number as the app icon's badge, and says it in its name.
+ */
 export function NavigationBar({ selectedIndex, onDestinationSelected }: NavigationBarProps) {
   const messages = useAppLocalizations();
   const theme = useTheme();
   const { m3 } = theme.palette;
+  const due = useDueTaskCount() ?? 0;
   return (
     <Box
       component="nav"
@@ -56,12 +61,19 @@ export function NavigationBar({ selectedIndex, onDestinationSelected }: Navigati
           {AppTab.values.map((tab) => {
             const selected = tab.index === selectedIndex;
             const Icon = selected ? tab.selectedIcon : tab.icon;
+            const badge = tab === AppTab.todo ? due : 0;
             return (
               <BottomNavigationAction
                 key={tab.name}
                 value={tab.index}
                 label={tab.getLabel(messages)}
-                icon={<Icon />}
+                aria-label={badge > 0 ? messages.navTodoDue(badge) : undefined}
+                icon={
+                  <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
+                    <Icon />
+                    {badge > 0 && <DueBadge count={badge} />}
+                  </Box>
+                }
                 component="a"
                 href={tab.path}
                 aria-current={selected ? 'page' : undefined}
@@ -88,5 +100,40 @@ export function NavigationBar({ selectedIndex, onDestinationSelected }: Navigati
         </BottomNavigation>
       </ResponsiveWidthWrapper>
     </Box>
+  );
+}
+
+/**
+ * Material 3's large badge over the icon's top end corner (the indicator's padding of 4 by
+ * 20 puts the icon at 20 to 44 across; the right-to-left style pass mirrors the side). Its
+ * number is drawn by the style sheet rather than written into the page: the destination's name
+ * says the count in words after its label, and a number in its text would put a word before
+ * the label that the name does not have (speech input says what it sees).
+ */
+function DueBadge({ count }: { readonly count: number }) {
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      data-count={count > 99 ? '99+' : String(count)}
+      sx={(theme) => ({
+        ...theme.typography.labelSmall,
+        position: 'absolute',
+        top: 0,
+        left: 36,
+        height: 16,
+        minWidth: 16,
+        px: '4px',
+        boxSizing: 'border-box',
+        borderRadius: '8px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.palette.m3.error,
+        color: theme.palette.m3.onError,
+        pointerEvents: 'none',
+        '&::after': { content: 'attr(data-count)' },
+      })}
+    />
   );
 }

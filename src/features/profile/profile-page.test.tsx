@@ -55,9 +55,9 @@ describe('ProfilePage', { timeout: 30_000 }, () => {
     expect(screen.getAllByRole('button', { name: 'Settings' })).toHaveLength(1);
   });
 
-  it('reads "1 tasks" and 1, 0, 0, 0 for one unseen task', async () => {
+  it('reads "1 task" and 1, 0, 0, 0 for one unseen task', async () => {
     await show([topic('a', 0)]);
-    expect(await screen.findByText('1 tasks')).toBeTruthy();
+    expect(await screen.findByText('1 task')).toBeTruthy();
     expect(statRow()).toEqual([
       ['1', 'Unseen'],
       ['0', 'Learning'],

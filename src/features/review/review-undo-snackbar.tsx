@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../ui/localization-context';
 import { useReportWriteFailure } from '../../ui/error-snackbar-state';
 import { sendFocusHome } from '../../ui/focus-return';
 import { isTyping } from '../../ui/task-list/page-keyboard';
+import { useSnackbarBottom } from '../../ui/add-task-button-placement';
 import {
   REVIEW_UNDO_MS,
   useDismissReviewUndo,
@@ -16,9 +17,6 @@ import {
   type ReviewUndoOffer,
 } from '../../view-state/review-undo-state';
 import { isUndoShortcut, usesCommandKey } from './undo-shortcut';
-
-// Clear of the floating navigation bar (72 high, 16 from the bottom edge).
-const ABOVE_NAVIGATION_BAR = 'calc(96px + env(safe-area-inset-bottom, 0px))';
 
 /**
  * A topic's name in its own direction (first strong isolate … pop directional isolate), so that
@@ -42,6 +40,8 @@ export function ReviewUndoSnackbar() {
   const hasKeyboard = useMediaQuery('(hover: hover) and (pointer: fine)');
   const root = useRef<HTMLDivElement>(null);
   const hold = useHold(offer);
+  // Clear of the floating bar, and of the Add Task button where it floats over the page.
+  const bottom = useSnackbarBottom();
   // The last offer stays written while the snack bar slides away.
   const [shown, setShown] = useState(offer);
   if (offer !== null && offer !== shown) setShown(offer);
@@ -104,7 +104,7 @@ export function ReviewUndoSnackbar() {
           )}
         </Button>
       }
-      sx={{ bottom: { xs: ABOVE_NAVIGATION_BAR, sm: ABOVE_NAVIGATION_BAR } }}
+      sx={{ bottom: { xs: bottom, sm: bottom } }}
     />
   );
 }

@@ -1,9 +1,12 @@
 import { useCallback } from 'react';
 import { useAtomValue } from 'jotai';
 import type { AuthState, IdentityProvider } from '../../platform/auth-client';
-import { LocalOnlyAuthClient } from '../../platform/auth-client.local';
 import type { AsyncValue } from '../../lib/async-value';
-import { authServiceProvider, authStateChangesProvider } from '../../backend/auth-service';
+import {
+  authServiceProvider,
+  authStateChangesProvider,
+  signInAvailableProvider,
+} from '../../backend/auth-service';
 import {
   refusedChangesProvider,
   refusedChangesServiceProvider,
@@ -21,7 +24,7 @@ export function useAuthState(): AsyncValue<AuthState> {
 
 /** False in a build made without a backend, where nobody can sign in. */
 export function useSyncAvailable(): boolean {
-  return !(useAtomValue(authServiceProvider) instanceof LocalOnlyAuthClient);
+  return useAtomValue(signInAvailableProvider);
 }
 
 /** Starts the sign-in with an identity provider; the promise fails as the flow does. */

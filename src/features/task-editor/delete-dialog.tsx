@@ -1,13 +1,12 @@
 import { useAtomValue } from 'jotai';
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { useCloseOnBack } from '../../ui/use-close-on-back';
 import { useAppLocalizations } from '../../ui/localization-context';
+import { DeleteDialogActions } from '../../ui/delete-dialog-actions';
 import { taskDeleteConfirmAtom } from '../../view-state/task-editor-sheet-state';
 
 /** "Delete Task?": Cancel answers no, Delete yes; Escape, a tap outside or back answer no. */
@@ -34,12 +33,7 @@ export function TaskEditorDeleteDialog({
       <DialogContent>
         <DialogContentText id={bodyId}>{l10n.tasksDeleteConfirmBody}</DialogContentText>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={cancel}>{l10n.actionCancel}</Button>
-        <Button color="error" onClick={() => onAnswer(true)}>
-          {l10n.actionDelete}
-        </Button>
-      </DialogActions>
+      <DeleteDialogActions onCancel={cancel} onDelete={() => onAnswer(true)} />
     </Dialog>
   );
 }

@@ -22,6 +22,13 @@ type User = ReturnType<typeof userEvent.setup>;
 
 const addButton = () => screen.getByRole('button', { name: 'Add Task' });
 
+/** A colour as `rgb()`, whether the style holds it as hex or already so. */
+function rgb(color: string): string {
+  if (!color.startsWith('#')) return color;
+  const value = parseInt(color.slice(1, 7), 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+}
+
 // Friday 14 March 2025, mid-morning.
 const NOW = DateTime.local(2025, 3, 14, 10, 30);
 
@@ -431,6 +438,12 @@ describe('TaskEditorSheetHost', { timeout: 20_000 }, () => {
       await user.click(screen.getByRole('button', { name: 'Delete' }));
       const confirm = await screen.findByRole('alertdialog', { name: 'Delete Task?' });
       expect(within(confirm).getByText('This action cannot be undone.')).toBeTruthy();
+      // The destructive action stands apart: Cancel in the neutral tone, Delete in the error one.
+      const color = (name: string) =>
+        rgb(getComputedStyle(within(confirm).getByRole('button', { name })).color);
+      const theme = buildPeloraTheme('light');
+      expect(color('Cancel')).toBe(rgb(theme.palette.m3.onSurfaceVariant));
+      expect(color('Delete')).toBe(rgb(theme.pelora.errorTextColor));
 
       await user.click(within(confirm).getByRole('button', { name: 'Cancel' }));
       await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { CenteredColumn } from './empty-tasks-view';
+import { CenteredColumn } from '../../ui/no-tasks-yet-view';
 
 export interface IconEmptyStateProps {
   readonly icon: ComponentType<SvgIconProps>;

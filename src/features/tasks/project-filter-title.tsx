@@ -65,8 +65,8 @@ export function ProjectFilterTitle() {
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slotProps={{ paper: { sx: { mt: '40px', maxHeight: 'calc(100% - 96px)' } } }}
       >
-        <MenuItem selected={filter === null} onClick={() => choose('')} sx={{ minHeight: 48 }}>
-          {l10n.tasksAllProjects}
+        <MenuItem selected={filter === null} onClick={() => choose('')}>
+          <EntryText text={l10n.tasksAllProjects} />
         </MenuItem>
         {projects.length > 0 && <Divider sx={{ my: 1 }} />}
         {projects.map((project) => (
@@ -74,12 +74,23 @@ export function ProjectFilterTitle() {
             key={project}
             selected={project.toLowerCase() === filter?.toLowerCase()}
             onClick={() => choose(project)}
-            sx={{ minHeight: 48 }}
           >
-            {project}
+            <EntryText text={project} />
           </MenuItem>
         ))}
       </Menu>
     </>
+  );
+}
+
+/**
+ * An entry's name on one line, ending in an ellipsis where the menu is too narrow for it; in
+ * its own direction, so that a Latin name in a right-to-left menu loses its end, not its start.
+ */
+function EntryText({ text }: { readonly text: string }) {
+  return (
+    <Typography component="span" dir="auto" noWrap sx={{ font: 'inherit' }}>
+      {text}
+    </Typography>
   );
 }

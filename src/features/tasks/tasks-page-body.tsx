@@ -8,7 +8,7 @@ import { projectFilterProvider } from '../../view-state/project-filter';
 import { TaskStatusFilter, statusFilterControllerProvider } from '../../view-state/task-filters';
 import { filteredTasksProvider } from '../../view-state/task-lists';
 import { VirtualTaskList, type TaskListItem } from '../../ui/task-list/virtual-task-list';
-import { EmptyTasksView } from './empty-tasks-view';
+import { NoTasksYetView } from '../../ui/no-tasks-yet-view';
 import { FilteredEmptyState } from './filtered-empty-state';
 import { NoSearchResultsView } from './no-search-results-view';
 
@@ -55,6 +55,6 @@ function EmptyView({ query }: { readonly query: string }) {
     );
   }
   if (query !== '') return <NoSearchResultsView query={query} />;
-  if (project === null && status === TaskStatusFilter.all) return <EmptyTasksView />;
+  if (project === null && status === TaskStatusFilter.all) return <NoTasksYetView />;
   return <FilteredEmptyState />;
 }

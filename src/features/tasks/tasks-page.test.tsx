@@ -4,7 +4,7 @@ import { UpdateType } from '@powersync/common';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect } from 'react';
 import { useLocation } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { DateTime } from '../../domain/date-time';
 import { Task, type TaskInit } from '../../domain/task';
 import { taskRepositoryProvider, type TaskRepository } from '../../storage/task-repository';
@@ -18,7 +18,9 @@ import { projectFilterProvider } from '../../view-state/project-filter';
 import { selectedTaskIdsProvider } from '../../view-state/selected-task-ids';
 import { searchQueryProvider } from '../../view-state/task-filters';
 import { withPhoneSizedLayout } from '../../test/page-test-fixture';
+import { setScreenWidth } from '../../test/screen-width';
 import { reviewSheetAtom } from '../../view-state/review-sheet-state';
+import { reviewLog, storeReviewLogs, storedReviewLogIds } from '../../test/review-logs';
 import { TasksPage } from './tasks-page';
 
 withPhoneSizedLayout();
@@ -72,10 +74,21 @@ describe('TasksPage empty views', { timeout: 20_000 }, () => {
   it('shows the empty inbox with no task and no filter, even while searching with no text', async () => {
     const user = renderPage();
     expect(await screen.findByText('No tasks yet')).toBeTruthy();
-    expect(screen.getByText('Create your first task using the Add Task button.')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Search' }));
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Search tasks...' }));
     expect(screen.getByText('No tasks yet')).toBeTruthy();
+  });
+
+  it.each([
+    [412, 'Create your first task using the Add Task button.'],
+    [800, 'Create your first task using the Add Task button.'],
+    [801, 'Create your first task with the + button at the top.'],
+  ])('at %i wide names the add control that is shown: %j', async (width, text) => {
+    setScreenWidth(width);
+    onTestFinished(() => setScreenWidth(1024));
+    renderPage();
+    expect(await screen.findByText('No tasks yet')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('explains a status filter that hides everything, and Clear Filters keeps the search', async () => {
@@ -310,12 +323,94 @@ describe('TasksPage selection', { timeout: 20_000 }, () => {
     select('a', 'c');
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     const dialog = await screen.findByRole('dialog', { name: 'Delete 2 tasks?' });
-    expect(within(dialog).getByText('This action cannot be undone.')).toBeTruthy();
+    expect(within(dialog).getByText('You can undo this right afterwards.')).toBeTruthy();
     await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(selection()).toEqual([]));
-    expect(await repository.getTask('a')).toBeNull();
+    // The selection goes as the write begins; the rows once it has committed.
+    await waitFor(async () => expect(await repository.getTask('a')).toBeNull());
     expect(await repository.getTask('b')).not.toBeNull();
     await waitFor(() => expect(rowCount()).toBe(1));
+  });
+
+  it('sets Delete apart from Cancel: Cancel in the neutral tone, Delete in the error colour', async () => {
+    await save(task('a'));
+    const user = renderPage();
+    await waitFor(() => expect(rowCount()).toBe(1));
+    select('a');
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete 1 task?' });
+    const color = (name: string) =>
+      rgb(getComputedStyle(within(dialog).getByRole('button', { name })).color);
+    const theme = buildPeloraTheme('light');
+    expect(color('Cancel')).toBe(rgb(theme.palette.m3.onSurfaceVariant));
+    expect(color('Delete')).toBe(rgb(theme.pelora.errorTextColor));
+    expect(color('Cancel')).not.toBe(color('Delete'));
+  });
+
+  it('says what a delete did, and on Undo brings the topics back exactly, history and all', async () => {
+    const db = harness.container.get(powerSyncServiceProvider).db;
+    await save(
+      task('a', { project: 'Anatomy', notes: 'Origins', stability: 4.2, scheduledDays: 3 }),
+      task('b', { project: 'Anatomy' }),
+      task('c'),
+    );
+    await storeReviewLogs(db, [
+      reviewLog('log-a1', 'a'),
+      reviewLog('log-a2', 'a'),
+      reviewLog('log-c', 'c'),
+    ]);
+    const rows = () => db.getAll('SELECT * FROM tasks ORDER BY id');
+    const logs = () => db.getAll('SELECT * FROM review_logs ORDER BY id');
+    const [tasksBefore, logsBefore] = [await rows(), await logs()];
+    const user = renderPage();
+    await waitFor(() => expect(rowCount()).toBe(3));
+    select('a', 'b');
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete 2 tasks?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    const snackbar = await screen.findByRole('alert');
+    expect(snackbar.textContent).toContain('Deleted 2 tasks');
+    await waitFor(() => expect(rowCount()).toBe(1));
+    expect(await storedReviewLogIds(db)).toEqual(['log-c']);
+
+    await user.click(within(snackbar).getByRole('button', { name: 'Undo' }));
+    await waitFor(() => expect(rowCount()).toBe(3));
+    // The list shows them as the write begins; the tables hold them once it has committed.
+    await waitFor(async () => expect(await rows()).toEqual(tasksBefore));
+    expect(await logs()).toEqual(logsBefore);
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+  it.each([
+    ['Math', 'Moved 2 tasks to \u2068Math\u2069'],
+    ['No Project', 'Moved 2 tasks to \u2068No Project\u2069'],
+  ])('says where a move to %s took the topics, with nothing to undo', async (target, text) => {
+    await save(task('a', { project: 'Art' }), task('b'), task('m', { project: 'Math' }));
+    const user = renderPage();
+    await waitFor(() => expect(rowCount()).toBe(3));
+    select('a', 'b');
+    await user.click(screen.getByRole('button', { name: 'Move to project' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Move to project' });
+    await user.click(within(dialog).getByRole('button', { name: target }));
+    const snackbar = await screen.findByRole('alert');
+    expect(snackbar.textContent).toBe(text);
+    expect(within(snackbar).queryByRole('button')).toBeNull();
+  });
+
+  it('keeps the header as tall as the page bar while tasks are selected', async () => {
+    await save(task('a'));
+    renderPage();
+    await waitFor(() => expect(rowCount()).toBe(1));
+    const barHeight = () => {
+      const toolbar = screen.getByRole('banner').firstElementChild as HTMLElement;
+      // Nothing is laid out here: the bar is as tall as its fixed height, else its minimum.
+      const { minHeight, height } = getComputedStyle(toolbar);
+      return height === '' || height === 'auto' ? minHeight : height;
+    };
+    expect(barHeight()).toBe('64px');
+    select('a');
+    await screen.findByRole('heading', { name: '1' });
+    expect(barHeight()).toBe('64px');
   });
 
   it('closes the selection bar in the same update that empties the list', async () => {
@@ -411,6 +506,29 @@ describe('ProjectFilterTitle', { timeout: 20_000 }, () => {
       expect(screen.getByRole('button', { name: 'Art Filter by project' })).toBeTruthy(),
     );
   });
+
+  // A phone's menu and a desktop's alike: MUI shortens its entries from 600 wide up.
+  it.each([412, 1280])(
+    'lists the projects in entries 48 high that end a long name with an ellipsis, at %i wide',
+    async (width) => {
+      setScreenWidth(width);
+      onTestFinished(() => setScreenWidth(1024));
+      const long = 'Comparative history of Mediterranean trade routes in late antiquity';
+      await save(task('a', { project: long }));
+      const user = renderPage();
+      await waitFor(() => expect(rowCount()).toBe(1));
+      await user.click(screen.getByRole('button', { name: /Filter by project/ }));
+      const entries = await screen.findAllByRole('menuitem');
+      expect(entries.map((entry) => getComputedStyle(entry).minHeight)).toEqual(['48px', '48px']);
+      const name = within(screen.getByRole('menuitem', { name: long })).getByText(long);
+      const style = getComputedStyle(name);
+      expect([style.overflow, style.textOverflow, style.whiteSpace]).toEqual([
+        'hidden',
+        'ellipsis',
+        'nowrap',
+      ]);
+    },
+  );
 
   it('filters by a project, clears on a second choice, and falls back when the project goes', async () => {
     await save(task('a', { project: 'Art' }), task('m', { project: 'Math' }));

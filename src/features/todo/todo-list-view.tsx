@@ -7,6 +7,8 @@ import type { AsyncValue } from '../../lib/async-value';
 import { FirstSyncProgress, useIsFirstSyncInProgress } from '../../ui/first-sync-progress';
 import { useAppLocalizations } from '../../ui/localization-context';
 import { overdueTasksProvider, todayTasksOnlyProvider } from '../../view-state/task-lists';
+import { taskStreamProvider } from '../../view-state/task-stream';
+import { NoTasksYetView } from '../../ui/no-tasks-yet-view';
 import { VirtualTaskList, type TaskListItem } from '../../ui/task-list/virtual-task-list';
 import { EmptyTodoView } from './empty-todo-view';
 import { TodoSectionHeader } from './todo-section-header';
@@ -19,13 +21,13 @@ const progressBar = (key: string): TaskListItem => ({
 
 /**
  * The Overdue section, then the Today one, in one scrolling list; "Done for today" when
- * neither has anything. A section that is loading shows a thin bar, one that failed nothing.
+ * neither has anything, or, before the first topic exists, how to add one. A section that is
+ * loading shows a thin bar, one that failed nothing.
  */
 export function TodoListView() {
   const l10n = useAppLocalizations();
   const overdue = useAtomValue(overdueTasksProvider);
   const today = useAtomValue(todayTasksOnlyProvider);
-  const firstSync = useIsFirstSyncInProgress();
 
   const items = useMemo(
     () => [
@@ -42,18 +44,28 @@ export function TodoListView() {
   if (nothingDue) {
     return (
       <>
-        {items.length > 0 && <VirtualTaskList items={items} bottomSpace={0} />}
-        {firstSync ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <FirstSyncProgress />
-          </Box>
-        ) : (
-          <EmptyTodoView />
-        )}
+        {items.length > 0 && <VirtualTaskList items={items} endSpace={false} />}
+        <NothingDueView />
       </>
     );
   }
   return <VirtualTaskList items={items} />;
+}
+
+/** The first download's progress, else "Done for today", else, before any topic, how to add one. */
+function NothingDueView() {
+  const firstSync = useIsFirstSyncInProgress();
+  const all = useAtomValue(taskStreamProvider);
+  if (firstSync) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <FirstSyncProgress />
+      </Box>
+    );
+  }
+  if (all.status !== 'data') return null;
+  // With no topic at all nothing was done, so there is nothing to celebrate.
+  return all.value.length === 0 ? <NoTasksYetView /> : <EmptyTodoView />;
 }
 
 function section(
@@ -68,7 +80,7 @@ function section(
     {
       kind: 'node',
       key: `${key}-header`,
-      node: <TodoSectionHeader text={title} primary={overdue} />,
+      node: <TodoSectionHeader text={title} count={value.value.length} primary={overdue} />,
     },
     ...value.value.map((task): TaskListItem => ({ kind: 'task', task, showDueText: overdue })),
   ];

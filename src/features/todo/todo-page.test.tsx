@@ -50,7 +50,9 @@ async function renderPage(
 }
 
 const rows = () => screen.queryAllByRole('button', { name: 'Mark task done' });
-const heading = (name: string) => screen.queryByRole('heading', { name });
+/** A section's heading by its title, whatever count it shows. */
+const heading = (title: string) =>
+  screen.queryByRole('heading', { name: new RegExp(`^${title} \\d+$`) });
 const yesterday = now.addCalendarDays(-1);
 
 async function showCalendar(user: ReturnType<typeof userEvent.setup>) {
@@ -65,35 +67,53 @@ function dayCell(name: RegExp) {
 
 describe('TodoPage list view', { timeout: 20_000 }, () => {
   it.each([
-    { name: 'no task at all', tasks: [], overdue: false, today: false, done: true },
+    // A new user has done nothing yet: no celebration, but the way to add a first topic.
+    { name: 'no task at all', tasks: [], overdue: false, today: false, empty: 'No tasks yet' },
     {
       name: 'only overdue tasks',
       tasks: [task('late', yesterday)],
       overdue: true,
       today: false,
-      done: false,
+      empty: null,
     },
     {
       name: 'only tasks due today',
       tasks: [task('now', now), task('later', now.addCalendarDays(1))],
       overdue: false,
       today: true,
-      done: false,
+      empty: null,
     },
     {
       name: 'only tasks due later',
       tasks: [task('later', now.addCalendarDays(1))],
       overdue: false,
       today: false,
-      done: true,
+      empty: 'Done for today',
     },
   ])('with $name shows the right sections', async (c) => {
     await renderPage(c.tasks);
-    if (c.done) expect(await screen.findByText('Done for today')).toBeTruthy();
+    if (c.empty !== null) expect(await screen.findByText(c.empty)).toBeTruthy();
     else await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(heading('Overdue') !== null).toBe(c.overdue);
     expect(heading('Today') !== null).toBe(c.today);
-    expect(screen.queryByText('Done for today') !== null).toBe(c.done);
+    const shownEmpty = ['Done for today', 'No tasks yet'].filter((t) => screen.queryByText(t));
+    expect(shownEmpty).toEqual(c.empty === null ? [] : [c.empty]);
+  });
+
+  it('tells a new user how to add a first topic', async () => {
+    await renderPage([]);
+    expect(await screen.findByRole('heading', { name: 'No tasks yet' })).toBeTruthy();
+    expect(screen.getByText(/^Create your first task/)).toBeTruthy();
+  });
+
+  it('shows how many tasks each section holds beside its title', async () => {
+    await renderPage([task('late', yesterday), task('now', now), task('also now', now)]);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'Overdue 1',
+      'Today 2',
+    ]);
+    expect(screen.getByRole('heading', { name: 'Overdue 1' })).toBeTruthy();
   });
 
   it('holds each section in a list of its own, with its heading outside it', async () => {
@@ -136,19 +156,19 @@ describe('TodoPage list view', { timeout: 20_000 }, () => {
       name: 'the overdue list loading',
       overrides: [loading(overdueTasksProvider)],
       bars: 1,
-      headings: ['Today'],
+      headings: ['Today 1'],
     },
     {
       name: 'the overdue list failed',
       overrides: [failed(overdueTasksProvider)],
       bars: 0,
-      headings: ['Today'],
+      headings: ['Today 1'],
     },
     {
       name: "today's list failed",
       overrides: [failed(todayTasksOnlyProvider)],
       bars: 0,
-      headings: ['Overdue'],
+      headings: ['Overdue 1'],
     },
     {
       name: 'both lists failed',
@@ -161,7 +181,11 @@ describe('TodoPage list view', { timeout: 20_000 }, () => {
     const shownRows = c.headings.length;
     await waitFor(() => expect(rows()).toHaveLength(shownRows));
     // The rows of a loaded section arrive with its heading; a loading one has only its bar.
-    if (shownRows > 0) await waitFor(() => expect(heading(c.headings[0]!)).not.toBeNull());
+    if (shownRows > 0) {
+      await waitFor(() =>
+        expect(screen.queryByRole('heading', { name: c.headings[0] })).not.toBeNull(),
+      );
+    }
     expect(screen.queryAllByRole('progressbar')).toHaveLength(c.bars);
     expect(screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(
       c.headings,

@@ -1,20 +1,50 @@
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
-/** The title above the Overdue or the Today rows. */
-export function TodoSectionHeader(props: { readonly text: string; readonly primary: boolean }) {
+export interface TodoSectionHeaderProps {
+  readonly text: string;
+  /** How many tasks the section holds, shown beside its title. */
+  readonly count: number;
+  readonly primary: boolean;
+}
+
+/** The title above the Overdue or the Today rows, with how many there are. */
+export function TodoSectionHeader({ text, count, primary }: TodoSectionHeaderProps) {
   return (
     <Typography
       component="h2"
       sx={{
         fontSize: 18,
         fontWeight: 700,
-        color: props.primary ? 'primary.main' : 'text.primary',
+        color: primary ? 'primary.main' : 'text.primary',
         pt: 2,
         px: 2,
         pb: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
       }}
     >
-      {props.text}
+      {/* The space reads the title and the count apart to a screen reader. */}
+      {text}{' '}
+      <Box
+        component="span"
+        sx={(theme) => ({
+          ...theme.typography.labelLarge,
+          minWidth: 24,
+          height: 24,
+          px: 1,
+          boxSizing: 'border-box',
+          borderRadius: 12,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: theme.palette.m3.surfaceContainerHighest,
+          color: theme.palette.m3.onSurfaceVariant,
+        })}
+      >
+        {String(count)}
+      </Box>
     </Typography>
   );
 }

@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { projectNamesProvider } from '../../view-state/project-filter';
 import { bulkDialogAtom, type BulkDialogOwner } from '../../view-state/bulk-task-actions';
+import { BulkOutcomeSnackbar } from './bulk-outcome-snackbar';
 import { DeleteTasksDialog } from './delete-tasks-dialog';
 import { MoveToProjectDialog } from './move-to-project-dialog';
 
-/** The move and delete dialogs that `useBulkTaskActions(owner)` opens. */
+/** The move and delete dialogs that `useBulkTaskActions(owner)` opens, and what they did. */
 export function BulkTaskDialogs({ owner }: { readonly owner: BulkDialogOwner }) {
   const dialog = useAtomValue(bulkDialogAtom);
   // Watched so that the move dialog reads a current list of projects on either page, also
@@ -19,6 +20,7 @@ export function BulkTaskDialogs({ owner }: { readonly owner: BulkDialogOwner }) 
       {mine?.kind === 'delete' && (
         <DeleteTasksDialog open count={mine.count} onClose={mine.answer} />
       )}
+      <BulkOutcomeSnackbar owner={owner} />
     </>
   );
 }

@@ -1,11 +1,10 @@
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useCloseOnBack } from '../use-close-on-back';
 import { useAppLocalizations } from '../localization-context';
+import { DeleteDialogActions } from '../delete-dialog-actions';
 
 export interface DeleteTasksDialogProps {
   readonly open: boolean;
@@ -14,7 +13,7 @@ export interface DeleteTasksDialogProps {
   readonly onClose: (confirmed: boolean) => void;
 }
 
-/** Confirms deleting the selected tasks, which cannot be undone. */
+/** Confirms deleting the selected tasks; the snack bar that follows offers to undo it. */
 export function DeleteTasksDialog({ open, count, onClose }: DeleteTasksDialogProps) {
   const l10n = useAppLocalizations();
   const dismiss = () => onClose(false);
@@ -28,16 +27,9 @@ export function DeleteTasksDialog({ open, count, onClose }: DeleteTasksDialogPro
     >
       <DialogTitle id="delete-tasks-title">{l10n.tasksDeleteConfirmTitle(count)}</DialogTitle>
       <DialogContent>
-        <DialogContentText id="delete-tasks-body">{l10n.tasksDeleteConfirmBody}</DialogContentText>
+        <DialogContentText id="delete-tasks-body">{l10n.tasksDeleteUndoableBody}</DialogContentText>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={dismiss} autoFocus>
-          {l10n.actionCancel}
-        </Button>
-        <Button onClick={() => onClose(true)} color="error">
-          {l10n.actionDelete}
-        </Button>
-      </DialogActions>
+      <DeleteDialogActions onCancel={dismiss} onDelete={() => onClose(true)} focusCancel />
     </Dialog>
   );
 }

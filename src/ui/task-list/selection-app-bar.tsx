@@ -38,8 +38,15 @@ export function SelectionAppBar({
     };
   }, []);
   return (
-    <AppBar ref={bar} position="static" elevation={0} color="inherit">
-      <Toolbar sx={{ minHeight: '56px !important', height: 56, gap: 0.5 }}>
+    // As tall as the page's own bar, inset alike, so the list does not move as it takes over.
+    <AppBar
+      ref={bar}
+      position="static"
+      elevation={0}
+      color="inherit"
+      style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}
+    >
+      <Toolbar sx={{ minHeight: { xs: 64 }, height: 64, gap: 0.5 }}>
         <BarButton label={l10n.tasksClearSelection} onClick={onClearSelection} edge="start">
           <CloseIcon />
         </BarButton>

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Task } from '../../domain/task';
-import { wideScreenBreakpoint } from '../responsive-width-wrapper';
+import { listEndSpace } from '../navigation-metrics';
+import { useIsWideScreen, wideScreenBreakpoint } from '../responsive-width-wrapper';
 import { RowSlots } from './row-slots';
 import { estimatedTaskRowHeight } from './task-list-tile';
 import { TaskRow } from './task-row';
@@ -15,8 +16,11 @@ export type TaskListItem =
 
 export interface VirtualTaskListProps {
   readonly items: readonly TaskListItem[];
-  /** Space below the last entry, so it can scroll clear of the floating navigation. */
-  readonly bottomSpace?: number;
+  /**
+   * Whether the list leaves room below its last entry, so that it can scroll clear of the
+   * floating bar and the Add Task button; false for a list with more below it.
+   */
+  readonly endSpace?: boolean;
 }
 
 // A heading or a loading bar between the rows; each is measured once drawn.
@@ -32,7 +36,9 @@ function keyOf(item: TaskListItem): string {
  * stay in one centred column at most 800 wide, in the document's order, so the keyboard
  * walks them top to bottom.
  */
-export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListProps) {
+export function VirtualTaskList({ items, endSpace = true }: VirtualTaskListProps) {
+  // The Add Task button floats over lists on narrow screens only; Profile has no list.
+  const wide = useIsWideScreen();
   const scrollRef = useRef<HTMLDivElement>(null);
   // The virtualizer hands out fresh measurements on every render by design; this component
   // reads them directly and passes none of its functions to memoised children.
@@ -46,7 +52,6 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
     },
     getItemKey: (index) => keyOf(items[index]!),
     overscan: 4,
-    paddingEnd: bottomSpace,
   });
   useKeepScrollWhileHidden(scrollRef);
   const taskIds = useMemo(
@@ -147,6 +152,8 @@ export function VirtualTaskList({ items, bottomSpace = 120 }: VirtualTaskListPro
           ),
         )}
       </Box>
+      {/* Sized in CSS, since the system's bottom inset is known only there. */}
+      {endSpace && <div aria-hidden style={{ height: listEndSpace(!wide) }} />}
     </Box>
   );
 }

@@ -166,6 +166,15 @@ export function componentsFor(
         paper: { backgroundColor: m3.surface, backgroundImage: 'none', borderRadius: 16 },
       },
     },
+    MuiMenuItem: {
+      styleOverrides: {
+        // MUI shortens menu entries to 36 from 600 wide up, in a media rule that a plain
+        // minimum height in `sx` loses to; Pelora's entries are 48 high at every width.
+        root: ({ theme }: { theme: Theme }) => ({
+          [theme.breakpoints.up('sm')]: { minHeight: 48 },
+        }),
+      },
+    },
     MuiAutocomplete: {
       styleOverrides: { paper: { borderRadius: 16 } },
     },

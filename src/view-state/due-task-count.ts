@@ -1,7 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { overdueTasksProvider, todayTasksOnlyProvider } from '../view-state/task-lists';
+import { overdueTasksProvider, todayTasksOnlyProvider } from './task-lists';
 
-/** How many topics are due by the end of today (overdue and today's); null while loading. */
+/**
+ * How many topics are due by the end of today (overdue and today's); null while loading. The
+ * app icon's badge and the To-do destination's show this one number.
+ */
 export function useDueTaskCount(): number | null {
   const overdue = useAtomValue(overdueTasksProvider);
   const today = useAtomValue(todayTasksOnlyProvider);
