@@ -17,6 +17,17 @@ export function browserHasOpfs(): boolean {
 const loadEngine = () => import('@powersync/web');
 
 /**
+ * The busy timeout is left at SQLite's 0 here. The engine already lets one connection at a
+ * time at the file (each tab opens its own on OPFS, and takes a Web Lock around every use),
+ * and the OPFS storage answers "busy" on purpose when the file is held by another tab's
+ * connection: it asks that one to let go, and waits for it once SQLite hands the call back.
+ * With a busy timeout SQLite keeps the call and retries in place instead, for the whole
+ * timeout, while the worker cannot take the file meanwhile: with two tabs open every turn of
+ * the file from one to the other waited out the 30 s, and a save kept its sheet open as long.
+ */
+const BUSY_TIMEOUT = /^\s*PRAGMA\s+busy_timeout\b/i;
+
+/**
  * Starts fetching the database engine, so that it is there (or on its way) when the database
  * is opened. Opening does not need it called first.
  */
@@ -47,8 +58,10 @@ export const webDatabaseOpener: DatabaseOpener = async ({
   });
   await database.init();
   // The engine keeps these per connection, and opens a single one here. It refuses WAL
-  // (journal_mode stays "delete"); the statement is still harmless, so the list is kept whole.
-  for (const statement of connectionStatements) await database.execute(statement);
+  // (journal_mode stays "delete"); that statement is harmless. The busy timeout is not.
+  for (const statement of connectionStatements) {
+    if (!BUSY_TIMEOUT.test(statement)) await database.execute(statement);
+  }
   // The IndexedDB storage reads synchronous = NORMAL as leave to commit with IndexedDB's
   // "relaxed" durability: a statement reports done before its data is on disk, and a crash
   // or a killed browser then loses writes the app had already confirmed (a review the sheet
