@@ -18,9 +18,10 @@ function useCanGoBack(): boolean {
 /**
  * Finishes the introduction: stores the flag the router reads, then returns to the page the
  * slides were opened over, or, on a first run, goes to the To-do tab. A failure to store the
- * flag leaves the user on the slides, and the button tries again. Once the user has chosen to
- * start, the browser is asked to keep the app's data for good: at start-up, before the user has
- * anything to keep, the question Firefox puts to them would make no sense.
+ * flag leaves the user on the slides, and the button tries again. A first run leaves at once
+ * when another tab finishes it. Once the user has chosen to start, the browser is asked to keep
+ * the app's data for good: at start-up, before the user has anything to keep, the question
+ * Firefox puts to them would make no sense.
  */
 export function useFinishOnboarding(): () => Promise<void> {
   const prefs = useAtomValue(prefsRepositoryProvider);
@@ -34,6 +35,15 @@ export function useFinishOnboarding(): () => Promise<void> {
       shown.current = false;
     };
   }, []);
+
+  // Finished in another tab: a first run is over here too. Slides opened again from the menu
+  // stay until this tab leaves them.
+  useEffect(() => {
+    if (canGoBack) return;
+    return prefs.onOnboardingCompletedElsewhere(() => {
+      if (shown.current) void navigate('/todo', { replace: true });
+    });
+  }, [prefs, navigate, canGoBack]);
 
   return useCallback(async () => {
     await prefs.setOnboardingCompleted();
