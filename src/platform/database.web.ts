@@ -40,8 +40,10 @@ export function preloadWebDatabaseEngine(): void {
 /**
  * Opens the database in the browser: OPFS (`OPFSCoopSyncVFS`) where the browser offers it —
  * it keeps data across reloads, works with several tabs and opens fastest — and IndexedDB
- * elsewhere. The web engine runs one connection in a worker; the connection statements are
- * run on it once the database is ready.
+ * elsewhere. The web engine runs the connection in a worker: on OPFS one per tab, each in a
+ * worker of its own; on IndexedDB one for all tabs, in a shared worker, or one per tab where
+ * the engine does without shared workers (Safari, and browsers on phones). The connection
+ * statements are run on this tab's connection once the database is ready.
  */
 export const webDatabaseOpener: DatabaseOpener = async ({
   schema,
@@ -50,9 +52,23 @@ export const webDatabaseOpener: DatabaseOpener = async ({
 }) => {
   // The engine is not part of the page's first script, so the first frame does not wait for
   // it; the page asks for it at once (above).
-  const { PowerSyncDatabase, WASQLiteVFS } = await loadEngine();
+  const { WebPowerSyncDatabase, WASQLiteVFS } = await loadEngine();
   const vfs = browserHasOpfs() ? WASQLiteVFS.OPFSCoopSyncVFS : WASQLiteVFS.IDBBatchAtomicVFS;
-  const database: SyncDatabase = new PowerSyncDatabase({
+  // The engine's own database class (`PowerSyncDatabase` is this class typed as its common
+  // interface), to reach the one setting below.
+  class WebDatabase extends WebPowerSyncDatabase {
+    override async _initialize(): Promise<void> {
+      await super._initialize();
+      // Where each tab has a connection of its own, the change triggers the live lists are
+      // built on must be kept in the file: a TEMP trigger sees the writes of its own
+      // connection only, and a list would miss every change made in another tab. The engine
+      // keeps them in the file on OPFS, but not on IndexedDB without shared workers.
+      if (!this.resolvedOpenOptions.enableMultiTabs) {
+        this.triggersImpl.updateDefaults({ useStorageByDefault: true });
+      }
+    }
+  }
+  const database: SyncDatabase = new WebDatabase({
     schema,
     database: { dbFilename: fileName, vfs },
   });
