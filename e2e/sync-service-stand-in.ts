@@ -11,6 +11,8 @@ export interface SyncServiceStandIn {
   readonly url: string;
   /** The bearer tokens the streams were opened with, in order. */
   readonly streamTokens: readonly string[];
+  /** How many streams are open now. */
+  readonly openStreams: number;
   stop(): Promise<void>;
 }
 
@@ -53,6 +55,9 @@ export async function startSyncServiceStandIn(): Promise<SyncServiceStandIn> {
   return {
     url: `http://127.0.0.1:${port}`,
     streamTokens,
+    get openStreams() {
+      return open.size;
+    },
     async stop() {
       for (const response of open) response.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -17,6 +17,17 @@ export function browserHasOpfs(): boolean {
 const loadEngine = () => import('@powersync/web');
 
 /**
+ * The busy timeout is left at SQLite's 0 here. The engine already lets one connection at a
+ * time at the file (each tab opens its own on OPFS, and takes a Web Lock around every use),
+ * and the OPFS storage answers "busy" on purpose when the file is held by another tab's
+ * connection: it asks that one to let go, and waits for it once SQLite hands the call back.
+ * With a busy timeout SQLite keeps the call and retries in place instead, for the whole
+ * timeout, while the worker cannot take the file meanwhile: with two tabs open every turn of
+ * the file from one to the other waited out the 30 s, and a save kept its sheet open as long.
+ */
+const BUSY_TIMEOUT = /^\s*PRAGMA\s+busy_timeout\b/i;
+
+/**
  * Starts fetching the database engine, so that it is there (or on its way) when the database
  * is opened. Opening does not need it called first.
  */
@@ -29,8 +40,10 @@ export function preloadWebDatabaseEngine(): void {
 /**
  * Opens the database in the browser: OPFS (`OPFSCoopSyncVFS`) where the browser offers it —
  * it keeps data across reloads, works with several tabs and opens fastest — and IndexedDB
- * elsewhere. The web engine runs one connection in a worker; the connection statements are
- * run on it once the database is ready.
+ * elsewhere. The web engine runs the connection in a worker: on OPFS one per tab, each in a
+ * worker of its own; on IndexedDB one for all tabs, in a shared worker, or one per tab where
+ * the engine does without shared workers (Safari, and browsers on phones). The connection
+ * statements are run on this tab's connection once the database is ready.
  */
 export const webDatabaseOpener: DatabaseOpener = async ({
   schema,
@@ -39,16 +52,32 @@ export const webDatabaseOpener: DatabaseOpener = async ({
 }) => {
   // The engine is not part of the page's first script, so the first frame does not wait for
   // it; the page asks for it at once (above).
-  const { PowerSyncDatabase, WASQLiteVFS } = await loadEngine();
+  const { WebPowerSyncDatabase, WASQLiteVFS } = await loadEngine();
   const vfs = browserHasOpfs() ? WASQLiteVFS.OPFSCoopSyncVFS : WASQLiteVFS.IDBBatchAtomicVFS;
-  const database: SyncDatabase = new PowerSyncDatabase({
+  // The engine's own database class (`PowerSyncDatabase` is this class typed as its common
+  // interface), to reach the one setting below.
+  class WebDatabase extends WebPowerSyncDatabase {
+    override async _initialize(): Promise<void> {
+      await super._initialize();
+      // Where each tab has a connection of its own, the change triggers the live lists are
+      // built on must be kept in the file: a TEMP trigger sees the writes of its own
+      // connection only, and a list would miss every change made in another tab. The engine
+      // keeps them in the file on OPFS, but not on IndexedDB without shared workers.
+      if (!this.resolvedOpenOptions.enableMultiTabs) {
+        this.triggersImpl.updateDefaults({ useStorageByDefault: true });
+      }
+    }
+  }
+  const database: SyncDatabase = new WebDatabase({
     schema,
     database: { dbFilename: fileName, vfs },
   });
   await database.init();
   // The engine keeps these per connection, and opens a single one here. It refuses WAL
-  // (journal_mode stays "delete"); the statement is still harmless, so the list is kept whole.
-  for (const statement of connectionStatements) await database.execute(statement);
+  // (journal_mode stays "delete"); that statement is harmless. The busy timeout is not.
+  for (const statement of connectionStatements) {
+    if (!BUSY_TIMEOUT.test(statement)) await database.execute(statement);
+  }
   // The IndexedDB storage reads synchronous = NORMAL as leave to commit with IndexedDB's
   // "relaxed" durability: a statement reports done before its data is on disk, and a crash
   // or a killed browser then loses writes the app had already confirmed (a review the sheet

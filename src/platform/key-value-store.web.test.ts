@@ -46,6 +46,23 @@ describe('LocalStorageKeyValueStore', () => {
     expect(fullStore.getString('user_prefs')).toBe('old');
   });
 
+  it('reports what another tab writes or clears, by key, and not what other scripts store', async () => {
+    const store = await LocalStorageKeyValueStore.load();
+    const heard: (string | null)[] = [];
+    const stop = store.subscribe((key) => heard.push(key));
+    // As the browser tells this page of another page's writes; its own writes fire nothing.
+    const elsewhere = (key: string | null) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+    await store.setString('user_prefs', 'here');
+    elsewhere('pelora.user_prefs');
+    elsewhere('someone.else');
+    elsewhere(null);
+    stop();
+    elsewhere('pelora.onboarding_completed');
+
+    expect(heard).toEqual(['user_prefs', null]);
+  });
+
   it('refuses to open without local storage', async () => {
     await expect(LocalStorageKeyValueStore.load(null)).rejects.toThrow(/not available/);
   });

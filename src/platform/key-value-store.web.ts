@@ -45,6 +45,18 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
     return this.write(key, value);
   }
 
+  subscribe(onChange: (key: string | null) => void): () => void {
+    if (typeof window === 'undefined') return () => {};
+    // The browser tells every other page of the origin of a write, never the page that wrote.
+    const listener = (event: StorageEvent) => {
+      if (event.storageArea !== this.storage) return;
+      if (event.key === null) onChange(null);
+      else if (event.key.startsWith(PREFIX)) onChange(event.key.slice(PREFIX.length));
+    };
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
+  }
+
   private read(key: string): unknown {
     let text: string | null;
     try {

@@ -85,6 +85,31 @@ describe('PrefsRepository', () => {
     recorder.close();
   });
 
+  it('reads back the record another tab saves, and each time the store is cleared', () => {
+    const store = new InMemoryKeyValueStore();
+    const recorder = new StreamRecorder(new PrefsRepository(store).watchUserPrefs());
+    store.writeElsewhere('user_prefs', '{"theme_preference":"dark"}');
+    store.writeElsewhere('onboarding_completed', true);
+    store.values.clear();
+    store.writeElsewhere('user_prefs', '{"theme_preference":"light"}');
+    recorder.close();
+    store.writeElsewhere('user_prefs', '{"theme_preference":"dark"}');
+
+    expect(recorder.values.map((p) => p.themePreference)).toEqual(['system', 'dark', 'light']);
+  });
+
+  it('tells when another tab completes onboarding, and not of other keys', () => {
+    const store = new InMemoryKeyValueStore();
+    let told = 0;
+    const stop = new PrefsRepository(store).onOnboardingCompletedElsewhere(() => told++);
+    store.writeElsewhere('user_prefs', '{}');
+    expect(told).toBe(0);
+    store.writeElsewhere('onboarding_completed', true);
+    stop();
+    store.writeElsewhere('onboarding_completed', true);
+    expect(told).toBe(1);
+  });
+
   it('remembers that onboarding was completed', async () => {
     const store = new InMemoryKeyValueStore();
     await new PrefsRepository(store).setOnboardingCompleted();

@@ -1,7 +1,7 @@
 import { UserPrefs, type ThemePreference } from '../domain/user-prefs';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { provider, requiredProvider, streamProvider } from '../lib/provider';
-import { BroadcastStream, startWith, type Stream } from '../lib/stream';
+import { BroadcastStream, startWith, type Stream, type Unsubscribe } from '../lib/stream';
 
 const USER_PREFS_KEY = 'user_prefs';
 const ONBOARDING_KEY = 'onboarding_completed';
@@ -30,9 +30,26 @@ export class PrefsRepository {
     }
   }
 
-  /** The record stored now, then every record saved after this call. */
+  /**
+   * The record stored now, then every record saved after this call: here, or in another tab
+   * of the app, whose save is read back as soon as the browser reports it.
+   */
   watchUserPrefs(): Stream<UserPrefs> {
-    return startWith(this.saved, () => this.loadUserPrefs());
+    return startWith(
+      {
+        subscribe: (listener) => {
+          const stopSaved = this.saved.subscribe(listener);
+          const stopElsewhere = this.store.subscribe((key) => {
+            if (key === null || key === USER_PREFS_KEY) listener.next(this.loadUserPrefs());
+          });
+          return () => {
+            stopSaved();
+            stopElsewhere();
+          };
+        },
+      },
+      () => this.loadUserPrefs(),
+    );
   }
 
   /** Stores the record and, once the store confirmed, publishes it. */
@@ -59,6 +76,13 @@ export class PrefsRepository {
 
   get isOnboardingCompleted(): boolean {
     return this.store.getBool(ONBOARDING_KEY) ?? false;
+  }
+
+  /** Calls `onCompleted` when another tab of the app completes onboarding. */
+  onOnboardingCompletedElsewhere(onCompleted: () => void): Unsubscribe {
+    return this.store.subscribe((key) => {
+      if ((key === null || key === ONBOARDING_KEY) && this.isOnboardingCompleted) onCompleted();
+    });
   }
 }
 

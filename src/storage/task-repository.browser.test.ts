@@ -199,7 +199,7 @@ describe.each([
     expect((await repository.getTask('full'))?.toJson()).toEqual(fullTask.toJson());
   });
 
-  it('applies the connection statements, except WAL, which the web engine refuses', async () => {
+  it('applies the connection statements, except WAL, which the web engine refuses, and the busy timeout', async () => {
     const read = async (pragma: string) =>
       Object.values((await service.db.get<Record<string, unknown>>(`PRAGMA ${pragma}`)) ?? {})[0];
 
@@ -213,7 +213,8 @@ describe.each([
       // NORMAL, except on IndexedDB, where NORMAL would commit with relaxed durability and a
       // crash could lose confirmed writes: FULL there.
       synchronous: opfs ? 1 : 2,
-      busy_timeout: 30000,
+      // SQLite's 0: a busy timeout holds up the hand-over of the file between tabs.
+      busy_timeout: 0,
       journal_size_limit: 6291456,
     });
   });

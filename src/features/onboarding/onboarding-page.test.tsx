@@ -157,6 +157,23 @@ describe('OnboardingPage', { timeout: 20_000 }, () => {
     expect(prefs.isOnboardingCompleted).toBe(true);
   });
 
+  it('goes on to To-do when another tab finishes a first run', async () => {
+    await show();
+    running!.prefsStore.writeElsewhere('onboarding_completed', true);
+
+    expect(await screen.findByRole('heading', { name: 'To-do stub' })).toBeTruthy();
+  });
+
+  it('stays when opened from the menu and another tab finishes its slides', async () => {
+    const { user, prefs } = await show({ path: '/tasks' });
+    await prefs.setOnboardingCompleted();
+    await user.click(screen.getByRole('button', { name: 'How it Works' }));
+    running!.prefsStore.writeElsewhere('onboarding_completed', true);
+
+    await waitFor(() => expect(shownSlide()).toBe('Welcome to Pelora'));
+    expect(screen.queryByRole('heading', { name: 'Tasks stub' })).toBeNull();
+  });
+
   it('stays on the last slide when the flag cannot be stored, and retries', async () => {
     const { user, prefs } = await show();
     running!.prefsStore.failWrites = new Error('QuotaExceededError');

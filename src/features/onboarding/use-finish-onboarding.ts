@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useLocation, useNavigate } from 'react-router';
 import { persistentStorageProvider } from '../../platform/persistent-storage';
@@ -17,16 +17,21 @@ function useCanGoBack(): boolean {
 
 /**
  * Finishes the introduction: stores the flag the router reads, then returns to the page the
- * slides were opened over, or, on a first run, goes to the To-do tab. A failure to store the
- * flag leaves the user on the slides, and the button tries again. Once the user has chosen to
- * start, the browser is asked to keep the app's data for good: at start-up, before the user has
- * anything to keep, the question Firefox puts to them would make no sense.
+ * slides were opened over (on a first run, the one the router sent away to them), or goes to
+ * the To-do tab when there is none. A failure to store the flag leaves the user on the slides,
+ * and the button tries again. A first run leaves the same way at once when another tab
+ * finishes it. Once the user has chosen to start, the browser is asked to keep the app's data
+ * for good: at start-up, before the user has anything to keep, the question Firefox puts to
+ * them would make no sense.
  */
 export function useFinishOnboarding(): () => Promise<void> {
   const prefs = useAtomValue(prefsRepositoryProvider);
   const storage = useAtomValue(persistentStorageProvider);
   const navigate = useNavigate();
   const canGoBack = useCanGoBack();
+  // Slides shown before onboarding was ever finished are a first run; opened again from the
+  // menu, they are not.
+  const [firstRun] = useState(() => !prefs.isOnboardingCompleted);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -35,12 +40,23 @@ export function useFinishOnboarding(): () => Promise<void> {
     };
   }, []);
 
+  const leave = useCallback(async () => {
+    if (!shown.current) return;
+    if (canGoBack) await navigate(-1);
+    else await navigate('/todo', { replace: true });
+  }, [navigate, canGoBack]);
+
+  // Finished in another tab: a first run is over here too. Slides opened again from the menu
+  // stay until this tab leaves them.
+  useEffect(() => {
+    if (!firstRun) return;
+    return prefs.onOnboardingCompletedElsewhere(() => void leave());
+  }, [prefs, firstRun, leave]);
+
   return useCallback(async () => {
     await prefs.setOnboardingCompleted();
     // Not awaited: Firefox holds the answer until the user gives one.
     void storage.requestPersistence();
-    if (!shown.current) return;
-    if (canGoBack) await navigate(-1);
-    else await navigate('/todo', { replace: true });
-  }, [prefs, storage, navigate, canGoBack]);
+    await leave();
+  }, [prefs, storage, leave]);
 }
