@@ -1,13 +1,20 @@
 // The backup file: every topic, the scheduling settings and the review history, each row as the
-// database keeps it, in one versioned JSON document. Reading checks the whole file before anything is written, so
-// a damaged or foreign file is refused as a whole.
-import type { DateTime } from './date-time';
+// database keeps it, in one versioned JSON document. Reading checks the whole file before
+// anything is written, so a damaged or foreign file is refused as a whole.
+import { DateTime } from './date-time';
 import { FormatError } from './format-error';
 import { readNullableDateTime, readSaveStamp } from './json-map';
-import { writeSaveStamp } from './save-stamp';
+import { parseSaveStamp, writeSaveStamp } from './save-stamp';
 import { areUsableWeights, fitFromText, parseJsonText } from './fsrs-weights';
-import { reviewLogColumns, reviewLogFromRow } from './review-log';
+import { reviewLogColumns, reviewLogFromRow, utcOffsetMinutesAt } from './review-log';
 import { Task } from './task';
+import {
+  deviceTimeZoneName,
+  isKnownTimeZone,
+  largestOffsetMinutes,
+  momentOfWallTime,
+  type FileTimeZone,
+} from './time-zone';
 import { UserSettings } from './user-settings';
 
 /** The value of the document's "format" entry, which tells a Pelora backup from other JSON. */
@@ -121,6 +128,8 @@ export type BackupProblem =
   | { readonly kind: 'unreadable' }
   /** JSON, but not a Pelora backup (another app's file, or no format marker). */
   | { readonly kind: 'notBackup' }
+  /** The zone the file's local times are in is named in a way this build cannot read. */
+  | { readonly kind: 'badTimeZone' }
   /** A backup of a later format than this build reads. */
   | { readonly kind: 'newerVersion'; readonly version: number }
   /** The topic at `position` (1-based, in file order) cannot be read. */
@@ -144,6 +153,8 @@ function describeProblem(problem: BackupProblem): string {
       return 'The file is not readable JSON';
     case 'notBackup':
       return 'The file is not a Pelora backup';
+    case 'badTimeZone':
+      return 'The time zone of the file cannot be read';
     case 'newerVersion':
       return `The backup has format version ${problem.version}, newer than ${backupFormatVersion}`;
     case 'badTask':
@@ -161,7 +172,12 @@ export function backupFileName(date: DateTime): string {
   return `pelora-backup-${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}.json`;
 }
 
-/** The backup document's text, with the rows exactly as given. */
+/**
+ * The backup document's text, with the rows exactly as given. Topics keep their times as this
+ * device's local time without a zone, so the file names the zone ("time_zone", left out where
+ * the platform does not tell it) and its offset at `exportedAt` ("time_zone_offset_min",
+ * minutes east of UTC). Both are optional: earlier files have neither.
+ */
 export function writeBackup(
   tasks: readonly BackupRow[],
   settings: readonly BackupRow[],
@@ -172,6 +188,8 @@ export function writeBackup(
     format: backupFormatName,
     version: backupFormatVersion,
     exported_at: exportedAt.toIso8601String(),
+    time_zone: deviceTimeZoneName() ?? undefined,
+    time_zone_offset_min: utcOffsetMinutesAt(exportedAt),
     tasks: tasks.map((row) => pick(row, taskColumns)),
     user_settings: settings.map((row) => pick(row, settingsColumns)),
     review_logs: reviewLogs.map((row) => pick(row, reviewLogColumns)),
@@ -186,7 +204,8 @@ function pick(row: BackupRow, columns: readonly string[]): BackupRow {
 /**
  * Reads a backup file's whole text. Throws `BackupFileError` naming the first problem; on
  * success every row has the table's columns with values of the right kind, and reads as its
- * record.
+ * record. A file from another zone has its local times re-expressed as this device's local
+ * times of the same moments; a file that names no zone is read as this device's.
  */
 export function readBackup(text: string): BackupContents {
   let document: unknown;
@@ -205,6 +224,7 @@ export function readBackup(text: string): BackupContents {
   if (version > backupFormatVersion) {
     throw new BackupFileError({ kind: 'newerVersion', version });
   }
+  const zone = readTimeZone(document);
   const taskList = document['tasks'];
   const settingsList = document['user_settings'] ?? [];
   // Read in files of every version: one of version 1 has no history to read.
@@ -214,13 +234,75 @@ export function readBackup(text: string): BackupContents {
   }
   return {
     version,
-    tasks: readTasks(taskList),
-    settings: readSettings(settingsList),
-    reviewLogs: readReviewLogs(reviewLogList),
+    tasks: readTasks(taskList, zone),
+    settings: readSettings(settingsList, zone),
+    reviewLogs: readReviewLogs(reviewLogList, zone),
   };
 }
 
-function readTasks(list: readonly unknown[]): BackupRow[] {
+/** The zone of the file's local times, or null when they are read as this device's. */
+function readTimeZone(document: Record<string, unknown>): FileTimeZone | null {
+  const fail = () => new BackupFileError({ kind: 'badTimeZone' });
+  const name = document['time_zone'] ?? null;
+  const offset = document['time_zone_offset_min'] ?? null;
+  if (name !== null && typeof name !== 'string') throw fail();
+  if (
+    offset !== null &&
+    !(
+      typeof offset === 'number' &&
+      Number.isInteger(offset) &&
+      Math.abs(offset) <= largestOffsetMinutes
+    )
+  ) {
+    throw fail();
+  }
+  // A zone this device's database does not know yet is read at the offset it had at export.
+  const known = name !== null && isKnownTimeZone(name) ? name : null;
+  if (known === null && offset === null) {
+    if (name !== null) throw fail();
+    return null;
+  }
+  if (known !== null && known === deviceTimeZoneName()) return null;
+  return { name: known, offsetMinutes: offset };
+}
+
+// The columns that hold moments as local time. A topic's due date is left alone: it is the
+// calendar day it names, wherever the file was made.
+const taskMoments = ['last_review', 'created_at', 'updated_at'] as const;
+const settingsMoments = ['created_at', 'updated_at'] as const;
+// A review's own moment is written in UTC; the topic's last review before it, as the topic
+// kept it.
+const reviewLogMoments = ['last_review_before'] as const;
+
+/**
+ * The row with each zone-less time of `columns` that names another moment in `zone` than
+ * here replaced by this device's local time of that moment; `read` is how the app reads the
+ * column here.
+ */
+function inDeviceZone(
+  row: BackupRow,
+  columns: readonly string[],
+  read: (text: string) => DateTime,
+  zone: FileTimeZone | null,
+): BackupRow {
+  if (zone === null) return row;
+  let moved: Record<string, string | number | null> | null = null;
+  for (const column of columns) {
+    const text = row[column];
+    if (typeof text !== 'string') continue;
+    const here = read(text);
+    if (here.isUtc) continue;
+    // The same fields as UTC: the wall-clock time, untouched by this device's own zone.
+    const wall = DateTime.parse(/[T ]/.test(text) ? `${text}Z` : `${text}T00Z`);
+    const moment = momentOfWallTime(wall, zone);
+    if (moment.compareTo(here) === 0) continue;
+    moved ??= { ...row };
+    moved[column] = moment.toLocal().toIso8601String();
+  }
+  return moved ?? row;
+}
+
+function readTasks(list: readonly unknown[], zone: FileTimeZone | null): BackupRow[] {
   const seen = new Set<string>();
   return list.map((entry, index) => {
     const fail = (reason: string) =>
@@ -235,11 +317,11 @@ function readTasks(list: readonly unknown[]): BackupRow[] {
     const id = row['id'] as string;
     if (seen.has(id)) throw fail(`the id ${id} appears more than once`);
     seen.add(id);
-    return row;
+    return inDeviceZone(row, taskMoments, (text) => DateTime.parse(text), zone);
   });
 }
 
-function readReviewLogs(list: readonly unknown[]): BackupRow[] {
+function readReviewLogs(list: readonly unknown[], zone: FileTimeZone | null): BackupRow[] {
   const seen = new Set<string>();
   return list.map((entry, index) => {
     const fail = (reason: string) =>
@@ -253,11 +335,11 @@ function readReviewLogs(list: readonly unknown[]): BackupRow[] {
     const id = row['id'] as string;
     if (seen.has(id)) throw fail(`the id ${id} appears more than once`);
     seen.add(id);
-    return row;
+    return inDeviceZone(row, reviewLogMoments, (text) => DateTime.parse(text), zone);
   });
 }
 
-function readSettings(list: readonly unknown[]): BackupRow[] {
+function readSettings(list: readonly unknown[], zone: FileTimeZone | null): BackupRow[] {
   const fail = (reason: string) => new BackupFileError({ kind: 'badSettings', reason });
   // The table holds one row; a file with more is not one this app wrote.
   if (list.length > 1) throw fail('more than one settings row');
@@ -269,7 +351,7 @@ function readSettings(list: readonly unknown[]): BackupRow[] {
       throw fail(error instanceof Error ? error.message : String(error));
     }
     checkWeights(row, fail);
-    return row;
+    return inDeviceZone(row, settingsMoments, parseSaveStamp, zone);
   });
 }
 

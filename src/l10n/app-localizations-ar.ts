@@ -400,6 +400,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly settingsImportDoneTitle = 'تم استيراد النسخة الاحتياطية';
   readonly settingsImportErrorBadSettings =
     'تعذّرت قراءة إعدادات الجدولة في هذا الملف. لم يتغيّر شيء.';
+  readonly settingsImportErrorBadTimeZone =
+    'تعذّرت قراءة المنطقة الزمنية التي أُنشئ فيها هذا الملف. لم يتغيّر شيء.';
   readonly settingsImportErrorNotBackup = 'هذا الملف ليس نسخة احتياطية من Pelora. لم يتغيّر شيء.';
   readonly settingsImportErrorUnreadable =
     'تعذّرت قراءة الملف: إنه تالف أو غير مكتمل. لم يتغيّر شيء.';

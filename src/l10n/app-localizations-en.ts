@@ -345,6 +345,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly settingsImportDoneTitle = 'Backup imported';
   readonly settingsImportErrorBadSettings =
     'The scheduling settings in this file could not be read. Nothing was changed.';
+  readonly settingsImportErrorBadTimeZone =
+    'The time zone this file was made in could not be read. Nothing was changed.';
   readonly settingsImportErrorNotBackup = 'This file is not a Pelora backup. Nothing was changed.';
   readonly settingsImportErrorUnreadable =
     'The file could not be read: it is damaged or incomplete. Nothing was changed.';

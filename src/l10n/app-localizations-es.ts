@@ -350,6 +350,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly settingsImportDoneTitle = 'Copia de seguridad importada';
   readonly settingsImportErrorBadSettings =
     'No se pudieron leer los ajustes de programación de este archivo. No se ha cambiado nada.';
+  readonly settingsImportErrorBadTimeZone =
+    'No se pudo leer la zona horaria en la que se creó este archivo. No se ha cambiado nada.';
   readonly settingsImportErrorNotBackup =
     'Este archivo no es una copia de seguridad de Pelora. No se ha cambiado nada.';
   readonly settingsImportErrorUnreadable =

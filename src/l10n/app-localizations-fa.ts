@@ -346,6 +346,8 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly settingsImportDoneTitle = 'نسخهٔ پشتیبان وارد شد';
   readonly settingsImportErrorBadSettings =
     'تنظیمات زمان‌بندی این فایل خوانده نشد. چیزی تغییر نکرد.';
+  readonly settingsImportErrorBadTimeZone =
+    'منطقهٔ زمانی‌ای که این فایل در آن ساخته شده خوانده نشد. چیزی تغییر نکرد.';
   readonly settingsImportErrorNotBackup = 'این فایل نسخهٔ پشتیبان Pelora نیست. چیزی تغییر نکرد.';
   readonly settingsImportErrorUnreadable =
     'فایل خوانده نشد: آسیب دیده یا ناقص است. چیزی تغییر نکرد.';

@@ -358,6 +358,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly settingsImportDoneTitle = 'Sauvegarde importée';
   readonly settingsImportErrorBadSettings =
     'Les réglages de planification de ce fichier sont illisibles. Rien n’a été modifié.';
+  readonly settingsImportErrorBadTimeZone =
+    'Le fuseau horaire dans lequel ce fichier a été créé est illisible. Rien n’a été modifié.';
   readonly settingsImportErrorNotBackup =
     'Ce fichier n’est pas une sauvegarde Pelora. Rien n’a été modifié.';
   readonly settingsImportErrorUnreadable =

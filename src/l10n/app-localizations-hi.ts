@@ -340,6 +340,8 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly settingsImportDoneTitle = 'बैकअप आयात हो गया';
   readonly settingsImportErrorBadSettings =
     'इस फ़ाइल की शेड्यूलिंग सेटिंग पढ़ी नहीं जा सकीं। कुछ भी नहीं बदला गया।';
+  readonly settingsImportErrorBadTimeZone =
+    'यह फ़ाइल जिस समय क्षेत्र में बनी थी, वह पढ़ा नहीं जा सका। कुछ भी नहीं बदला गया।';
   readonly settingsImportErrorNotBackup = 'यह फ़ाइल Pelora का बैकअप नहीं है। कुछ भी नहीं बदला गया।';
   readonly settingsImportErrorUnreadable =
     'फ़ाइल पढ़ी नहीं जा सकी: यह खराब या अधूरी है। कुछ भी नहीं बदला गया।';

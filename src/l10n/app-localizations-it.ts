@@ -349,6 +349,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly settingsImportDoneTitle = 'Backup importato';
   readonly settingsImportErrorBadSettings =
     'Impossibile leggere le impostazioni di pianificazione di questo file. Non è stato modificato nulla.';
+  readonly settingsImportErrorBadTimeZone =
+    'Impossibile leggere il fuso orario in cui è stato creato questo file. Non è stato modificato nulla.';
   readonly settingsImportErrorNotBackup =
     'Questo file non è un backup di Pelora. Non è stato modificato nulla.';
   readonly settingsImportErrorUnreadable =

@@ -352,6 +352,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly settingsImportDoneTitle = 'Cópia de segurança importada';
   readonly settingsImportErrorBadSettings =
     'Não foi possível ler as definições de agendamento deste ficheiro. Nada foi alterado.';
+  readonly settingsImportErrorBadTimeZone =
+    'Não foi possível ler o fuso horário em que este ficheiro foi criado. Nada foi alterado.';
   readonly settingsImportErrorNotBackup =
     'Este ficheiro não é uma cópia de segurança do Pelora. Nada foi alterado.';
   readonly settingsImportErrorUnreadable =

@@ -260,6 +260,7 @@ export interface AppLocalizations {
   readonly settingsImportBackupSubtitle: string;
   readonly settingsImportDoneTitle: string;
   readonly settingsImportErrorBadSettings: string;
+  readonly settingsImportErrorBadTimeZone: string;
   readonly settingsImportErrorNotBackup: string;
   readonly settingsImportErrorUnreadable: string;
   readonly settingsImportFailedTitle: string;

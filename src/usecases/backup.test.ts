@@ -85,6 +85,18 @@ function reviewRows(h: Harness) {
     .getAll<Record<string, unknown>>('SELECT * FROM review_logs ORDER BY id');
 }
 
+/** A backup file as another device wrote it: the topics' rows and the document's own fields. */
+function fileOf(tasks: readonly Record<string, unknown>[], fields: Record<string, unknown> = {}) {
+  return JSON.stringify({
+    format: 'pelora-backup',
+    version: backupFormatVersion,
+    exported_at: '2027-01-02T03:00:00.000',
+    ...fields,
+    tasks: tasks.map((row) => ({ user_id: null, ...row })),
+    user_settings: [],
+  });
+}
+
 async function exported(h: Harness): Promise<string> {
   await h.test.container.get(backupUseCaseProvider).exportBackup();
   return h.files.saved.at(-1)!.text;
@@ -110,7 +122,12 @@ describe('BackupUseCase', () => {
       fileName: 'pelora-backup-2025-03-14.json',
       mimeType: 'application/json',
     });
-    expect(JSON.parse(text)).toMatchObject({ format: 'pelora-backup', version: 2 });
+    expect(JSON.parse(text)).toMatchObject({
+      format: 'pelora-backup',
+      version: 2,
+      time_zone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      time_zone_offset_min: 0 - new Date(2025, 2, 14, 10).getTimezoneOffset(),
+    });
 
     const summary = await target.test.container.get(backupUseCaseProvider).importBackup(text);
     expect(summary).toEqual({ ...nothing, added: 2 });
@@ -186,6 +203,62 @@ describe('BackupUseCase', () => {
     );
     expect((await tasks.getTask('a1'))?.equals(topics[0])).toBe(true);
   });
+
+  // Reviews are stored as the local time of the device that made them. Each case: the file's
+  // zone, its review in that zone's local time, the moment that names, and the review here.
+  // The moments are seconds apart, far less than the zones' offsets.
+  const tokyo = { time_zone: 'Asia/Tokyo', time_zone_offset_min: 540 };
+  const newYorkInWinter = { time_zone: 'America/New_York', time_zone_offset_min: -300 };
+  const at = (hour: number, minute: number, second: number) =>
+    DateTime.utc(2027, 1, 1, hour, minute, second);
+  it.each([
+    ['Tokyo', tokyo, '2027-01-02T02:41:49.000', at(17, 41, 49), at(17, 41, 54)],
+    ['New York', newYorkInWinter, '2027-01-01T12:41:54.000', at(17, 41, 54), at(17, 41, 49)],
+    [
+      'Tokyo, by its offset alone',
+      { time_zone_offset_min: 540 },
+      '2027-01-02T02:41:49.000',
+      at(17, 41, 49),
+      at(17, 41, 54),
+    ],
+    [
+      'a zone this device does not know, by its offset',
+      { ...tokyo, time_zone: 'Pacific/Nowhere' },
+      '2027-01-02T02:41:55.000',
+      at(17, 41, 55),
+      at(17, 41, 54),
+    ],
+    // Exported at −05:00, reviewed in summer at −04:00: the zone's name tells.
+    [
+      'New York, across a clock change',
+      newYorkInWinter,
+      '2026-07-01T12:00:00.000',
+      DateTime.utc(2026, 7, 1, 16),
+      DateTime.utc(2026, 7, 1, 16, 0, 30),
+    ],
+    [
+      'no zone, as this device’s',
+      {},
+      at(17, 41, 54).toLocal().toIso8601String(),
+      at(17, 41, 54),
+      at(17, 41, 49),
+    ],
+  ])(
+    'compares a review in a file from %s by the moment it was made',
+    async (_label, zone, fileReview, fileMoment, reviewHere) => {
+      const topic = topics[0]!;
+      const tasks = target.test.container.get(taskRepositoryProvider);
+      await tasks.insertTask(topic.copyWith({ lastReview: reviewHere.toLocal() }));
+      const file = fileOf([{ ...topic.toJson(), last_review: fileReview }], zone);
+
+      const later = fileMoment.isAfter(reviewHere);
+      const summary = await target.test.container.get(backupUseCaseProvider).importBackup(file);
+      expect(summary).toMatchObject({ updated: later ? 1 : 0, unchanged: later ? 0 : 1 });
+      // Kept as this device's local time, so the next comparison here reads the same moment.
+      const stored = (await tasks.getTask(topic.id))?.lastReview;
+      expect(stored?.equals((later ? fileMoment : reviewHere).toLocal())).toBe(true);
+    },
+  );
 
   it('takes the file’s scheduling settings only when they were changed later', async () => {
     await seed(source);

@@ -25,6 +25,8 @@ export function importErrorMessage(error: unknown, l10n: AppLocalizations): stri
       return l10n.settingsImportErrorUnreadable;
     case 'notBackup':
       return l10n.settingsImportErrorNotBackup;
+    case 'badTimeZone':
+      return l10n.settingsImportErrorBadTimeZone;
     case 'newerVersion':
       return l10n.settingsImportErrorNewerVersion(problem.version);
     case 'badTask':
