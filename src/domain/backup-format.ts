@@ -7,7 +7,6 @@ import { readNullableDateTime, readSaveStamp } from './json-map';
 import { parseSaveStamp, writeSaveStamp } from './save-stamp';
 import { areUsableWeights, fitFromText, parseJsonText } from './fsrs-weights';
 import { reviewLogColumns, reviewLogFromRow, utcOffsetMinutesAt } from './review-log';
-import { Task } from './task';
 import {
   deviceTimeZoneName,
   isKnownTimeZone,
@@ -15,7 +14,6 @@ import {
   momentOfWallTime,
   type FileTimeZone,
 } from './time-zone';
-import { UserSettings } from './user-settings';
 
 /** The value of the document's "format" entry, which tells a Pelora backup from other JSON. */
 export const backupFormatName = 'pelora-backup';
@@ -59,7 +57,14 @@ export const settingsColumns = [
   'updated_at',
 ] as const;
 
-type ColumnKind = 'id' | 'text' | 'nullableText' | 'real' | 'integer';
+/** A column of either table, as the file names it. */
+export type BackupField =
+  | (typeof taskColumns)[number]
+  | (typeof settingsColumns)[number]
+  | (typeof reviewLogColumns)[number];
+
+type ColumnKind =
+  'id' | 'text' | 'nullableText' | 'real' | 'integer' | 'date' | 'nullableDate' | 'saveStamp';
 
 const reviewLogKinds: Readonly<Record<(typeof reviewLogColumns)[number], ColumnKind>> = {
   id: 'id',
@@ -94,10 +99,10 @@ const taskKinds: Readonly<Record<(typeof taskColumns)[number], ColumnKind>> = {
   elapsed_days: 'integer',
   scheduled_days: 'integer',
   state: 'integer',
-  last_review: 'nullableText',
-  next_practice_date: 'text',
-  created_at: 'nullableText',
-  updated_at: 'nullableText',
+  last_review: 'nullableDate',
+  next_practice_date: 'date',
+  created_at: 'nullableDate',
+  updated_at: 'nullableDate',
   user_id: 'nullableText',
 };
 
@@ -109,8 +114,8 @@ const settingsKinds: Readonly<Record<(typeof settingsColumns)[number], ColumnKin
   fsrs_weights: 'nullableText',
   fsrs_fit: 'nullableText',
   fsrs_previous: 'nullableText',
-  created_at: 'text',
-  updated_at: 'text',
+  created_at: 'saveStamp',
+  updated_at: 'saveStamp',
 };
 
 /** What a backup holds once read: rows ready to write, each checked. */
@@ -122,6 +127,28 @@ export interface BackupContents {
   readonly reviewLogs?: readonly BackupRow[];
 }
 
+/** What is wrong with a record of the file. */
+export type RecordFault =
+  /** The entry is not a JSON object. */
+  | { readonly kind: 'notRecord' }
+  /** A field the record needs is absent, null or (an id) blank. */
+  | { readonly kind: 'missing' }
+  /** A field holds a value of the wrong kind: text for a number, a list for text. */
+  | { readonly kind: 'wrongKind' }
+  /** A field holds text that is no date-time. */
+  | { readonly kind: 'notDate' }
+  /**
+   * A text holds U+0000. The database would cut the text there without a word, and the
+   * backend refuses it.
+   */
+  | { readonly kind: 'nulCharacter' }
+  /** The id is that of an earlier record of the same list in the file, at `firstPosition`. */
+  | { readonly kind: 'duplicateId'; readonly firstPosition: number }
+  /** The file holds more than the one settings row the table keeps. */
+  | { readonly kind: 'extraRow' }
+  /** The fields read one by one, but not together as a record: `detail` says why. */
+  | { readonly kind: 'unreadable'; readonly detail: string };
+
 /** Why a file was refused. */
 export type BackupProblem =
   /** Not JSON at all, or cut off before its end. */
@@ -132,12 +159,30 @@ export type BackupProblem =
   | { readonly kind: 'badTimeZone' }
   /** A backup of a later format than this build reads. */
   | { readonly kind: 'newerVersion'; readonly version: number }
-  /** The topic at `position` (1-based, in file order) cannot be read. */
-  | { readonly kind: 'badTask'; readonly position: number; readonly reason: string }
-  /** The scheduling settings cannot be read. */
-  | { readonly kind: 'badSettings'; readonly reason: string }
-  /** The review at `position` (1-based, in file order) of the history cannot be read. */
-  | { readonly kind: 'badReviewLog'; readonly position: number; readonly reason: string };
+  /**
+   * The topic at `position` (1-based, in file order) cannot be taken: `fault` in `field` (null
+   * when the fault is the record's as a whole). `name` is the topic's name where it reads as one.
+   */
+  | {
+      readonly kind: 'badTask';
+      readonly position: number;
+      readonly name: string | null;
+      readonly field: BackupField | null;
+      readonly fault: RecordFault;
+    }
+  /** The scheduling settings cannot be taken: `fault` in `field`, as for a topic. */
+  | {
+      readonly kind: 'badSettings';
+      readonly field: BackupField | null;
+      readonly fault: RecordFault;
+    }
+  /** The review at `position` (1-based, in file order) of the history cannot be taken. */
+  | {
+      readonly kind: 'badReviewLog';
+      readonly position: number;
+      readonly field: BackupField | null;
+      readonly fault: RecordFault;
+    };
 
 /** A file the import refuses; `problem` says why, for the message the user sees. */
 export class BackupFileError extends Error {
@@ -158,11 +203,33 @@ function describeProblem(problem: BackupProblem): string {
     case 'newerVersion':
       return `The backup has format version ${problem.version}, newer than ${backupFormatVersion}`;
     case 'badTask':
-      return `Topic ${problem.position} cannot be read: ${problem.reason}`;
+      return `Topic ${problem.position} cannot be read: ${describeFault(problem.field, problem.fault)}`;
     case 'badSettings':
-      return `The scheduling settings cannot be read: ${problem.reason}`;
+      return `The scheduling settings cannot be read: ${describeFault(problem.field, problem.fault)}`;
     case 'badReviewLog':
-      return `Review ${problem.position} of the history cannot be read: ${problem.reason}`;
+      return `Review ${problem.position} of the history cannot be read: ${describeFault(problem.field, problem.fault)}`;
+  }
+}
+
+function describeFault(field: BackupField | null, fault: RecordFault): string {
+  const subject = field === null ? 'the record' : `"${field}"`;
+  switch (fault.kind) {
+    case 'notRecord':
+      return 'not an object';
+    case 'missing':
+      return `${subject} is missing`;
+    case 'wrongKind':
+      return `${subject} holds a value of the wrong kind`;
+    case 'notDate':
+      return `${subject} is not a date-time`;
+    case 'nulCharacter':
+      return `${subject} holds a NUL character`;
+    case 'duplicateId':
+      return `the id is that of record ${fault.firstPosition}`;
+    case 'unreadable':
+      return field === null ? fault.detail : `${subject} cannot be used: ${fault.detail}`;
+    case 'extraRow':
+      return 'more than one settings row';
   }
 }
 
@@ -303,53 +370,57 @@ function inDeviceZone(
 }
 
 function readTasks(list: readonly unknown[], zone: FileTimeZone | null): BackupRow[] {
-  const seen = new Set<string>();
+  // Each id's first position, for the message about a second topic of the same id.
+  const seen = new Map<string, number>();
   return list.map((entry, index) => {
-    const fail = (reason: string) =>
-      new BackupFileError({ kind: 'badTask', position: index + 1, reason });
+    const position = index + 1;
+    const fail = (field: BackupField | null, fault: RecordFault) =>
+      new BackupFileError({ kind: 'badTask', position, name: nameOf(entry), field, fault });
     const row = readRow(entry, taskKinds, fail);
-    // Checks the dates and everything else the app will read from the row.
-    try {
-      Task.fromJson(row);
-    } catch (error) {
-      throw fail(error instanceof Error ? error.message : String(error));
-    }
     const id = row['id'] as string;
-    if (seen.has(id)) throw fail(`the id ${id} appears more than once`);
-    seen.add(id);
+    const firstPosition = seen.get(id);
+    if (firstPosition !== undefined) throw fail('id', { kind: 'duplicateId', firstPosition });
+    seen.set(id, position);
     return inDeviceZone(row, taskMoments, (text) => DateTime.parse(text), zone);
   });
 }
 
 function readReviewLogs(list: readonly unknown[], zone: FileTimeZone | null): BackupRow[] {
-  const seen = new Set<string>();
+  const seen = new Map<string, number>();
   return list.map((entry, index) => {
-    const fail = (reason: string) =>
-      new BackupFileError({ kind: 'badReviewLog', position: index + 1, reason });
+    const position = index + 1;
+    const fail = (field: BackupField | null, fault: RecordFault) =>
+      new BackupFileError({ kind: 'badReviewLog', position, field, fault });
     const row = readRow(entry, reviewLogKinds, fail);
+    // Checks the rating, the kind and that the state before it is whole.
     try {
       reviewLogFromRow(row);
     } catch (error) {
-      throw fail(error instanceof Error ? error.message : String(error));
+      if (!(error instanceof FormatError)) throw error;
+      throw fail(null, { kind: 'unreadable', detail: error.message });
     }
     const id = row['id'] as string;
-    if (seen.has(id)) throw fail(`the id ${id} appears more than once`);
-    seen.add(id);
+    const firstPosition = seen.get(id);
+    if (firstPosition !== undefined) throw fail('id', { kind: 'duplicateId', firstPosition });
+    seen.set(id, position);
     return inDeviceZone(row, reviewLogMoments, (text) => DateTime.parse(text), zone);
   });
 }
 
+/** The name of a topic entry, where it holds one that can be shown. */
+function nameOf(entry: unknown): string | null {
+  if (!isObject(entry)) return null;
+  const name = entry['name'];
+  return typeof name === 'string' && name.trim() !== '' && !name.includes('\0') ? name : null;
+}
+
 function readSettings(list: readonly unknown[], zone: FileTimeZone | null): BackupRow[] {
-  const fail = (reason: string) => new BackupFileError({ kind: 'badSettings', reason });
+  const fail = (field: BackupField | null, fault: RecordFault) =>
+    new BackupFileError({ kind: 'badSettings', field, fault });
   // The table holds one row; a file with more is not one this app wrote.
-  if (list.length > 1) throw fail('more than one settings row');
+  if (list.length > 1) throw fail(null, { kind: 'extraRow' });
   return list.map((entry) => {
     const row = readRow(entry, settingsKinds, fail);
-    try {
-      UserSettings.fromJson(row);
-    } catch (error) {
-      throw fail(error instanceof Error ? error.message : String(error));
-    }
     checkWeights(row, fail);
     return inDeviceZone(row, settingsMoments, parseSaveStamp, zone);
   });
@@ -360,48 +431,85 @@ function readSettings(list: readonly unknown[], zone: FileTimeZone | null): Back
  * elsewhere; a file is taken whole or not at all, so one whose weights are not 21 finite
  * numbers inside the optimiser's ranges is refused rather than quietly scheduled differently.
  */
-function checkWeights(row: BackupRow, fail: (reason: string) => BackupFileError): void {
+function checkWeights(
+  row: BackupRow,
+  fail: (field: BackupField | null, fault: RecordFault) => BackupFileError,
+): void {
+  const unusable = (field: BackupField, detail: string) =>
+    fail(field, { kind: 'unreadable', detail });
   const weights = parseJsonText(row['fsrs_weights'] as string | null);
   if (weights !== null && !areUsableWeights(weights)) {
-    throw fail('"fsrs_weights" must be 21 numbers within the optimiser\'s ranges');
+    throw unusable('fsrs_weights', "21 numbers within the optimiser's ranges are needed");
   }
   const fit = row['fsrs_fit'] as string | null;
-  if (fit !== null && fitFromText(fit) === null) throw fail('"fsrs_fit" cannot be read');
+  if (fit !== null && fitFromText(fit) === null) {
+    throw unusable('fsrs_fit', 'it does not read as a fit');
+  }
   const previous = parseJsonText(row['fsrs_previous'] as string | null);
   if (previous === null) return;
   const choice = typeof previous === 'object' ? (previous as Record<string, unknown>) : null;
   if (choice === null || (choice['weights'] !== null && !areUsableWeights(choice['weights']))) {
-    throw fail('"fsrs_previous" must hold 21 numbers within the optimiser\'s ranges, or none');
+    throw unusable(
+      'fsrs_previous',
+      "21 numbers within the optimiser's ranges, or none, are needed",
+    );
   }
 }
 
-function readRow(
+/**
+ * The entry's columns, each checked to read as the app reads it (`Task.fromJson`,
+ * `UserSettings.fromJson`), so nothing written can fail to load.
+ */
+function readRow<Column extends BackupField>(
   entry: unknown,
-  kinds: Readonly<Record<string, ColumnKind>>,
-  fail: (reason: string) => BackupFileError,
+  kinds: Readonly<Record<Column, ColumnKind>>,
+  fail: (field: BackupField | null, fault: RecordFault) => BackupFileError,
 ): BackupRow {
-  if (!isObject(entry)) throw fail('not an object');
+  if (!isObject(entry)) throw fail(null, { kind: 'notRecord' });
   const row: Record<string, string | number | null> = {};
-  for (const [column, kind] of Object.entries(kinds)) {
+  for (const column of Object.keys(kinds) as Column[]) {
     const value = entry[column] ?? null;
-    if (!fits(value, kind)) throw fail(`"${column}" holds ${JSON.stringify(value)}`);
+    const fault = faultOf(value, kinds[column]);
+    if (fault !== null) throw fail(column, fault);
     row[column] = value as string | number | null;
   }
   return row;
 }
 
-function fits(value: unknown, kind: ColumnKind): boolean {
+function faultOf(value: unknown, kind: ColumnKind): RecordFault | null {
+  if (value === null) {
+    const required = kind === 'id' || kind === 'text' || kind === 'date' || kind === 'saveStamp';
+    return required ? { kind: 'missing' } : null;
+  }
   switch (kind) {
     case 'id':
-      return typeof value === 'string' && value.trim() !== '';
     case 'text':
-      return typeof value === 'string';
     case 'nullableText':
-      return value === null || typeof value === 'string';
+      if (typeof value !== 'string') return { kind: 'wrongKind' };
+      if (value.includes('\0')) return { kind: 'nulCharacter' };
+      return kind === 'id' && value.trim() === '' ? { kind: 'missing' } : null;
+    case 'date':
+    case 'nullableDate':
+      return dateFault(value, (text) => DateTime.parse(text));
+    case 'saveStamp':
+      return dateFault(value, parseSaveStamp);
     case 'real':
-      return value === null || (typeof value === 'number' && Number.isFinite(value));
+      return typeof value === 'number' && Number.isFinite(value) ? null : { kind: 'wrongKind' };
     case 'integer':
-      return value === null || (typeof value === 'number' && Number.isSafeInteger(value));
+      return typeof value === 'number' && Number.isSafeInteger(value)
+        ? null
+        : { kind: 'wrongKind' };
+  }
+}
+
+function dateFault(value: unknown, parse: (text: string) => DateTime): RecordFault | null {
+  if (typeof value !== 'string') return { kind: 'wrongKind' };
+  try {
+    parse(value);
+    return null;
+  } catch (error) {
+    if (error instanceof FormatError) return { kind: 'notDate' };
+    throw error;
   }
 }
 

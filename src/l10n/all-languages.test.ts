@@ -50,6 +50,7 @@ const textKeys: readonly TextKey[] = [
   'reviewUndoMessage',
   // Of the profile and settings pages.
   'settingsDailyReminderAt',
+  'settingsImportFaultNul',
   // Of the study history.
   'profileRetentionDesired',
   // Of personal scheduling.
@@ -82,6 +83,14 @@ const countKeys: readonly CountKey[] = [
   'fsrsLeftOutMidway',
   'fsrsLeftOutOneDay',
 ];
+// Messages of more than one argument, each checked below.
+const otherKeys = [
+  'syncFirstDownloadProgress',
+  'profileHeatmapDay',
+  'profileRetentionProgress',
+  'fsrsWholeNumberRange',
+  'settingsImportErrorBadTopicNamed',
+];
 // Counts whose form holds the number in every language (none is spelled out as a word).
 const counts = [7, 57, 1500];
 const marker = 'Zq!marker<42>';
@@ -95,13 +104,7 @@ it('knows the argument kind of every parametrised message', () => {
   // At least the catalogue's 124 first texts and the start-up page's reload action; screens
   // add their own, so the count only guards that plain texts are found at all.
   expect(plainKeys.length).toBeGreaterThanOrEqual(125);
-  const twoArguments = [
-    'syncFirstDownloadProgress',
-    'profileHeatmapDay',
-    'profileRetentionProgress',
-    'fsrsWholeNumberRange',
-  ];
-  expect([...textKeys, ...countKeys, ...twoArguments].sort()).toEqual([...parametrisedKeys].sort());
+  expect([...textKeys, ...countKeys, ...otherKeys].sort()).toEqual([...parametrisedKeys].sort());
 });
 
 describe.each(languages)('the %s catalogue', (code, catalogue) => {
@@ -156,6 +159,12 @@ describe.each(languages)('the %s catalogue', (code, catalogue) => {
 
   it('writes both bounds of a whole number', () => {
     expect(catalogue.fsrsWholeNumberRange(1, 36500)).toMatch(/\b1\b.*36500/);
+  });
+
+  it('names a refused topic by its position and name', () => {
+    const text = catalogue.settingsImportErrorBadTopicNamed(57, marker);
+    expect(text).toContain('57');
+    expect(text).toContain(marker);
   });
 
   it.each(productNameKeys)('keeps the product name in %s', (key) => {

@@ -432,8 +432,16 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `تعذّرت قراءة الموضوع رقم ${formatInteger(position)} في هذا الملف. لم يتغيّر شيء.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `تعذّرت قراءة الموضوع رقم ${formatInteger(position)} في هذا الملف، «\u2068${name}\u2069». لم يتغيّر شيء.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `أُنشئت هذه النسخة الاحتياطية بإصدار أحدث من Pelora (التنسيق ${formatInteger(version)}). حدّث Pelora لاستيرادها. لم يتغيّر شيء.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `يحتوي الحقل «\u2068${field}\u2069» على محرف NUL \u200f(U+0000)، ولا يستطيع Pelora حفظه.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

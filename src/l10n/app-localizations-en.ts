@@ -378,8 +378,16 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Topic ${formatInteger(position)} in this file could not be read. Nothing was changed.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `Topic ${formatInteger(position)} in this file, “${name}”, could not be read. Nothing was changed.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `This backup was made by a newer version of Pelora (format ${formatInteger(version)}). Update Pelora to import it. Nothing was changed.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `The field "${field}" holds a NUL character (U+0000), which Pelora cannot store.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

@@ -386,8 +386,16 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `No se pudo leer el tema ${formatInteger(position)} de este archivo. No se ha cambiado nada.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `No se pudo leer el tema ${formatInteger(position)} de este archivo, «${name}». No se ha cambiado nada.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `Esta copia de seguridad se hizo con una versión más reciente de Pelora (formato ${formatInteger(version)}). Actualiza Pelora para importarla. No se ha cambiado nada.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `El campo «${field}» contiene un carácter NUL (U+0000), que Pelora no puede guardar.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

@@ -380,8 +380,16 @@ export class AppLocalizationsFa implements AppLocalizations {
     return `موضوع شمارهٔ ${formatInteger(position)} در این فایل خوانده نشد. چیزی تغییر نکرد.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `موضوع شمارهٔ ${formatInteger(position)} در این فایل، «\u2068${name}\u2069»، خوانده نشد. چیزی تغییر نکرد.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `این نسخهٔ پشتیبان با نسخهٔ جدیدتری از Pelora ساخته شده است (قالب ${formatInteger(version)}). برای واردکردن آن Pelora را به‌روز کنید. چیزی تغییر نکرد.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `فیلد «\u2068${field}\u2069» نویسهٔ NUL \u200f(U+0000) دارد که Pelora نمی‌تواند آن را ذخیره کند.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

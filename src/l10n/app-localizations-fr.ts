@@ -394,8 +394,16 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `Le sujet ${formatInteger(position)} de ce fichier est illisible. Rien n’a été modifié.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `Le sujet ${formatInteger(position)} de ce fichier, «\u202f${name}\u202f», est illisible. Rien n’a été modifié.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `Cette sauvegarde provient d’une version plus récente de Pelora (format ${formatInteger(version)}). Mettez Pelora à jour pour l’importer. Rien n’a été modifié.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `Le champ «\u202f${field}\u202f» contient un caractère NUL (U+0000), que Pelora ne peut pas enregistrer.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

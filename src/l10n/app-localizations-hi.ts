@@ -374,8 +374,16 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `इस फ़ाइल का विषय ${formatInteger(position)} पढ़ा नहीं जा सका। कुछ भी नहीं बदला गया।`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `इस फ़ाइल का विषय ${formatInteger(position)}, “${name}”, पढ़ा नहीं जा सका। कुछ भी नहीं बदला गया।`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `यह बैकअप Pelora के नए संस्करण से बना है (फ़ॉर्मैट ${formatInteger(version)})। इसे आयात करने के लिए Pelora अपडेट करें। कुछ भी नहीं बदला गया।`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `फ़ील्ड "${field}" में NUL वर्ण (U+0000) है, जिसे Pelora सहेज नहीं सकता।`;
   }
 
   settingsImportSkippedReviews(count: number): string {

@@ -385,8 +385,16 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `Impossibile leggere l’argomento ${formatInteger(position)} di questo file. Non è stato modificato nulla.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `Impossibile leggere l’argomento ${formatInteger(position)} di questo file, «${name}». Non è stato modificato nulla.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `Questo backup è stato creato da una versione più recente di Pelora (formato ${formatInteger(version)}). Aggiorna Pelora per importarlo. Non è stato modificato nulla.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `Il campo «${field}» contiene un carattere NUL (U+0000), che Pelora non può salvare.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

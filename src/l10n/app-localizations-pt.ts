@@ -387,8 +387,16 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `Não foi possível ler o tópico ${formatInteger(position)} deste ficheiro. Nada foi alterado.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `Não foi possível ler o tópico ${formatInteger(position)} deste ficheiro, «${name}». Nada foi alterado.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `Esta cópia de segurança foi criada por uma versão mais recente do Pelora (formato ${formatInteger(version)}). Atualize o Pelora para a importar. Nada foi alterado.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `O campo «${field}» contém um carácter NUL (U+0000), que o Pelora não consegue guardar.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

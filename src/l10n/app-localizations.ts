@@ -282,8 +282,12 @@ export interface AppLocalizations {
   settingsImportAdded(count: number): string;
   /** The import refused a file whose topic at `position` (1-based) cannot be read. */
   settingsImportErrorBadTopic(position: number): string;
+  /** The import refused the topic at `position` (1-based), whose name is `name`. */
+  settingsImportErrorBadTopicNamed(position: number, name: string): string;
   /** The import refused a backup of a later format `version`. */
   settingsImportErrorNewerVersion(version: number): string;
+  /** Why a record was refused: its `field` (as the file names it) holds U+0000. */
+  settingsImportFaultNul(field: string): string;
   /** Reviews of the file's history left out: their topic is neither in the file nor here. */
   settingsImportSkippedReviews(count: number): string;
   settingsImportUnchanged(count: number): string;

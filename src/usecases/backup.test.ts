@@ -498,6 +498,37 @@ describe('BackupUseCase', () => {
     expect(await reviewRows(target)).toEqual([]);
   });
 
+  // The database would cut a text at U+0000 without a word, storing "before"; two ids alike
+  // up to it would collide in the write. Each case: what holds it, and the topic refused.
+  it.each([
+    [
+      'a topic’s notes',
+      (tasks: Record<string, unknown>[]) => (tasks[1]!['notes'] = 'before\u0000after'),
+      { position: 2, name: 'Dijkstra’s Algorithm', field: 'notes' },
+    ],
+    [
+      'two ids alike up to it',
+      (tasks: Record<string, unknown>[]) => {
+        tasks[0]!['id'] = 'x\u0000a';
+        tasks[1]!['id'] = 'x\u0000b';
+      },
+      { position: 1, name: 'Cranial Nerves', field: 'id' },
+    ],
+  ])('refuses a NUL character in %s, naming the topic and field', async (_label, edit, topic) => {
+    await seed(source);
+    const document = JSON.parse(await exported(source)) as { tasks: Record<string, unknown>[] };
+    edit(document.tasks);
+    const before = await rows(target);
+    const attempt = target.test.container
+      .get(backupUseCaseProvider)
+      .importBackup(JSON.stringify(document));
+    await expect(attempt).rejects.toBeInstanceOf(BackupFileError);
+    await expect(attempt).rejects.toMatchObject({
+      problem: { kind: 'badTask', ...topic, fault: { kind: 'nulCharacter' } },
+    });
+    expect(await rows(target)).toEqual(before);
+  });
+
   function damaged(text: string): [string, string, BackupProblem['kind']][] {
     const document = JSON.parse(text) as { tasks: Record<string, unknown>[] };
     const badRecord = structuredClone(document);

@@ -1,7 +1,7 @@
 import { atom, useSetAtom } from 'jotai';
 import { useMemo } from 'react';
 import type { ImportSummary } from '../../../usecases/backup';
-import { BackupFileError } from '../../../domain/backup-format';
+import { BackupFileError, type BackupField, type RecordFault } from '../../../domain/backup-format';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useSettingsDialog } from '../settings-dialogs';
 import { useBackup } from '../settings-hooks';
@@ -14,28 +14,66 @@ export type BackupResult =
 
 export const backupResultAtom = atom<BackupResult | null>(null);
 
-/** The user's words for why an import was refused. */
-export function importErrorMessage(error: unknown, l10n: AppLocalizations): string {
+/** The user's words for why an import was refused: what was refused, then why. */
+export function importErrorLines(error: unknown, l10n: AppLocalizations): string[] {
   if (!(error instanceof BackupFileError)) {
-    return l10n.errorGenericWithMessage(error instanceof Error ? error.message : String(error));
+    return [l10n.errorGenericWithMessage(error instanceof Error ? error.message : String(error))];
   }
   const problem = error.problem;
   switch (problem.kind) {
     case 'unreadable':
-      return l10n.settingsImportErrorUnreadable;
+      return [l10n.settingsImportErrorUnreadable];
     case 'notBackup':
-      return l10n.settingsImportErrorNotBackup;
+      return [l10n.settingsImportErrorNotBackup];
     case 'badTimeZone':
-      return l10n.settingsImportErrorBadTimeZone;
+      return [l10n.settingsImportErrorBadTimeZone];
     case 'newerVersion':
-      return l10n.settingsImportErrorNewerVersion(problem.version);
-    case 'badTask':
-      return l10n.settingsImportErrorBadTopic(problem.position);
+      return [l10n.settingsImportErrorNewerVersion(problem.version)];
+    case 'badTask': {
+      const topic =
+        problem.name === null
+          ? l10n.settingsImportErrorBadTopic(problem.position)
+          : l10n.settingsImportErrorBadTopicNamed(problem.position, shortName(problem.name));
+      return withReason(topic, problem.field, problem.fault, l10n);
+    }
     case 'badSettings':
-      return l10n.settingsImportErrorBadSettings;
+      return withReason(l10n.settingsImportErrorBadSettings, problem.field, problem.fault, l10n);
     case 'badReviewLog':
       // A damaged history is a damaged file; the user needs no more detail to act on it.
-      return l10n.settingsImportErrorUnreadable;
+      return [l10n.settingsImportErrorUnreadable];
+  }
+}
+
+// Enough of a name to find the topic by, however long the file's copy is.
+const shownNameLength = 60;
+
+function shortName(name: string): string {
+  const characters = Array.from(name.trim());
+  return characters.length <= shownNameLength
+    ? characters.join('')
+    : `${characters.slice(0, shownNameLength - 1).join('')}…`;
+}
+
+function withReason(
+  what: string,
+  field: BackupField | null,
+  fault: RecordFault,
+  l10n: AppLocalizations,
+): string[] {
+  const reason = faultText(field, fault, l10n);
+  return reason === null ? [what] : [what, reason];
+}
+
+function faultText(
+  field: BackupField | null,
+  fault: RecordFault,
+  l10n: AppLocalizations,
+): string | null {
+  switch (fault.kind) {
+    case 'nulCharacter':
+      return field === null ? null : l10n.settingsImportFaultNul(field);
+    default:
+      return null;
   }
 }
 

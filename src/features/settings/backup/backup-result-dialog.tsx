@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useCloseOnBack } from '../../../ui/use-close-on-back';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../ui/localization-context';
-import { backupResultAtom, importErrorMessage, type BackupResult } from './backup-actions';
+import { backupResultAtom, importErrorLines, type BackupResult } from './backup-actions';
 import { useSettingsDialog } from '../settings-dialogs';
 
 function describe(result: BackupResult, l10n: AppLocalizations) {
@@ -29,7 +29,7 @@ function describe(result: BackupResult, l10n: AppLocalizations) {
     case 'importFailed':
       return {
         title: l10n.settingsImportFailedTitle,
-        lines: [importErrorMessage(result.error, l10n)],
+        lines: importErrorLines(result.error, l10n),
       };
     case 'exportFailed':
       return { title: l10n.settingsExportFailed, lines: [] };

@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { cleanup, configure, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../../domain/date-time';
+import { Task } from '../../../domain/task';
+import { renderWithContainer } from '../../../test/render-with-container';
+import { createTestContainer, type TestContainer } from '../../../test/test-container';
+import { DataSection } from './data-section';
+
+// A busy machine renders the dialogs slowly; these waits are not timings.
+configure({ asyncUtilTimeout: 5000 });
+
+const topic = (id: string, name: string) =>
+  new Task({ id, name, nextPracticeDate: DateTime.local(2025, 3, 20) }).toJson();
+
+/** A backup file of `tasks` (rows as stored) and `settings`, its rows changed as a test needs. */
+function backupFile(
+  tasks: readonly Record<string, unknown>[],
+  settings: readonly Record<string, unknown>[] = [],
+): File {
+  const text = JSON.stringify({
+    format: 'pelora-backup',
+    version: 1,
+    exported_at: '2025-03-14T10:00:00.000',
+    tasks,
+    user_settings: settings,
+  });
+  return new File([text], 'pelora-backup-2025-03-14.json', { type: 'application/json' });
+}
+
+describe('DataSection', { timeout: 30_000 }, () => {
+  let test: TestContainer;
+
+  beforeEach(async () => {
+    test = await createTestContainer();
+    renderWithContainer(<DataSection />, test.container, { path: '/settings' });
+    await screen.findByRole('button', { name: /Import backup/ });
+  });
+  afterEach(async () => {
+    cleanup();
+    await test.dispose();
+  });
+
+  const importFile = async (file: File) => {
+    const user = userEvent.setup();
+    await user.upload(screen.getByLabelText('Import backup', { selector: 'input' }), file);
+    return user;
+  };
+
+  it.each([
+    [
+      'a NUL character',
+      backupFile([topic('a', 'Anatomy'), { ...topic('b', 'Biology'), notes: 'before\u0000after' }]),
+      [
+        'Topic 2 in this file, “Biology”, could not be read. Nothing was changed.',
+        'The field "notes" holds a NUL character (U+0000), which Pelora cannot store.',
+      ],
+    ],
+  ])('says which topic and field it refused for %s, and why', async (_label, file, lines) => {
+    await importFile(file);
+    const refused = await screen.findByRole('dialog', { name: 'Import failed' });
+    expect(within(refused).getAllByRole('paragraph').map((p) => p.textContent)).toEqual(lines);
+  });
+});
