@@ -4,6 +4,12 @@
 import { DateTime } from './date-time';
 import { FormatError } from './format-error';
 import { readNullableDateTime, readSaveStamp } from './json-map';
+import {
+  isAllowedMaximumInterval,
+  isOfferedRetention,
+  maximumIntervalLimits,
+  retentionLimits,
+} from './record-limits';
 import { parseSaveStamp, writeSaveStamp } from './save-stamp';
 import { areUsableWeights, fitFromText, parseJsonText } from './fsrs-weights';
 import { reviewLogColumns, reviewLogFromRow, utcOffsetMinutesAt } from './review-log';
@@ -144,6 +150,8 @@ export type RecordFault =
   | { readonly kind: 'nulCharacter' }
   /** The id is that of an earlier record of the same list in the file, at `firstPosition`. */
   | { readonly kind: 'duplicateId'; readonly firstPosition: number }
+  /** A number outside what the settings page lets a user choose, from `min` to `max`. */
+  | { readonly kind: 'outOfRange'; readonly min: number; readonly max: number }
   /** The file holds more than the one settings row the table keeps. */
   | { readonly kind: 'extraRow' }
   /** The fields read one by one, but not together as a record: `detail` says why. */
@@ -228,6 +236,8 @@ function describeFault(field: BackupField | null, fault: RecordFault): string {
       return `the id is that of record ${fault.firstPosition}`;
     case 'unreadable':
       return field === null ? fault.detail : `${subject} cannot be used: ${fault.detail}`;
+    case 'outOfRange':
+      return `${subject} is outside ${fault.min}–${fault.max}`;
     case 'extraRow':
       return 'more than one settings row';
   }
@@ -421,6 +431,18 @@ function readSettings(list: readonly unknown[], zone: FileTimeZone | null): Back
   if (list.length > 1) throw fail(null, { kind: 'extraRow' });
   return list.map((entry) => {
     const row = readRow(entry, settingsKinds, fail);
+    // Taken as they are, they would schedule every review: a retention of −1 puts the next
+    // one a century out. Null reads as the default.
+    const retention = row['request_retention'];
+    if (typeof retention === 'number' && !isOfferedRetention(retention)) {
+      const { min, max } = retentionLimits;
+      throw fail('request_retention', { kind: 'outOfRange', min, max });
+    }
+    const interval = row['maximum_interval'];
+    if (typeof interval === 'number' && !isAllowedMaximumInterval(interval)) {
+      const { min, max } = maximumIntervalLimits;
+      throw fail('maximum_interval', { kind: 'outOfRange', min, max });
+    }
     checkWeights(row, fail);
     return inDeviceZone(row, settingsMoments, parseSaveStamp, zone);
   });

@@ -90,6 +90,8 @@ const otherKeys = [
   'profileRetentionProgress',
   'fsrsWholeNumberRange',
   'settingsImportErrorBadTopicNamed',
+  'settingsImportFaultIntervalRange',
+  'settingsImportFaultRetentionRange',
 ];
 // Counts whose form holds the number in every language (none is spelled out as a word).
 const counts = [7, 57, 1500];
@@ -160,6 +162,13 @@ describe.each(languages)('the %s catalogue', (code, catalogue) => {
   it('writes both bounds of a whole number', () => {
     expect(catalogue.fsrsWholeNumberRange(1, 36500)).toMatch(/\b1\b.*36500/);
   });
+
+  it.each(['settingsImportFaultIntervalRange', 'settingsImportFaultRetentionRange'] as const)(
+    'writes both bounds of %s',
+    (key) => {
+      expect(catalogue[key](57, 1500)).toMatch(/57.*1500/);
+    },
+  );
 
   it('names a refused topic by its position and name', () => {
     const text = catalogue.settingsImportErrorBadTopicNamed(57, marker);

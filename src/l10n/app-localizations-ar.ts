@@ -444,6 +444,22 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `يحتوي الحقل «\u2068${field}\u2069» على محرف NUL \u200f(U+0000)، ولا يستطيع Pelora حفظه.`;
   }
 
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `يجب أن يكون معدل الاحتفاظ المطلوب نسبة مئوية صحيحة من ${formatInteger(min)}% إلى ${formatInteger(max)}%.`;
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `يجب أن يكون الحد الأقصى للفاصل الزمني عدداً صحيحاً من الأيام من ${from} إلى ${to} يوم.`,
+      two: `يجب أن يكون الحد الأقصى للفاصل الزمني عدداً صحيحاً من الأيام من ${from} إلى ${to} يوم.`,
+      few: `يجب أن يكون الحد الأقصى للفاصل الزمني عدداً صحيحاً من الأيام من ${from} إلى ${to} أيام.`,
+      many: `يجب أن يكون الحد الأقصى للفاصل الزمني عدداً صحيحاً من الأيام من ${from} إلى ${to} يوماً.`,
+      other: `يجب أن يكون الحد الأقصى للفاصل الزمني عدداً صحيحاً من الأيام من ${from} إلى ${to} يوم.`,
+    });
+  }
+
   settingsImportSkippedReviews(count: number): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {

@@ -390,6 +390,19 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `The field "${field}" holds a NUL character (U+0000), which Pelora cannot store.`;
   }
 
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `The desired retention must be a whole percentage from ${formatInteger(min)}% to ${formatInteger(max)}%.`;
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `The maximum interval must be a whole number of days from ${from} to ${to} day.`,
+      other: `The maximum interval must be a whole number of days from ${from} to ${to} days.`,
+    });
+  }
+
   settingsImportSkippedReviews(count: number): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {

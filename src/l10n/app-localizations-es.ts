@@ -398,6 +398,19 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `El campo «${field}» contiene un carácter NUL (U+0000), que Pelora no puede guardar.`;
   }
 
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `La retención deseada debe ser un porcentaje entero entre el ${formatInteger(min)} % y el ${formatInteger(max)} %.`;
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `El intervalo máximo debe ser un número entero de días entre ${from} y ${to} día.`,
+      other: `El intervalo máximo debe ser un número entero de días entre ${from} y ${to} días.`,
+    });
+  }
+
   settingsImportSkippedReviews(count: number): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {

@@ -392,6 +392,19 @@ export class AppLocalizationsFa implements AppLocalizations {
     return `فیلد «\u2068${field}\u2069» نویسهٔ NUL \u200f(U+0000) دارد که Pelora نمی‌تواند آن را ذخیره کند.`;
   }
 
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `ماندگاری مطلوب باید درصدی صحیح از ${formatInteger(min)}٪ تا ${formatInteger(max)}٪ باشد.`;
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `حداکثر فاصله باید عددی صحیح از ${from} تا ${to} روز باشد.`,
+      other: `حداکثر فاصله باید عددی صحیح از ${from} تا ${to} روز باشد.`,
+    });
+  }
+
   settingsImportSkippedReviews(count: number): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {

@@ -406,6 +406,19 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `Le champ «\u202f${field}\u202f» contient un caractère NUL (U+0000), que Pelora ne peut pas enregistrer.`;
   }
 
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `La rétention souhaitée doit être un pourcentage entier de ${formatInteger(min)}\u202f% à ${formatInteger(max)}\u202f%.`;
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `L’intervalle maximal doit être un nombre entier de jours de ${from} à ${to} jour.`,
+      other: `L’intervalle maximal doit être un nombre entier de jours de ${from} à ${to} jours.`,
+    });
+  }
+
   settingsImportSkippedReviews(count: number): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {

@@ -386,6 +386,19 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `फ़ील्ड "${field}" में NUL वर्ण (U+0000) है, जिसे Pelora सहेज नहीं सकता।`;
   }
 
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `वांछित प्रतिधारण ${formatInteger(min)}% से ${formatInteger(max)}% के बीच का पूर्ण प्रतिशत होना चाहिए।`;
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `अधिकतम अंतराल ${from} से ${to} दिन के बीच की पूर्ण संख्या होना चाहिए।`,
+      other: `अधिकतम अंतराल ${from} से ${to} दिन के बीच की पूर्ण संख्या होना चाहिए।`,
+    });
+  }
+
   settingsImportSkippedReviews(count: number): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {

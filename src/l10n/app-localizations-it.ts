@@ -397,6 +397,19 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `Il campo «${field}» contiene un carattere NUL (U+0000), che Pelora non può salvare.`;
   }
 
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `La ritenzione desiderata deve essere una percentuale intera tra ${formatInteger(min)}% e ${formatInteger(max)}%.`;
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `L’intervallo massimo deve essere un numero intero di giorni tra ${from} e ${to} giorno.`,
+      other: `L’intervallo massimo deve essere un numero intero di giorni tra ${from} e ${to} giorni.`,
+    });
+  }
+
   settingsImportSkippedReviews(count: number): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {

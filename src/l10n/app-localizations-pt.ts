@@ -399,6 +399,19 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `O campo «${field}» contém um carácter NUL (U+0000), que o Pelora não consegue guardar.`;
   }
 
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `A retenção desejada tem de ser uma percentagem inteira entre ${formatInteger(min)}% e ${formatInteger(max)}%.`;
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `O intervalo máximo tem de ser um número inteiro de dias entre ${from} e ${to} dia.`,
+      other: `O intervalo máximo tem de ser um número inteiro de dias entre ${from} e ${to} dias.`,
+    });
+  }
+
   settingsImportSkippedReviews(count: number): string {
     const n = formatInteger(count);
     return selectPlural(this.localeName, count, {

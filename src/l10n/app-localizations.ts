@@ -288,6 +288,10 @@ export interface AppLocalizations {
   settingsImportErrorNewerVersion(version: number): string;
   /** Why a record was refused: its `field` (as the file names it) holds U+0000. */
   settingsImportFaultNul(field: string): string;
+  /** Why settings were refused: the desired retention lies outside `min`–`max` percent. */
+  settingsImportFaultRetentionRange(min: number, max: number): string;
+  /** Why settings were refused: the maximum interval lies outside `min`–`max` days. */
+  settingsImportFaultIntervalRange(min: number, max: number): string;
   /** Reviews of the file's history left out: their topic is neither in the file nor here. */
   settingsImportSkippedReviews(count: number): string;
   settingsImportUnchanged(count: number): string;

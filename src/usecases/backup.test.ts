@@ -498,6 +498,46 @@ describe('BackupUseCase', () => {
     expect(await reviewRows(target)).toEqual([]);
   });
 
+  // What the settings page offers: a retention from 70 % to 99 % in steps of 1 %, and a
+  // maximum interval of 1 to 36,500 days. Null reads as the default.
+  it.each([
+    ['request_retention', -1, false],
+    ['request_retention', 0.69, false],
+    ['request_retention', 1, false],
+    ['request_retention', 0.855, false],
+    ['request_retention', 0.7, true],
+    ['request_retention', 0.99, true],
+    ['request_retention', 0.7 + 0.01 * 13, true],
+    ['request_retention', null, true],
+    ['maximum_interval', 0, false],
+    ['maximum_interval', -5, false],
+    ['maximum_interval', 36_501, false],
+    ['maximum_interval', 1, true],
+    ['maximum_interval', 36_500, true],
+    ['maximum_interval', null, true],
+  ])(
+    'takes settings whose %s is %s only within the page’s bounds (%s)',
+    async (field, value, taken) => {
+      await seed(source);
+      const document = JSON.parse(await exported(source)) as {
+        user_settings: Record<string, unknown>[];
+      };
+      document.user_settings[0]![field] = value;
+      const attempt = target.test.container
+        .get(backupUseCaseProvider)
+        .importBackup(JSON.stringify(document));
+      if (taken) {
+        await attempt;
+        expect((await rows(target)).settings.map((row) => row[field])).toEqual([value]);
+      } else {
+        await expect(attempt).rejects.toMatchObject({
+          problem: { kind: 'badSettings', field, fault: { kind: 'outOfRange' } },
+        });
+        expect(await rows(target)).toEqual({ tasks: [], settings: [] });
+      }
+    },
+  );
+
   // The database would cut a text at U+0000 without a word, storing "before"; two ids alike
   // up to it would collide in the write. Each case: what holds it, and the topic refused.
   it.each([

@@ -72,6 +72,14 @@ function faultText(
   switch (fault.kind) {
     case 'nulCharacter':
       return field === null ? null : l10n.settingsImportFaultNul(field);
+    case 'outOfRange':
+      if (field === 'request_retention') {
+        const percent = (share: number) => Math.round(share * 100);
+        return l10n.settingsImportFaultRetentionRange(percent(fault.min), percent(fault.max));
+      }
+      return field === 'maximum_interval'
+        ? l10n.settingsImportFaultIntervalRange(fault.min, fault.max)
+        : null;
     default:
       return null;
   }

@@ -57,9 +57,33 @@ describe('DataSection', { timeout: 30_000 }, () => {
         'The field "notes" holds a NUL character (U+0000), which Pelora cannot store.',
       ],
     ],
+    [
+      'a retention off the page’s scale',
+      backupFile(
+        [topic('a', 'Anatomy')],
+        [
+          {
+            id: 's',
+            user_id: null,
+            request_retention: -1,
+            maximum_interval: 365,
+            created_at: '2025-03-01T10:00:00.000Z',
+            updated_at: '2025-03-01T10:00:00.000Z',
+          },
+        ],
+      ),
+      [
+        'The scheduling settings in this file could not be read. Nothing was changed.',
+        'The desired retention must be a whole percentage from 70% to 99%.',
+      ],
+    ],
   ])('says which topic and field it refused for %s, and why', async (_label, file, lines) => {
     await importFile(file);
     const refused = await screen.findByRole('dialog', { name: 'Import failed' });
-    expect(within(refused).getAllByRole('paragraph').map((p) => p.textContent)).toEqual(lines);
+    expect(
+      within(refused)
+        .getAllByRole('paragraph')
+        .map((p) => p.textContent),
+    ).toEqual(lines);
   });
 });
