@@ -9,6 +9,7 @@ import {
   isOfferedRetention,
   maximumIntervalLimits,
   retentionLimits,
+  taskTextLimits,
 } from './record-limits';
 import { parseSaveStamp, writeSaveStamp } from './save-stamp';
 import { areUsableWeights, fitFromText, parseJsonText } from './fsrs-weights';
@@ -148,6 +149,8 @@ export type RecordFault =
    * backend refuses it.
    */
   | { readonly kind: 'nulCharacter' }
+  /** A text longer than the editor takes, `limit` UTF-16 code units. */
+  | { readonly kind: 'tooLong'; readonly limit: number }
   /** The id is that of an earlier record of the same list in the file, at `firstPosition`. */
   | { readonly kind: 'duplicateId'; readonly firstPosition: number }
   /** A number outside what the settings page lets a user choose, from `min` to `max`. */
@@ -232,6 +235,8 @@ function describeFault(field: BackupField | null, fault: RecordFault): string {
       return `${subject} is not a date-time`;
     case 'nulCharacter':
       return `${subject} holds a NUL character`;
+    case 'tooLong':
+      return `${subject} is longer than ${fault.limit} characters`;
     case 'duplicateId':
       return `the id is that of record ${fault.firstPosition}`;
     case 'unreadable':
@@ -379,6 +384,8 @@ function inDeviceZone(
   return moved ?? row;
 }
 
+const limitedTexts = ['name', 'project', 'notes'] as const;
+
 function readTasks(list: readonly unknown[], zone: FileTimeZone | null): BackupRow[] {
   // Each id's first position, for the message about a second topic of the same id.
   const seen = new Map<string, number>();
@@ -387,6 +394,13 @@ function readTasks(list: readonly unknown[], zone: FileTimeZone | null): BackupR
     const fail = (field: BackupField | null, fault: RecordFault) =>
       new BackupFileError({ kind: 'badTask', position, name: nameOf(entry), field, fault });
     const row = readRow(entry, taskKinds, fail);
+    for (const column of limitedTexts) {
+      const text = row[column];
+      const limit = taskTextLimits[column];
+      if (typeof text === 'string' && text.length > limit) {
+        throw fail(column, { kind: 'tooLong', limit });
+      }
+    }
     const id = row['id'] as string;
     const firstPosition = seen.get(id);
     if (firstPosition !== undefined) throw fail('id', { kind: 'duplicateId', firstPosition });

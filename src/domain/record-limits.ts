@@ -1,6 +1,12 @@
 // The bounds of what a user can give a record, in one place: the screens that take the values
 // and the backup import, which refuses a file holding what no screen would have let through.
 
+/**
+ * The longest texts the topic editor takes, counted as its fields count them (UTF-16 code
+ * units). A longer text, as an import could bring, would freeze the page that shows it.
+ */
+export const taskTextLimits = Object.freeze({ name: 100, project: 100, notes: 5000 });
+
 /** The desired retention the settings page's slider offers: 70 % to 99 %, in steps of 1 %. */
 export const retentionLimits = Object.freeze({ min: 0.7, max: 0.99, step: 0.01 });
 

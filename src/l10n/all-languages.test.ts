@@ -92,6 +92,7 @@ const otherKeys = [
   'settingsImportErrorBadTopicNamed',
   'settingsImportFaultIntervalRange',
   'settingsImportFaultRetentionRange',
+  'settingsImportFaultTooLong',
 ];
 // Counts whose form holds the number in every language (none is spelled out as a word).
 const counts = [7, 57, 1500];
@@ -169,6 +170,12 @@ describe.each(languages)('the %s catalogue', (code, catalogue) => {
       expect(catalogue[key](57, 1500)).toMatch(/57.*1500/);
     },
   );
+
+  it('names the field too long and the limit', () => {
+    const text = catalogue.settingsImportFaultTooLong(marker, 1500);
+    expect(text).toContain('1500');
+    expect(text).toContain(marker);
+  });
 
   it('names a refused topic by its position and name', () => {
     const text = catalogue.settingsImportErrorBadTopicNamed(57, marker);

@@ -448,6 +448,17 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `يجب أن يكون معدل الاحتفاظ المطلوب نسبة مئوية صحيحة من ${formatInteger(min)}% إلى ${formatInteger(max)}%.`;
   }
 
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `الحقل «\u2068${field}\u2069» أطول من ${n} حرف، وهو أقصى ما يقبله المحرر.`,
+      two: `الحقل «\u2068${field}\u2069» أطول من ${n} حرف، وهو أقصى ما يقبله المحرر.`,
+      few: `الحقل «\u2068${field}\u2069» أطول من ${n} أحرف، وهو أقصى ما يقبله المحرر.`,
+      many: `الحقل «\u2068${field}\u2069» أطول من ${n} حرفاً، وهو أقصى ما يقبله المحرر.`,
+      other: `الحقل «\u2068${field}\u2069» أطول من ${n} حرف، وهو أقصى ما يقبله المحرر.`,
+    });
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);

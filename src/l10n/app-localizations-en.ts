@@ -394,6 +394,14 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `The desired retention must be a whole percentage from ${formatInteger(min)}% to ${formatInteger(max)}%.`;
   }
 
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `The field "${field}" is longer than ${n} character, the most the editor takes.`,
+      other: `The field "${field}" is longer than ${n} characters, the most the editor takes.`,
+    });
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);

@@ -402,6 +402,14 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `La retención deseada debe ser un porcentaje entero entre el ${formatInteger(min)} % y el ${formatInteger(max)} %.`;
   }
 
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `El campo «${field}» supera ${n} carácter, el máximo que admite el editor.`,
+      other: `El campo «${field}» supera los ${n} caracteres, el máximo que admite el editor.`,
+    });
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);

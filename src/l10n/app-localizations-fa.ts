@@ -396,6 +396,14 @@ export class AppLocalizationsFa implements AppLocalizations {
     return `ماندگاری مطلوب باید درصدی صحیح از ${formatInteger(min)}٪ تا ${formatInteger(max)}٪ باشد.`;
   }
 
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `فیلد «\u2068${field}\u2069» از ${n} نویسه، بیشترین اندازه‌ای که ویرایشگر می‌پذیرد، بلندتر است.`,
+      other: `فیلد «\u2068${field}\u2069» از ${n} نویسه، بیشترین اندازه‌ای که ویرایشگر می‌پذیرد، بلندتر است.`,
+    });
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);

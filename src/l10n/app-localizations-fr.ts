@@ -410,6 +410,14 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `La rétention souhaitée doit être un pourcentage entier de ${formatInteger(min)}\u202f% à ${formatInteger(max)}\u202f%.`;
   }
 
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `Le champ «\u202f${field}\u202f» dépasse ${n} caractère, le maximum que l’éditeur accepte.`,
+      other: `Le champ «\u202f${field}\u202f» dépasse ${n} caractères, le maximum que l’éditeur accepte.`,
+    });
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);

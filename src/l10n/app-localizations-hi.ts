@@ -390,6 +390,14 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `वांछित प्रतिधारण ${formatInteger(min)}% से ${formatInteger(max)}% के बीच का पूर्ण प्रतिशत होना चाहिए।`;
   }
 
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `फ़ील्ड "${field}" ${n} वर्ण से लंबा है, जो संपादक की अधिकतम सीमा है।`,
+      other: `फ़ील्ड "${field}" ${n} वर्णों से लंबा है, जो संपादक की अधिकतम सीमा है।`,
+    });
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);

@@ -401,6 +401,14 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `La ritenzione desiderata deve essere una percentuale intera tra ${formatInteger(min)}% e ${formatInteger(max)}%.`;
   }
 
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `Il campo «${field}» supera ${n} carattere, il massimo che l’editor accetta.`,
+      other: `Il campo «${field}» supera i ${n} caratteri, il massimo che l’editor accetta.`,
+    });
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);

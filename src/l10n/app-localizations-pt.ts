@@ -403,6 +403,14 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `A retenção desejada tem de ser uma percentagem inteira entre ${formatInteger(min)}% e ${formatInteger(max)}%.`;
   }
 
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `O campo «${field}» excede ${n} carácter, o máximo que o editor aceita.`,
+      other: `O campo «${field}» excede ${n} caracteres, o máximo que o editor aceita.`,
+    });
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);

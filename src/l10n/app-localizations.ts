@@ -290,6 +290,8 @@ export interface AppLocalizations {
   settingsImportFaultNul(field: string): string;
   /** Why settings were refused: the desired retention lies outside `min`–`max` percent. */
   settingsImportFaultRetentionRange(min: number, max: number): string;
+  /** Why a topic was refused: its `field` is longer than the editor takes, `limit` characters. */
+  settingsImportFaultTooLong(field: string, limit: number): string;
   /** Why settings were refused: the maximum interval lies outside `min`–`max` days. */
   settingsImportFaultIntervalRange(min: number, max: number): string;
   /** Reviews of the file's history left out: their topic is neither in the file nor here. */

@@ -538,6 +538,37 @@ describe('BackupUseCase', () => {
     },
   );
 
+  // The editor takes a name and a project of 100 characters and notes of 5,000; a longer text
+  // would freeze the page that opens the topic.
+  it.each([
+    ['name', 100, true],
+    ['name', 101, false],
+    ['name', 10_000, false],
+    ['project', 100, true],
+    ['project', 101, false],
+    ['notes', 5000, true],
+    ['notes', 5001, false],
+  ])(
+    'takes a topic whose %s has %i characters only within the editor’s caps (%s)',
+    async (field, length, taken) => {
+      await seed(source);
+      const document = JSON.parse(await exported(source)) as { tasks: Record<string, unknown>[] };
+      document.tasks[1]![field] = 'x'.repeat(length);
+      const attempt = target.test.container
+        .get(backupUseCaseProvider)
+        .importBackup(JSON.stringify(document));
+      if (taken) {
+        await attempt;
+        expect((await rows(target)).tasks[1]?.[field]).toHaveLength(length);
+      } else {
+        await expect(attempt).rejects.toMatchObject({
+          problem: { kind: 'badTask', position: 2, field, fault: { kind: 'tooLong' } },
+        });
+        expect(await rows(target)).toEqual({ tasks: [], settings: [] });
+      }
+    },
+  );
+
   // The database would cut a text at U+0000 without a word, storing "before"; two ids alike
   // up to it would collide in the write. Each case: what holds it, and the topic refused.
   it.each([

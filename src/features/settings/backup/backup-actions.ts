@@ -72,6 +72,8 @@ function faultText(
   switch (fault.kind) {
     case 'nulCharacter':
       return field === null ? null : l10n.settingsImportFaultNul(field);
+    case 'tooLong':
+      return field === null ? null : l10n.settingsImportFaultTooLong(field, fault.limit);
     case 'outOfRange':
       if (field === 'request_retention') {
         const percent = (share: number) => Math.round(share * 100);

@@ -58,6 +58,14 @@ describe('DataSection', { timeout: 30_000 }, () => {
       ],
     ],
     [
+      'a name longer than the editor takes',
+      backupFile([topic('a', `Anatomy ${'x'.repeat(10_000)}`)]),
+      [
+        `Topic 1 in this file, “Anatomy ${'x'.repeat(51)}…”, could not be read. Nothing was changed.`,
+        'The field "name" is longer than 100 characters, the most the editor takes.',
+      ],
+    ],
+    [
       'a retention off the page’s scale',
       backupFile(
         [topic('a', 'Anatomy')],
