@@ -50,7 +50,10 @@ const textKeys: readonly TextKey[] = [
   'reviewUndoMessage',
   // Of the profile and settings pages.
   'settingsDailyReminderAt',
+  'settingsImportFaultMissing',
+  'settingsImportFaultNotDate',
   'settingsImportFaultNul',
+  'settingsImportFaultWrongKind',
   // Of the study history.
   'profileRetentionDesired',
   // Of personal scheduling.
@@ -69,6 +72,7 @@ const countKeys: readonly CountKey[] = [
   'settingsImportAdded',
   'settingsImportErrorBadTopic',
   'settingsImportErrorNewerVersion',
+  'settingsImportFaultDuplicateId',
   'settingsImportSkippedReviews',
   'settingsImportUnchanged',
   'settingsImportUpdated',

@@ -405,6 +405,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly settingsImportErrorNotBackup = 'هذا الملف ليس نسخة احتياطية من Pelora. لم يتغيّر شيء.';
   readonly settingsImportErrorUnreadable =
     'تعذّرت قراءة الملف: إنه تالف أو غير مكتمل. لم يتغيّر شيء.';
+  readonly settingsImportFaultExtraSettings =
+    'يحتوي الملف على أكثر من مجموعة واحدة من إعدادات الجدولة.';
+  readonly settingsImportFaultNotRecord = 'هذا الإدخال ليس سجلاً (كائن JSON).';
   readonly settingsImportFailedTitle = 'فشل الاستيراد';
   readonly settingsLicencesUnavailable = 'تعذّر تحميل قائمة التراخيص.';
   readonly settingsOk = 'موافق';
@@ -440,6 +443,10 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `أُنشئت هذه النسخة الاحتياطية بإصدار أحدث من Pelora (التنسيق ${formatInteger(version)}). حدّث Pelora لاستيرادها. لم يتغيّر شيء.`;
   }
 
+  settingsImportFaultDuplicateId(position: number): string {
+    return `معرّفه هو نفسه معرّف الموضوع رقم ${formatInteger(position)} في هذا الملف؛ يحتاج كل موضوع إلى معرّف خاص به.`;
+  }
+
   settingsImportFaultNul(field: string): string {
     return `يحتوي الحقل «\u2068${field}\u2069» على محرف NUL \u200f(U+0000)، ولا يستطيع Pelora حفظه.`;
   }
@@ -459,6 +466,10 @@ export class AppLocalizationsAr implements AppLocalizations {
     });
   }
 
+  settingsImportFaultWrongKind(field: string): string {
+    return `يحتوي الحقل «\u2068${field}\u2069» على قيمة من نوع غير صحيح.`;
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);
@@ -469,6 +480,14 @@ export class AppLocalizationsAr implements AppLocalizations {
       many: `يجب أن يكون الحد الأقصى للفاصل الزمني عدداً صحيحاً من الأيام من ${from} إلى ${to} يوماً.`,
       other: `يجب أن يكون الحد الأقصى للفاصل الزمني عدداً صحيحاً من الأيام من ${from} إلى ${to} يوم.`,
     });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `الحقل «\u2068${field}\u2069» مفقود أو فارغ.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `لا يحتوي الحقل «\u2068${field}\u2069» على تاريخ ووقت صالحين.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

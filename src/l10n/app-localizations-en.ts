@@ -350,6 +350,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly settingsImportErrorNotBackup = 'This file is not a Pelora backup. Nothing was changed.';
   readonly settingsImportErrorUnreadable =
     'The file could not be read: it is damaged or incomplete. Nothing was changed.';
+  readonly settingsImportFaultExtraSettings =
+    'The file holds more than one set of scheduling settings.';
+  readonly settingsImportFaultNotRecord = 'This entry is not a record (a JSON object).';
   readonly settingsImportFailedTitle = 'Import failed';
   readonly settingsLicencesUnavailable = 'The list of licences could not be loaded.';
   readonly settingsOk = 'OK';
@@ -386,6 +389,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `This backup was made by a newer version of Pelora (format ${formatInteger(version)}). Update Pelora to import it. Nothing was changed.`;
   }
 
+  settingsImportFaultDuplicateId(position: number): string {
+    return `Its id is already that of topic ${formatInteger(position)} in this file; each topic needs an id of its own.`;
+  }
+
   settingsImportFaultNul(field: string): string {
     return `The field "${field}" holds a NUL character (U+0000), which Pelora cannot store.`;
   }
@@ -402,6 +409,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     });
   }
 
+  settingsImportFaultWrongKind(field: string): string {
+    return `The field "${field}" holds a value of the wrong kind.`;
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);
@@ -409,6 +420,14 @@ export class AppLocalizationsEn implements AppLocalizations {
       one: `The maximum interval must be a whole number of days from ${from} to ${to} day.`,
       other: `The maximum interval must be a whole number of days from ${from} to ${to} days.`,
     });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `The field "${field}" is missing or empty.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `The field "${field}" does not hold a valid date and time.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

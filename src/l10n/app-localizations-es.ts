@@ -356,6 +356,9 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Este archivo no es una copia de seguridad de Pelora. No se ha cambiado nada.';
   readonly settingsImportErrorUnreadable =
     'No se pudo leer el archivo: está dañado o incompleto. No se ha cambiado nada.';
+  readonly settingsImportFaultExtraSettings =
+    'El archivo contiene más de un conjunto de ajustes de programación.';
+  readonly settingsImportFaultNotRecord = 'Esta entrada no es un registro (un objeto JSON).';
   readonly settingsImportFailedTitle = 'Error al importar';
   readonly settingsLicencesUnavailable = 'No se pudo cargar la lista de licencias.';
   readonly settingsOk = 'Aceptar';
@@ -394,6 +397,10 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `Esta copia de seguridad se hizo con una versión más reciente de Pelora (formato ${formatInteger(version)}). Actualiza Pelora para importarla. No se ha cambiado nada.`;
   }
 
+  settingsImportFaultDuplicateId(position: number): string {
+    return `Su id ya es el del tema ${formatInteger(position)} de este archivo; cada tema necesita un id propio.`;
+  }
+
   settingsImportFaultNul(field: string): string {
     return `El campo «${field}» contiene un carácter NUL (U+0000), que Pelora no puede guardar.`;
   }
@@ -410,6 +417,10 @@ export class AppLocalizationsEs implements AppLocalizations {
     });
   }
 
+  settingsImportFaultWrongKind(field: string): string {
+    return `El campo «${field}» contiene un valor de tipo incorrecto.`;
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);
@@ -417,6 +428,14 @@ export class AppLocalizationsEs implements AppLocalizations {
       one: `El intervalo máximo debe ser un número entero de días entre ${from} y ${to} día.`,
       other: `El intervalo máximo debe ser un número entero de días entre ${from} y ${to} días.`,
     });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `Falta el campo «${field}» o está vacío.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `El campo «${field}» no contiene una fecha y hora válidas.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

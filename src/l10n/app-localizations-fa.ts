@@ -351,6 +351,8 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly settingsImportErrorNotBackup = 'این فایل نسخهٔ پشتیبان Pelora نیست. چیزی تغییر نکرد.';
   readonly settingsImportErrorUnreadable =
     'فایل خوانده نشد: آسیب دیده یا ناقص است. چیزی تغییر نکرد.';
+  readonly settingsImportFaultExtraSettings = 'فایل بیش از یک مجموعه تنظیمات زمان‌بندی دارد.';
+  readonly settingsImportFaultNotRecord = 'این مورد یک رکورد (شیء JSON) نیست.';
   readonly settingsImportFailedTitle = 'ورود ناموفق بود';
   readonly settingsLicencesUnavailable = 'فهرست مجوزها بارگیری نشد.';
   readonly settingsOk = 'تأیید';
@@ -388,6 +390,10 @@ export class AppLocalizationsFa implements AppLocalizations {
     return `این نسخهٔ پشتیبان با نسخهٔ جدیدتری از Pelora ساخته شده است (قالب ${formatInteger(version)}). برای واردکردن آن Pelora را به‌روز کنید. چیزی تغییر نکرد.`;
   }
 
+  settingsImportFaultDuplicateId(position: number): string {
+    return `شناسهٔ آن همان شناسهٔ موضوع شمارهٔ ${formatInteger(position)} در این فایل است؛ هر موضوع شناسهٔ خودش را لازم دارد.`;
+  }
+
   settingsImportFaultNul(field: string): string {
     return `فیلد «\u2068${field}\u2069» نویسهٔ NUL \u200f(U+0000) دارد که Pelora نمی‌تواند آن را ذخیره کند.`;
   }
@@ -404,6 +410,10 @@ export class AppLocalizationsFa implements AppLocalizations {
     });
   }
 
+  settingsImportFaultWrongKind(field: string): string {
+    return `فیلد «\u2068${field}\u2069» مقداری از نوع نادرست دارد.`;
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);
@@ -411,6 +421,14 @@ export class AppLocalizationsFa implements AppLocalizations {
       one: `حداکثر فاصله باید عددی صحیح از ${from} تا ${to} روز باشد.`,
       other: `حداکثر فاصله باید عددی صحیح از ${from} تا ${to} روز باشد.`,
     });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `فیلد «\u2068${field}\u2069» وجود ندارد یا خالی است.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `فیلد «\u2068${field}\u2069» تاریخ و زمان معتبری ندارد.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

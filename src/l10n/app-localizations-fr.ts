@@ -364,6 +364,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     'Ce fichier n’est pas une sauvegarde Pelora. Rien n’a été modifié.';
   readonly settingsImportErrorUnreadable =
     'Le fichier est illisible\u202f: il est endommagé ou incomplet. Rien n’a été modifié.';
+  readonly settingsImportFaultExtraSettings =
+    'Le fichier contient plus d’un jeu de réglages de planification.';
+  readonly settingsImportFaultNotRecord =
+    'Cette entrée n’est pas un enregistrement (un objet JSON).';
   readonly settingsImportFailedTitle = 'Échec de l’importation';
   readonly settingsLicencesUnavailable = 'La liste des licences n’a pas pu être chargée.';
   readonly settingsOk = 'OK';
@@ -402,6 +406,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `Cette sauvegarde provient d’une version plus récente de Pelora (format ${formatInteger(version)}). Mettez Pelora à jour pour l’importer. Rien n’a été modifié.`;
   }
 
+  settingsImportFaultDuplicateId(position: number): string {
+    return `Son identifiant est déjà celui du sujet ${formatInteger(position)} de ce fichier\u202f; chaque sujet doit avoir le sien.`;
+  }
+
   settingsImportFaultNul(field: string): string {
     return `Le champ «\u202f${field}\u202f» contient un caractère NUL (U+0000), que Pelora ne peut pas enregistrer.`;
   }
@@ -418,6 +426,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     });
   }
 
+  settingsImportFaultWrongKind(field: string): string {
+    return `Le champ «\u202f${field}\u202f» contient une valeur du mauvais type.`;
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);
@@ -425,6 +437,14 @@ export class AppLocalizationsFr implements AppLocalizations {
       one: `L’intervalle maximal doit être un nombre entier de jours de ${from} à ${to} jour.`,
       other: `L’intervalle maximal doit être un nombre entier de jours de ${from} à ${to} jours.`,
     });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `Le champ «\u202f${field}\u202f» est absent ou vide.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `Le champ «\u202f${field}\u202f» ne contient pas une date et une heure valides.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

@@ -345,6 +345,8 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly settingsImportErrorNotBackup = 'यह फ़ाइल Pelora का बैकअप नहीं है। कुछ भी नहीं बदला गया।';
   readonly settingsImportErrorUnreadable =
     'फ़ाइल पढ़ी नहीं जा सकी: यह खराब या अधूरी है। कुछ भी नहीं बदला गया।';
+  readonly settingsImportFaultExtraSettings = 'फ़ाइल में शेड्यूलिंग सेटिंग के एक से अधिक सेट हैं।';
+  readonly settingsImportFaultNotRecord = 'यह प्रविष्टि कोई रिकॉर्ड (JSON ऑब्जेक्ट) नहीं है।';
   readonly settingsImportFailedTitle = 'आयात विफल रहा';
   readonly settingsLicencesUnavailable = 'लाइसेंस की सूची लोड नहीं हो सकी।';
   readonly settingsOk = 'ठीक है';
@@ -382,6 +384,10 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `यह बैकअप Pelora के नए संस्करण से बना है (फ़ॉर्मैट ${formatInteger(version)})। इसे आयात करने के लिए Pelora अपडेट करें। कुछ भी नहीं बदला गया।`;
   }
 
+  settingsImportFaultDuplicateId(position: number): string {
+    return `इसकी id इस फ़ाइल के विषय ${formatInteger(position)} की id जैसी ही है; हर विषय की अपनी अलग id होनी चाहिए।`;
+  }
+
   settingsImportFaultNul(field: string): string {
     return `फ़ील्ड "${field}" में NUL वर्ण (U+0000) है, जिसे Pelora सहेज नहीं सकता।`;
   }
@@ -398,6 +404,10 @@ export class AppLocalizationsHi implements AppLocalizations {
     });
   }
 
+  settingsImportFaultWrongKind(field: string): string {
+    return `फ़ील्ड "${field}" में गलत प्रकार का मान है।`;
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);
@@ -405,6 +415,14 @@ export class AppLocalizationsHi implements AppLocalizations {
       one: `अधिकतम अंतराल ${from} से ${to} दिन के बीच की पूर्ण संख्या होना चाहिए।`,
       other: `अधिकतम अंतराल ${from} से ${to} दिन के बीच की पूर्ण संख्या होना चाहिए।`,
     });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `फ़ील्ड "${field}" मौजूद नहीं है या खाली है।`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `फ़ील्ड "${field}" में मान्य दिनांक और समय नहीं है।`;
   }
 
   settingsImportSkippedReviews(count: number): string {

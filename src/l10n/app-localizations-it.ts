@@ -355,6 +355,9 @@ export class AppLocalizationsIt implements AppLocalizations {
     'Questo file non è un backup di Pelora. Non è stato modificato nulla.';
   readonly settingsImportErrorUnreadable =
     'Impossibile leggere il file: è danneggiato o incompleto. Non è stato modificato nulla.';
+  readonly settingsImportFaultExtraSettings =
+    'Il file contiene più di un insieme di impostazioni di pianificazione.';
+  readonly settingsImportFaultNotRecord = 'Questa voce non è un record (un oggetto JSON).';
   readonly settingsImportFailedTitle = 'Importazione non riuscita';
   readonly settingsLicencesUnavailable = 'Impossibile caricare l’elenco delle licenze.';
   readonly settingsOk = 'OK';
@@ -393,6 +396,10 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `Questo backup è stato creato da una versione più recente di Pelora (formato ${formatInteger(version)}). Aggiorna Pelora per importarlo. Non è stato modificato nulla.`;
   }
 
+  settingsImportFaultDuplicateId(position: number): string {
+    return `Il suo id è già quello dell’argomento ${formatInteger(position)} di questo file; ogni argomento deve avere un id proprio.`;
+  }
+
   settingsImportFaultNul(field: string): string {
     return `Il campo «${field}» contiene un carattere NUL (U+0000), che Pelora non può salvare.`;
   }
@@ -409,6 +416,10 @@ export class AppLocalizationsIt implements AppLocalizations {
     });
   }
 
+  settingsImportFaultWrongKind(field: string): string {
+    return `Il campo «${field}» contiene un valore del tipo sbagliato.`;
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);
@@ -416,6 +427,14 @@ export class AppLocalizationsIt implements AppLocalizations {
       one: `L’intervallo massimo deve essere un numero intero di giorni tra ${from} e ${to} giorno.`,
       other: `L’intervallo massimo deve essere un numero intero di giorni tra ${from} e ${to} giorni.`,
     });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `Il campo «${field}» manca o è vuoto.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `Il campo «${field}» non contiene una data e un’ora valide.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

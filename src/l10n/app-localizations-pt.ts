@@ -358,6 +358,9 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Este ficheiro não é uma cópia de segurança do Pelora. Nada foi alterado.';
   readonly settingsImportErrorUnreadable =
     'Não foi possível ler o ficheiro: está danificado ou incompleto. Nada foi alterado.';
+  readonly settingsImportFaultExtraSettings =
+    'O ficheiro contém mais do que um conjunto de definições de agendamento.';
+  readonly settingsImportFaultNotRecord = 'Esta entrada não é um registo (um objeto JSON).';
   readonly settingsImportFailedTitle = 'Falha na importação';
   readonly settingsLicencesUnavailable = 'Não foi possível carregar a lista de licenças.';
   readonly settingsOk = 'OK';
@@ -395,6 +398,10 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `Esta cópia de segurança foi criada por uma versão mais recente do Pelora (formato ${formatInteger(version)}). Atualize o Pelora para a importar. Nada foi alterado.`;
   }
 
+  settingsImportFaultDuplicateId(position: number): string {
+    return `O seu id já é o do tópico ${formatInteger(position)} deste ficheiro; cada tópico precisa de um id próprio.`;
+  }
+
   settingsImportFaultNul(field: string): string {
     return `O campo «${field}» contém um carácter NUL (U+0000), que o Pelora não consegue guardar.`;
   }
@@ -411,6 +418,10 @@ export class AppLocalizationsPt implements AppLocalizations {
     });
   }
 
+  settingsImportFaultWrongKind(field: string): string {
+    return `O campo «${field}» contém um valor do tipo errado.`;
+  }
+
   settingsImportFaultIntervalRange(min: number, max: number): string {
     const from = formatInteger(min);
     const to = formatInteger(max);
@@ -418,6 +429,14 @@ export class AppLocalizationsPt implements AppLocalizations {
       one: `O intervalo máximo tem de ser um número inteiro de dias entre ${from} e ${to} dia.`,
       other: `O intervalo máximo tem de ser um número inteiro de dias entre ${from} e ${to} dias.`,
     });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `O campo «${field}» falta ou está vazio.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `O campo «${field}» não contém uma data e hora válidas.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

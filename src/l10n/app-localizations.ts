@@ -263,6 +263,10 @@ export interface AppLocalizations {
   readonly settingsImportErrorBadTimeZone: string;
   readonly settingsImportErrorNotBackup: string;
   readonly settingsImportErrorUnreadable: string;
+  /** Why settings were refused: the file holds more than the one row a device keeps. */
+  readonly settingsImportFaultExtraSettings: string;
+  /** Why a record was refused: the file holds something else in its place. */
+  readonly settingsImportFaultNotRecord: string;
   readonly settingsImportFailedTitle: string;
   readonly settingsLicencesUnavailable: string;
   readonly settingsOk: string;
@@ -286,14 +290,22 @@ export interface AppLocalizations {
   settingsImportErrorBadTopicNamed(position: number, name: string): string;
   /** The import refused a backup of a later format `version`. */
   settingsImportErrorNewerVersion(version: number): string;
+  /** Why a topic was refused: its id is that of the topic at `position` (1-based) too. */
+  settingsImportFaultDuplicateId(position: number): string;
   /** Why a record was refused: its `field` (as the file names it) holds U+0000. */
   settingsImportFaultNul(field: string): string;
   /** Why settings were refused: the desired retention lies outside `min`–`max` percent. */
   settingsImportFaultRetentionRange(min: number, max: number): string;
   /** Why a topic was refused: its `field` is longer than the editor takes, `limit` characters. */
   settingsImportFaultTooLong(field: string, limit: number): string;
+  /** Why a record was refused: its `field` holds a number for text, text for a number, or the like. */
+  settingsImportFaultWrongKind(field: string): string;
   /** Why settings were refused: the maximum interval lies outside `min`–`max` days. */
   settingsImportFaultIntervalRange(min: number, max: number): string;
+  /** Why a record was refused: its `field` (as the file names it) is absent, null or blank. */
+  settingsImportFaultMissing(field: string): string;
+  /** Why a record was refused: its `field` holds text that is no date and time. */
+  settingsImportFaultNotDate(field: string): string;
   /** Reviews of the file's history left out: their topic is neither in the file nor here. */
   settingsImportSkippedReviews(count: number): string;
   settingsImportUnchanged(count: number): string;

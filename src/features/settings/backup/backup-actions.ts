@@ -70,10 +70,15 @@ function faultText(
   l10n: AppLocalizations,
 ): string | null {
   switch (fault.kind) {
-    case 'nulCharacter':
-      return field === null ? null : l10n.settingsImportFaultNul(field);
-    case 'tooLong':
-      return field === null ? null : l10n.settingsImportFaultTooLong(field, fault.limit);
+    case 'notRecord':
+      return l10n.settingsImportFaultNotRecord;
+    case 'extraRow':
+      return l10n.settingsImportFaultExtraSettings;
+    case 'unreadable':
+      // Only a review of the history reads so, and its message says no more than the file's.
+      return null;
+    case 'duplicateId':
+      return l10n.settingsImportFaultDuplicateId(fault.firstPosition);
     case 'outOfRange':
       if (field === 'request_retention') {
         const percent = (share: number) => Math.round(share * 100);
@@ -82,8 +87,20 @@ function faultText(
       return field === 'maximum_interval'
         ? l10n.settingsImportFaultIntervalRange(fault.min, fault.max)
         : null;
-    default:
-      return null;
+  }
+  // The rest are faults of one field, which each message names.
+  if (field === null) return null;
+  switch (fault.kind) {
+    case 'missing':
+      return l10n.settingsImportFaultMissing(field);
+    case 'wrongKind':
+      return l10n.settingsImportFaultWrongKind(field);
+    case 'notDate':
+      return l10n.settingsImportFaultNotDate(field);
+    case 'nulCharacter':
+      return l10n.settingsImportFaultNul(field);
+    case 'tooLong':
+      return l10n.settingsImportFaultTooLong(field, fault.limit);
   }
 }
 

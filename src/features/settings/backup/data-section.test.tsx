@@ -14,6 +14,15 @@ configure({ asyncUtilTimeout: 5000 });
 const topic = (id: string, name: string) =>
   new Task({ id, name, nextPracticeDate: DateTime.local(2025, 3, 20) }).toJson();
 
+const settingsRow = {
+  id: 's',
+  user_id: null,
+  request_retention: 0.85,
+  maximum_interval: 365,
+  created_at: '2025-03-01T10:00:00.000Z',
+  updated_at: '2025-03-01T10:00:00.000Z',
+};
+
 /** A backup file of `tasks` (rows as stored) and `settings`, its rows changed as a test needs. */
 function backupFile(
   tasks: readonly Record<string, unknown>[],
@@ -58,6 +67,46 @@ describe('DataSection', { timeout: 30_000 }, () => {
       ],
     ],
     [
+      'a second topic of the same id',
+      backupFile([topic('a', 'Anatomy'), topic('a', 'Biology')]),
+      [
+        'Topic 2 in this file, “Biology”, could not be read. Nothing was changed.',
+        'Its id is already that of topic 1 in this file; each topic needs an id of its own.',
+      ],
+    ],
+    [
+      'a due date that is no date',
+      backupFile([{ ...topic('a', 'Anatomy'), next_practice_date: 'next Tuesday' }]),
+      [
+        'Topic 1 in this file, “Anatomy”, could not be read. Nothing was changed.',
+        'The field "next_practice_date" does not hold a valid date and time.',
+      ],
+    ],
+    [
+      'text where a number belongs',
+      backupFile([{ ...topic('a', 'Anatomy'), stability: 'high' }]),
+      [
+        'Topic 1 in this file, “Anatomy”, could not be read. Nothing was changed.',
+        'The field "stability" holds a value of the wrong kind.',
+      ],
+    ],
+    [
+      'a topic without a name',
+      backupFile([{ ...topic('a', 'Anatomy'), name: null }]),
+      [
+        'Topic 1 in this file could not be read. Nothing was changed.',
+        'The field "name" is missing or empty.',
+      ],
+    ],
+    [
+      'an entry that is no record',
+      backupFile([topic('a', 'Anatomy'), 'Biology' as unknown as Record<string, unknown>]),
+      [
+        'Topic 2 in this file could not be read. Nothing was changed.',
+        'This entry is not a record (a JSON object).',
+      ],
+    ],
+    [
       'a name longer than the editor takes',
       backupFile([topic('a', `Anatomy ${'x'.repeat(10_000)}`)]),
       [
@@ -67,22 +116,18 @@ describe('DataSection', { timeout: 30_000 }, () => {
     ],
     [
       'a retention off the page’s scale',
-      backupFile(
-        [topic('a', 'Anatomy')],
-        [
-          {
-            id: 's',
-            user_id: null,
-            request_retention: -1,
-            maximum_interval: 365,
-            created_at: '2025-03-01T10:00:00.000Z',
-            updated_at: '2025-03-01T10:00:00.000Z',
-          },
-        ],
-      ),
+      backupFile([topic('a', 'Anatomy')], [{ ...settingsRow, request_retention: -1 }]),
       [
         'The scheduling settings in this file could not be read. Nothing was changed.',
         'The desired retention must be a whole percentage from 70% to 99%.',
+      ],
+    ],
+    [
+      'two settings rows',
+      backupFile([], [settingsRow, { ...settingsRow, id: 't' }]),
+      [
+        'The scheduling settings in this file could not be read. Nothing was changed.',
+        'The file holds more than one set of scheduling settings.',
       ],
     ],
   ])('says which topic and field it refused for %s, and why', async (_label, file, lines) => {
