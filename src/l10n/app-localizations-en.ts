@@ -350,6 +350,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly settingsImportErrorNotBackup = 'This file is not a Pelora backup. Nothing was changed.';
   readonly settingsImportErrorUnreadable =
     'The file could not be read: it is damaged or incomplete. Nothing was changed.';
+  readonly settingsImportErrorWrite =
+    'The backup could not be saved on this device. Nothing was changed.';
   readonly settingsImportFaultExtraSettings =
     'The file holds more than one set of scheduling settings.';
   readonly settingsImportFaultNotRecord = 'This entry is not a record (a JSON object).';

@@ -356,6 +356,8 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Este archivo no es una copia de seguridad de Pelora. No se ha cambiado nada.';
   readonly settingsImportErrorUnreadable =
     'No se pudo leer el archivo: está dañado o incompleto. No se ha cambiado nada.';
+  readonly settingsImportErrorWrite =
+    'No se pudo guardar la copia de seguridad en este dispositivo. No se ha cambiado nada.';
   readonly settingsImportFaultExtraSettings =
     'El archivo contiene más de un conjunto de ajustes de programación.';
   readonly settingsImportFaultNotRecord = 'Esta entrada no es un registro (un objeto JSON).';

@@ -364,6 +364,8 @@ export class AppLocalizationsFr implements AppLocalizations {
     'Ce fichier n’est pas une sauvegarde Pelora. Rien n’a été modifié.';
   readonly settingsImportErrorUnreadable =
     'Le fichier est illisible\u202f: il est endommagé ou incomplet. Rien n’a été modifié.';
+  readonly settingsImportErrorWrite =
+    'La sauvegarde n’a pas pu être enregistrée sur cet appareil. Rien n’a été modifié.';
   readonly settingsImportFaultExtraSettings =
     'Le fichier contient plus d’un jeu de réglages de planification.';
   readonly settingsImportFaultNotRecord =

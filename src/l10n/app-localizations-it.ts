@@ -355,6 +355,8 @@ export class AppLocalizationsIt implements AppLocalizations {
     'Questo file non è un backup di Pelora. Non è stato modificato nulla.';
   readonly settingsImportErrorUnreadable =
     'Impossibile leggere il file: è danneggiato o incompleto. Non è stato modificato nulla.';
+  readonly settingsImportErrorWrite =
+    'Impossibile salvare il backup su questo dispositivo. Non è stato modificato nulla.';
   readonly settingsImportFaultExtraSettings =
     'Il file contiene più di un insieme di impostazioni di pianificazione.';
   readonly settingsImportFaultNotRecord = 'Questa voce non è un record (un oggetto JSON).';

@@ -358,6 +358,8 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Este ficheiro não é uma cópia de segurança do Pelora. Nada foi alterado.';
   readonly settingsImportErrorUnreadable =
     'Não foi possível ler o ficheiro: está danificado ou incompleto. Nada foi alterado.';
+  readonly settingsImportErrorWrite =
+    'Não foi possível guardar a cópia de segurança neste dispositivo. Nada foi alterado.';
   readonly settingsImportFaultExtraSettings =
     'O ficheiro contém mais do que um conjunto de definições de agendamento.';
   readonly settingsImportFaultNotRecord = 'Esta entrada não é um registo (um objeto JSON).';

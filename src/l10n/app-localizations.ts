@@ -263,6 +263,8 @@ export interface AppLocalizations {
   readonly settingsImportErrorBadTimeZone: string;
   readonly settingsImportErrorNotBackup: string;
   readonly settingsImportErrorUnreadable: string;
+  /** A checked backup could not be written (the database failed); its transaction was undone. */
+  readonly settingsImportErrorWrite: string;
   /** Why settings were refused: the file holds more than the one row a device keeps. */
   readonly settingsImportFaultExtraSettings: string;
   /** Why a record was refused: the file holds something else in its place. */

@@ -15,7 +15,7 @@ import { taskRepositoryProvider } from '../storage/task-repository';
 import { createTestContainer, type TestContainer } from '../test/test-container';
 import { queuedChanges } from '../test/test-database';
 import { fittedFit, fittedWeights } from '../test/fitted-weights';
-import { backupUseCaseProvider } from './backup';
+import { backupUseCaseProvider, BackupWriteError } from './backup';
 
 const topics = [
   new Task({
@@ -496,6 +496,23 @@ describe('BackupUseCase', () => {
     expect(summary).toEqual({ ...nothing, added: 2 });
     expect((await rows(target)).tasks).toEqual((await rows(source)).tasks);
     expect(await reviewRows(target)).toEqual([]);
+  });
+
+  it('undoes the whole import when the database fails midway, and reports it', async () => {
+    await seed(source);
+    const text = await exported(source);
+    const db = target.test.container.get(powerSyncDatabaseProvider);
+    // The second topic's write fails, after the first has been made.
+    await db.execute(
+      "CREATE TRIGGER refuse_b2 BEFORE INSERT ON ps_data__tasks WHEN NEW.id = 'b2'\n" +
+        "BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    const attempt = target.test.container.get(backupUseCaseProvider).importBackup(text);
+    await expect(attempt).rejects.toBeInstanceOf(BackupWriteError);
+    expect(await rows(target)).toEqual({ tasks: [], settings: [] });
+    expect(target.test.crashReporter.reports.map((report) => report.context)).toEqual([
+      { context: 'backup_import_write' },
+    ]);
   });
 
   // What the settings page offers: a retention from 70 % to 99 % in steps of 1 %, and a

@@ -1,4 +1,5 @@
 import { clockProvider, type Clock } from '../platform/clock';
+import { crashReporterProvider, type CrashReporter } from '../platform/crash-reporter';
 import { fileSaverProvider, type FileSaver } from '../platform/file-saver';
 import { provider } from '../lib/provider';
 import { notificationServiceProvider } from '../services/notification-service';
@@ -16,6 +17,19 @@ export interface ReminderRebuild {
   regenerateSchedule(): Promise<void>;
 }
 
+/**
+ * A checked backup that the database failed to write; its transaction was undone, so nothing
+ * changed. `cause` is the database's error.
+ */
+export class BackupWriteError extends Error {
+  constructor(override readonly cause: unknown) {
+    super(
+      `The backup could not be written: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
+    this.name = 'BackupWriteError';
+  }
+}
+
 /** Saving everything to a backup file and bringing a backup file back. */
 export class BackupUseCase {
   constructor(
@@ -23,6 +37,7 @@ export class BackupUseCase {
     private readonly files: FileSaver,
     private readonly clock: Clock,
     private readonly reminders: ReminderRebuild,
+    private readonly crashReporter: CrashReporter,
   ) {}
 
   /**
@@ -44,11 +59,21 @@ export class BackupUseCase {
   /**
    * Imports a backup file's whole text. The file is read and checked in full first: a file
    * that is damaged, foreign, of a newer format or holds an unreadable record is refused with
-   * a `BackupFileError` before anything is written. Then it is written in one transaction.
+   * a `BackupFileError` before anything is written. Then it is written in one transaction; a
+   * failure of the database there is a `BackupWriteError`, and reported.
    */
   async importBackup(text: string): Promise<ImportSummary> {
     const contents = readBackup(text);
-    const summary = await this.repository.importBackup(contents);
+    let summary: ImportSummary;
+    try {
+      summary = await this.repository.importBackup(contents);
+    } catch (error) {
+      // A checked file should always write: a failure here is the app's or the device's.
+      this.crashReporter.report(error, error instanceof Error ? error.stack : undefined, {
+        context: 'backup_import_write',
+      });
+      throw new BackupWriteError(error);
+    }
     // The due counts may have changed; the reminders follow them.
     if (summary.added + summary.updated > 0) void this.reminders.regenerateSchedule();
     return summary;
@@ -63,5 +88,6 @@ export const backupUseCaseProvider = provider(
       get(fileSaverProvider),
       get(clockProvider),
       get(notificationServiceProvider),
+      get(crashReporterProvider),
     ),
 );

@@ -16,9 +16,8 @@ export const backupResultAtom = atom<BackupResult | null>(null);
 
 /** The user's words for why an import was refused: what was refused, then why. */
 export function importErrorLines(error: unknown, l10n: AppLocalizations): string[] {
-  if (!(error instanceof BackupFileError)) {
-    return [l10n.errorGenericWithMessage(error instanceof Error ? error.message : String(error))];
-  }
+  // The file was sound but the database failed; its own words mean nothing to the user.
+  if (!(error instanceof BackupFileError)) return [l10n.settingsImportErrorWrite];
   const problem = error.problem;
   switch (problem.kind) {
     case 'unreadable':

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../domain/date-time';
 import { Task } from '../../../domain/task';
+import { powerSyncDatabaseProvider } from '../../../storage/database-provider';
 import { renderWithContainer } from '../../../test/render-with-container';
 import { createTestContainer, type TestContainer } from '../../../test/test-container';
 import { DataSection } from './data-section';
@@ -138,5 +139,21 @@ describe('DataSection', { timeout: 30_000 }, () => {
         .getAllByRole('paragraph')
         .map((p) => p.textContent),
     ).toEqual(lines);
+  });
+
+  it('says in its own words that a sound file could not be saved', async () => {
+    await test.container
+      .get(powerSyncDatabaseProvider)
+      .execute(
+        'CREATE TRIGGER refuse_all BEFORE INSERT ON ps_data__tasks\n' +
+          "BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+      );
+    await importFile(backupFile([topic('a', 'Anatomy')]));
+    const refused = await screen.findByRole('dialog', { name: 'Import failed' });
+    expect(
+      within(refused)
+        .getAllByRole('paragraph')
+        .map((p) => p.textContent),
+    ).toEqual(['The backup could not be saved on this device. Nothing was changed.']);
   });
 });
