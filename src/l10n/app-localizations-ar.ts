@@ -405,12 +405,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly settingsImportErrorNotBackup = 'هذا الملف ليس نسخة احتياطية من Pelora. لم يتغيّر شيء.';
   readonly settingsImportErrorUnreadable =
     'تعذّرت قراءة الملف: إنه تالف أو غير مكتمل. لم يتغيّر شيء.';
-  readonly settingsImportErrorWrite =
-    'تعذّر حفظ النسخة الاحتياطية على هذا الجهاز. لم يتغيّر شيء.';
+  readonly settingsImportErrorWrite = 'تعذّر حفظ النسخة الاحتياطية على هذا الجهاز. لم يتغيّر شيء.';
   readonly settingsImportFaultExtraSettings =
     'يحتوي الملف على أكثر من مجموعة واحدة من إعدادات الجدولة.';
   readonly settingsImportFaultNotRecord = 'هذا الإدخال ليس سجلاً (كائن JSON).';
   readonly settingsImportFailedTitle = 'فشل الاستيراد';
+  readonly settingsImportResultsTitle = 'نتائج النسخ الاحتياطي';
   readonly settingsLicencesUnavailable = 'تعذّر تحميل قائمة التراخيص.';
   readonly settingsOk = 'موافق';
   readonly settingsOpenSourceLicences = 'تراخيص المصادر المفتوحة';

@@ -356,6 +356,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The file holds more than one set of scheduling settings.';
   readonly settingsImportFaultNotRecord = 'This entry is not a record (a JSON object).';
   readonly settingsImportFailedTitle = 'Import failed';
+  readonly settingsImportResultsTitle = 'Backup results';
   readonly settingsLicencesUnavailable = 'The list of licences could not be loaded.';
   readonly settingsOk = 'OK';
   readonly settingsOpenSourceLicences = 'Open-source licences';

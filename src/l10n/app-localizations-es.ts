@@ -362,6 +362,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     'El archivo contiene más de un conjunto de ajustes de programación.';
   readonly settingsImportFaultNotRecord = 'Esta entrada no es un registro (un objeto JSON).';
   readonly settingsImportFailedTitle = 'Error al importar';
+  readonly settingsImportResultsTitle = 'Resultados de las copias de seguridad';
   readonly settingsLicencesUnavailable = 'No se pudo cargar la lista de licencias.';
   readonly settingsOk = 'Aceptar';
   readonly settingsOpenSourceLicences = 'Licencias de código abierto';

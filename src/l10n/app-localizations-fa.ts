@@ -351,11 +351,11 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly settingsImportErrorNotBackup = 'این فایل نسخهٔ پشتیبان Pelora نیست. چیزی تغییر نکرد.';
   readonly settingsImportErrorUnreadable =
     'فایل خوانده نشد: آسیب دیده یا ناقص است. چیزی تغییر نکرد.';
-  readonly settingsImportErrorWrite =
-    'نسخهٔ پشتیبان روی این دستگاه ذخیره نشد. چیزی تغییر نکرد.';
+  readonly settingsImportErrorWrite = 'نسخهٔ پشتیبان روی این دستگاه ذخیره نشد. چیزی تغییر نکرد.';
   readonly settingsImportFaultExtraSettings = 'فایل بیش از یک مجموعه تنظیمات زمان‌بندی دارد.';
   readonly settingsImportFaultNotRecord = 'این مورد یک رکورد (شیء JSON) نیست.';
   readonly settingsImportFailedTitle = 'ورود ناموفق بود';
+  readonly settingsImportResultsTitle = 'نتایج پشتیبان‌گیری';
   readonly settingsLicencesUnavailable = 'فهرست مجوزها بارگیری نشد.';
   readonly settingsOk = 'تأیید';
   readonly settingsOpenSourceLicences = 'مجوزهای متن‌باز';

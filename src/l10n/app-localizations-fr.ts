@@ -371,6 +371,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly settingsImportFaultNotRecord =
     'Cette entrée n’est pas un enregistrement (un objet JSON).';
   readonly settingsImportFailedTitle = 'Échec de l’importation';
+  readonly settingsImportResultsTitle = 'Résultats des sauvegardes';
   readonly settingsLicencesUnavailable = 'La liste des licences n’a pas pu être chargée.';
   readonly settingsOk = 'OK';
   readonly settingsOpenSourceLicences = 'Licences open source';

@@ -345,11 +345,11 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly settingsImportErrorNotBackup = 'यह फ़ाइल Pelora का बैकअप नहीं है। कुछ भी नहीं बदला गया।';
   readonly settingsImportErrorUnreadable =
     'फ़ाइल पढ़ी नहीं जा सकी: यह खराब या अधूरी है। कुछ भी नहीं बदला गया।';
-  readonly settingsImportErrorWrite =
-    'बैकअप इस डिवाइस पर सहेजा नहीं जा सका। कुछ भी नहीं बदला गया।';
+  readonly settingsImportErrorWrite = 'बैकअप इस डिवाइस पर सहेजा नहीं जा सका। कुछ भी नहीं बदला गया।';
   readonly settingsImportFaultExtraSettings = 'फ़ाइल में शेड्यूलिंग सेटिंग के एक से अधिक सेट हैं।';
   readonly settingsImportFaultNotRecord = 'यह प्रविष्टि कोई रिकॉर्ड (JSON ऑब्जेक्ट) नहीं है।';
   readonly settingsImportFailedTitle = 'आयात विफल रहा';
+  readonly settingsImportResultsTitle = 'बैकअप के परिणाम';
   readonly settingsLicencesUnavailable = 'लाइसेंस की सूची लोड नहीं हो सकी।';
   readonly settingsOk = 'ठीक है';
   readonly settingsOpenSourceLicences = 'ओपन-सोर्स लाइसेंस';

@@ -361,6 +361,7 @@ export class AppLocalizationsIt implements AppLocalizations {
     'Il file contiene più di un insieme di impostazioni di pianificazione.';
   readonly settingsImportFaultNotRecord = 'Questa voce non è un record (un oggetto JSON).';
   readonly settingsImportFailedTitle = 'Importazione non riuscita';
+  readonly settingsImportResultsTitle = 'Risultati dei backup';
   readonly settingsLicencesUnavailable = 'Impossibile caricare l’elenco delle licenze.';
   readonly settingsOk = 'OK';
   readonly settingsOpenSourceLicences = 'Licenze open source';

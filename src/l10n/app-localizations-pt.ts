@@ -364,6 +364,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     'O ficheiro contém mais do que um conjunto de definições de agendamento.';
   readonly settingsImportFaultNotRecord = 'Esta entrada não é um registo (um objeto JSON).';
   readonly settingsImportFailedTitle = 'Falha na importação';
+  readonly settingsImportResultsTitle = 'Resultados das cópias de segurança';
   readonly settingsLicencesUnavailable = 'Não foi possível carregar a lista de licenças.';
   readonly settingsOk = 'OK';
   readonly settingsOpenSourceLicences = 'Licenças de código aberto';

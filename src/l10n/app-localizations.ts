@@ -270,6 +270,8 @@ export interface AppLocalizations {
   /** Why a record was refused: the file holds something else in its place. */
   readonly settingsImportFaultNotRecord: string;
   readonly settingsImportFailedTitle: string;
+  /** The title of the backup dialog when it tells how several exports or imports went. */
+  readonly settingsImportResultsTitle: string;
   readonly settingsLicencesUnavailable: string;
   readonly settingsOk: string;
   readonly settingsOpenSourceLicences: string;

@@ -6,13 +6,21 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useSettingsDialog } from '../settings-dialogs';
 import { useBackup } from '../settings-hooks';
 
-/** The outcome the backup dialog shows. */
+/** An outcome the backup dialog shows; an import's names the file it read, where known. */
 export type BackupResult =
-  | { readonly kind: 'imported'; readonly summary: ImportSummary }
-  | { readonly kind: 'importFailed'; readonly error: unknown }
+  | {
+      readonly kind: 'imported';
+      readonly fileName: string | null;
+      readonly summary: ImportSummary;
+    }
+  | { readonly kind: 'importFailed'; readonly fileName: string | null; readonly error: unknown }
   | { readonly kind: 'exportFailed'; readonly error: unknown };
 
-export const backupResultAtom = atom<BackupResult | null>(null);
+/**
+ * The outcomes not yet seen, oldest first. A second import may end while the first one's
+ * outcome is still shown; both stay until the dialog is closed.
+ */
+export const backupResultsAtom = atom<readonly BackupResult[]>([]);
 
 /** The user's words for why an import was refused: what was refused, then why. */
 export function importErrorLines(error: unknown, l10n: AppLocalizations): string[] {
@@ -111,11 +119,11 @@ export interface BackupActions {
 
 export function useBackupActions(): BackupActions {
   const backup = useBackup();
-  const setResult = useSetAtom(backupResultAtom);
+  const setResults = useSetAtom(backupResultsAtom);
   const { show } = useSettingsDialog('backupResult');
   return useMemo(() => {
     const report = (result: BackupResult) => {
-      setResult(result);
+      setResults((shown) => [...shown, result]);
       show();
     };
     return {
@@ -127,19 +135,21 @@ export function useBackupActions(): BackupActions {
         }
       },
       async importFile(file) {
+        const fileName = file instanceof File ? file.name : null;
         let text: string;
         try {
           text = await file.text();
         } catch {
-          report({ kind: 'importFailed', error: new BackupFileError({ kind: 'unreadable' }) });
+          const error = new BackupFileError({ kind: 'unreadable' });
+          report({ kind: 'importFailed', fileName, error });
           return;
         }
         try {
-          report({ kind: 'imported', summary: await backup.importBackup(text) });
+          report({ kind: 'imported', fileName, summary: await backup.importBackup(text) });
         } catch (error) {
-          report({ kind: 'importFailed', error });
+          report({ kind: 'importFailed', fileName, error });
         }
       },
     };
-  }, [backup, setResult, show]);
+  }, [backup, setResults, show]);
 }

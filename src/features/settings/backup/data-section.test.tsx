@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, screen, within } from '@testing-library/react';
+import { cleanup, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../domain/date-time';
@@ -155,5 +155,30 @@ describe('DataSection', { timeout: 30_000 }, () => {
         .getAllByRole('paragraph')
         .map((p) => p.textContent),
     ).toEqual(['The backup could not be saved on this device. Nothing was changed.']);
+  });
+
+  it('reports each of two imports started one after the other', async () => {
+    const user = userEvent.setup();
+    const picker = screen.getByLabelText('Import backup', { selector: 'input' });
+    const first = backupFile([topic('a', 'Anatomy'), topic('b', 'Biology')]);
+    const second = new File(['{"tasks": ['], 'cut.json', { type: 'application/json' });
+    // The second is chosen while the first is still being written.
+    await user.upload(picker, first);
+    await user.upload(picker, second);
+
+    const dialog = await screen.findByRole('dialog', { name: 'Backup results' });
+    const done = within(dialog).getByRole('region', { name: 'Backup imported' });
+    expect(done.textContent).toContain('pelora-backup-2025-03-14.json');
+    expect(done.textContent).toContain('Added: 2');
+    const refused = within(dialog).getByRole('region', { name: 'Import failed' });
+    expect(refused.textContent).toContain('cut.json');
+    expect(refused.textContent).toContain('damaged or incomplete');
+
+    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.upload(picker, second);
+    expect(
+      (await screen.findByRole('dialog', { name: 'Import failed' })).textContent,
+    ).not.toContain('Added');
   });
 });
