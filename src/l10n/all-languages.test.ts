@@ -97,6 +97,7 @@ const otherKeys = [
   'settingsImportFaultIntervalRange',
   'settingsImportFaultRetentionRange',
   'settingsImportFaultTooLong',
+  'settingsImportSettingsTaken',
 ];
 // Counts whose form holds the number in every language (none is spelled out as a word).
 const counts = [7, 57, 1500];
@@ -174,6 +175,10 @@ describe.each(languages)('the %s catalogue', (code, catalogue) => {
       expect(catalogue[key](57, 1500)).toMatch(/57.*1500/);
     },
   );
+
+  it('writes the retention and the interval of the settings taken', () => {
+    expect(catalogue.settingsImportSettingsTaken(57, 1500)).toMatch(/57.*1500/);
+  });
 
   it('names the field too long and the limit', () => {
     const text = catalogue.settingsImportFaultTooLong(marker, 1500);

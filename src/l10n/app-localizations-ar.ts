@@ -411,6 +411,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly settingsImportFaultNotRecord = 'هذا الإدخال ليس سجلاً (كائن JSON).';
   readonly settingsImportFailedTitle = 'فشل الاستيراد';
   readonly settingsImportResultsTitle = 'نتائج النسخ الاحتياطي';
+  readonly settingsImportSettingsKept =
+    'بقيت إعدادات الجدولة كما هي: فقد تغيّرت الإعدادات على هذا الجهاز في وقت لاحق.';
   readonly settingsLicencesUnavailable = 'تعذّر تحميل قائمة التراخيص.';
   readonly settingsOk = 'موافق';
   readonly settingsOpenSourceLicences = 'تراخيص المصادر المفتوحة';
@@ -470,6 +472,18 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   settingsImportFaultWrongKind(field: string): string {
     return `يحتوي الحقل «\u2068${field}\u2069» على قيمة من نوع غير صحيح.`;
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `أُخذت إعدادات الجدولة من الملف: معدل الاحتفاظ المطلوب ${percent}%، والحد الأقصى للفاصل الزمني يوم واحد.`,
+      two: `أُخذت إعدادات الجدولة من الملف: معدل الاحتفاظ المطلوب ${percent}%، والحد الأقصى للفاصل الزمني يومان.`,
+      few: `أُخذت إعدادات الجدولة من الملف: معدل الاحتفاظ المطلوب ${percent}%، والحد الأقصى للفاصل الزمني ${n} أيام.`,
+      many: `أُخذت إعدادات الجدولة من الملف: معدل الاحتفاظ المطلوب ${percent}%، والحد الأقصى للفاصل الزمني ${n} يوماً.`,
+      other: `أُخذت إعدادات الجدولة من الملف: معدل الاحتفاظ المطلوب ${percent}%، والحد الأقصى للفاصل الزمني ${n} يوم.`,
+    });
   }
 
   settingsImportFaultIntervalRange(min: number, max: number): string {

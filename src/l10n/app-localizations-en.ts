@@ -357,6 +357,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly settingsImportFaultNotRecord = 'This entry is not a record (a JSON object).';
   readonly settingsImportFailedTitle = 'Import failed';
   readonly settingsImportResultsTitle = 'Backup results';
+  readonly settingsImportSettingsKept =
+    'Scheduling settings left as they were: the ones on this device were changed later.';
   readonly settingsLicencesUnavailable = 'The list of licences could not be loaded.';
   readonly settingsOk = 'OK';
   readonly settingsOpenSourceLicences = 'Open-source licences';
@@ -414,6 +416,15 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   settingsImportFaultWrongKind(field: string): string {
     return `The field "${field}" holds a value of the wrong kind.`;
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `Scheduling settings taken from the file: desired retention ${percent}%, maximum interval ${n} day.`,
+      other: `Scheduling settings taken from the file: desired retention ${percent}%, maximum interval ${n} days.`,
+    });
   }
 
   settingsImportFaultIntervalRange(min: number, max: number): string {

@@ -363,6 +363,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly settingsImportFaultNotRecord = 'Esta entrada no es un registro (un objeto JSON).';
   readonly settingsImportFailedTitle = 'Error al importar';
   readonly settingsImportResultsTitle = 'Resultados de las copias de seguridad';
+  readonly settingsImportSettingsKept =
+    'Los ajustes de programación no se cambiaron: los de este dispositivo se modificaron después.';
   readonly settingsLicencesUnavailable = 'No se pudo cargar la lista de licencias.';
   readonly settingsOk = 'Aceptar';
   readonly settingsOpenSourceLicences = 'Licencias de código abierto';
@@ -422,6 +424,15 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   settingsImportFaultWrongKind(field: string): string {
     return `El campo «${field}» contiene un valor de tipo incorrecto.`;
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `Se tomaron los ajustes de programación del archivo: retención deseada del ${percent} %, intervalo máximo de ${n} día.`,
+      other: `Se tomaron los ajustes de programación del archivo: retención deseada del ${percent} %, intervalo máximo de ${n} días.`,
+    });
   }
 
   settingsImportFaultIntervalRange(min: number, max: number): string {

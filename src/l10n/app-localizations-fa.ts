@@ -356,6 +356,8 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly settingsImportFaultNotRecord = 'این مورد یک رکورد (شیء JSON) نیست.';
   readonly settingsImportFailedTitle = 'ورود ناموفق بود';
   readonly settingsImportResultsTitle = 'نتایج پشتیبان‌گیری';
+  readonly settingsImportSettingsKept =
+    'تنظیمات زمان‌بندی دست نخورد: تنظیمات این دستگاه بعداً تغییر کرده بود.';
   readonly settingsLicencesUnavailable = 'فهرست مجوزها بارگیری نشد.';
   readonly settingsOk = 'تأیید';
   readonly settingsOpenSourceLicences = 'مجوزهای متن‌باز';
@@ -414,6 +416,15 @@ export class AppLocalizationsFa implements AppLocalizations {
 
   settingsImportFaultWrongKind(field: string): string {
     return `فیلد «\u2068${field}\u2069» مقداری از نوع نادرست دارد.`;
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `تنظیمات زمان‌بندی از فایل گرفته شد: ماندگاری مطلوب ${percent}٪، حداکثر فاصله ${n} روز.`,
+      other: `تنظیمات زمان‌بندی از فایل گرفته شد: ماندگاری مطلوب ${percent}٪، حداکثر فاصله ${n} روز.`,
+    });
   }
 
   settingsImportFaultIntervalRange(min: number, max: number): string {

@@ -372,6 +372,8 @@ export class AppLocalizationsFr implements AppLocalizations {
     'Cette entrée n’est pas un enregistrement (un objet JSON).';
   readonly settingsImportFailedTitle = 'Échec de l’importation';
   readonly settingsImportResultsTitle = 'Résultats des sauvegardes';
+  readonly settingsImportSettingsKept =
+    'Réglages de planification laissés tels quels\u202f: ceux de cet appareil ont été modifiés plus tard.';
   readonly settingsLicencesUnavailable = 'La liste des licences n’a pas pu être chargée.';
   readonly settingsOk = 'OK';
   readonly settingsOpenSourceLicences = 'Licences open source';
@@ -431,6 +433,15 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   settingsImportFaultWrongKind(field: string): string {
     return `Le champ «\u202f${field}\u202f» contient une valeur du mauvais type.`;
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `Réglages de planification repris du fichier\u202f: rétention souhaitée ${percent}\u202f%, intervalle maximal ${n} jour.`,
+      other: `Réglages de planification repris du fichier\u202f: rétention souhaitée ${percent}\u202f%, intervalle maximal ${n} jours.`,
+    });
   }
 
   settingsImportFaultIntervalRange(min: number, max: number): string {

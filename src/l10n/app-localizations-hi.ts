@@ -350,6 +350,8 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly settingsImportFaultNotRecord = 'यह प्रविष्टि कोई रिकॉर्ड (JSON ऑब्जेक्ट) नहीं है।';
   readonly settingsImportFailedTitle = 'आयात विफल रहा';
   readonly settingsImportResultsTitle = 'बैकअप के परिणाम';
+  readonly settingsImportSettingsKept =
+    'शेड्यूलिंग सेटिंग जैसी थीं वैसी ही रहीं: इस डिवाइस की सेटिंग बाद में बदली गई थीं।';
   readonly settingsLicencesUnavailable = 'लाइसेंस की सूची लोड नहीं हो सकी।';
   readonly settingsOk = 'ठीक है';
   readonly settingsOpenSourceLicences = 'ओपन-सोर्स लाइसेंस';
@@ -408,6 +410,15 @@ export class AppLocalizationsHi implements AppLocalizations {
 
   settingsImportFaultWrongKind(field: string): string {
     return `फ़ील्ड "${field}" में गलत प्रकार का मान है।`;
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `शेड्यूलिंग सेटिंग फ़ाइल से ली गईं: वांछित प्रतिधारण ${percent}%, अधिकतम अंतराल ${n} दिन।`,
+      other: `शेड्यूलिंग सेटिंग फ़ाइल से ली गईं: वांछित प्रतिधारण ${percent}%, अधिकतम अंतराल ${n} दिन।`,
+    });
   }
 
   settingsImportFaultIntervalRange(min: number, max: number): string {

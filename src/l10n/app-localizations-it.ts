@@ -362,6 +362,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly settingsImportFaultNotRecord = 'Questa voce non è un record (un oggetto JSON).';
   readonly settingsImportFailedTitle = 'Importazione non riuscita';
   readonly settingsImportResultsTitle = 'Risultati dei backup';
+  readonly settingsImportSettingsKept =
+    'Impostazioni di pianificazione lasciate invariate: quelle di questo dispositivo sono state modificate più tardi.';
   readonly settingsLicencesUnavailable = 'Impossibile caricare l’elenco delle licenze.';
   readonly settingsOk = 'OK';
   readonly settingsOpenSourceLicences = 'Licenze open source';
@@ -421,6 +423,15 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   settingsImportFaultWrongKind(field: string): string {
     return `Il campo «${field}» contiene un valore del tipo sbagliato.`;
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `Impostazioni di pianificazione prese dal file: ritenzione desiderata ${percent}%, intervallo massimo ${n} giorno.`,
+      other: `Impostazioni di pianificazione prese dal file: ritenzione desiderata ${percent}%, intervallo massimo ${n} giorni.`,
+    });
   }
 
   settingsImportFaultIntervalRange(min: number, max: number): string {

@@ -365,6 +365,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly settingsImportFaultNotRecord = 'Esta entrada não é um registo (um objeto JSON).';
   readonly settingsImportFailedTitle = 'Falha na importação';
   readonly settingsImportResultsTitle = 'Resultados das cópias de segurança';
+  readonly settingsImportSettingsKept =
+    'Definições de agendamento deixadas como estavam: as deste dispositivo foram alteradas mais tarde.';
   readonly settingsLicencesUnavailable = 'Não foi possível carregar a lista de licenças.';
   readonly settingsOk = 'OK';
   readonly settingsOpenSourceLicences = 'Licenças de código aberto';
@@ -423,6 +425,15 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   settingsImportFaultWrongKind(field: string): string {
     return `O campo «${field}» contém um valor do tipo errado.`;
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `Definições de agendamento retiradas do ficheiro: retenção desejada de ${percent}%, intervalo máximo de ${n} dia.`,
+      other: `Definições de agendamento retiradas do ficheiro: retenção desejada de ${percent}%, intervalo máximo de ${n} dias.`,
+    });
   }
 
   settingsImportFaultIntervalRange(min: number, max: number): string {

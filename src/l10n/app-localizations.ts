@@ -272,6 +272,8 @@ export interface AppLocalizations {
   readonly settingsImportFailedTitle: string;
   /** The title of the backup dialog when it tells how several exports or imports went. */
   readonly settingsImportResultsTitle: string;
+  /** The import kept this device's scheduling settings, changed later than the file's. */
+  readonly settingsImportSettingsKept: string;
   readonly settingsLicencesUnavailable: string;
   readonly settingsOk: string;
   readonly settingsOpenSourceLicences: string;
@@ -304,6 +306,8 @@ export interface AppLocalizations {
   settingsImportFaultTooLong(field: string, limit: number): string;
   /** Why a record was refused: its `field` holds a number for text, text for a number, or the like. */
   settingsImportFaultWrongKind(field: string): string;
+  /** The import took the file's scheduling settings: these, the retention in whole percent. */
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string;
   /** Why settings were refused: the maximum interval lies outside `min`–`max` days. */
   settingsImportFaultIntervalRange(min: number, max: number): string;
   /** Why a record was refused: its `field` (as the file names it) is absent, null or blank. */

@@ -4,6 +4,7 @@ import { provider } from '../lib/provider';
 import { newUuid } from '../lib/uuid';
 import { authServiceProvider } from '../backend/auth-service';
 import { powerSyncDatabaseProvider } from './database-provider';
+import { UserSettings } from '../domain/user-settings';
 import {
   isChangedLater,
   isReviewedLater,
@@ -38,7 +39,20 @@ const UPDATE_SETTINGS =
   'fsrs_previous = ?, updated_at = ?, user_id = ?\n' +
   'WHERE id = ?';
 
-/** What an import did with the file's topics. */
+/** What an import did with the file's scheduling settings. */
+export type ImportedSettings =
+  /** The file holds none. */
+  | { readonly kind: 'none' }
+  /** This device's were changed later and stay. */
+  | { readonly kind: 'kept' }
+  /** The file's were taken: these values, as the scheduler reads them. */
+  | {
+      readonly kind: 'taken';
+      readonly requestRetention: number;
+      readonly maximumInterval: number;
+    };
+
+/** What an import did with the file's topics and settings. */
 export interface ImportSummary {
   readonly added: number;
   readonly updated: number;
@@ -48,6 +62,7 @@ export interface ImportSummary {
   readonly reviewLogsAdded: number;
   /** Reviews left out because their topic is neither in the file nor on the device. */
   readonly reviewLogsSkipped: number;
+  readonly settings: ImportedSettings;
 }
 
 /** Everything a backup holds, as the database keeps it. */
@@ -140,8 +155,15 @@ export class BackupRepository {
       }
 
       const settings = contents.settings[0];
+      let settingsOutcome: ImportedSettings = { kind: 'none' };
       if (settings !== undefined) {
         const current = await tx.getOptional<BackupRow>(ALL_SETTINGS);
+        settingsOutcome = { kind: 'kept' };
+        if (current === null || isChangedLater(settings, current)) {
+          // Null reads as the default, here as in the scheduler.
+          const { requestRetention, maximumInterval } = UserSettings.fromJson(settings);
+          settingsOutcome = { kind: 'taken', requestRetention, maximumInterval };
+        }
         if (current === null) {
           await tx.execute(
             INSERT_SETTINGS,
@@ -156,7 +178,7 @@ export class BackupRepository {
               return settings[column] ?? null;
             }),
           );
-        } else if (isChangedLater(settings, current)) {
+        } else if (settingsOutcome.kind === 'taken') {
           await tx.execute(UPDATE_SETTINGS, [
             settings['request_retention'] ?? null,
             settings['maximum_interval'] ?? null,
@@ -169,7 +191,14 @@ export class BackupRepository {
           ]);
         }
       }
-      return { added, updated, unchanged, reviewLogsAdded, reviewLogsSkipped };
+      return {
+        added,
+        updated,
+        unchanged,
+        reviewLogsAdded,
+        reviewLogsSkipped,
+        settings: settingsOutcome,
+      };
     });
   }
 }

@@ -97,6 +97,9 @@ function fileOf(tasks: readonly Record<string, unknown>[], fields: Record<string
   });
 }
 
+/** The summary's word on the settings `seed` stores, once taken from its export. */
+const taken = { kind: 'taken', requestRetention: 0.85, maximumInterval: 365 };
+
 async function exported(h: Harness): Promise<string> {
   await h.test.container.get(backupUseCaseProvider).exportBackup();
   return h.files.saved.at(-1)!.text;
@@ -130,7 +133,7 @@ describe('BackupUseCase', () => {
     });
 
     const summary = await target.test.container.get(backupUseCaseProvider).importBackup(text);
-    expect(summary).toEqual({ ...nothing, added: 2 });
+    expect(summary).toEqual({ ...nothing, added: 2, settings: taken });
     const original = await rows(source);
     const imported = await rows(target);
     expect(imported.tasks).toEqual(original.tasks);
@@ -175,7 +178,11 @@ describe('BackupUseCase', () => {
     const backup = target.test.container.get(backupUseCaseProvider);
     await backup.importBackup(text);
     const after = await rows(target);
-    expect(await backup.importBackup(text)).toEqual({ ...nothing, unchanged: 2 });
+    expect(await backup.importBackup(text)).toEqual({
+      ...nothing,
+      unchanged: 2,
+      settings: { kind: 'kept' },
+    });
     expect(await rows(target)).toEqual(after);
   });
 
@@ -190,6 +197,7 @@ describe('BackupUseCase', () => {
     expect(await target.test.container.get(backupUseCaseProvider).importBackup(text)).toEqual({
       ...nothing,
       unchanged: 2,
+      settings: taken,
     });
     const kept = (await rows(target)).tasks;
     expect(kept.map((row) => [row['id'], row['last_review'], row['name']])).toEqual([
@@ -282,12 +290,19 @@ describe('BackupUseCase', () => {
       ]);
 
     // Stored at the same moment as the file's: the stored ones stay.
-    await backup.importBackup(JSON.stringify(document));
+    const kept = await backup.importBackup(JSON.stringify(document));
+    expect(kept.settings).toEqual({ kind: 'kept' });
     expect(await settingsOf()).toEqual([[0.95, 90]]);
 
     document.user_settings[0]!['updated_at'] = '2025-03-15T08:00:00.000';
-    await backup.importBackup(JSON.stringify(document));
+    const later = await backup.importBackup(JSON.stringify(document));
+    expect(later.settings).toEqual(taken);
     expect(await settingsOf()).toEqual([[0.85, 365]]);
+
+    // Without settings the file says nothing of them.
+    document.user_settings = [];
+    const none = await backup.importBackup(JSON.stringify(document));
+    expect(none.settings).toEqual({ kind: 'none' });
   });
 
   // Earlier builds stamped settings saves after the first with SQLite's datetime('now'): UTC,
@@ -355,7 +370,7 @@ describe('BackupUseCase', () => {
       auth.signIn({ id: 'user-1', email: 'ada@example.com', userMetadata: null });
 
       const summary = await signedIn.test.container.get(backupUseCaseProvider).importBackup(text);
-      expect(summary).toEqual({ ...nothing, added: 1, updated: 1 });
+      expect(summary).toEqual({ ...nothing, added: 1, updated: 1, settings: taken });
       const queue = await queuedChanges(db);
       // The settings row's id is made here, so only its table names it.
       const entries = queue.map(({ op, table, id, data }) =>
@@ -405,7 +420,7 @@ describe('BackupUseCase', () => {
       const summary = await device.test.container
         .get(backupUseCaseProvider)
         .importBackup(JSON.stringify(document));
-      expect(summary).toEqual({ ...nothing, added: 1, updated: 1 });
+      expect(summary).toEqual({ ...nothing, added: 1, updated: 1, settings: taken });
       const stored = await rows(device);
       expect(stored.tasks.map((row) => [row['id'], row['user_id']])).toEqual([
         ['a1', 'user-1'],
@@ -441,8 +456,13 @@ describe('BackupUseCase', () => {
       added: 1,
       unchanged: 1,
       reviewLogsAdded: 3,
+      settings: taken,
     });
-    expect(await backup.importBackup(text)).toEqual({ ...nothing, unchanged: 2 });
+    expect(await backup.importBackup(text)).toEqual({
+      ...nothing,
+      unchanged: 2,
+      settings: { kind: 'kept' },
+    });
     const stored = await reviewRows(target);
     expect(stored.map((row) => row['id'])).toEqual(['l-1', 'l-2', 'l-3', 'l-here']);
     expect(stored.slice(0, 3)).toEqual(await reviewRows(source));
@@ -472,7 +492,13 @@ describe('BackupUseCase', () => {
         .get(backupUseCaseProvider)
         .importBackup(JSON.stringify(document));
 
-      expect(summary).toEqual({ ...nothing, added: 2, reviewLogsAdded: 2, reviewLogsSkipped: 2 });
+      expect(summary).toEqual({
+        ...nothing,
+        added: 2,
+        reviewLogsAdded: 2,
+        reviewLogsSkipped: 2,
+        settings: taken,
+      });
       // Each review is its topic's owner's.
       expect((await reviewRows(device)).map((row) => [row['id'], row['user_id']])).toEqual([
         ['l-of-file', null],
@@ -493,7 +519,7 @@ describe('BackupUseCase', () => {
       .get(backupUseCaseProvider)
       .importBackup(JSON.stringify(document));
 
-    expect(summary).toEqual({ ...nothing, added: 2 });
+    expect(summary).toEqual({ ...nothing, added: 2, settings: taken });
     expect((await rows(target)).tasks).toEqual((await rows(source)).tasks);
     expect(await reviewRows(target)).toEqual([]);
   });

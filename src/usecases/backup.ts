@@ -7,10 +7,11 @@ import { backupFileName, readBackup, writeBackup } from '../domain/backup-format
 import {
   backupRepositoryProvider,
   type BackupRepository,
+  type ImportedSettings,
   type ImportSummary,
 } from '../storage/backup-repository';
 
-export type { ImportSummary };
+export type { ImportedSettings, ImportSummary };
 
 /** What an import starts once it has written, without waiting: the reminder rebuild. */
 export interface ReminderRebuild {

@@ -7,6 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useCloseOnBack } from '../../../ui/use-close-on-back';
+import type { ImportedSettings } from '../../../usecases/backup';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../ui/localization-context';
 import { backupResultsAtom, importErrorLines, type BackupResult } from './backup-actions';
@@ -32,6 +33,7 @@ function describe(result: BackupResult, l10n: AppLocalizations): ShownResult {
           ...(result.summary.reviewLogsSkipped > 0
             ? [l10n.settingsImportSkippedReviews(result.summary.reviewLogsSkipped)]
             : []),
+          ...settingsLines(result.summary.settings, l10n),
         ],
       };
     case 'importFailed':
@@ -42,6 +44,22 @@ function describe(result: BackupResult, l10n: AppLocalizations): ShownResult {
       };
     case 'exportFailed':
       return { title: l10n.settingsExportFailed, fileName: null, lines: [] };
+  }
+}
+
+function settingsLines(settings: ImportedSettings, l10n: AppLocalizations): string[] {
+  switch (settings.kind) {
+    case 'none':
+      return [];
+    case 'kept':
+      return [l10n.settingsImportSettingsKept];
+    case 'taken':
+      return [
+        l10n.settingsImportSettingsTaken(
+          Math.round(settings.requestRetention * 100),
+          settings.maximumInterval,
+        ),
+      ];
   }
 }
 

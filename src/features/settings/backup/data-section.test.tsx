@@ -181,4 +181,25 @@ describe('DataSection', { timeout: 30_000 }, () => {
       (await screen.findByRole('dialog', { name: 'Import failed' })).textContent,
     ).not.toContain('Added');
   });
+
+  it('names the scheduling settings it took from a file, or says it kept this device’s', async () => {
+    const user = userEvent.setup();
+    const file = backupFile([topic('a', 'Anatomy')], [settingsRow]);
+    const settingsLine = async (name: string) => {
+      await user.upload(screen.getByLabelText('Import backup', { selector: 'input' }), file);
+      const dialog = await screen.findByRole('dialog', { name });
+      const lines = within(dialog)
+        .getAllByRole('paragraph')
+        .map((p) => p.textContent);
+      await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      return lines.at(-1);
+    };
+    expect(await settingsLine('Backup imported')).toBe(
+      'Scheduling settings taken from the file: desired retention 85%, maximum interval 365 days.',
+    );
+    expect(await settingsLine('Backup imported')).toBe(
+      'Scheduling settings left as they were: the ones on this device were changed later.',
+    );
+  });
 });
