@@ -283,6 +283,15 @@ function pick(row: BackupRow, columns: readonly string[]): BackupRow {
   return Object.fromEntries(columns.map((column) => [column, row[column] ?? null]));
 }
 
+/** How far the check of a file has come: entries (topics and reviews) checked of all in it. */
+export interface ReadProgress {
+  readonly checked: number;
+  readonly total: number;
+}
+
+/** Entries checked in one step of `readBackupInSteps`: a few milliseconds' work. */
+export const readStepSize = 250;
+
 /**
  * Reads a backup file's whole text. Throws `BackupFileError` naming the first problem; on
  * success every row has the table's columns with values of the right kind, and reads as its
@@ -290,6 +299,22 @@ function pick(row: BackupRow, columns: readonly string[]): BackupRow {
  * times of the same moments; a file that names no zone is read as this device's.
  */
 export function readBackup(text: string): BackupContents {
+  const steps = readBackupInSteps(text, Number.POSITIVE_INFINITY);
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+  }
+}
+
+/**
+ * `readBackup` in steps, so that a file of thousands of topics need not hold the page for the
+ * whole check: each `next()` checks up to `stepSize` entries and yields how far it has come
+ * (once after the text is parsed, then after each step); the last returns the contents.
+ */
+export function* readBackupInSteps(
+  text: string,
+  stepSize = readStepSize,
+): Generator<ReadProgress, BackupContents, void> {
   let document: unknown;
   try {
     document = JSON.parse(text);
@@ -307,19 +332,36 @@ export function readBackup(text: string): BackupContents {
     throw new BackupFileError({ kind: 'newerVersion', version });
   }
   const zone = readTimeZone(document);
-  const taskList = document['tasks'];
-  const settingsList = document['user_settings'] ?? [];
+  const taskList: unknown = document['tasks'];
+  const settingsList: unknown = document['user_settings'] ?? [];
   // Read in files of every version: one of version 1 has no history to read.
-  const reviewLogList = version >= 2 ? (document['review_logs'] ?? []) : [];
+  const reviewLogList: unknown = version >= 2 ? (document['review_logs'] ?? []) : [];
   if (!Array.isArray(taskList) || !Array.isArray(settingsList) || !Array.isArray(reviewLogList)) {
     throw new BackupFileError({ kind: 'notBackup' });
   }
-  return {
-    version,
-    tasks: readTasks(taskList, zone),
-    settings: readSettings(settingsList, zone),
-    reviewLogs: readReviewLogs(reviewLogList, zone),
+  const total = taskList.length + reviewLogList.length;
+  let checked = 0;
+  const stepDone = () => {
+    checked += 1;
+    return checked % stepSize === 0 && checked < total;
   };
+  yield { checked, total };
+  const tasks: BackupRow[] = [];
+  // Each id's first position, for the message about a second record of the same id.
+  const taskIds = new Map<string, number>();
+  for (const entry of taskList as unknown[]) {
+    tasks.push(readTask(entry, tasks.length + 1, taskIds, zone));
+    if (stepDone()) yield { checked, total };
+  }
+  const settings = readSettings(settingsList as unknown[], zone);
+  const reviewLogs: BackupRow[] = [];
+  const reviewLogIds = new Map<string, number>();
+  for (const entry of reviewLogList as unknown[]) {
+    reviewLogs.push(readReviewLog(entry, reviewLogs.length + 1, reviewLogIds, zone));
+    if (stepDone()) yield { checked, total };
+  }
+  if (total > 0) yield { checked: total, total };
+  return { version, tasks, settings, reviewLogs };
 }
 
 /** The zone of the file's local times, or null when they are read as this device's. */
@@ -386,49 +428,50 @@ function inDeviceZone(
 
 const limitedTexts = ['name', 'project', 'notes'] as const;
 
-function readTasks(list: readonly unknown[], zone: FileTimeZone | null): BackupRow[] {
-  // Each id's first position, for the message about a second topic of the same id.
-  const seen = new Map<string, number>();
-  return list.map((entry, index) => {
-    const position = index + 1;
-    const fail = (field: BackupField | null, fault: RecordFault) =>
-      new BackupFileError({ kind: 'badTask', position, name: nameOf(entry), field, fault });
-    const row = readRow(entry, taskKinds, fail);
-    for (const column of limitedTexts) {
-      const text = row[column];
-      const limit = taskTextLimits[column];
-      if (typeof text === 'string' && text.length > limit) {
-        throw fail(column, { kind: 'tooLong', limit });
-      }
+function readTask(
+  entry: unknown,
+  position: number,
+  seen: Map<string, number>,
+  zone: FileTimeZone | null,
+): BackupRow {
+  const fail = (field: BackupField | null, fault: RecordFault) =>
+    new BackupFileError({ kind: 'badTask', position, name: nameOf(entry), field, fault });
+  const row = readRow(entry, taskKinds, fail);
+  for (const column of limitedTexts) {
+    const text = row[column];
+    const limit = taskTextLimits[column];
+    if (typeof text === 'string' && text.length > limit) {
+      throw fail(column, { kind: 'tooLong', limit });
     }
-    const id = row['id'] as string;
-    const firstPosition = seen.get(id);
-    if (firstPosition !== undefined) throw fail('id', { kind: 'duplicateId', firstPosition });
-    seen.set(id, position);
-    return inDeviceZone(row, taskMoments, (text) => DateTime.parse(text), zone);
-  });
+  }
+  const id = row['id'] as string;
+  const firstPosition = seen.get(id);
+  if (firstPosition !== undefined) throw fail('id', { kind: 'duplicateId', firstPosition });
+  seen.set(id, position);
+  return inDeviceZone(row, taskMoments, (text) => DateTime.parse(text), zone);
 }
 
-function readReviewLogs(list: readonly unknown[], zone: FileTimeZone | null): BackupRow[] {
-  const seen = new Map<string, number>();
-  return list.map((entry, index) => {
-    const position = index + 1;
-    const fail = (field: BackupField | null, fault: RecordFault) =>
-      new BackupFileError({ kind: 'badReviewLog', position, field, fault });
-    const row = readRow(entry, reviewLogKinds, fail);
-    // Checks the rating, the kind and that the state before it is whole.
-    try {
-      reviewLogFromRow(row);
-    } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
-      throw fail(null, { kind: 'unreadable', detail: error.message });
-    }
-    const id = row['id'] as string;
-    const firstPosition = seen.get(id);
-    if (firstPosition !== undefined) throw fail('id', { kind: 'duplicateId', firstPosition });
-    seen.set(id, position);
-    return inDeviceZone(row, reviewLogMoments, (text) => DateTime.parse(text), zone);
-  });
+function readReviewLog(
+  entry: unknown,
+  position: number,
+  seen: Map<string, number>,
+  zone: FileTimeZone | null,
+): BackupRow {
+  const fail = (field: BackupField | null, fault: RecordFault) =>
+    new BackupFileError({ kind: 'badReviewLog', position, field, fault });
+  const row = readRow(entry, reviewLogKinds, fail);
+  // Checks the rating, the kind and that the state before it is whole.
+  try {
+    reviewLogFromRow(row);
+  } catch (error) {
+    if (!(error instanceof FormatError)) throw error;
+    throw fail(null, { kind: 'unreadable', detail: error.message });
+  }
+  const id = row['id'] as string;
+  const firstPosition = seen.get(id);
+  if (firstPosition !== undefined) throw fail('id', { kind: 'duplicateId', firstPosition });
+  seen.set(id, position);
+  return inDeviceZone(row, reviewLogMoments, (text) => DateTime.parse(text), zone);
 }
 
 /** The name of a topic entry, where it holds one that can be shown. */

@@ -98,6 +98,8 @@ const otherKeys = [
   'settingsImportFaultRetentionRange',
   'settingsImportFaultTooLong',
   'settingsImportSettingsTaken',
+  'settingsImportProgressChecking',
+  'settingsImportProgressSaving',
 ];
 // Counts whose form holds the number in every language (none is spelled out as a word).
 const counts = [7, 57, 1500];
@@ -173,6 +175,13 @@ describe.each(languages)('the %s catalogue', (code, catalogue) => {
     'writes both bounds of %s',
     (key) => {
       expect(catalogue[key](57, 1500)).toMatch(/57.*1500/);
+    },
+  );
+
+  it.each(['settingsImportProgressChecking', 'settingsImportProgressSaving'] as const)(
+    'writes both counts of %s',
+    (key) => {
+      expect(catalogue[key](57, 1500)).toMatch(/57.*1500|1500.*57/);
     },
   );
 

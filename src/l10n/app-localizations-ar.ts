@@ -474,6 +474,30 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `يحتوي الحقل «\u2068${field}\u2069» على قيمة من نوع غير صحيح.`;
   }
 
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `جارٍ فحص الملف: ${d} من ${t} مدخل`,
+      two: `جارٍ فحص الملف: ${d} من ${t} مدخل`,
+      few: `جارٍ فحص الملف: ${d} من ${t} مدخلات`,
+      many: `جارٍ فحص الملف: ${d} من ${t} مدخلاً`,
+      other: `جارٍ فحص الملف: ${d} من ${t} مدخل`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `جارٍ الحفظ: ${d} من ${t} مدخل`,
+      two: `جارٍ الحفظ: ${d} من ${t} مدخل`,
+      few: `جارٍ الحفظ: ${d} من ${t} مدخلات`,
+      many: `جارٍ الحفظ: ${d} من ${t} مدخلاً`,
+      other: `جارٍ الحفظ: ${d} من ${t} مدخل`,
+    });
+  }
+
   settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
     const percent = formatInteger(retentionPercent);
     const n = formatInteger(maximumInterval);

@@ -418,6 +418,24 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `The field "${field}" holds a value of the wrong kind.`;
   }
 
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Checking the file: ${d} of ${t} entry`,
+      other: `Checking the file: ${d} of ${t} entries`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Saving: ${d} of ${t} entry`,
+      other: `Saving: ${d} of ${t} entries`,
+    });
+  }
+
   settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
     const percent = formatInteger(retentionPercent);
     const n = formatInteger(maximumInterval);

@@ -426,6 +426,24 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `El campo «${field}» contiene un valor de tipo incorrecto.`;
   }
 
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Comprobando el archivo: ${d} de ${t} entrada`,
+      other: `Comprobando el archivo: ${d} de ${t} entradas`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Guardando: ${d} de ${t} entrada`,
+      other: `Guardando: ${d} de ${t} entradas`,
+    });
+  }
+
   settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
     const percent = formatInteger(retentionPercent);
     const n = formatInteger(maximumInterval);

@@ -418,6 +418,24 @@ export class AppLocalizationsFa implements AppLocalizations {
     return `فیلد «\u2068${field}\u2069» مقداری از نوع نادرست دارد.`;
   }
 
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `در حال بررسی فایل: ${d} از ${t} مورد`,
+      other: `در حال بررسی فایل: ${d} از ${t} مورد`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `در حال ذخیره: ${d} از ${t} مورد`,
+      other: `در حال ذخیره: ${d} از ${t} مورد`,
+    });
+  }
+
   settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
     const percent = formatInteger(retentionPercent);
     const n = formatInteger(maximumInterval);

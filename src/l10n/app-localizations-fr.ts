@@ -435,6 +435,24 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `Le champ «\u202f${field}\u202f» contient une valeur du mauvais type.`;
   }
 
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Vérification du fichier\u202f: ${d} sur ${t} entrée`,
+      other: `Vérification du fichier\u202f: ${d} sur ${t} entrées`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Enregistrement\u202f: ${d} sur ${t} entrée`,
+      other: `Enregistrement\u202f: ${d} sur ${t} entrées`,
+    });
+  }
+
   settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
     const percent = formatInteger(retentionPercent);
     const n = formatInteger(maximumInterval);

@@ -412,6 +412,24 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `फ़ील्ड "${field}" में गलत प्रकार का मान है।`;
   }
 
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `फ़ाइल की जाँच हो रही है: ${t} में से ${d} प्रविष्टि`,
+      other: `फ़ाइल की जाँच हो रही है: ${t} में से ${d} प्रविष्टियाँ`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `सहेजा जा रहा है: ${t} में से ${d} प्रविष्टि`,
+      other: `सहेजा जा रहा है: ${t} में से ${d} प्रविष्टियाँ`,
+    });
+  }
+
   settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
     const percent = formatInteger(retentionPercent);
     const n = formatInteger(maximumInterval);

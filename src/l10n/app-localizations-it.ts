@@ -425,6 +425,24 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `Il campo «${field}» contiene un valore del tipo sbagliato.`;
   }
 
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Controllo del file: ${d} di ${t} voce`,
+      other: `Controllo del file: ${d} di ${t} voci`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Salvataggio: ${d} di ${t} voce`,
+      other: `Salvataggio: ${d} di ${t} voci`,
+    });
+  }
+
   settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
     const percent = formatInteger(retentionPercent);
     const n = formatInteger(maximumInterval);

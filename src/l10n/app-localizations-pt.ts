@@ -427,6 +427,24 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `O campo «${field}» contém um valor do tipo errado.`;
   }
 
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `A verificar o ficheiro: ${d} de ${t} entrada`,
+      other: `A verificar o ficheiro: ${d} de ${t} entradas`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `A guardar: ${d} de ${t} entrada`,
+      other: `A guardar: ${d} de ${t} entradas`,
+    });
+  }
+
   settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
     const percent = formatInteger(retentionPercent);
     const n = formatInteger(maximumInterval);

@@ -306,6 +306,10 @@ export interface AppLocalizations {
   settingsImportFaultTooLong(field: string, limit: number): string;
   /** Why a record was refused: its `field` holds a number for text, text for a number, or the like. */
   settingsImportFaultWrongKind(field: string): string;
+  /** An import's progress while it checks the file: `done` of `total` entries (topics, reviews). */
+  settingsImportProgressChecking(done: number, total: number): string;
+  /** An import's progress while it writes: `done` of `total` entries dealt with. */
+  settingsImportProgressSaving(done: number, total: number): string;
   /** The import took the file's scheduling settings: these, the retention in whole percent. */
   settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string;
   /** Why settings were refused: the maximum interval lies outside `min`–`max` days. */

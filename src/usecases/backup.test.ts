@@ -524,6 +524,52 @@ describe('BackupUseCase', () => {
     expect(await reviewRows(target)).toEqual([]);
   });
 
+  it('tells how far a large import has come, letting other work run between its steps', async () => {
+    const many = Array.from({ length: 600 }, (_, i) =>
+      new Task({
+        id: `t${i}`,
+        name: `Topic ${i}`,
+        nextPracticeDate: DateTime.local(2025, 4, 1),
+      }).toJson(),
+    );
+    const events: string[] = [];
+    const summary = await target.test.container
+      .get(backupUseCaseProvider)
+      .importBackup(fileOf(many), ({ stage, done, total }) => {
+        events.push(`${stage} ${done} of ${total}`);
+        // Work the page has waiting, such as drawing the progress just told.
+        if (stage === 'checking') setTimeout(() => events.push('other work'), 0);
+      });
+    expect(summary).toMatchObject({ added: 600 });
+    const checking = events.slice(0, events.indexOf('saving 0 of 600'));
+    expect(checking).toEqual([
+      'checking 0 of 600',
+      'other work',
+      'checking 250 of 600',
+      'other work',
+      'checking 500 of 600',
+      'other work',
+      'checking 600 of 600',
+      'other work',
+    ]);
+    expect(events.filter((event) => event.startsWith('saving'))).toEqual([
+      'saving 0 of 600',
+      'saving 250 of 600',
+      'saving 500 of 600',
+      'saving 600 of 600',
+    ]);
+  });
+
+  it('runs an import started during another after it, each with its own answer', async () => {
+    await seed(source);
+    const text = await exported(source);
+    const backup = target.test.container.get(backupUseCaseProvider);
+    const first = backup.importBackup(text);
+    const second = backup.importBackup(text);
+    expect(await first).toMatchObject({ added: 2, unchanged: 0 });
+    expect(await second).toMatchObject({ added: 0, unchanged: 2 });
+  });
+
   it('undoes the whole import when the database fails midway, and reports it', async () => {
     await seed(source);
     const text = await exported(source);

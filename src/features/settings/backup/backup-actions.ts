@@ -1,6 +1,6 @@
 import { atom, useSetAtom } from 'jotai';
 import { useMemo } from 'react';
-import type { ImportSummary } from '../../../usecases/backup';
+import type { ImportProgress, ImportSummary } from '../../../usecases/backup';
 import { BackupFileError, type BackupField, type RecordFault } from '../../../domain/backup-format';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useSettingsDialog } from '../settings-dialogs';
@@ -21,6 +21,9 @@ export type BackupResult =
  * outcome is still shown; both stay until the dialog is closed.
  */
 export const backupResultsAtom = atom<readonly BackupResult[]>([]);
+
+/** How far the import under way has come, or null while none runs. */
+export const importProgressAtom = atom<ImportProgress | null>(null);
 
 /** The user's words for why an import was refused: what was refused, then why. */
 export function importErrorLines(error: unknown, l10n: AppLocalizations): string[] {
@@ -120,6 +123,7 @@ export interface BackupActions {
 export function useBackupActions(): BackupActions {
   const backup = useBackup();
   const setResults = useSetAtom(backupResultsAtom);
+  const setProgress = useSetAtom(importProgressAtom);
   const { show } = useSettingsDialog('backupResult');
   return useMemo(() => {
     const report = (result: BackupResult) => {
@@ -145,11 +149,14 @@ export function useBackupActions(): BackupActions {
           return;
         }
         try {
-          report({ kind: 'imported', fileName, summary: await backup.importBackup(text) });
+          const summary = await backup.importBackup(text, setProgress);
+          report({ kind: 'imported', fileName, summary });
         } catch (error) {
           report({ kind: 'importFailed', fileName, error });
+        } finally {
+          setProgress(null);
         }
       },
     };
-  }, [backup, setResults, show]);
+  }, [backup, setResults, setProgress, show]);
 }

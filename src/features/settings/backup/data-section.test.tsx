@@ -202,4 +202,24 @@ describe('DataSection', { timeout: 30_000 }, () => {
       'Scheduling settings left as they were: the ones on this device were changed later.',
     );
   });
+
+  it('shows how far an import has come while it runs', async () => {
+    const db = test.container.get(powerSyncDatabaseProvider);
+    // The database is busy with other writes, so the import waits to save.
+    let release = () => {};
+    const busy = db.writeLock(() => new Promise<void>((resolve) => (release = resolve)));
+    const many = Array.from({ length: 600 }, (_, i) => topic(`t${i}`, `Topic ${i}`));
+    await importFile(backupFile(many));
+
+    const bar = await screen.findByRole('progressbar', { name: 'Import backup' });
+    await waitFor(() =>
+      expect(bar.getAttribute('aria-valuetext')).toBe('Saving: 0 of 600 entries'),
+    );
+    expect(screen.getByRole('status').textContent).toBe('Saving: 0 of 600 entries');
+    release();
+    await busy;
+    const done = await screen.findByRole('dialog', { name: 'Backup imported' });
+    expect(done.textContent).toContain('Added: 600');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 });
