@@ -113,8 +113,9 @@ export function BackupResultDialog() {
                 {result.title}
               </Typography>
               {result.fileName !== null && (
-                <Typography variant="bodySmall" component="p" color="text.secondary" dir="auto">
-                  {result.fileName}
+                // Isolated, so a Latin name keeps its order in a right-to-left line.
+                <Typography variant="bodySmall" component="p" color="text.secondary">
+                  <bdi>{result.fileName}</bdi>
                 </Typography>
               )}
               <Lines lines={result.lines} />
