@@ -53,6 +53,7 @@ const textKeys: readonly TextKey[] = [
   'settingsImportFaultMissing',
   'settingsImportFaultNotDate',
   'settingsImportFaultNul',
+  'settingsImportFaultUnusable',
   'settingsImportFaultWrongKind',
   // Of the study history.
   'profileRetentionDesired',

@@ -470,6 +470,10 @@ export class AppLocalizationsAr implements AppLocalizations {
     });
   }
 
+  settingsImportFaultUnusable(field: string): string {
+    return `يحتوي الحقل «\u2068${field}\u2069» على قيمة لا يستطيع Pelora استخدامها.`;
+  }
+
   settingsImportFaultWrongKind(field: string): string {
     return `يحتوي الحقل «\u2068${field}\u2069» على قيمة من نوع غير صحيح.`;
   }

@@ -414,6 +414,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     });
   }
 
+  settingsImportFaultUnusable(field: string): string {
+    return `The field "${field}" holds a value Pelora cannot use.`;
+  }
+
   settingsImportFaultWrongKind(field: string): string {
     return `The field "${field}" holds a value of the wrong kind.`;
   }

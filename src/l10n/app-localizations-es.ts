@@ -422,6 +422,10 @@ export class AppLocalizationsEs implements AppLocalizations {
     });
   }
 
+  settingsImportFaultUnusable(field: string): string {
+    return `El campo «${field}» contiene un valor que Pelora no puede usar.`;
+  }
+
   settingsImportFaultWrongKind(field: string): string {
     return `El campo «${field}» contiene un valor de tipo incorrecto.`;
   }

@@ -414,6 +414,10 @@ export class AppLocalizationsFa implements AppLocalizations {
     });
   }
 
+  settingsImportFaultUnusable(field: string): string {
+    return `فیلد «\u2068${field}\u2069» مقداری دارد که Pelora نمی‌تواند از آن استفاده کند.`;
+  }
+
   settingsImportFaultWrongKind(field: string): string {
     return `فیلد «\u2068${field}\u2069» مقداری از نوع نادرست دارد.`;
   }

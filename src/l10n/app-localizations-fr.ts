@@ -431,6 +431,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     });
   }
 
+  settingsImportFaultUnusable(field: string): string {
+    return `Le champ «\u202f${field}\u202f» contient une valeur que Pelora ne peut pas utiliser.`;
+  }
+
   settingsImportFaultWrongKind(field: string): string {
     return `Le champ «\u202f${field}\u202f» contient une valeur du mauvais type.`;
   }

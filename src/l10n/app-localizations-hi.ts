@@ -408,6 +408,10 @@ export class AppLocalizationsHi implements AppLocalizations {
     });
   }
 
+  settingsImportFaultUnusable(field: string): string {
+    return `फ़ील्ड "${field}" में ऐसा मान है जिसे Pelora इस्तेमाल नहीं कर सकता।`;
+  }
+
   settingsImportFaultWrongKind(field: string): string {
     return `फ़ील्ड "${field}" में गलत प्रकार का मान है।`;
   }

@@ -421,6 +421,10 @@ export class AppLocalizationsIt implements AppLocalizations {
     });
   }
 
+  settingsImportFaultUnusable(field: string): string {
+    return `Il campo «${field}» contiene un valore che Pelora non può usare.`;
+  }
+
   settingsImportFaultWrongKind(field: string): string {
     return `Il campo «${field}» contiene un valore del tipo sbagliato.`;
   }

@@ -423,6 +423,10 @@ export class AppLocalizationsPt implements AppLocalizations {
     });
   }
 
+  settingsImportFaultUnusable(field: string): string {
+    return `O campo «${field}» contém um valor que o Pelora não consegue usar.`;
+  }
+
   settingsImportFaultWrongKind(field: string): string {
     return `O campo «${field}» contém um valor do tipo errado.`;
   }

@@ -304,6 +304,8 @@ export interface AppLocalizations {
   settingsImportFaultRetentionRange(min: number, max: number): string;
   /** Why a topic was refused: its `field` is longer than the editor takes, `limit` characters. */
   settingsImportFaultTooLong(field: string, limit: number): string;
+  /** Why a record was refused: its `field` reads, but as nothing the app can use (weights out of range). */
+  settingsImportFaultUnusable(field: string): string;
   /** Why a record was refused: its `field` holds a number for text, text for a number, or the like. */
   settingsImportFaultWrongKind(field: string): string;
   /** An import's progress while it checks the file: `done` of `total` entries (topics, reviews). */

@@ -85,8 +85,8 @@ function faultText(
     case 'extraRow':
       return l10n.settingsImportFaultExtraSettings;
     case 'unreadable':
-      // Only a review of the history reads so, and its message says no more than the file's.
-      return null;
+      // A review of the history says no more than a damaged file's message does.
+      return field === null ? null : l10n.settingsImportFaultUnusable(field);
     case 'duplicateId':
       return l10n.settingsImportFaultDuplicateId(fault.firstPosition);
     case 'outOfRange':

@@ -124,6 +124,14 @@ describe('DataSection', { timeout: 30_000 }, () => {
       ],
     ],
     [
+      'weights the scheduler cannot use',
+      backupFile([topic('a', 'Anatomy')], [{ ...settingsRow, fsrs_weights: '[1, 2, 3]' }]),
+      [
+        'The scheduling settings in this file could not be read. Nothing was changed.',
+        'The field "fsrs_weights" holds a value Pelora cannot use.',
+      ],
+    ],
+    [
       'two settings rows',
       backupFile([], [settingsRow, { ...settingsRow, id: 't' }]),
       [
