@@ -50,6 +50,11 @@ const textKeys: readonly TextKey[] = [
   'reviewUndoMessage',
   // Of the profile and settings pages.
   'settingsDailyReminderAt',
+  'settingsImportFaultMissing',
+  'settingsImportFaultNotDate',
+  'settingsImportFaultNul',
+  'settingsImportFaultUnusable',
+  'settingsImportFaultWrongKind',
   // Of the study history.
   'profileRetentionDesired',
   // Of personal scheduling.
@@ -70,6 +75,7 @@ const countKeys: readonly CountKey[] = [
   'settingsImportAdded',
   'settingsImportErrorBadTopic',
   'settingsImportErrorNewerVersion',
+  'settingsImportFaultDuplicateId',
   'settingsImportSkippedReviews',
   'settingsImportUnchanged',
   'settingsImportUpdated',
@@ -84,6 +90,21 @@ const countKeys: readonly CountKey[] = [
   'fsrsLeftOutMidway',
   'fsrsLeftOutOneDay',
 ];
+// Messages of more than one argument, each checked below.
+const otherKeys = [
+  'syncFirstDownloadProgress',
+  'profileHeatmapDay',
+  'profileRetentionProgress',
+  'fsrsWholeNumberRange',
+  'settingsImportErrorBadTopicNamed',
+  'settingsImportFaultIntervalRange',
+  'settingsImportFaultRetentionRange',
+  'settingsImportFaultTooLong',
+  'settingsImportSettingsTaken',
+  'settingsImportProgressChecking',
+  'settingsImportProgressSaving',
+  'tasksMovedToProject',
+];
 // Counts whose form holds the number in every language (none is spelled out as a word).
 const counts = [7, 57, 1500];
 const marker = 'Zq!marker<42>';
@@ -97,14 +118,7 @@ it('knows the argument kind of every parametrised message', () => {
   // At least the catalogue's 124 first texts and the start-up page's reload action; screens
   // add their own, so the count only guards that plain texts are found at all.
   expect(plainKeys.length).toBeGreaterThanOrEqual(125);
-  const twoArguments = [
-    'syncFirstDownloadProgress',
-    'profileHeatmapDay',
-    'profileRetentionProgress',
-    'fsrsWholeNumberRange',
-    'tasksMovedToProject',
-  ];
-  expect([...textKeys, ...countKeys, ...twoArguments].sort()).toEqual([...parametrisedKeys].sort());
+  expect([...textKeys, ...countKeys, ...otherKeys].sort()).toEqual([...parametrisedKeys].sort());
 });
 
 describe.each(languages)('the %s catalogue', (code, catalogue) => {
@@ -165,6 +179,36 @@ describe.each(languages)('the %s catalogue', (code, catalogue) => {
 
   it('writes both bounds of a whole number', () => {
     expect(catalogue.fsrsWholeNumberRange(1, 36500)).toMatch(/\b1\b.*36500/);
+  });
+
+  it.each(['settingsImportFaultIntervalRange', 'settingsImportFaultRetentionRange'] as const)(
+    'writes both bounds of %s',
+    (key) => {
+      expect(catalogue[key](57, 1500)).toMatch(/57.*1500/);
+    },
+  );
+
+  it.each(['settingsImportProgressChecking', 'settingsImportProgressSaving'] as const)(
+    'writes both counts of %s',
+    (key) => {
+      expect(catalogue[key](57, 1500)).toMatch(/57.*1500|1500.*57/);
+    },
+  );
+
+  it('writes the retention and the interval of the settings taken', () => {
+    expect(catalogue.settingsImportSettingsTaken(57, 1500)).toMatch(/57.*1500/);
+  });
+
+  it('names the field too long and the limit', () => {
+    const text = catalogue.settingsImportFaultTooLong(marker, 1500);
+    expect(text).toContain('1500');
+    expect(text).toContain(marker);
+  });
+
+  it('names a refused topic by its position and name', () => {
+    const text = catalogue.settingsImportErrorBadTopicNamed(57, marker);
+    expect(text).toContain('57');
+    expect(text).toContain(marker);
   });
 
   it.each(productNameKeys)('keeps the product name in %s', (key) => {

@@ -437,10 +437,19 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly settingsImportDoneTitle = 'تم استيراد النسخة الاحتياطية';
   readonly settingsImportErrorBadSettings =
     'تعذّرت قراءة إعدادات الجدولة في هذا الملف. لم يتغيّر شيء.';
+  readonly settingsImportErrorBadTimeZone =
+    'تعذّرت قراءة المنطقة الزمنية التي أُنشئ فيها هذا الملف. لم يتغيّر شيء.';
   readonly settingsImportErrorNotBackup = 'هذا الملف ليس نسخة احتياطية من Pelora. لم يتغيّر شيء.';
   readonly settingsImportErrorUnreadable =
     'تعذّرت قراءة الملف: إنه تالف أو غير مكتمل. لم يتغيّر شيء.';
+  readonly settingsImportErrorWrite = 'تعذّر حفظ النسخة الاحتياطية على هذا الجهاز. لم يتغيّر شيء.';
+  readonly settingsImportFaultExtraSettings =
+    'يحتوي الملف على أكثر من مجموعة واحدة من إعدادات الجدولة.';
+  readonly settingsImportFaultNotRecord = 'هذا الإدخال ليس سجلاً (كائن JSON).';
   readonly settingsImportFailedTitle = 'فشل الاستيراد';
+  readonly settingsImportResultsTitle = 'نتائج النسخ الاحتياطي';
+  readonly settingsImportSettingsKept =
+    'بقيت إعدادات الجدولة كما هي: فقد تغيّرت الإعدادات على هذا الجهاز في وقت لاحق.';
   readonly settingsLicencesUnavailable = 'تعذّر تحميل قائمة التراخيص.';
   readonly settingsOk = 'موافق';
   readonly settingsOpenSourceLicences = 'تراخيص المصادر المفتوحة';
@@ -467,8 +476,99 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `تعذّرت قراءة الموضوع رقم ${formatInteger(position)} في هذا الملف. لم يتغيّر شيء.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `تعذّرت قراءة الموضوع رقم ${formatInteger(position)} في هذا الملف، «\u2068${name}\u2069». لم يتغيّر شيء.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `أُنشئت هذه النسخة الاحتياطية بإصدار أحدث من Pelora (التنسيق ${formatInteger(version)}). حدّث Pelora لاستيرادها. لم يتغيّر شيء.`;
+  }
+
+  settingsImportFaultDuplicateId(position: number): string {
+    return `معرّفه هو نفسه معرّف الموضوع رقم ${formatInteger(position)} في هذا الملف؛ يحتاج كل موضوع إلى معرّف خاص به.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `يحتوي الحقل «\u2068${field}\u2069» على محرف NUL \u200f(U+0000)، ولا يستطيع Pelora حفظه.`;
+  }
+
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `يجب أن يكون معدل الاحتفاظ المطلوب نسبة مئوية صحيحة من ${formatInteger(min)}% إلى ${formatInteger(max)}%.`;
+  }
+
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `الحقل «\u2068${field}\u2069» أطول من ${n} حرف، وهو أقصى ما يقبله المحرر.`,
+      two: `الحقل «\u2068${field}\u2069» أطول من ${n} حرف، وهو أقصى ما يقبله المحرر.`,
+      few: `الحقل «\u2068${field}\u2069» أطول من ${n} أحرف، وهو أقصى ما يقبله المحرر.`,
+      many: `الحقل «\u2068${field}\u2069» أطول من ${n} حرفاً، وهو أقصى ما يقبله المحرر.`,
+      other: `الحقل «\u2068${field}\u2069» أطول من ${n} حرف، وهو أقصى ما يقبله المحرر.`,
+    });
+  }
+
+  settingsImportFaultUnusable(field: string): string {
+    return `يحتوي الحقل «\u2068${field}\u2069» على قيمة لا يستطيع Pelora استخدامها.`;
+  }
+
+  settingsImportFaultWrongKind(field: string): string {
+    return `يحتوي الحقل «\u2068${field}\u2069» على قيمة من نوع غير صحيح.`;
+  }
+
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `جارٍ فحص الملف: ${d} من ${t} مدخل`,
+      two: `جارٍ فحص الملف: ${d} من ${t} مدخل`,
+      few: `جارٍ فحص الملف: ${d} من ${t} مدخلات`,
+      many: `جارٍ فحص الملف: ${d} من ${t} مدخلاً`,
+      other: `جارٍ فحص الملف: ${d} من ${t} مدخل`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `جارٍ الحفظ: ${d} من ${t} مدخل`,
+      two: `جارٍ الحفظ: ${d} من ${t} مدخل`,
+      few: `جارٍ الحفظ: ${d} من ${t} مدخلات`,
+      many: `جارٍ الحفظ: ${d} من ${t} مدخلاً`,
+      other: `جارٍ الحفظ: ${d} من ${t} مدخل`,
+    });
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `أُخذت إعدادات الجدولة من الملف: معدل الاحتفاظ المطلوب ${percent}%، والحد الأقصى للفاصل الزمني يوم واحد.`,
+      two: `أُخذت إعدادات الجدولة من الملف: معدل الاحتفاظ المطلوب ${percent}%، والحد الأقصى للفاصل الزمني يومان.`,
+      few: `أُخذت إعدادات الجدولة من الملف: معدل الاحتفاظ المطلوب ${percent}%، والحد الأقصى للفاصل الزمني ${n} أيام.`,
+      many: `أُخذت إعدادات الجدولة من الملف: معدل الاحتفاظ المطلوب ${percent}%، والحد الأقصى للفاصل الزمني ${n} يوماً.`,
+      other: `أُخذت إعدادات الجدولة من الملف: معدل الاحتفاظ المطلوب ${percent}%، والحد الأقصى للفاصل الزمني ${n} يوم.`,
+    });
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `يجب أن يكون الحد الأقصى للفاصل الزمني عدداً صحيحاً من الأيام من ${from} إلى ${to} يوم.`,
+      two: `يجب أن يكون الحد الأقصى للفاصل الزمني عدداً صحيحاً من الأيام من ${from} إلى ${to} يوم.`,
+      few: `يجب أن يكون الحد الأقصى للفاصل الزمني عدداً صحيحاً من الأيام من ${from} إلى ${to} أيام.`,
+      many: `يجب أن يكون الحد الأقصى للفاصل الزمني عدداً صحيحاً من الأيام من ${from} إلى ${to} يوماً.`,
+      other: `يجب أن يكون الحد الأقصى للفاصل الزمني عدداً صحيحاً من الأيام من ${from} إلى ${to} يوم.`,
+    });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `الحقل «\u2068${field}\u2069» مفقود أو فارغ.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `لا يحتوي الحقل «\u2068${field}\u2069» على تاريخ ووقت صالحين.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

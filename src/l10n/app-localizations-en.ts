@@ -377,10 +377,20 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly settingsImportDoneTitle = 'Backup imported';
   readonly settingsImportErrorBadSettings =
     'The scheduling settings in this file could not be read. Nothing was changed.';
+  readonly settingsImportErrorBadTimeZone =
+    'The time zone this file was made in could not be read. Nothing was changed.';
   readonly settingsImportErrorNotBackup = 'This file is not a Pelora backup. Nothing was changed.';
   readonly settingsImportErrorUnreadable =
     'The file could not be read: it is damaged or incomplete. Nothing was changed.';
+  readonly settingsImportErrorWrite =
+    'The backup could not be saved on this device. Nothing was changed.';
+  readonly settingsImportFaultExtraSettings =
+    'The file holds more than one set of scheduling settings.';
+  readonly settingsImportFaultNotRecord = 'This entry is not a record (a JSON object).';
   readonly settingsImportFailedTitle = 'Import failed';
+  readonly settingsImportResultsTitle = 'Backup results';
+  readonly settingsImportSettingsKept =
+    'Scheduling settings left as they were: the ones on this device were changed later.';
   readonly settingsLicencesUnavailable = 'The list of licences could not be loaded.';
   readonly settingsOk = 'OK';
   readonly settingsOpenSourceLicences = 'Open-source licences';
@@ -408,8 +418,84 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Topic ${formatInteger(position)} in this file could not be read. Nothing was changed.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `Topic ${formatInteger(position)} in this file, “${name}”, could not be read. Nothing was changed.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `This backup was made by a newer version of Pelora (format ${formatInteger(version)}). Update Pelora to import it. Nothing was changed.`;
+  }
+
+  settingsImportFaultDuplicateId(position: number): string {
+    return `Its id is already that of topic ${formatInteger(position)} in this file; each topic needs an id of its own.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `The field "${field}" holds a NUL character (U+0000), which Pelora cannot store.`;
+  }
+
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `The desired retention must be a whole percentage from ${formatInteger(min)}% to ${formatInteger(max)}%.`;
+  }
+
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `The field "${field}" is longer than ${n} character, the most the editor takes.`,
+      other: `The field "${field}" is longer than ${n} characters, the most the editor takes.`,
+    });
+  }
+
+  settingsImportFaultUnusable(field: string): string {
+    return `The field "${field}" holds a value Pelora cannot use.`;
+  }
+
+  settingsImportFaultWrongKind(field: string): string {
+    return `The field "${field}" holds a value of the wrong kind.`;
+  }
+
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Checking the file: ${d} of ${t} entry`,
+      other: `Checking the file: ${d} of ${t} entries`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Saving: ${d} of ${t} entry`,
+      other: `Saving: ${d} of ${t} entries`,
+    });
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `Scheduling settings taken from the file: desired retention ${percent}%, maximum interval ${n} day.`,
+      other: `Scheduling settings taken from the file: desired retention ${percent}%, maximum interval ${n} days.`,
+    });
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `The maximum interval must be a whole number of days from ${from} to ${to} day.`,
+      other: `The maximum interval must be a whole number of days from ${from} to ${to} days.`,
+    });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `The field "${field}" is missing or empty.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `The field "${field}" does not hold a valid date and time.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

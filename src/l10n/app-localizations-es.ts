@@ -382,11 +382,21 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly settingsImportDoneTitle = 'Copia de seguridad importada';
   readonly settingsImportErrorBadSettings =
     'No se pudieron leer los ajustes de programación de este archivo. No se ha cambiado nada.';
+  readonly settingsImportErrorBadTimeZone =
+    'No se pudo leer la zona horaria en la que se creó este archivo. No se ha cambiado nada.';
   readonly settingsImportErrorNotBackup =
     'Este archivo no es una copia de seguridad de Pelora. No se ha cambiado nada.';
   readonly settingsImportErrorUnreadable =
     'No se pudo leer el archivo: está dañado o incompleto. No se ha cambiado nada.';
+  readonly settingsImportErrorWrite =
+    'No se pudo guardar la copia de seguridad en este dispositivo. No se ha cambiado nada.';
+  readonly settingsImportFaultExtraSettings =
+    'El archivo contiene más de un conjunto de ajustes de programación.';
+  readonly settingsImportFaultNotRecord = 'Esta entrada no es un registro (un objeto JSON).';
   readonly settingsImportFailedTitle = 'Error al importar';
+  readonly settingsImportResultsTitle = 'Resultados de las copias de seguridad';
+  readonly settingsImportSettingsKept =
+    'Los ajustes de programación no se cambiaron: los de este dispositivo se modificaron después.';
   readonly settingsLicencesUnavailable = 'No se pudo cargar la lista de licencias.';
   readonly settingsOk = 'Aceptar';
   readonly settingsOpenSourceLicences = 'Licencias de código abierto';
@@ -416,8 +426,84 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `No se pudo leer el tema ${formatInteger(position)} de este archivo. No se ha cambiado nada.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `No se pudo leer el tema ${formatInteger(position)} de este archivo, «${name}». No se ha cambiado nada.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `Esta copia de seguridad se hizo con una versión más reciente de Pelora (formato ${formatInteger(version)}). Actualiza Pelora para importarla. No se ha cambiado nada.`;
+  }
+
+  settingsImportFaultDuplicateId(position: number): string {
+    return `Su id ya es el del tema ${formatInteger(position)} de este archivo; cada tema necesita un id propio.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `El campo «${field}» contiene un carácter NUL (U+0000), que Pelora no puede guardar.`;
+  }
+
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `La retención deseada debe ser un porcentaje entero entre el ${formatInteger(min)} % y el ${formatInteger(max)} %.`;
+  }
+
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `El campo «${field}» supera ${n} carácter, el máximo que admite el editor.`,
+      other: `El campo «${field}» supera los ${n} caracteres, el máximo que admite el editor.`,
+    });
+  }
+
+  settingsImportFaultUnusable(field: string): string {
+    return `El campo «${field}» contiene un valor que Pelora no puede usar.`;
+  }
+
+  settingsImportFaultWrongKind(field: string): string {
+    return `El campo «${field}» contiene un valor de tipo incorrecto.`;
+  }
+
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Comprobando el archivo: ${d} de ${t} entrada`,
+      other: `Comprobando el archivo: ${d} de ${t} entradas`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Guardando: ${d} de ${t} entrada`,
+      other: `Guardando: ${d} de ${t} entradas`,
+    });
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `Se tomaron los ajustes de programación del archivo: retención deseada del ${percent} %, intervalo máximo de ${n} día.`,
+      other: `Se tomaron los ajustes de programación del archivo: retención deseada del ${percent} %, intervalo máximo de ${n} días.`,
+    });
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `El intervalo máximo debe ser un número entero de días entre ${from} y ${to} día.`,
+      other: `El intervalo máximo debe ser un número entero de días entre ${from} y ${to} días.`,
+    });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `Falta el campo «${field}» o está vacío.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `El campo «${field}» no contiene una fecha y hora válidas.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

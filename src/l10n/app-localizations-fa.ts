@@ -361,10 +361,18 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly settingsImportDoneTitle = 'نسخهٔ پشتیبان وارد شد';
   readonly settingsImportErrorBadSettings =
     'تنظیمات زمان‌بندی این فایل خوانده نشد. چیزی تغییر نکرد.';
+  readonly settingsImportErrorBadTimeZone =
+    'منطقهٔ زمانی‌ای که این فایل در آن ساخته شده خوانده نشد. چیزی تغییر نکرد.';
   readonly settingsImportErrorNotBackup = 'این فایل نسخهٔ پشتیبان Pelora نیست. چیزی تغییر نکرد.';
   readonly settingsImportErrorUnreadable =
     'فایل خوانده نشد: آسیب دیده یا ناقص است. چیزی تغییر نکرد.';
+  readonly settingsImportErrorWrite = 'نسخهٔ پشتیبان روی این دستگاه ذخیره نشد. چیزی تغییر نکرد.';
+  readonly settingsImportFaultExtraSettings = 'فایل بیش از یک مجموعه تنظیمات زمان‌بندی دارد.';
+  readonly settingsImportFaultNotRecord = 'این مورد یک رکورد (شیء JSON) نیست.';
   readonly settingsImportFailedTitle = 'ورود ناموفق بود';
+  readonly settingsImportResultsTitle = 'نتایج پشتیبان‌گیری';
+  readonly settingsImportSettingsKept =
+    'تنظیمات زمان‌بندی دست نخورد: تنظیمات این دستگاه بعداً تغییر کرده بود.';
   readonly settingsLicencesUnavailable = 'فهرست مجوزها بارگیری نشد.';
   readonly settingsOk = 'تأیید';
   readonly settingsOpenSourceLicences = 'مجوزهای متن‌باز';
@@ -393,8 +401,84 @@ export class AppLocalizationsFa implements AppLocalizations {
     return `موضوع شمارهٔ ${formatInteger(position)} در این فایل خوانده نشد. چیزی تغییر نکرد.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `موضوع شمارهٔ ${formatInteger(position)} در این فایل، «\u2068${name}\u2069»، خوانده نشد. چیزی تغییر نکرد.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `این نسخهٔ پشتیبان با نسخهٔ جدیدتری از Pelora ساخته شده است (قالب ${formatInteger(version)}). برای واردکردن آن Pelora را به‌روز کنید. چیزی تغییر نکرد.`;
+  }
+
+  settingsImportFaultDuplicateId(position: number): string {
+    return `شناسهٔ آن همان شناسهٔ موضوع شمارهٔ ${formatInteger(position)} در این فایل است؛ هر موضوع شناسهٔ خودش را لازم دارد.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `فیلد «\u2068${field}\u2069» نویسهٔ NUL \u200f(U+0000) دارد که Pelora نمی‌تواند آن را ذخیره کند.`;
+  }
+
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `ماندگاری مطلوب باید درصدی صحیح از ${formatInteger(min)}٪ تا ${formatInteger(max)}٪ باشد.`;
+  }
+
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `فیلد «\u2068${field}\u2069» از ${n} نویسه، بیشترین اندازه‌ای که ویرایشگر می‌پذیرد، بلندتر است.`,
+      other: `فیلد «\u2068${field}\u2069» از ${n} نویسه، بیشترین اندازه‌ای که ویرایشگر می‌پذیرد، بلندتر است.`,
+    });
+  }
+
+  settingsImportFaultUnusable(field: string): string {
+    return `فیلد «\u2068${field}\u2069» مقداری دارد که Pelora نمی‌تواند از آن استفاده کند.`;
+  }
+
+  settingsImportFaultWrongKind(field: string): string {
+    return `فیلد «\u2068${field}\u2069» مقداری از نوع نادرست دارد.`;
+  }
+
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `در حال بررسی فایل: ${d} از ${t} مورد`,
+      other: `در حال بررسی فایل: ${d} از ${t} مورد`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `در حال ذخیره: ${d} از ${t} مورد`,
+      other: `در حال ذخیره: ${d} از ${t} مورد`,
+    });
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `تنظیمات زمان‌بندی از فایل گرفته شد: ماندگاری مطلوب ${percent}٪، حداکثر فاصله ${n} روز.`,
+      other: `تنظیمات زمان‌بندی از فایل گرفته شد: ماندگاری مطلوب ${percent}٪، حداکثر فاصله ${n} روز.`,
+    });
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `حداکثر فاصله باید عددی صحیح از ${from} تا ${to} روز باشد.`,
+      other: `حداکثر فاصله باید عددی صحیح از ${from} تا ${to} روز باشد.`,
+    });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `فیلد «\u2068${field}\u2069» وجود ندارد یا خالی است.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `فیلد «\u2068${field}\u2069» تاریخ و زمان معتبری ندارد.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

@@ -391,11 +391,22 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly settingsImportDoneTitle = 'Sauvegarde importée';
   readonly settingsImportErrorBadSettings =
     'Les réglages de planification de ce fichier sont illisibles. Rien n’a été modifié.';
+  readonly settingsImportErrorBadTimeZone =
+    'Le fuseau horaire dans lequel ce fichier a été créé est illisible. Rien n’a été modifié.';
   readonly settingsImportErrorNotBackup =
     'Ce fichier n’est pas une sauvegarde Pelora. Rien n’a été modifié.';
   readonly settingsImportErrorUnreadable =
     'Le fichier est illisible\u202f: il est endommagé ou incomplet. Rien n’a été modifié.';
+  readonly settingsImportErrorWrite =
+    'La sauvegarde n’a pas pu être enregistrée sur cet appareil. Rien n’a été modifié.';
+  readonly settingsImportFaultExtraSettings =
+    'Le fichier contient plus d’un jeu de réglages de planification.';
+  readonly settingsImportFaultNotRecord =
+    'Cette entrée n’est pas un enregistrement (un objet JSON).';
   readonly settingsImportFailedTitle = 'Échec de l’importation';
+  readonly settingsImportResultsTitle = 'Résultats des sauvegardes';
+  readonly settingsImportSettingsKept =
+    'Réglages de planification laissés tels quels\u202f: ceux de cet appareil ont été modifiés plus tard.';
   readonly settingsLicencesUnavailable = 'La liste des licences n’a pas pu être chargée.';
   readonly settingsOk = 'OK';
   readonly settingsOpenSourceLicences = 'Licences open source';
@@ -425,8 +436,84 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `Le sujet ${formatInteger(position)} de ce fichier est illisible. Rien n’a été modifié.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `Le sujet ${formatInteger(position)} de ce fichier, «\u202f${name}\u202f», est illisible. Rien n’a été modifié.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `Cette sauvegarde provient d’une version plus récente de Pelora (format ${formatInteger(version)}). Mettez Pelora à jour pour l’importer. Rien n’a été modifié.`;
+  }
+
+  settingsImportFaultDuplicateId(position: number): string {
+    return `Son identifiant est déjà celui du sujet ${formatInteger(position)} de ce fichier\u202f; chaque sujet doit avoir le sien.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `Le champ «\u202f${field}\u202f» contient un caractère NUL (U+0000), que Pelora ne peut pas enregistrer.`;
+  }
+
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `La rétention souhaitée doit être un pourcentage entier de ${formatInteger(min)}\u202f% à ${formatInteger(max)}\u202f%.`;
+  }
+
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `Le champ «\u202f${field}\u202f» dépasse ${n} caractère, le maximum que l’éditeur accepte.`,
+      other: `Le champ «\u202f${field}\u202f» dépasse ${n} caractères, le maximum que l’éditeur accepte.`,
+    });
+  }
+
+  settingsImportFaultUnusable(field: string): string {
+    return `Le champ «\u202f${field}\u202f» contient une valeur que Pelora ne peut pas utiliser.`;
+  }
+
+  settingsImportFaultWrongKind(field: string): string {
+    return `Le champ «\u202f${field}\u202f» contient une valeur du mauvais type.`;
+  }
+
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Vérification du fichier\u202f: ${d} sur ${t} entrée`,
+      other: `Vérification du fichier\u202f: ${d} sur ${t} entrées`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Enregistrement\u202f: ${d} sur ${t} entrée`,
+      other: `Enregistrement\u202f: ${d} sur ${t} entrées`,
+    });
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `Réglages de planification repris du fichier\u202f: rétention souhaitée ${percent}\u202f%, intervalle maximal ${n} jour.`,
+      other: `Réglages de planification repris du fichier\u202f: rétention souhaitée ${percent}\u202f%, intervalle maximal ${n} jours.`,
+    });
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `L’intervalle maximal doit être un nombre entier de jours de ${from} à ${to} jour.`,
+      other: `L’intervalle maximal doit être un nombre entier de jours de ${from} à ${to} jours.`,
+    });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `Le champ «\u202f${field}\u202f» est absent ou vide.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `Le champ «\u202f${field}\u202f» ne contient pas une date et une heure valides.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

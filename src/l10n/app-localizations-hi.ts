@@ -362,10 +362,18 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly settingsImportDoneTitle = 'बैकअप आयात हो गया';
   readonly settingsImportErrorBadSettings =
     'इस फ़ाइल की शेड्यूलिंग सेटिंग पढ़ी नहीं जा सकीं। कुछ भी नहीं बदला गया।';
+  readonly settingsImportErrorBadTimeZone =
+    'यह फ़ाइल जिस समय क्षेत्र में बनी थी, वह पढ़ा नहीं जा सका। कुछ भी नहीं बदला गया।';
   readonly settingsImportErrorNotBackup = 'यह फ़ाइल Pelora का बैकअप नहीं है। कुछ भी नहीं बदला गया।';
   readonly settingsImportErrorUnreadable =
     'फ़ाइल पढ़ी नहीं जा सकी: यह खराब या अधूरी है। कुछ भी नहीं बदला गया।';
+  readonly settingsImportErrorWrite = 'बैकअप इस डिवाइस पर सहेजा नहीं जा सका। कुछ भी नहीं बदला गया।';
+  readonly settingsImportFaultExtraSettings = 'फ़ाइल में शेड्यूलिंग सेटिंग के एक से अधिक सेट हैं।';
+  readonly settingsImportFaultNotRecord = 'यह प्रविष्टि कोई रिकॉर्ड (JSON ऑब्जेक्ट) नहीं है।';
   readonly settingsImportFailedTitle = 'आयात विफल रहा';
+  readonly settingsImportResultsTitle = 'बैकअप के परिणाम';
+  readonly settingsImportSettingsKept =
+    'शेड्यूलिंग सेटिंग जैसी थीं वैसी ही रहीं: इस डिवाइस की सेटिंग बाद में बदली गई थीं।';
   readonly settingsLicencesUnavailable = 'लाइसेंस की सूची लोड नहीं हो सकी।';
   readonly settingsOk = 'ठीक है';
   readonly settingsOpenSourceLicences = 'ओपन-सोर्स लाइसेंस';
@@ -394,8 +402,84 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `इस फ़ाइल का विषय ${formatInteger(position)} पढ़ा नहीं जा सका। कुछ भी नहीं बदला गया।`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `इस फ़ाइल का विषय ${formatInteger(position)}, “${name}”, पढ़ा नहीं जा सका। कुछ भी नहीं बदला गया।`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `यह बैकअप Pelora के नए संस्करण से बना है (फ़ॉर्मैट ${formatInteger(version)})। इसे आयात करने के लिए Pelora अपडेट करें। कुछ भी नहीं बदला गया।`;
+  }
+
+  settingsImportFaultDuplicateId(position: number): string {
+    return `इसकी id इस फ़ाइल के विषय ${formatInteger(position)} की id जैसी ही है; हर विषय की अपनी अलग id होनी चाहिए।`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `फ़ील्ड "${field}" में NUL वर्ण (U+0000) है, जिसे Pelora सहेज नहीं सकता।`;
+  }
+
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `वांछित प्रतिधारण ${formatInteger(min)}% से ${formatInteger(max)}% के बीच का पूर्ण प्रतिशत होना चाहिए।`;
+  }
+
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `फ़ील्ड "${field}" ${n} वर्ण से लंबा है, जो संपादक की अधिकतम सीमा है।`,
+      other: `फ़ील्ड "${field}" ${n} वर्णों से लंबा है, जो संपादक की अधिकतम सीमा है।`,
+    });
+  }
+
+  settingsImportFaultUnusable(field: string): string {
+    return `फ़ील्ड "${field}" में ऐसा मान है जिसे Pelora इस्तेमाल नहीं कर सकता।`;
+  }
+
+  settingsImportFaultWrongKind(field: string): string {
+    return `फ़ील्ड "${field}" में गलत प्रकार का मान है।`;
+  }
+
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `फ़ाइल की जाँच हो रही है: ${t} में से ${d} प्रविष्टि`,
+      other: `फ़ाइल की जाँच हो रही है: ${t} में से ${d} प्रविष्टियाँ`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `सहेजा जा रहा है: ${t} में से ${d} प्रविष्टि`,
+      other: `सहेजा जा रहा है: ${t} में से ${d} प्रविष्टियाँ`,
+    });
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `शेड्यूलिंग सेटिंग फ़ाइल से ली गईं: वांछित प्रतिधारण ${percent}%, अधिकतम अंतराल ${n} दिन।`,
+      other: `शेड्यूलिंग सेटिंग फ़ाइल से ली गईं: वांछित प्रतिधारण ${percent}%, अधिकतम अंतराल ${n} दिन।`,
+    });
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `अधिकतम अंतराल ${from} से ${to} दिन के बीच की पूर्ण संख्या होना चाहिए।`,
+      other: `अधिकतम अंतराल ${from} से ${to} दिन के बीच की पूर्ण संख्या होना चाहिए।`,
+    });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `फ़ील्ड "${field}" मौजूद नहीं है या खाली है।`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `फ़ील्ड "${field}" में मान्य दिनांक और समय नहीं है।`;
   }
 
   settingsImportSkippedReviews(count: number): string {

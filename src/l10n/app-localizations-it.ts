@@ -373,11 +373,21 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly settingsImportDoneTitle = 'Backup importato';
   readonly settingsImportErrorBadSettings =
     'Impossibile leggere le impostazioni di pianificazione di questo file. Non è stato modificato nulla.';
+  readonly settingsImportErrorBadTimeZone =
+    'Impossibile leggere il fuso orario in cui è stato creato questo file. Non è stato modificato nulla.';
   readonly settingsImportErrorNotBackup =
     'Questo file non è un backup di Pelora. Non è stato modificato nulla.';
   readonly settingsImportErrorUnreadable =
     'Impossibile leggere il file: è danneggiato o incompleto. Non è stato modificato nulla.';
+  readonly settingsImportErrorWrite =
+    'Impossibile salvare il backup su questo dispositivo. Non è stato modificato nulla.';
+  readonly settingsImportFaultExtraSettings =
+    'Il file contiene più di un insieme di impostazioni di pianificazione.';
+  readonly settingsImportFaultNotRecord = 'Questa voce non è un record (un oggetto JSON).';
   readonly settingsImportFailedTitle = 'Importazione non riuscita';
+  readonly settingsImportResultsTitle = 'Risultati dei backup';
+  readonly settingsImportSettingsKept =
+    'Impostazioni di pianificazione lasciate invariate: quelle di questo dispositivo sono state modificate più tardi.';
   readonly settingsLicencesUnavailable = 'Impossibile caricare l’elenco delle licenze.';
   readonly settingsOk = 'OK';
   readonly settingsOpenSourceLicences = 'Licenze open source';
@@ -407,8 +417,84 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `Impossibile leggere l’argomento ${formatInteger(position)} di questo file. Non è stato modificato nulla.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `Impossibile leggere l’argomento ${formatInteger(position)} di questo file, «${name}». Non è stato modificato nulla.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `Questo backup è stato creato da una versione più recente di Pelora (formato ${formatInteger(version)}). Aggiorna Pelora per importarlo. Non è stato modificato nulla.`;
+  }
+
+  settingsImportFaultDuplicateId(position: number): string {
+    return `Il suo id è già quello dell’argomento ${formatInteger(position)} di questo file; ogni argomento deve avere un id proprio.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `Il campo «${field}» contiene un carattere NUL (U+0000), che Pelora non può salvare.`;
+  }
+
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `La ritenzione desiderata deve essere una percentuale intera tra ${formatInteger(min)}% e ${formatInteger(max)}%.`;
+  }
+
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `Il campo «${field}» supera ${n} carattere, il massimo che l’editor accetta.`,
+      other: `Il campo «${field}» supera i ${n} caratteri, il massimo che l’editor accetta.`,
+    });
+  }
+
+  settingsImportFaultUnusable(field: string): string {
+    return `Il campo «${field}» contiene un valore che Pelora non può usare.`;
+  }
+
+  settingsImportFaultWrongKind(field: string): string {
+    return `Il campo «${field}» contiene un valore del tipo sbagliato.`;
+  }
+
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Controllo del file: ${d} di ${t} voce`,
+      other: `Controllo del file: ${d} di ${t} voci`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Salvataggio: ${d} di ${t} voce`,
+      other: `Salvataggio: ${d} di ${t} voci`,
+    });
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `Impostazioni di pianificazione prese dal file: ritenzione desiderata ${percent}%, intervallo massimo ${n} giorno.`,
+      other: `Impostazioni di pianificazione prese dal file: ritenzione desiderata ${percent}%, intervallo massimo ${n} giorni.`,
+    });
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `L’intervallo massimo deve essere un numero intero di giorni tra ${from} e ${to} giorno.`,
+      other: `L’intervallo massimo deve essere un numero intero di giorni tra ${from} e ${to} giorni.`,
+    });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `Il campo «${field}» manca o è vuoto.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `Il campo «${field}» non contiene una data e un’ora valide.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

@@ -385,11 +385,21 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly settingsImportDoneTitle = 'Cópia de segurança importada';
   readonly settingsImportErrorBadSettings =
     'Não foi possível ler as definições de agendamento deste ficheiro. Nada foi alterado.';
+  readonly settingsImportErrorBadTimeZone =
+    'Não foi possível ler o fuso horário em que este ficheiro foi criado. Nada foi alterado.';
   readonly settingsImportErrorNotBackup =
     'Este ficheiro não é uma cópia de segurança do Pelora. Nada foi alterado.';
   readonly settingsImportErrorUnreadable =
     'Não foi possível ler o ficheiro: está danificado ou incompleto. Nada foi alterado.';
+  readonly settingsImportErrorWrite =
+    'Não foi possível guardar a cópia de segurança neste dispositivo. Nada foi alterado.';
+  readonly settingsImportFaultExtraSettings =
+    'O ficheiro contém mais do que um conjunto de definições de agendamento.';
+  readonly settingsImportFaultNotRecord = 'Esta entrada não é um registo (um objeto JSON).';
   readonly settingsImportFailedTitle = 'Falha na importação';
+  readonly settingsImportResultsTitle = 'Resultados das cópias de segurança';
+  readonly settingsImportSettingsKept =
+    'Definições de agendamento deixadas como estavam: as deste dispositivo foram alteradas mais tarde.';
   readonly settingsLicencesUnavailable = 'Não foi possível carregar a lista de licenças.';
   readonly settingsOk = 'OK';
   readonly settingsOpenSourceLicences = 'Licenças de código aberto';
@@ -418,8 +428,84 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `Não foi possível ler o tópico ${formatInteger(position)} deste ficheiro. Nada foi alterado.`;
   }
 
+  settingsImportErrorBadTopicNamed(position: number, name: string): string {
+    return `Não foi possível ler o tópico ${formatInteger(position)} deste ficheiro, «${name}». Nada foi alterado.`;
+  }
+
   settingsImportErrorNewerVersion(version: number): string {
     return `Esta cópia de segurança foi criada por uma versão mais recente do Pelora (formato ${formatInteger(version)}). Atualize o Pelora para a importar. Nada foi alterado.`;
+  }
+
+  settingsImportFaultDuplicateId(position: number): string {
+    return `O seu id já é o do tópico ${formatInteger(position)} deste ficheiro; cada tópico precisa de um id próprio.`;
+  }
+
+  settingsImportFaultNul(field: string): string {
+    return `O campo «${field}» contém um carácter NUL (U+0000), que o Pelora não consegue guardar.`;
+  }
+
+  settingsImportFaultRetentionRange(min: number, max: number): string {
+    return `A retenção desejada tem de ser uma percentagem inteira entre ${formatInteger(min)}% e ${formatInteger(max)}%.`;
+  }
+
+  settingsImportFaultTooLong(field: string, limit: number): string {
+    const n = formatInteger(limit);
+    return selectPlural(this.localeName, limit, {
+      one: `O campo «${field}» excede ${n} carácter, o máximo que o editor aceita.`,
+      other: `O campo «${field}» excede ${n} caracteres, o máximo que o editor aceita.`,
+    });
+  }
+
+  settingsImportFaultUnusable(field: string): string {
+    return `O campo «${field}» contém um valor que o Pelora não consegue usar.`;
+  }
+
+  settingsImportFaultWrongKind(field: string): string {
+    return `O campo «${field}» contém um valor do tipo errado.`;
+  }
+
+  settingsImportProgressChecking(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `A verificar o ficheiro: ${d} de ${t} entrada`,
+      other: `A verificar o ficheiro: ${d} de ${t} entradas`,
+    });
+  }
+
+  settingsImportProgressSaving(done: number, total: number): string {
+    const d = formatInteger(done);
+    const t = formatInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `A guardar: ${d} de ${t} entrada`,
+      other: `A guardar: ${d} de ${t} entradas`,
+    });
+  }
+
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string {
+    const percent = formatInteger(retentionPercent);
+    const n = formatInteger(maximumInterval);
+    return selectPlural(this.localeName, maximumInterval, {
+      one: `Definições de agendamento retiradas do ficheiro: retenção desejada de ${percent}%, intervalo máximo de ${n} dia.`,
+      other: `Definições de agendamento retiradas do ficheiro: retenção desejada de ${percent}%, intervalo máximo de ${n} dias.`,
+    });
+  }
+
+  settingsImportFaultIntervalRange(min: number, max: number): string {
+    const from = formatInteger(min);
+    const to = formatInteger(max);
+    return selectPlural(this.localeName, max, {
+      one: `O intervalo máximo tem de ser um número inteiro de dias entre ${from} e ${to} dia.`,
+      other: `O intervalo máximo tem de ser um número inteiro de dias entre ${from} e ${to} dias.`,
+    });
+  }
+
+  settingsImportFaultMissing(field: string): string {
+    return `O campo «${field}» falta ou está vazio.`;
+  }
+
+  settingsImportFaultNotDate(field: string): string {
+    return `O campo «${field}» não contém uma data e hora válidas.`;
   }
 
   settingsImportSkippedReviews(count: number): string {

@@ -270,9 +270,20 @@ export interface AppLocalizations {
   readonly settingsImportBackupSubtitle: string;
   readonly settingsImportDoneTitle: string;
   readonly settingsImportErrorBadSettings: string;
+  readonly settingsImportErrorBadTimeZone: string;
   readonly settingsImportErrorNotBackup: string;
   readonly settingsImportErrorUnreadable: string;
+  /** A checked backup could not be written (the database failed); its transaction was undone. */
+  readonly settingsImportErrorWrite: string;
+  /** Why settings were refused: the file holds more than the one row a device keeps. */
+  readonly settingsImportFaultExtraSettings: string;
+  /** Why a record was refused: the file holds something else in its place. */
+  readonly settingsImportFaultNotRecord: string;
   readonly settingsImportFailedTitle: string;
+  /** The title of the backup dialog when it tells how several exports or imports went. */
+  readonly settingsImportResultsTitle: string;
+  /** The import kept this device's scheduling settings, changed later than the file's. */
+  readonly settingsImportSettingsKept: string;
   readonly settingsLicencesUnavailable: string;
   readonly settingsOk: string;
   readonly settingsOpenSourceLicences: string;
@@ -291,8 +302,34 @@ export interface AppLocalizations {
   settingsImportAdded(count: number): string;
   /** The import refused a file whose topic at `position` (1-based) cannot be read. */
   settingsImportErrorBadTopic(position: number): string;
+  /** The import refused the topic at `position` (1-based), whose name is `name`. */
+  settingsImportErrorBadTopicNamed(position: number, name: string): string;
   /** The import refused a backup of a later format `version`. */
   settingsImportErrorNewerVersion(version: number): string;
+  /** Why a topic was refused: its id is that of the topic at `position` (1-based) too. */
+  settingsImportFaultDuplicateId(position: number): string;
+  /** Why a record was refused: its `field` (as the file names it) holds U+0000. */
+  settingsImportFaultNul(field: string): string;
+  /** Why settings were refused: the desired retention lies outside `min`–`max` percent. */
+  settingsImportFaultRetentionRange(min: number, max: number): string;
+  /** Why a topic was refused: its `field` is longer than the editor takes, `limit` characters. */
+  settingsImportFaultTooLong(field: string, limit: number): string;
+  /** Why a record was refused: its `field` reads, but as nothing the app can use (weights out of range). */
+  settingsImportFaultUnusable(field: string): string;
+  /** Why a record was refused: its `field` holds a number for text, text for a number, or the like. */
+  settingsImportFaultWrongKind(field: string): string;
+  /** An import's progress while it checks the file: `done` of `total` entries (topics, reviews). */
+  settingsImportProgressChecking(done: number, total: number): string;
+  /** An import's progress while it writes: `done` of `total` entries dealt with. */
+  settingsImportProgressSaving(done: number, total: number): string;
+  /** The import took the file's scheduling settings: these, the retention in whole percent. */
+  settingsImportSettingsTaken(retentionPercent: number, maximumInterval: number): string;
+  /** Why settings were refused: the maximum interval lies outside `min`–`max` days. */
+  settingsImportFaultIntervalRange(min: number, max: number): string;
+  /** Why a record was refused: its `field` (as the file names it) is absent, null or blank. */
+  settingsImportFaultMissing(field: string): string;
+  /** Why a record was refused: its `field` holds text that is no date and time. */
+  settingsImportFaultNotDate(field: string): string;
   /** Reviews of the file's history left out: their topic is neither in the file nor here. */
   settingsImportSkippedReviews(count: number): string;
   settingsImportUnchanged(count: number): string;

@@ -4,6 +4,7 @@ import { provider } from '../lib/provider';
 import { newUuid } from '../lib/uuid';
 import { authServiceProvider } from '../backend/auth-service';
 import { powerSyncDatabaseProvider } from './database-provider';
+import { UserSettings } from '../domain/user-settings';
 import {
   isChangedLater,
   isReviewedLater,
@@ -18,6 +19,7 @@ import { reviewLogColumns } from '../domain/review-log';
 const ALL_TASKS = 'SELECT * FROM tasks ORDER BY id ASC';
 const ALL_SETTINGS = 'SELECT * FROM user_settings';
 const STORED_TOPICS = 'SELECT id, last_review, user_id FROM tasks';
+const WRITE_BATCH = 250;
 const valueList = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 const INSERT_TASK =
   `INSERT INTO tasks (${taskColumns.join(', ')})\n` + `VALUES (${valueList(taskColumns.length)})`;
@@ -38,7 +40,20 @@ const UPDATE_SETTINGS =
   'fsrs_previous = ?, updated_at = ?, user_id = ?\n' +
   'WHERE id = ?';
 
-/** What an import did with the file's topics. */
+/** What an import did with the file's scheduling settings. */
+export type ImportedSettings =
+  /** The file holds none. */
+  | { readonly kind: 'none' }
+  /** This device's were changed later and stay. */
+  | { readonly kind: 'kept' }
+  /** The file's were taken: these values, as the scheduler reads them. */
+  | {
+      readonly kind: 'taken';
+      readonly requestRetention: number;
+      readonly maximumInterval: number;
+    };
+
+/** What an import did with the file's topics and settings. */
 export interface ImportSummary {
   readonly added: number;
   readonly updated: number;
@@ -48,6 +63,7 @@ export interface ImportSummary {
   readonly reviewLogsAdded: number;
   /** Reviews left out because their topic is neither in the file nor on the device. */
   readonly reviewLogsSkipped: number;
+  readonly settings: ImportedSettings;
 }
 
 /** Everything a backup holds, as the database keeps it. */
@@ -87,9 +103,13 @@ export class BackupRepository {
    *
    * The history only grows: a review with an id not stored yet is added, as its topic's owner's,
    * and one already here is left as it is (reviews never change). A review whose topic is
-   * neither in the file nor stored is left out and counted.
+   * neither in the file nor stored is left out and counted. `onWritten` hears how many of the
+   * file's entries (topics, then reviews) have been dealt with, after each batch of statements.
    */
-  importBackup(contents: BackupContents): Promise<ImportSummary> {
+  importBackup(
+    contents: BackupContents,
+    onWritten: (entries: number) => void = () => {},
+  ): Promise<ImportSummary> {
     const userId = this.auth.currentSession()?.user.id ?? null;
     return this.db.writeTransaction(async (tx) => {
       const stored = new Map<string, BackupRow>();
@@ -99,21 +119,30 @@ export class BackupRepository {
       let added = 0;
       let updated = 0;
       let unchanged = 0;
-      for (const row of contents.tasks) {
-        const current = stored.get(String(row['id']));
-        const owner = current?.['user_id'] ?? userId;
-        const values = taskColumns.map((column) =>
-          column === 'user_id' ? owner : (row[column] ?? null),
-        );
-        if (current === undefined) {
-          await tx.execute(INSERT_TASK, values);
-          added += 1;
-        } else if (isReviewedLater(row, current)) {
-          await tx.execute(REPLACE_TASK, values);
-          updated += 1;
-        } else {
-          unchanged += 1;
+      // Written a batch at a time: thousands of statements one by one would each wait on the
+      // database's worker.
+      for (let start = 0; start < contents.tasks.length; start += WRITE_BATCH) {
+        const inserts: (string | number | null)[][] = [];
+        const replaces: (string | number | null)[][] = [];
+        for (const row of contents.tasks.slice(start, start + WRITE_BATCH)) {
+          const current = stored.get(String(row['id']));
+          const owner = current?.['user_id'] ?? userId;
+          const values = taskColumns.map((column) =>
+            column === 'user_id' ? owner : (row[column] ?? null),
+          );
+          if (current === undefined) {
+            inserts.push(values);
+          } else if (isReviewedLater(row, current)) {
+            replaces.push(values);
+          } else {
+            unchanged += 1;
+          }
         }
+        if (inserts.length > 0) await tx.executeBatch(INSERT_TASK, inserts);
+        if (replaces.length > 0) await tx.executeBatch(REPLACE_TASK, replaces);
+        added += inserts.length;
+        updated += replaces.length;
+        onWritten(Math.min(start + WRITE_BATCH, contents.tasks.length));
       }
 
       const storedLogs = new Set<string>();
@@ -121,27 +150,41 @@ export class BackupRepository {
         storedLogs.add(String(row.id));
       }
       const topicsInFile = new Set(contents.tasks.map((row) => String(row['id'])));
+      const reviewLogs = contents.reviewLogs ?? [];
       let reviewLogsAdded = 0;
       let reviewLogsSkipped = 0;
-      for (const row of contents.reviewLogs ?? []) {
-        const taskId = String(row['task_id']);
-        if (storedLogs.has(String(row['id']))) continue;
-        const topic = stored.get(taskId);
-        if (topic === undefined && !topicsInFile.has(taskId)) {
-          reviewLogsSkipped += 1;
-          continue;
+      for (let start = 0; start < reviewLogs.length; start += WRITE_BATCH) {
+        const inserts: (string | number | null)[][] = [];
+        for (const row of reviewLogs.slice(start, start + WRITE_BATCH)) {
+          const taskId = String(row['task_id']);
+          if (storedLogs.has(String(row['id']))) continue;
+          const topic = stored.get(taskId);
+          if (topic === undefined && !topicsInFile.has(taskId)) {
+            reviewLogsSkipped += 1;
+            continue;
+          }
+          const owner = topic?.['user_id'] ?? userId;
+          inserts.push(
+            reviewLogColumns.map((column) =>
+              column === 'user_id' ? owner : (row[column] ?? null),
+            ),
+          );
         }
-        const owner = topic?.['user_id'] ?? userId;
-        await tx.execute(
-          INSERT_REVIEW_LOG,
-          reviewLogColumns.map((column) => (column === 'user_id' ? owner : (row[column] ?? null))),
-        );
-        reviewLogsAdded += 1;
+        if (inserts.length > 0) await tx.executeBatch(INSERT_REVIEW_LOG, inserts);
+        reviewLogsAdded += inserts.length;
+        onWritten(contents.tasks.length + Math.min(start + WRITE_BATCH, reviewLogs.length));
       }
 
       const settings = contents.settings[0];
+      let settingsOutcome: ImportedSettings = { kind: 'none' };
       if (settings !== undefined) {
         const current = await tx.getOptional<BackupRow>(ALL_SETTINGS);
+        settingsOutcome = { kind: 'kept' };
+        if (current === null || isChangedLater(settings, current)) {
+          // Null reads as the default, here as in the scheduler.
+          const { requestRetention, maximumInterval } = UserSettings.fromJson(settings);
+          settingsOutcome = { kind: 'taken', requestRetention, maximumInterval };
+        }
         if (current === null) {
           await tx.execute(
             INSERT_SETTINGS,
@@ -156,7 +199,7 @@ export class BackupRepository {
               return settings[column] ?? null;
             }),
           );
-        } else if (isChangedLater(settings, current)) {
+        } else if (settingsOutcome.kind === 'taken') {
           await tx.execute(UPDATE_SETTINGS, [
             settings['request_retention'] ?? null,
             settings['maximum_interval'] ?? null,
@@ -169,7 +212,14 @@ export class BackupRepository {
           ]);
         }
       }
-      return { added, updated, unchanged, reviewLogsAdded, reviewLogsSkipped };
+      return {
+        added,
+        updated,
+        unchanged,
+        reviewLogsAdded,
+        reviewLogsSkipped,
+        settings: settingsOutcome,
+      };
     });
   }
 }

@@ -15,7 +15,7 @@ import { taskRepositoryProvider } from '../storage/task-repository';
 import { createTestContainer, type TestContainer } from '../test/test-container';
 import { queuedChanges } from '../test/test-database';
 import { fittedFit, fittedWeights } from '../test/fitted-weights';
-import { backupUseCaseProvider } from './backup';
+import { backupUseCaseProvider, BackupWriteError } from './backup';
 
 const topics = [
   new Task({
@@ -85,6 +85,21 @@ function reviewRows(h: Harness) {
     .getAll<Record<string, unknown>>('SELECT * FROM review_logs ORDER BY id');
 }
 
+/** A backup file as another device wrote it: the topics' rows and the document's own fields. */
+function fileOf(tasks: readonly Record<string, unknown>[], fields: Record<string, unknown> = {}) {
+  return JSON.stringify({
+    format: 'pelora-backup',
+    version: backupFormatVersion,
+    exported_at: '2027-01-02T03:00:00.000',
+    ...fields,
+    tasks: tasks.map((row) => ({ user_id: null, ...row })),
+    user_settings: [],
+  });
+}
+
+/** The summary's word on the settings `seed` stores, once taken from its export. */
+const taken = { kind: 'taken', requestRetention: 0.85, maximumInterval: 365 };
+
 async function exported(h: Harness): Promise<string> {
   await h.test.container.get(backupUseCaseProvider).exportBackup();
   return h.files.saved.at(-1)!.text;
@@ -110,10 +125,15 @@ describe('BackupUseCase', () => {
       fileName: 'pelora-backup-2025-03-14.json',
       mimeType: 'application/json',
     });
-    expect(JSON.parse(text)).toMatchObject({ format: 'pelora-backup', version: 2 });
+    expect(JSON.parse(text)).toMatchObject({
+      format: 'pelora-backup',
+      version: 2,
+      time_zone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      time_zone_offset_min: 0 - new Date(2025, 2, 14, 10).getTimezoneOffset(),
+    });
 
     const summary = await target.test.container.get(backupUseCaseProvider).importBackup(text);
-    expect(summary).toEqual({ ...nothing, added: 2 });
+    expect(summary).toEqual({ ...nothing, added: 2, settings: taken });
     const original = await rows(source);
     const imported = await rows(target);
     expect(imported.tasks).toEqual(original.tasks);
@@ -158,7 +178,11 @@ describe('BackupUseCase', () => {
     const backup = target.test.container.get(backupUseCaseProvider);
     await backup.importBackup(text);
     const after = await rows(target);
-    expect(await backup.importBackup(text)).toEqual({ ...nothing, unchanged: 2 });
+    expect(await backup.importBackup(text)).toEqual({
+      ...nothing,
+      unchanged: 2,
+      settings: { kind: 'kept' },
+    });
     expect(await rows(target)).toEqual(after);
   });
 
@@ -173,6 +197,7 @@ describe('BackupUseCase', () => {
     expect(await target.test.container.get(backupUseCaseProvider).importBackup(text)).toEqual({
       ...nothing,
       unchanged: 2,
+      settings: taken,
     });
     const kept = (await rows(target)).tasks;
     expect(kept.map((row) => [row['id'], row['last_review'], row['name']])).toEqual([
@@ -186,6 +211,62 @@ describe('BackupUseCase', () => {
     );
     expect((await tasks.getTask('a1'))?.equals(topics[0])).toBe(true);
   });
+
+  // Reviews are stored as the local time of the device that made them. Each case: the file's
+  // zone, its review in that zone's local time, the moment that names, and the review here.
+  // The moments are seconds apart, far less than the zones' offsets.
+  const tokyo = { time_zone: 'Asia/Tokyo', time_zone_offset_min: 540 };
+  const newYorkInWinter = { time_zone: 'America/New_York', time_zone_offset_min: -300 };
+  const at = (hour: number, minute: number, second: number) =>
+    DateTime.utc(2027, 1, 1, hour, minute, second);
+  it.each([
+    ['Tokyo', tokyo, '2027-01-02T02:41:49.000', at(17, 41, 49), at(17, 41, 54)],
+    ['New York', newYorkInWinter, '2027-01-01T12:41:54.000', at(17, 41, 54), at(17, 41, 49)],
+    [
+      'Tokyo, by its offset alone',
+      { time_zone_offset_min: 540 },
+      '2027-01-02T02:41:49.000',
+      at(17, 41, 49),
+      at(17, 41, 54),
+    ],
+    [
+      'a zone this device does not know, by its offset',
+      { ...tokyo, time_zone: 'Pacific/Nowhere' },
+      '2027-01-02T02:41:55.000',
+      at(17, 41, 55),
+      at(17, 41, 54),
+    ],
+    // Exported at −05:00, reviewed in summer at −04:00: the zone's name tells.
+    [
+      'New York, across a clock change',
+      newYorkInWinter,
+      '2026-07-01T12:00:00.000',
+      DateTime.utc(2026, 7, 1, 16),
+      DateTime.utc(2026, 7, 1, 16, 0, 30),
+    ],
+    [
+      'no zone, as this device’s',
+      {},
+      at(17, 41, 54).toLocal().toIso8601String(),
+      at(17, 41, 54),
+      at(17, 41, 49),
+    ],
+  ])(
+    'compares a review in a file from %s by the moment it was made',
+    async (_label, zone, fileReview, fileMoment, reviewHere) => {
+      const topic = topics[0]!;
+      const tasks = target.test.container.get(taskRepositoryProvider);
+      await tasks.insertTask(topic.copyWith({ lastReview: reviewHere.toLocal() }));
+      const file = fileOf([{ ...topic.toJson(), last_review: fileReview }], zone);
+
+      const later = fileMoment.isAfter(reviewHere);
+      const summary = await target.test.container.get(backupUseCaseProvider).importBackup(file);
+      expect(summary).toMatchObject({ updated: later ? 1 : 0, unchanged: later ? 0 : 1 });
+      // Kept as this device's local time, so the next comparison here reads the same moment.
+      const stored = (await tasks.getTask(topic.id))?.lastReview;
+      expect(stored?.equals((later ? fileMoment : reviewHere).toLocal())).toBe(true);
+    },
+  );
 
   it('takes the file’s scheduling settings only when they were changed later', async () => {
     await seed(source);
@@ -209,12 +290,19 @@ describe('BackupUseCase', () => {
       ]);
 
     // Stored at the same moment as the file's: the stored ones stay.
-    await backup.importBackup(JSON.stringify(document));
+    const kept = await backup.importBackup(JSON.stringify(document));
+    expect(kept.settings).toEqual({ kind: 'kept' });
     expect(await settingsOf()).toEqual([[0.95, 90]]);
 
     document.user_settings[0]!['updated_at'] = '2025-03-15T08:00:00.000';
-    await backup.importBackup(JSON.stringify(document));
+    const later = await backup.importBackup(JSON.stringify(document));
+    expect(later.settings).toEqual(taken);
     expect(await settingsOf()).toEqual([[0.85, 365]]);
+
+    // Without settings the file says nothing of them.
+    document.user_settings = [];
+    const none = await backup.importBackup(JSON.stringify(document));
+    expect(none.settings).toEqual({ kind: 'none' });
   });
 
   // Earlier builds stamped settings saves after the first with SQLite's datetime('now'): UTC,
@@ -282,7 +370,7 @@ describe('BackupUseCase', () => {
       auth.signIn({ id: 'user-1', email: 'ada@example.com', userMetadata: null });
 
       const summary = await signedIn.test.container.get(backupUseCaseProvider).importBackup(text);
-      expect(summary).toEqual({ ...nothing, added: 1, updated: 1 });
+      expect(summary).toEqual({ ...nothing, added: 1, updated: 1, settings: taken });
       const queue = await queuedChanges(db);
       // The settings row's id is made here, so only its table names it.
       const entries = queue.map(({ op, table, id, data }) =>
@@ -332,7 +420,7 @@ describe('BackupUseCase', () => {
       const summary = await device.test.container
         .get(backupUseCaseProvider)
         .importBackup(JSON.stringify(document));
-      expect(summary).toEqual({ ...nothing, added: 1, updated: 1 });
+      expect(summary).toEqual({ ...nothing, added: 1, updated: 1, settings: taken });
       const stored = await rows(device);
       expect(stored.tasks.map((row) => [row['id'], row['user_id']])).toEqual([
         ['a1', 'user-1'],
@@ -368,8 +456,13 @@ describe('BackupUseCase', () => {
       added: 1,
       unchanged: 1,
       reviewLogsAdded: 3,
+      settings: taken,
     });
-    expect(await backup.importBackup(text)).toEqual({ ...nothing, unchanged: 2 });
+    expect(await backup.importBackup(text)).toEqual({
+      ...nothing,
+      unchanged: 2,
+      settings: { kind: 'kept' },
+    });
     const stored = await reviewRows(target);
     expect(stored.map((row) => row['id'])).toEqual(['l-1', 'l-2', 'l-3', 'l-here']);
     expect(stored.slice(0, 3)).toEqual(await reviewRows(source));
@@ -399,7 +492,13 @@ describe('BackupUseCase', () => {
         .get(backupUseCaseProvider)
         .importBackup(JSON.stringify(document));
 
-      expect(summary).toEqual({ ...nothing, added: 2, reviewLogsAdded: 2, reviewLogsSkipped: 2 });
+      expect(summary).toEqual({
+        ...nothing,
+        added: 2,
+        reviewLogsAdded: 2,
+        reviewLogsSkipped: 2,
+        settings: taken,
+      });
       // Each review is its topic's owner's.
       expect((await reviewRows(device)).map((row) => [row['id'], row['user_id']])).toEqual([
         ['l-of-file', null],
@@ -420,9 +519,174 @@ describe('BackupUseCase', () => {
       .get(backupUseCaseProvider)
       .importBackup(JSON.stringify(document));
 
-    expect(summary).toEqual({ ...nothing, added: 2 });
+    expect(summary).toEqual({ ...nothing, added: 2, settings: taken });
     expect((await rows(target)).tasks).toEqual((await rows(source)).tasks);
     expect(await reviewRows(target)).toEqual([]);
+  });
+
+  it('tells how far a large import has come, letting other work run between its steps', async () => {
+    const many = Array.from({ length: 600 }, (_, i) =>
+      new Task({
+        id: `t${i}`,
+        name: `Topic ${i}`,
+        nextPracticeDate: DateTime.local(2025, 4, 1),
+      }).toJson(),
+    );
+    const events: string[] = [];
+    const summary = await target.test.container
+      .get(backupUseCaseProvider)
+      .importBackup(fileOf(many), ({ stage, done, total }) => {
+        events.push(`${stage} ${done} of ${total}`);
+        // Work the page has waiting, such as drawing the progress just told.
+        if (stage === 'checking') setTimeout(() => events.push('other work'), 0);
+      });
+    expect(summary).toMatchObject({ added: 600 });
+    const checking = events.slice(0, events.indexOf('saving 0 of 600'));
+    expect(checking).toEqual([
+      'checking 0 of 600',
+      'other work',
+      'checking 250 of 600',
+      'other work',
+      'checking 500 of 600',
+      'other work',
+      'checking 600 of 600',
+      'other work',
+    ]);
+    expect(events.filter((event) => event.startsWith('saving'))).toEqual([
+      'saving 0 of 600',
+      'saving 250 of 600',
+      'saving 500 of 600',
+      'saving 600 of 600',
+    ]);
+  });
+
+  it('runs an import started during another after it, each with its own answer', async () => {
+    await seed(source);
+    const text = await exported(source);
+    const backup = target.test.container.get(backupUseCaseProvider);
+    const first = backup.importBackup(text);
+    const second = backup.importBackup(text);
+    expect(await first).toMatchObject({ added: 2, unchanged: 0 });
+    expect(await second).toMatchObject({ added: 0, unchanged: 2 });
+  });
+
+  it('undoes the whole import when the database fails midway, and reports it', async () => {
+    await seed(source);
+    const text = await exported(source);
+    const db = target.test.container.get(powerSyncDatabaseProvider);
+    // The second topic's write fails, after the first has been made.
+    await db.execute(
+      "CREATE TRIGGER refuse_b2 BEFORE INSERT ON ps_data__tasks WHEN NEW.id = 'b2'\n" +
+        "BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    const attempt = target.test.container.get(backupUseCaseProvider).importBackup(text);
+    await expect(attempt).rejects.toBeInstanceOf(BackupWriteError);
+    expect(await rows(target)).toEqual({ tasks: [], settings: [] });
+    expect(target.test.crashReporter.reports.map((report) => report.context)).toEqual([
+      { context: 'backup_import_write' },
+    ]);
+  });
+
+  // What the settings page offers: a retention from 70 % to 99 % in steps of 1 %, and a
+  // maximum interval of 1 to 36,500 days. Null reads as the default.
+  it.each([
+    ['request_retention', -1, false],
+    ['request_retention', 0.69, false],
+    ['request_retention', 1, false],
+    ['request_retention', 0.855, false],
+    ['request_retention', 0.7, true],
+    ['request_retention', 0.99, true],
+    ['request_retention', 0.7 + 0.01 * 13, true],
+    ['request_retention', null, true],
+    ['maximum_interval', 0, false],
+    ['maximum_interval', -5, false],
+    ['maximum_interval', 36_501, false],
+    ['maximum_interval', 1, true],
+    ['maximum_interval', 36_500, true],
+    ['maximum_interval', null, true],
+  ])(
+    'takes settings whose %s is %s only within the page’s bounds (%s)',
+    async (field, value, taken) => {
+      await seed(source);
+      const document = JSON.parse(await exported(source)) as {
+        user_settings: Record<string, unknown>[];
+      };
+      document.user_settings[0]![field] = value;
+      const attempt = target.test.container
+        .get(backupUseCaseProvider)
+        .importBackup(JSON.stringify(document));
+      if (taken) {
+        await attempt;
+        expect((await rows(target)).settings.map((row) => row[field])).toEqual([value]);
+      } else {
+        await expect(attempt).rejects.toMatchObject({
+          problem: { kind: 'badSettings', field, fault: { kind: 'outOfRange' } },
+        });
+        expect(await rows(target)).toEqual({ tasks: [], settings: [] });
+      }
+    },
+  );
+
+  // The editor takes a name and a project of 100 characters and notes of 5,000; a longer text
+  // would freeze the page that opens the topic.
+  it.each([
+    ['name', 100, true],
+    ['name', 101, false],
+    ['name', 10_000, false],
+    ['project', 100, true],
+    ['project', 101, false],
+    ['notes', 5000, true],
+    ['notes', 5001, false],
+  ])(
+    'takes a topic whose %s has %i characters only within the editor’s caps (%s)',
+    async (field, length, taken) => {
+      await seed(source);
+      const document = JSON.parse(await exported(source)) as { tasks: Record<string, unknown>[] };
+      document.tasks[1]![field] = 'x'.repeat(length);
+      const attempt = target.test.container
+        .get(backupUseCaseProvider)
+        .importBackup(JSON.stringify(document));
+      if (taken) {
+        await attempt;
+        expect((await rows(target)).tasks[1]?.[field]).toHaveLength(length);
+      } else {
+        await expect(attempt).rejects.toMatchObject({
+          problem: { kind: 'badTask', position: 2, field, fault: { kind: 'tooLong' } },
+        });
+        expect(await rows(target)).toEqual({ tasks: [], settings: [] });
+      }
+    },
+  );
+
+  // The database would cut a text at U+0000 without a word, storing "before"; two ids alike
+  // up to it would collide in the write. Each case: what holds it, and the topic refused.
+  it.each([
+    [
+      'a topic’s notes',
+      (tasks: Record<string, unknown>[]) => (tasks[1]!['notes'] = 'before\u0000after'),
+      { position: 2, name: 'Dijkstra’s Algorithm', field: 'notes' },
+    ],
+    [
+      'two ids alike up to it',
+      (tasks: Record<string, unknown>[]) => {
+        tasks[0]!['id'] = 'x\u0000a';
+        tasks[1]!['id'] = 'x\u0000b';
+      },
+      { position: 1, name: 'Cranial Nerves', field: 'id' },
+    ],
+  ])('refuses a NUL character in %s, naming the topic and field', async (_label, edit, topic) => {
+    await seed(source);
+    const document = JSON.parse(await exported(source)) as { tasks: Record<string, unknown>[] };
+    edit(document.tasks);
+    const before = await rows(target);
+    const attempt = target.test.container
+      .get(backupUseCaseProvider)
+      .importBackup(JSON.stringify(document));
+    await expect(attempt).rejects.toBeInstanceOf(BackupFileError);
+    await expect(attempt).rejects.toMatchObject({
+      problem: { kind: 'badTask', ...topic, fault: { kind: 'nulCharacter' } },
+    });
+    expect(await rows(target)).toEqual(before);
   });
 
   function damaged(text: string): [string, string, BackupProblem['kind']][] {

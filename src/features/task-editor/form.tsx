@@ -4,6 +4,7 @@ import NotesOutlined from '@mui/icons-material/Notes';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
+import { taskTextLimits } from '../../domain/record-limits';
 import { useAppLocalizations } from '../../ui/localization-context';
 import { FsrsStatsView } from './fsrs-stats-view';
 import { TaskHistorySection } from './history-section';
@@ -57,7 +58,7 @@ export function TaskEditorForm({ editor, onSubmit }: TaskEditorFormProps) {
           'aria-label': l10n.labelTaskName,
           'aria-invalid': nameMissing,
           'aria-describedby': nameMissing ? errorId : undefined,
-          maxLength: 100,
+          maxLength: taskTextLimits.name,
         }}
         onChange={(event) => editor.change({ name: event.target.value })}
         onKeyDown={onNameKeyDown}
@@ -103,7 +104,7 @@ export function TaskEditorForm({ editor, onSubmit }: TaskEditorFormProps) {
           multiline
           value={fields.notes}
           placeholder={l10n.labelNotes}
-          inputProps={{ 'aria-label': l10n.labelNotes, maxLength: 5000 }}
+          inputProps={{ 'aria-label': l10n.labelNotes, maxLength: taskTextLimits.notes }}
           onChange={(event) => editor.change({ notes: event.target.value })}
           onBlur={editor.updateField}
           sx={{ typography: 'bodyMedium', paddingBlock: '8px', ...greyHint }}

@@ -2,6 +2,7 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { useAtomValue } from 'jotai';
 import Autocomplete from '@mui/material/Autocomplete';
 import InputBase from '@mui/material/InputBase';
+import { taskTextLimits } from '../../domain/record-limits';
 import { useAppLocalizations } from '../../ui/localization-context';
 import { projectNamesProvider } from '../../view-state/project-filter';
 import { greyHint } from './hint';
@@ -85,7 +86,7 @@ export function TaskEditorProjectField({ value, onChange, onCommit }: ProjectFie
           inputProps={{
             ...params.slotProps.htmlInput,
             'aria-label': l10n.labelProject,
-            maxLength: 100,
+            maxLength: taskTextLimits.project,
           }}
           sx={{
             typography: 'bodyMedium',

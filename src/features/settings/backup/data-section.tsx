@@ -4,6 +4,7 @@ import FileUploadOutlinedIcon from '@mui/icons-material/FileUploadOutlined';
 import { useAppLocalizations } from '../../../ui/localization-context';
 import { useBackupActions } from './backup-actions';
 import { BackupResultDialog } from './backup-result-dialog';
+import { ImportProgressView } from './import-progress';
 import { SettingsRow } from '../settings-row';
 import { SettingsSection } from '../settings-section';
 import { StorageDurabilityRow } from '../storage/storage-durability-row';
@@ -46,7 +47,7 @@ export function DataSection() {
       <SettingsRow
         icon={<FileUploadOutlinedIcon />}
         title={l10n.settingsImportBackup}
-        subtitle={l10n.settingsImportBackupSubtitle}
+        subtitle={<ImportProgressView idle={l10n.settingsImportBackupSubtitle} />}
         onClick={() => picker.current?.click()}
       />
     </SettingsSection>

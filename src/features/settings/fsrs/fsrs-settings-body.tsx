@@ -5,7 +5,8 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Slider from '@mui/material/Slider';
-import { UserSettings } from '../../../domain/user-settings';
+import { maximumIntervalLimits, retentionLimits } from '../../../domain/record-limits';
+import type { UserSettings } from '../../../domain/user-settings';
 import { useScreenWidth, wideScreenBreakpoint } from '../../../ui/responsive-width-wrapper';
 import { useAppLocalizations } from '../../../ui/localization-context';
 import { useSettingsDialog } from '../settings-dialogs';
@@ -16,12 +17,6 @@ import { NumberInputDialog } from './number-input-dialog';
 import { PersonalSchedulingSection } from './personal-scheduling-section';
 import { RetentionCostSection } from './retention-cost-section';
 import { SectionHeader } from '../section-header';
-
-export const minimumRetention = 0.7;
-export const maximumRetention = 0.99;
-// A day at least, and at most a hundred years, the default: longer is no schedule at all.
-export const shortestMaximumInterval = 1;
-export const longestMaximumInterval = UserSettings.defaultMaximumInterval;
 
 /** 0.9 as "90%". */
 export function retentionText(retention: number): string {
@@ -60,9 +55,9 @@ export function FsrsSettingsBody({ settings, save }: FsrsSettingsBodyProps) {
           secondaryAction={
             <Box sx={{ width: 200, display: 'flex', alignItems: 'center' }}>
               <Slider
-                min={minimumRetention}
-                max={maximumRetention}
-                step={0.01}
+                min={retentionLimits.min}
+                max={retentionLimits.max}
+                step={retentionLimits.step}
                 value={retention}
                 valueLabelDisplay="auto"
                 valueLabelFormat={retentionText}
@@ -98,8 +93,8 @@ export function FsrsSettingsBody({ settings, save }: FsrsSettingsBodyProps) {
         dialog="maximumInterval"
         title={l10n.fsrsMaxIntervalDialogTitle}
         initialValue={maximumInterval}
-        min={shortestMaximumInterval}
-        max={longestMaximumInterval}
+        min={maximumIntervalLimits.min}
+        max={maximumIntervalLimits.max}
         onSaved={(value) => {
           setMaximumInterval(value);
           store({ maximumInterval: value });
