@@ -1,4 +1,5 @@
 import type { Transaction } from '@powersync/common';
+import { taskColumns } from '../domain/backup-format';
 import { DateTime } from '../domain/date-time';
 import { Task, type TaskFields } from '../domain/task';
 import type { AuthClient } from '../platform/auth-client';
@@ -55,23 +56,8 @@ export interface WrittenTask extends TaskUpdate {
 export type AlongsideWrite = (tx: Transaction, written: WrittenTask) => Promise<void>;
 
 const GET_TASK = 'SELECT * FROM tasks WHERE id = ?';
-/** Every column of a stored task, in table order. */
-const TASK_COLUMNS = [
-  'id',
-  'name',
-  'project',
-  'notes',
-  'stability',
-  'difficulty',
-  'elapsed_days',
-  'scheduled_days',
-  'state',
-  'last_review',
-  'next_practice_date',
-  'created_at',
-  'updated_at',
-  'user_id',
-] as const;
+// Every column of a stored task, in table order, as the backup file lists them too.
+const TASK_COLUMNS = taskColumns;
 const INSERT_TASK =
   `INSERT INTO tasks ( ${TASK_COLUMNS.join(', ')} ) ` +
   `VALUES (${TASK_COLUMNS.map(() => '?').join(', ')})`;
