@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { render, type RenderResult } from '@testing-library/react';
+import { configure, render, type RenderResult } from '@testing-library/react';
 import { Provider as ContainerScope } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -9,6 +9,11 @@ import { buildPeloraTheme } from '../ui/theme/theme';
 import type { Container } from '../lib/provider';
 import { lookupAppLocalizations } from '../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../ui/localization-context';
+
+// Screens wait on a real database, and both zones' suites run at once: on a busy machine a
+// write and the list's read-back take longer than Testing Library's default second. How long
+// is not what the screen tests check.
+configure({ asyncUtilTimeout: 5000 });
 
 export interface RenderOptions {
   /** The interface language; English by default. */
