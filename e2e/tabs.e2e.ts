@@ -53,8 +53,9 @@ const dueBadge = (page: Page) =>
 const shown = (page: Page) => page.locator('[data-branch]:visible');
 const row = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true });
 const rowCount = (page: Page, name: string) => row(page, name).count();
+// By its label: while topics are due, To-do's name goes on with how many ("To-do, 2 tasks due").
 const tab = (page: Page, name: 'To-do' | 'Tasks' | 'Profile') =>
-  page.getByRole('navigation').getByRole('link', { name, exact: true });
+  page.getByRole('navigation').getByRole('link', { name: new RegExp(`^${name}(,|$)`) });
 const dialogGone = (page: Page) => expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
 // The tab one works in is the one in front; Playwright's taps into a tab behind another
