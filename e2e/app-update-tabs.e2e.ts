@@ -66,7 +66,19 @@ describe('a new version taken in another tab', () => {
    */
   async function takeNewVersionElsewhere(page: Page, number: string): Promise<void> {
     await buildVersion(outDir, number, { assetsDir: `assets-${number}` });
-    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    // The build rewrites the folder the server serves: an update check the browser made of
+    // its own meanwhile may have read a half-written worker and failed. Ask until one reads
+    // the whole new worker.
+    const updated = () =>
+      page.evaluate(async () => {
+        try {
+          await (await navigator.serviceWorker.getRegistration())?.update();
+          return true;
+        } catch {
+          return false;
+        }
+      });
+    await expect.poll(updated, { timeout: 30_000 }).toBe(true);
     await expect.poll(() => versionWaiting(page), { timeout: 30_000 }).toBe(true);
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
