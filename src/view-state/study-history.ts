@@ -81,23 +81,20 @@ export const retentionSummaryProvider = provider('retentionSummaryProvider', (ge
   }));
 });
 
-const taskHistoryProviders = new Map<string, Provider<AsyncValue<readonly ReviewLog[]>>>();
-
-/** One topic's reviews, newest first. */
+/**
+ * One topic's reviews, newest first: a provider of its own for each call. The editor holds it
+ * for as long as it shows the topic, so nothing is kept for every topic ever opened.
+ */
 export function taskHistoryProvider(taskId: string): Provider<AsyncValue<readonly ReviewLog[]>> {
-  let found = taskHistoryProviders.get(taskId);
-  if (found === undefined) {
-    found = streamProvider(`taskHistoryProvider(${taskId})`, (get) =>
-      get(reviewLogSourceProvider).watchTaskHistory(taskId),
-    );
-    taskHistoryProviders.set(taskId, found);
-  }
-  return found;
+  return streamProvider(`taskHistoryProvider(${taskId})`, (get) =>
+    get(reviewLogSourceProvider).watchTaskHistory(taskId),
+  );
 }
 
 export const useStudyActivity = () => useAtomValue(studyActivityProvider);
 export const useRetentionSummary = () => useAtomValue(retentionSummaryProvider);
-export const useTaskHistory = (taskId: string) => useAtomValue(taskHistoryProvider(taskId));
+export const useTaskHistory = (taskId: string) =>
+  useAtomValue(useMemo(() => taskHistoryProvider(taskId), [taskId]));
 
 /**
  * The first day of the week for the heatmap: the week of the user's own language tag when it
