@@ -14,6 +14,23 @@ export function browserHasOpfs(): boolean {
   );
 }
 
+let opfsCheck: Promise<boolean> | null = null;
+
+/**
+ * Whether this page can store in the origin-private file system: the browser offers it and
+ * the origin's directory opens. Firefox and Safari offer the entry point in a private window
+ * but refuse the directory, while IndexedDB still works there for the session. Asked once.
+ */
+export function opfsUsable(): Promise<boolean> {
+  opfsCheck ??= browserHasOpfs()
+    ? navigator.storage.getDirectory().then(
+        () => true,
+        () => false,
+      )
+    : Promise.resolve(false);
+  return opfsCheck;
+}
+
 const loadEngine = () => import('@powersync/web');
 
 /**
@@ -38,7 +55,7 @@ export function preloadWebDatabaseEngine(): void {
 }
 
 /**
- * Opens the database in the browser: OPFS (`OPFSCoopSyncVFS`) where the browser offers it —
+ * Opens the database in the browser: OPFS (`OPFSCoopSyncVFS`) where the page can use it —
  * it keeps data across reloads, works with several tabs and opens fastest — and IndexedDB
  * elsewhere. The web engine runs the connection in a worker: on OPFS one per tab, each in a
  * worker of its own; on IndexedDB one for all tabs, in a shared worker, or one per tab where
@@ -52,8 +69,11 @@ export const webDatabaseOpener: DatabaseOpener = async ({
 }) => {
   // The engine is not part of the page's first script, so the first frame does not wait for
   // it; the page asks for it at once (above).
-  const { WebPowerSyncDatabase, WASQLiteVFS } = await loadEngine();
-  const vfs = browserHasOpfs() ? WASQLiteVFS.OPFSCoopSyncVFS : WASQLiteVFS.IDBBatchAtomicVFS;
+  const [{ WebPowerSyncDatabase, WASQLiteVFS }, opfs] = await Promise.all([
+    loadEngine(),
+    opfsUsable(),
+  ]);
+  const vfs = opfs ? WASQLiteVFS.OPFSCoopSyncVFS : WASQLiteVFS.IDBBatchAtomicVFS;
   // The engine's own database class (`PowerSyncDatabase` is this class typed as its common
   // interface), to reach the one setting below.
   class WebDatabase extends WebPowerSyncDatabase {

@@ -1,5 +1,5 @@
 import engineUrl from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url';
-import { browserHasOpfs } from './database.web';
+import { opfsUsable } from './database.web';
 import { INDEXEDDB_ENGINE_CACHE, replaceCached } from './indexeddb-engine-cache';
 
 /**
@@ -9,7 +9,7 @@ import { INDEXEDDB_ENGINE_CACHE, replaceCached } from './indexeddb-engine-cache'
  * costs only the offline start, which the next visit tries again.
  */
 export async function keepIndexedDbEngine(): Promise<void> {
-  if (browserHasOpfs() || typeof caches === 'undefined') return;
+  if (typeof caches === 'undefined' || (await opfsUsable())) return;
   try {
     const cache = await caches.open(INDEXEDDB_ENGINE_CACHE);
     if ((await cache.match(engineUrl)) !== undefined) return;
