@@ -208,3 +208,40 @@ export async function launchOnFreshProfile(): Promise<FreshBrowser> {
     },
   };
 }
+
+/**
+ * Build 1 of the app served from a folder of its own, which journeys build later versions
+ * into, and Chromium on a fresh profile with onboarding done.
+ */
+export interface VersionedApp {
+  readonly outDir: string;
+  readonly origin: string;
+  readonly context: BrowserContext;
+  close(): Promise<void>;
+}
+
+export async function startVersionedApp(): Promise<VersionedApp> {
+  const outDir = await mkdtemp(join(tmpdir(), 'pelora-dist-'));
+  const profile = await mkdtemp(join(tmpdir(), 'pelora-update-'));
+  await buildVersion(outDir, '1');
+  const server = await preview({
+    root: projectRoot,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true },
+  });
+  const origin = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}`;
+  const context = await launchChromium(profile);
+  await skipOnboarding(context);
+  return {
+    outDir,
+    origin,
+    context,
+    async close() {
+      await context.close();
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+      await removeProfile(profile);
+    },
+  };
+}

@@ -1,53 +1,25 @@
 // A new version taken in another tab reaches this one: the files of the version it runs are
 // gone, so it reloads into the new one, but never under an open sheet, and a part that can no
 // longer be loaded offers a reload in its place instead of taking the typed text with it.
-import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright';
-import { preview, type PreviewServer } from 'vite';
+import type { Page } from 'playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildVersion, skipOnboarding } from './app-harness';
-import { collectPageErrors, launchChromium, removeProfile } from './page-harness';
-
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+import { buildVersion, startVersionedApp, type VersionedApp } from './app-harness';
+import { collectPageErrors } from './page-harness';
 
 describe('a new version taken in another tab', () => {
-  let outDir: string;
-  let profile: string;
-  let server: PreviewServer;
-  let context: BrowserContext;
-  let origin: string;
+  let app: VersionedApp;
 
   beforeAll(async () => {
-    outDir = await mkdtemp(join(tmpdir(), 'pelora-dist-'));
-    profile = await mkdtemp(join(tmpdir(), 'pelora-update-tabs-'));
-    await buildVersion(outDir, '1');
-    server = await preview({
-      root: projectRoot,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: true },
-    });
-    origin = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}`;
-    context = await launchChromium(profile);
-    await skipOnboarding(context);
+    app = await startVersionedApp();
   });
 
-  afterAll(async () => {
-    await context?.close();
-    await server?.close();
-    await rm(outDir, { recursive: true, force: true });
-    await removeProfile(profile);
-  });
+  afterAll(() => app?.close());
 
   /** A tab on To-do, served by the installed worker. */
   async function openTab(): Promise<Page> {
-    const page = await context.newPage();
+    const page = await app.context.newPage();
     await page.setViewportSize({ width: 412, height: 915 });
-    await page.goto(`${origin}/todo`);
+    await page.goto(`${app.origin}/todo`);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
       await page.reload();
@@ -65,7 +37,7 @@ describe('a new version taken in another tab', () => {
    * waiting worker to skip waiting. This tab itself agreed to nothing.
    */
   async function takeNewVersionElsewhere(page: Page, number: string): Promise<void> {
-    await buildVersion(outDir, number, { assetsDir: `assets-${number}` });
+    await buildVersion(app.outDir, number, { assetsDir: `assets-${number}` });
     // The build rewrites the folder the server serves: an update check the browser made of
     // its own meanwhile may have read a half-written worker and failed. Ask until one reads
     // the whole new worker.
