@@ -1,10 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { DateTime } from '../domain/date-time';
 import { DEFAULT_WEIGHTS_ID, weightsIdOf } from '../domain/fsrs-weights';
-import { AUTH_STORAGE_KEY, SupabaseAuthClient } from '../platform/auth-client.supabase';
-import type { SyncDatabase } from '../platform/database';
-import { SupabaseRestTables } from '../services/sync/backend-rest';
-import { SupabaseConnector } from '../services/sync/supabase-connector';
 import { taskSchedulerProvider } from '../services/task-scheduler-provider';
 import { powerSyncDatabaseProvider } from '../storage/database-provider';
 import {
@@ -12,65 +8,32 @@ import {
   syncSettingsRepositoryProvider,
   userSettingsProvider,
 } from '../storage/sync-settings-repository';
-import { BackendDouble, MemoryStorage, type DoubleUser } from '../test/backend-double';
+import { BackendDouble, type DoubleUser } from '../test/backend-double';
 import { BACKEND_TABLES } from '../test/backend-tables';
+import {
+  disposeDevices,
+  receiveRows,
+  signedInDevice,
+  uploadQueue,
+  type SyncedDevice,
+} from '../test/synced-devices';
 import { fittedFit, fittedWeights } from '../test/fitted-weights';
-import { createTestContainer, type TestContainer } from '../test/test-container';
 import { personalWeightsProvider } from './personal-weights';
 
 // Two devices of one account: weights fitted on one are in force on the other once synced,
 // and the newest choice of weights wins, whichever device uploads first.
 
-interface Device {
-  readonly test: TestContainer;
-  readonly client: SupabaseAuthClient;
-  readonly db: SyncDatabase;
-}
-
 let double: BackendDouble;
 let user: DoubleUser;
-let phone: Device;
-let laptop: Device;
+let phone: SyncedDevice;
+let laptop: SyncedDevice;
 
-async function device(now: DateTime): Promise<Device> {
-  const storage = new MemoryStorage();
-  storage.setItem(AUTH_STORAGE_KEY, JSON.stringify(double.issueSession(user)));
-  const client = new SupabaseAuthClient({ url: double.url, anonKey: double.anonKey }, { storage });
-  await client.restored;
-  const test = await createTestContainer({ now });
-  test.auth.signIn({ id: user.id, email: null, userMetadata: null });
-  return { test, client, db: test.container.get(powerSyncDatabaseProvider) };
-}
+const upload = uploadQueue;
+// `saved_at` stays on the backend: the sync rules do not send it down.
+const receive = (device: SyncedDevice) =>
+  receiveRows(double, device, ['user_settings'], ['saved_at']);
 
-async function upload({ test, client, db }: Device): Promise<void> {
-  const connector = new SupabaseConnector({
-    auth: test.auth,
-    endpoint: 'http://127.0.0.1:9/sync',
-    rest: new SupabaseRestTables(client.supabase),
-    crashReporter: test.crashReporter,
-  });
-  for (let call = 0; call < 20 && (await db.getCrudBatch()) !== null; call++) {
-    await connector.uploadData(db);
-  }
-  expect(await db.getCrudBatch()).toBeNull();
-  expect(test.crashReporter.reports).toEqual([]);
-}
-
-/** The backend's settings row into the device's synced storage, as the sync service puts it. */
-async function receive({ db }: Device): Promise<void> {
-  await db.writeTransaction(async (tx) => {
-    await tx.execute('DELETE FROM ps_data__user_settings');
-    // `saved_at` stays on the backend: the sync rules do not send it down.
-    for (const { id, saved_at: _savedAt, ...data } of double.rows('user_settings')) {
-      await tx.execute('INSERT INTO ps_data__user_settings (id, data) VALUES (?, ?)', [
-        id,
-        JSON.stringify(data),
-      ]);
-    }
-  });
-}
-
-async function settingsOn({ test }: Device) {
+async function settingsOn({ test }: SyncedDevice) {
   // The settings stream reads again after each change; wait until it has the stored row.
   const db = test.container.get(powerSyncDatabaseProvider);
   const stored = await db.get<Record<string, unknown>>('SELECT fsrs_weights FROM user_settings');
@@ -89,18 +52,15 @@ afterAll(() => double.stop());
 beforeEach(async () => {
   double.serveRestTables(BACKEND_TABLES);
   user = double.addUser();
-  phone = await device(DateTime.local(2025, 3, 14, 8));
-  laptop = await device(DateTime.local(2025, 3, 14, 8));
+  phone = await signedInDevice(double, user, DateTime.local(2025, 3, 14, 8));
+  laptop = await signedInDevice(double, user, DateTime.local(2025, 3, 14, 8));
   for (const { test } of [phone, laptop]) {
     test.container.sub(userSettingsProvider, () => {});
   }
 });
 
 afterEach(async () => {
-  for (const { test, client } of [phone, laptop]) {
-    await test.dispose();
-    await client.dispose();
-  }
+  await disposeDevices([phone, laptop]);
   expect(double.unexpectedErrors).toEqual([]);
 });
 

@@ -1,76 +1,31 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { DateTime } from '../domain/date-time';
-import { AUTH_STORAGE_KEY, SupabaseAuthClient } from '../platform/auth-client.supabase';
-import type { SyncDatabase } from '../platform/database';
-import { SupabaseRestTables } from '../services/sync/backend-rest';
-import { SupabaseConnector } from '../services/sync/supabase-connector';
-import { powerSyncDatabaseProvider } from '../storage/database-provider';
-import { BackendDouble, MemoryStorage, type DoubleUser } from '../test/backend-double';
+import { BackendDouble, type DoubleUser } from '../test/backend-double';
 import { BACKEND_TABLES } from '../test/backend-tables';
-import { createTestContainer, type TestContainer } from '../test/test-container';
+import {
+  disposeDevices,
+  receiveRows,
+  signedInDevice,
+  uploadQueue,
+  type SyncedDevice,
+} from '../test/synced-devices';
 import { reviewUndoProvider } from './review-undo';
 import { taskMutationsProvider } from './task-mutations';
 
 // Two devices of one account, each rating while offline, then each uploading and receiving
 // what the backend holds, as sync does once they are back online.
 
-interface Device {
-  readonly test: TestContainer;
-  readonly client: SupabaseAuthClient;
-  readonly db: SyncDatabase;
-}
-
 const SYNCED_TABLES = ['tasks', 'review_logs'] as const;
 
 let double: BackendDouble;
 let user: DoubleUser;
-let phone: Device;
-let laptop: Device;
+let phone: SyncedDevice;
+let laptop: SyncedDevice;
 
-async function device(now: DateTime): Promise<Device> {
-  const storage = new MemoryStorage();
-  storage.setItem(AUTH_STORAGE_KEY, JSON.stringify(double.issueSession(user)));
-  const client = new SupabaseAuthClient({ url: double.url, anonKey: double.anonKey }, { storage });
-  await client.restored;
-  const test = await createTestContainer({ now });
-  test.auth.signIn({ id: user.id, email: null, userMetadata: null });
-  return { test, client, db: test.container.get(powerSyncDatabaseProvider) };
-}
+const upload = uploadQueue;
+const receive = (device: SyncedDevice) => receiveRows(double, device, SYNCED_TABLES);
 
-/** Sends the device's queue to the backend. */
-async function upload({ test, client, db }: Device): Promise<void> {
-  const connector = new SupabaseConnector({
-    auth: test.auth,
-    endpoint: 'http://127.0.0.1:9/sync',
-    rest: new SupabaseRestTables(client.supabase),
-    crashReporter: test.crashReporter,
-  });
-  for (let call = 0; call < 20 && (await db.getCrudBatch()) !== null; call++) {
-    await connector.uploadData(db);
-  }
-  expect(await db.getCrudBatch()).toBeNull();
-  expect(test.crashReporter.reports).toEqual([]);
-}
-
-/**
- * Puts the user's rows as the backend holds them into the device's synced storage, as the sync
- * service's download does once nothing is left to upload: nothing is queued by it.
- */
-async function receive({ db }: Device): Promise<void> {
-  await db.writeTransaction(async (tx) => {
-    for (const table of SYNCED_TABLES) {
-      await tx.execute(`DELETE FROM ps_data__${table}`);
-      for (const { id, ...data } of double.rows(table)) {
-        await tx.execute(`INSERT INTO ps_data__${table} (id, data) VALUES (?, ?)`, [
-          id,
-          JSON.stringify(data),
-        ]);
-      }
-    }
-  });
-}
-
-function history({ db }: Device) {
+function history({ db }: SyncedDevice) {
   return db.getAll<Record<string, unknown>>('SELECT * FROM review_logs ORDER BY reviewed_at');
 }
 
@@ -82,17 +37,14 @@ afterAll(() => double.stop());
 beforeEach(async () => {
   double.serveRestTables(BACKEND_TABLES);
   user = double.addUser();
-  phone = await device(DateTime.local(2025, 3, 14, 8));
-  laptop = await device(DateTime.local(2025, 3, 14, 8));
+  phone = await signedInDevice(double, user, DateTime.local(2025, 3, 14, 8));
+  laptop = await signedInDevice(double, user, DateTime.local(2025, 3, 14, 8));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  for (const { test, client } of [phone, laptop]) {
-    await test.dispose();
-    await client.dispose();
-  }
+  await disposeDevices([phone, laptop]);
   expect(double.unexpectedErrors).toEqual([]);
 });
 
