@@ -56,6 +56,11 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 const REVIEW_TIME = DateTime.local(2025, 3, 14, 15);
 const DUE = DateTime.local(2025, 3, 20, 18, 30);
 
+/** A topic due at DUE with no notes and no project, created through `mutations`. */
+function createDueTopic(mutations: TaskMutations, name: string) {
+  return mutations.createTask({ name, nextPracticeDate: DUE, notes: null, project: null });
+}
+
 describe('TaskMutations', () => {
   let test: TestContainer;
   let repository: TaskRepository;
@@ -118,12 +123,7 @@ describe('TaskMutations', () => {
       });
       expect((await repository.getTask(created.id))?.equals(created)).toBe(true);
 
-      const other = await mutations.createTask({
-        name: 'Kana',
-        nextPracticeDate: DUE,
-        notes: null,
-        project: null,
-      });
+      const other = await createDueTopic(mutations, 'Kana');
       expect(other.id).not.toBe(created.id);
     });
 
@@ -142,12 +142,7 @@ describe('TaskMutations', () => {
       ).rejects.toThrow(InvalidArgumentError);
       expect(storage.requests).toBe(0);
 
-      const created = await mutations.createTask({
-        name: 'Kanji',
-        nextPracticeDate: DUE,
-        notes: null,
-        project: null,
-      });
+      const created = await createDueTopic(mutations, 'Kanji');
       expect(storage.requests).toBe(1);
       expect(storage.current).toBe('persistent');
 
@@ -251,12 +246,7 @@ describe('TaskMutations', () => {
 
   describe('reviewTask', () => {
     it('schedules a new task rated good two days ahead, at the clock time', async () => {
-      const created = await mutations.createTask({
-        name: 'Hiragana',
-        nextPracticeDate: DUE,
-        notes: null,
-        project: null,
-      });
+      const created = await createDueTopic(mutations, 'Hiragana');
       // A clock that moves on at every reading shows updatedAt is read after scheduling.
       const ticking: Clock = {
         now: () => {
@@ -298,12 +288,7 @@ describe('TaskMutations', () => {
         },
       ],
     ])('keeps %s that sync lands while the review is scheduled', async (_, synced) => {
-      const created = await mutations.createTask({
-        name: 'Hiragana',
-        nextPracticeDate: DUE,
-        notes: null,
-        project: null,
-      });
+      const created = await createDueTopic(mutations, 'Hiragana');
       const db = test.container.get(powerSyncDatabaseProvider);
       const scheduler = new TaskScheduler(defaultUserSettings);
       const schedule = scheduler.schedule.bind(scheduler);
@@ -335,12 +320,7 @@ describe('TaskMutations', () => {
 
     it('writes each review with its history row: the state before and after, the day and the settings', async () => {
       test.auth.signIn({ id: 'user-1', email: null, userMetadata: null });
-      const created = await mutations.createTask({
-        name: 'Hiragana',
-        nextPracticeDate: DUE,
-        notes: null,
-        project: null,
-      });
+      const created = await createDueTopic(mutations, 'Hiragana');
       const db = test.container.get(powerSyncDatabaseProvider);
       const first = await mutations.reviewTask(created.id, 'good');
       // Three calendar days later, past midnight in every zone the suites run in.
@@ -400,12 +380,7 @@ describe('TaskMutations', () => {
 
     it("gives the history row the topic's owner when nobody is signed in", async () => {
       test.auth.signIn({ id: 'user-a', email: null, userMetadata: null });
-      const created = await mutations.createTask({
-        name: 'Hiragana',
-        nextPracticeDate: DUE,
-        notes: null,
-        project: null,
-      });
+      const created = await createDueTopic(mutations, 'Hiragana');
       await test.auth.signOut();
 
       const { log } = await mutations.reviewTask(created.id, 'easy');
@@ -414,12 +389,7 @@ describe('TaskMutations', () => {
     });
 
     it('lands a rating with its history row or not at all', async () => {
-      const created = await mutations.createTask({
-        name: 'Hiragana',
-        nextPracticeDate: DUE,
-        notes: null,
-        project: null,
-      });
+      const created = await createDueTopic(mutations, 'Hiragana');
       const db = test.container.get(powerSyncDatabaseProvider);
       await db.execute(
         'CREATE TEMP TRIGGER refuse_log BEFORE INSERT ON ps_data__review_logs ' +
@@ -455,12 +425,7 @@ describe('TaskMutations', () => {
 
   describe('reminder refresh', () => {
     it('runs once, two seconds after the last of a burst of reviews', async () => {
-      const created = await mutations.createTask({
-        name: 'Radicals',
-        nextPracticeDate: DUE,
-        notes: null,
-        project: null,
-      });
+      const created = await createDueTopic(mutations, 'Radicals');
       for (const rating of ['hard', 'good', 'easy'] as const) {
         vi.advanceTimersByTime(1000);
         await mutations.reviewTask(created.id, rating);
@@ -475,12 +440,7 @@ describe('TaskMutations', () => {
     });
 
     it('schedules none for a delete, but lets an earlier pending refresh run', async () => {
-      const created = await mutations.createTask({
-        name: 'Particles',
-        nextPracticeDate: DUE,
-        notes: null,
-        project: null,
-      });
+      const created = await createDueTopic(mutations, 'Particles');
       vi.advanceTimersByTime(1500);
       await mutations.deleteTask(created.id);
 
@@ -488,12 +448,7 @@ describe('TaskMutations', () => {
       vi.advanceTimersByTime(500);
       expect(reminders.calls).toBe(1);
 
-      const other = await mutations.createTask({
-        name: 'Counters',
-        nextPracticeDate: DUE,
-        notes: null,
-        project: null,
-      });
+      const other = await createDueTopic(mutations, 'Counters');
       vi.advanceTimersByTime(2000);
       expect(reminders.calls).toBe(2);
       await mutations.deleteTask(other.id);
@@ -662,12 +617,7 @@ describe('TaskMutations against a delete on another device', () => {
   });
 
   it('leaves the topic deleted when a review taken back offline goes up after it', async () => {
-    const task = await mutations.createTask({
-      name: 'Kanji',
-      nextPracticeDate: DUE,
-      notes: null,
-      project: null,
-    });
+    const task = await createDueTopic(mutations, 'Kanji');
     const receipt = await undo.review(task.id, 'easy');
     await upload();
 
