@@ -236,3 +236,83 @@ describe('calendar days across daylight-saving changes', () => {
     );
   });
 });
+
+describe('DateTime.parse of the stored forms', () => {
+  // What each form a stored column can hold reads as: the app's own written forms (local and
+  // UTC, with and without microseconds), and what backups, sync and earlier builds left.
+  it.each([
+    ['2025-03-14T09:05:03.120', '2025-03-14T09:05:03.120'],
+    ['2025-03-14T09:05:03.120Z', '2025-03-14T09:05:03.120Z'],
+    ['2025-03-14T09:05:03.120007', '2025-03-14T09:05:03.120007'],
+    ['2025-03-14T09:05:03.120007Z', '2025-03-14T09:05:03.120007Z'],
+    ['2024-02-29T23:59:59.999Z', '2024-02-29T23:59:59.999Z'],
+    ['0050-01-01T00:00:00.000Z', '0050-01-01T00:00:00.000Z'],
+    ['0000-01-01T00:00:00.000Z', '0000-01-01T00:00:00.000Z'],
+    ['9999-12-31T23:59:59.999999', '9999-12-31T23:59:59.999999'],
+    ['2025-03-14 10:00:00', '2025-03-14T10:00:00.000'],
+    ['2025-03-14T10:00:00Z', '2025-03-14T10:00:00.000Z'],
+    ['2025-03-14T12:00:00.000+02:00', '2025-03-14T10:00:00.000Z'],
+    ['2025-03-14 12:00:00.123456+02', '2025-03-14T10:00:00.123456Z'],
+    ['2025-03-14T09:05:03.12', '2025-03-14T09:05:03.120'],
+    ['2025-03-14T09:05:03.1234', '2025-03-14T09:05:03.123400'],
+    ['2025-03-14T09:05:03.120z', '2025-03-14T09:05:03.120Z'],
+    ['2025-03-14', '2025-03-14T00:00:00.000'],
+  ])('reads %j as %s', (text, written) => {
+    expect(DateTime.parse(text).toIso8601String()).toBe(written);
+  });
+
+  it.each([
+    '',
+    '2025-02-29T10:00:00.000',
+    '2025-13-01T10:00:00.000Z',
+    '2025-00-01T10:00:00.000Z',
+    '2025-04-31T10:00:00.000',
+    '2025-03-14T24:00:00.000',
+    '2025-03-14T10:60:00.000Z',
+    '2025-03-14T10:00:60.000',
+    '2025-03-14T10:00:00.0a0',
+    '2025-03-14T10:00:00.000Y',
+    '2025-03-14T10:00:00.000ZZ',
+    '2025-03-14X10:00:00.000',
+    '2025/03/14T10:00:00.000',
+    '2O25-03-14T10:00:00.000',
+    '2025-03-14T10:00:00.000 ',
+  ])('refuses %j as it always did', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(FormatError);
+  });
+
+  // A comma before the fraction takes the general reading: both must give the same value,
+  // fields, flag and day number, through the clock changes of the zone the suite runs in.
+  const hours = Array.from({ length: 48 }, (_, half) => half * 30);
+  it.each([
+    ['2025-03-30', hours],
+    ['2025-10-26', hours],
+    ['1893-04-01', hours],
+    ['1970-01-01', [0, 59, 61]],
+    ['1969-12-31', [0, 1439]],
+  ])('reads the written form on %s as the general reading does', (date, minutesOfDay) => {
+    for (const minutes of minutesOfDay) {
+      const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:07`;
+      for (const text of [
+        `${date}T${time}.250`,
+        `${date}T${time}.250Z`,
+        `${date}T${time}.250999`,
+        `${date}T${time}.001999Z`,
+      ]) {
+        const fast = DateTime.parse(text);
+        const general = DateTime.parse(text.replace('.', ','));
+        expect(fast.equals(general), text).toBe(true);
+        expect([...fields(fast), fast.epochDay], text).toEqual([
+          ...fields(general),
+          general.epochDay,
+        ]);
+      }
+    }
+  });
+
+  it('moves a local time that a clock change skips as it always did', () => {
+    expect(DateTime.parse('2025-03-30T02:30:00.000').toIso8601String()).toBe(
+      berlin ? '2025-03-30T03:30:00.000' : '2025-03-30T02:30:00.000',
+    );
+  });
+});

@@ -70,6 +70,29 @@ function epochMsOf(
   return checkRange(scratch.getTime());
 }
 
+/** The calendar fields of a value, with the day number they make. */
+interface CalendarFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly epochDay: number;
+}
+
+/** The number written in `count` decimal digits at `start`; negative when one is no digit. */
+function digits(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
 /** Splits a microsecond count into whole milliseconds and a 0–999 remainder. */
 function splitMicros(microseconds: number): [number, number] {
   const ms = Math.floor(microseconds / 1000);
@@ -98,7 +121,20 @@ export class DateTime {
     private readonly epochMs: number,
     micro: number,
     readonly isUtc: boolean,
+    known?: Readonly<CalendarFields>,
   ) {
+    this.microsecond = micro;
+    if (known !== undefined) {
+      this.year = known.year;
+      this.month = known.month;
+      this.day = known.day;
+      this.hour = known.hour;
+      this.minute = known.minute;
+      this.second = known.second;
+      this.millisecond = known.millisecond;
+      this.epochDay = known.epochDay;
+      return;
+    }
     scratch.setTime(epochMs);
     if (isUtc) {
       this.year = scratch.getUTCFullYear();
@@ -117,7 +153,6 @@ export class DateTime {
       this.second = scratch.getSeconds();
       this.millisecond = scratch.getMilliseconds();
     }
-    this.microsecond = micro;
     this.epochDay = daysFromCivil(this.year, this.month, this.day);
   }
 
@@ -180,6 +215,68 @@ export class DateTime {
    * fields out of their calendar range (month 13, 30 February, hour 24).
    */
   static parse(text: string): DateTime {
+    return DateTime.readWrittenForm(text) ?? DateTime.parseLenient(text);
+  }
+
+  /**
+   * The form this class writes (four-digit year, milliseconds, maybe microseconds, maybe "Z"),
+   * which is nearly every stamp the app reads back, read digit by digit: a list of 10,000
+   * topics holds 40,000 of them. Undefined for any other text, which `parseLenient` reads
+   * (or refuses) as it always has, so both ways give the same value for the same text.
+   */
+  private static readWrittenForm(text: string): DateTime | undefined {
+    const length = text.length;
+    const isUtc = length === 24 || length === 27;
+    if (!isUtc && length !== 23 && length !== 26) return undefined;
+    if (isUtc && text.charCodeAt(length - 1) !== 90 /* Z */) return undefined;
+    if (
+      text.charCodeAt(4) !== 45 /* - */ ||
+      text.charCodeAt(7) !== 45 ||
+      text.charCodeAt(10) !== 84 /* T */ ||
+      text.charCodeAt(13) !== 58 /* : */ ||
+      text.charCodeAt(16) !== 58 ||
+      text.charCodeAt(19) !== 46 /* . */
+    ) {
+      return undefined;
+    }
+    const year = digits(text, 0, 4);
+    const month = digits(text, 5, 2);
+    const day = digits(text, 8, 2);
+    const hour = digits(text, 11, 2);
+    const minute = digits(text, 14, 2);
+    const second = digits(text, 17, 2);
+    const millisecond = digits(text, 20, 3);
+    const microsecond = length >= 26 ? digits(text, 23, 3) : 0;
+    // A negative count is a character that is no digit.
+    if ((year | month | day | hour | minute | second | millisecond | microsecond) < 0) {
+      return undefined;
+    }
+    if (
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonth(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59
+    ) {
+      return undefined;
+    }
+    const epochDay = daysFromCivil(year, month, day);
+    // The instant the fields name on a UTC clock; years 0–9999 are all in range.
+    const asUtc = epochDay * 86_400_000 + ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
+    const fields = { year, month, day, hour, minute, second, millisecond, epochDay };
+    if (isUtc) return new DateTime(asUtc, microsecond, true, fields);
+    // A local time is turned into an instant as it always was; its fields are the ones read
+    // unless the zone moved them (a time skipped by a clock change), which the slow way shows.
+    const epochMs = epochMsOf(false, year, month, day, hour, minute, second, millisecond);
+    if (epochMs - scratch.getTimezoneOffset() * 60_000 !== asUtc) {
+      return new DateTime(epochMs, microsecond, false);
+    }
+    return new DateTime(epochMs, microsecond, false, fields);
+  }
+
+  private static parseLenient(text: string): DateTime {
     const match = READ_FORM.exec(text);
     if (!match) throw new FormatError(`Invalid date format: ${text}`);
     const [, y, mo, d, h, mi, s, fraction, zone, sign, zh, zm] = match;
