@@ -56,6 +56,18 @@ export const createdOrder: Order = (a, b) =>
 // a first sync) rebuilds the order in one pass instead of moving the array once per change.
 const SPLICE_LIMIT = 64;
 
+/**
+ * `tasks` sorted by a text key, ties by id: the order `nameOrder` gives, with each key looked
+ * up once instead of twice per comparison.
+ */
+function sortedByText(tasks: readonly Task[], keyOf: (task: Task) => string): Task[] {
+  const keyed = tasks.map((task) => ({ key: keyOf(task), id: task.id, task }));
+  keyed.sort((a, b) =>
+    a.key < b.key ? -1 : a.key > b.key ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0,
+  );
+  return keyed.map((entry) => entry.task);
+}
+
 /** First position in `sorted` whose element does not come before `probe`. */
 function lowerBound(sorted: readonly Task[], before: (task: Task) => boolean): number {
   let low = 0;
@@ -132,7 +144,7 @@ export class TaskIndex {
 
   /** By lower-cased name, ascending. */
   get byName(): readonly Task[] {
-    this.nameSorted ??= this.byDue.slice().sort(nameOrder);
+    this.nameSorted ??= sortedByText(this.byDue, (task) => textKeysOf(task).name);
     return this.nameSorted;
   }
 
