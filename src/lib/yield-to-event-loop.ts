@@ -24,3 +24,16 @@ function nextMessage(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Resolves in a task of its own as soon as what is already waiting (input, a frame that is
+ * due) has run, without waiting for a frame as `yieldToEventLoop` does: for work that must
+ * finish quickly but not in one long task. `scheduler.yield` goes on ahead of other tasks
+ * where the browser has it; elsewhere a message is the quickest task there is.
+ */
+export function yieldTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel === 'function') return nextMessage();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

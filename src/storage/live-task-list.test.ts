@@ -209,6 +209,68 @@ describe('the live task list', () => {
     recorder.close();
   });
 
+  it('reads a long table in slices into the list one pass makes, losing no change meanwhile', async () => {
+    const pick = random(5);
+    const tasks = Array.from({ length: 1500 }, (_, i) => topic(`c${i}`, pick));
+    await database.db.writeTransaction(async (tx) => {
+      for (const t of tasks) {
+        const { id, ...data } = t.toJson();
+        await tx.execute('INSERT INTO ps_data__tasks (id, data) VALUES (?, ?)', [
+          id,
+          JSON.stringify(data),
+        ]);
+      }
+    });
+    let yields = 0;
+    const changes: Promise<unknown>[] = [];
+    let sliced: TaskRepository | null = null;
+    sliced = new TaskRepository(
+      database.db,
+      { currentSession: () => null },
+      {
+        sliceMs: 0,
+        yieldTask: async () => {
+          yields++;
+          // Between two slices: a save on this device, and sync adding and removing rows.
+          if (yields === 2 && changes.length === 0) {
+            changes.push(
+              sliced!.updateTask('c3', { name: 'Saved while reading' }),
+              syncPut(database.db, topic('synced', pick)),
+              database.db.execute('DELETE FROM ps_data__tasks WHERE id = ?', ['c7']),
+            );
+          }
+          await sleep(0);
+        },
+      },
+    );
+
+    const onePass = new StreamRecorder(repository.watchTaskIndex());
+    const whole = await onePass.nextValue(() => true, 0);
+    const slices = new StreamRecorder(
+      new TaskRepository(
+        database.db,
+        { currentSession: () => null },
+        { sliceMs: 0, yieldTask: () => sleep(0) },
+      ).watchTaskIndex(),
+    );
+    const inSlices = await slices.nextValue(() => true, 0);
+    expect(inSlices.size).toBe(1500);
+    expect(sameList(inSlices.byDue, whole.byDue)).toBe(true);
+    onePass.close();
+    slices.close();
+
+    const recorder = new StreamRecorder(sliced.watchTaskIndex());
+    await recorder.nextValue(() => true, 0);
+    expect(yields).toBeGreaterThan(2);
+    await Promise.all(changes);
+    await expectEqualToTable(recorder);
+    const ids = latest(recorder).map((t) => t.id);
+    expect(ids).toContain('synced');
+    expect(ids).not.toContain('c7');
+    expect(latest(recorder).find((t) => t.id === 'c3')?.name).toBe('Saved while reading');
+    recorder.close();
+  });
+
   it('shows a save before it completes, and takes it back when the write fails', async () => {
     const pick = random(11);
     const kept = topic('kept', pick);

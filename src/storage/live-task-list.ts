@@ -3,6 +3,7 @@ import { Task } from '../domain/task';
 import type { SyncDatabase } from '../platform/database';
 import type { Stream, StreamListener, Unsubscribe } from '../lib/stream';
 import { TaskIndex } from '../domain/task-index';
+import { yieldTask } from '../lib/yield-to-event-loop';
 
 type Row = Record<string, unknown>;
 
@@ -24,6 +25,21 @@ export interface PendingChange {
   readonly id: string;
   readonly value: Task | null;
 }
+
+/** How a full read turns its rows into tasks. */
+export interface LiveTaskListOptions {
+  /**
+   * The longest stretch of rows turned into tasks in one go before the page gets a turn, in
+   * milliseconds: 10,000 topics at once would hold the page for one long task.
+   */
+  readonly sliceMs?: number;
+  /** Gives the page its turn between two stretches. */
+  readonly yieldTask?: () => Promise<void>;
+}
+
+const SLICE_MS = 8;
+// Rows between two looks at the clock.
+const ROWS_PER_LOOK = 64;
 
 /** Ends a local write that `beginWrite` announced, whether it committed or failed. */
 export type EndWrite = () => void;
@@ -51,10 +67,13 @@ interface Overlay {
 export class LiveTaskList implements Stream<TaskIndex> {
   private session: Session | null = null;
 
-  constructor(private readonly db: SyncDatabase) {}
+  constructor(
+    private readonly db: SyncDatabase,
+    private readonly options: LiveTaskListOptions = {},
+  ) {}
 
   subscribe(listener: StreamListener<TaskIndex>): Unsubscribe {
-    this.session ??= new Session(this.db);
+    this.session ??= new Session(this.db, this.options);
     const session = this.session;
     session.listeners.add(listener);
     session.replayTo(listener);
@@ -118,9 +137,9 @@ class Session {
   private stopTracking: Promise<(() => Promise<void>) | null>;
 
   /** The table as last read, per id. */
-  private readonly table = new Map<string, Task>();
+  private table = new Map<string, Task>();
   /** Rows that cannot be read as tasks, with the reason; the list is an error while any is. */
-  private readonly unreadable = new Map<string, unknown>();
+  private unreadable = new Map<string, unknown>();
   /** Per id, the number of the read whose result it holds; an older read never overwrites. */
   private readonly readNumber = new Map<string, number>();
   /** The number every id not in `readNumber` counts as read by (the full read's). */
@@ -135,7 +154,10 @@ class Session {
   private covered = 0;
   private readonly stopCounting: () => void;
 
-  constructor(private readonly db: SyncDatabase) {
+  constructor(
+    private readonly db: SyncDatabase,
+    private readonly options: LiveTaskListOptions,
+  ) {
     // Counted as the database reports them, before the triggers' handler runs, so that a
     // change committed but not yet read back is known to be there.
     this.stopCounting = db.database.registerListener({
@@ -214,16 +236,35 @@ class Session {
     // This read saw the whole table: whatever earlier reads found is older.
     this.readNumber.clear();
     this.readFloor = number;
-    this.table.clear();
-    this.unreadable.clear();
-    for (const row of rows) {
+    const table = new Map<string, Task>();
+    const unreadable = new Map<string, unknown>();
+    const sliceMs = this.options.sliceMs ?? SLICE_MS;
+    let sliceStart = performance.now();
+    for (let i = 0; i < rows.length; i++) {
+      if (i % ROWS_PER_LOOK === 0 && i > 0 && performance.now() - sliceStart >= sliceMs) {
+        await (this.options.yieldTask ?? yieldTask)();
+        if (this.stopped) return;
+        sliceStart = performance.now();
+      }
+      const row = rows[i]!;
       const id = String(row['id']);
       try {
-        this.table.set(id, Task.fromJson(row));
+        table.set(id, Task.fromJson(row));
       } catch (error) {
-        this.unreadable.set(id, error);
+        unreadable.set(id, error);
       }
     }
+    // Rows read back one by one while the list was being made are newer than this read; the
+    // list is what it read with theirs in place.
+    for (const id of this.readNumber.keys()) {
+      table.delete(id);
+      unreadable.delete(id);
+      const task = this.table.get(id);
+      if (task !== undefined) table.set(id, task);
+      if (this.unreadable.has(id)) unreadable.set(id, this.unreadable.get(id));
+    }
+    this.table = table;
+    this.unreadable = unreadable;
     this.shown.clear();
     for (const [id, task] of this.table) this.shown.set(id, task);
     // Writes that began while the list was loading show over what was read; one that had

@@ -8,7 +8,7 @@ import { provider } from '../lib/provider';
 import { authServiceProvider } from '../backend/auth-service';
 import { powerSyncDatabaseProvider } from './database-provider';
 import type { Stream } from '../lib/stream';
-import { LiveTaskList, type EndWrite } from './live-task-list';
+import { LiveTaskList, type EndWrite, type LiveTaskListOptions } from './live-task-list';
 import { keptNewRow } from './unsent-changes-repository';
 import type { TaskIndex } from '../domain/task-index';
 import type { ReviewLogRow } from '../domain/review-log';
@@ -99,8 +99,9 @@ export class TaskRepository {
   constructor(
     private readonly db: SyncDatabase,
     private readonly auth: SessionSource,
+    liveOptions?: LiveTaskListOptions,
   ) {
-    this.live = new LiveTaskList(db);
+    this.live = new LiveTaskList(db, liveOptions);
   }
 
   /**
