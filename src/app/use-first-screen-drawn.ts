@@ -1,5 +1,6 @@
-import { useStore } from 'jotai';
+import { useAtom, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
+import { firstScreenDrawnAtom } from '../ui/first-screen-state';
 import { taskStreamProvider } from '../view-state/task-stream';
 
 /** The longest the parts after the first screen wait, should its tasks be slow to come. */
@@ -27,12 +28,12 @@ function afterNextPaint(run: () => void): () => void {
  * sheets, snack bars, menus and tooltips) may load without holding it up; true from then on.
  * A tab page has drawn once the tasks have come (or failed) and the frame that shows them is
  * painted; any other first page once its first frame is. `showsTasks` counts as it is at the
- * first render.
+ * first render. It sets `firstScreenDrawnAtom` for the parts below the app root.
  */
 export function useFirstScreenDrawn(showsTasks: boolean): boolean {
   const store = useStore();
   const [waitsForTasks] = useState(showsTasks);
-  const [drawn, setDrawn] = useState(false);
+  const [drawn, setDrawn] = useAtom(firstScreenDrawnAtom);
 
   useEffect(() => {
     if (drawn) return undefined;
@@ -56,7 +57,7 @@ export function useFirstScreenDrawn(showsTasks: boolean): boolean {
       unsubscribe();
       cancelPaint?.();
     };
-  }, [drawn, waitsForTasks, store]);
+  }, [drawn, setDrawn, waitsForTasks, store]);
 
   return drawn;
 }

@@ -19,7 +19,7 @@ import {
   todayTasksOnlyProvider,
 } from '../../view-state/task-lists';
 import { useBulkTaskActions } from '../../view-state/bulk-task-actions';
-import { BulkTaskDialogs } from '../../ui/task-list/bulk-task-dialogs';
+import { LazyBulkTaskDialogs as BulkTaskDialogs } from '../../ui/lazy-bulk-task-dialogs';
 import { useEscapeClearsSelection } from '../../ui/task-list/page-keyboard';
 import { SelectionAppBar } from '../../ui/task-list/selection-app-bar';
 import { TodoCalendarView } from './calendar/todo-calendar-view';
