@@ -1,114 +1,50 @@
-import { Fragment, useState, type ComponentType, type MouseEvent } from 'react';
-import { useStore, useAtomValue } from 'jotai';
-import { useNavigate } from 'react-router';
-import DesktopWindowsOutlinedIcon from '@mui/icons-material/DesktopWindowsOutlined';
-import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
-import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
+import { Suspense, useState, type MouseEvent } from 'react';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import type { AppLocalizations } from '../l10n/app-localizations';
+import { ChunkLoadBoundary } from './chunk-load-boundary';
+import { LazyTooltip } from './lazy-tooltip';
 import { useAppLocalizations } from './localization-context';
-import { linkLauncherProvider } from '../platform/link-launcher';
-import { linkSettingsProvider, type LinkSettings } from '../backend/link-settings';
+import { preloadableComponent } from './preloadable-component';
 
-export type OverflowMenuValue = 'onboarding' | 'contact_support' | 'get_desktop_app';
+// The menu (MUI's Menu, with its popover and modal) loads after the first screen or at the
+// first tap; the button is all the bar needs to draw.
+const menuList = preloadableComponent(
+  async () => (await import('./app-bar-overflow-menu-list')).AppBarOverflowMenuList,
+);
 
-interface OverflowEntry {
-  readonly value: OverflowMenuValue;
-  readonly Icon: ComponentType<SvgIconProps>;
-  readonly text: (messages: AppLocalizations) => string;
-}
+/** Starts loading the overflow menu, so that its first opening need not wait. */
+export const preloadOverflowMenu = menuList.preload;
 
-const entries: readonly OverflowEntry[] = [
-  { value: 'onboarding', Icon: HelpOutlineIcon, text: (m) => m.sharedHowItWorks },
-  { value: 'contact_support', Icon: MailOutlineIcon, text: (m) => m.sharedContactSupport },
-  {
-    value: 'get_desktop_app',
-    Icon: DesktopWindowsOutlinedIcon,
-    text: (m) => m.sharedGetDesktopApp,
-  },
-];
-
-/** The entries a build can serve: one whose address is not set is left out. */
-function entriesFor(links: LinkSettings): readonly OverflowEntry[] {
-  return entries.filter(
-    ({ value }) =>
-      (value !== 'contact_support' || links.supportEmail !== null) &&
-      (value !== 'get_desktop_app' || links.websiteUrl !== null),
-  );
-}
-
-/** The mail link to support, with the subject in the interface language. */
-export function supportMailLink(address: string, subject: string): string {
-  return `mailto:${address}?subject=${encodeURIComponent(subject)}`;
-}
-
-/** The app bar's menu of the tour, support and the desktop app. */
+/** The app bar's menu button; the menu of the tour, support and the desktop app opens from it. */
 export function AppBarOverflowMenu() {
   const messages = useAppLocalizations();
-  const theme = useTheme();
-  const store = useStore();
-  const navigate = useNavigate();
-  const links = useAtomValue(linkSettingsProvider);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
-
-  const select = (value: OverflowMenuValue) => {
-    close();
-    const launcher = () => store.get(linkLauncherProvider);
-    switch (value) {
-      case 'onboarding':
-        void navigate('/onboarding');
-        break;
-      case 'contact_support': {
-        if (links.supportEmail === null) break;
-        const link = supportMailLink(links.supportEmail, messages.sharedSupportEmailSubject);
-        if (launcher().canLaunch(link)) launcher().launch(link);
-        break;
-      }
-      case 'get_desktop_app':
-        if (links.websiteUrl !== null) launcher().launch(links.websiteUrl);
-        break;
-    }
+  // The menu mounts at its first opening and stays, so that it can close with its transition.
+  const [wanted, setWanted] = useState(false);
+  const open = (event: MouseEvent<HTMLElement>) => {
+    setAnchor(event.currentTarget);
+    setWanted(true);
   };
 
-  const shown = entriesFor(links);
   return (
     <>
-      <Tooltip title={messages.shellMoreOptions}>
+      <LazyTooltip title={messages.shellMoreOptions}>
         <IconButton
           aria-label={messages.shellMoreOptions}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
-          onClick={(event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget)}
+          onClick={open}
         >
           <MoreVertIcon />
         </IconButton>
-      </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        {shown.map(({ value, Icon, text }, index) => (
-          <Fragment key={value}>
-            {index > 0 && <Divider component="li" sx={{ my: '7.5px !important' }} />}
-            <MenuItem onClick={() => select(value)} sx={{ minHeight: 48, gap: '12px' }}>
-              <Icon sx={{ color: theme.palette.m3.onSurface }} />
-              <Typography variant="bodyLarge">{text(messages)}</Typography>
-            </MenuItem>
-          </Fragment>
-        ))}
-      </Menu>
+      </LazyTooltip>
+      {wanted && (
+        <ChunkLoadBoundary floating>
+          <Suspense fallback={null}>
+            <menuList.Component anchor={anchor} onClose={() => setAnchor(null)} />
+          </Suspense>
+        </ChunkLoadBoundary>
+      )}
     </>
   );
 }

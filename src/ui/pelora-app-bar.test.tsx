@@ -65,7 +65,11 @@ async function renderBar(
   return { addTask, links: test.links };
 }
 
-const openMenu = () => userEvent.click(screen.getByRole('button', { name: 'More options' }));
+// The menu's code loads at its first opening.
+async function openMenu() {
+  await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+  return screen.findByRole('menu');
+}
 
 describe('PeloraAppBar', () => {
   it.each([
@@ -101,8 +105,7 @@ describe('PeloraAppBar', () => {
 
   it('lists the three entries with dividers between them', async () => {
     await renderBar();
-    await openMenu();
-    const menu = screen.getByRole('menu');
+    const menu = await openMenu();
     expect(
       within(menu)
         .getAllByRole('menuitem')
@@ -113,8 +116,7 @@ describe('PeloraAppBar', () => {
 
   it('leaves out the entries whose address the build does not set', async () => {
     await renderBar({ links: { ...allLinks, supportEmail: null, websiteUrl: null } });
-    await openMenu();
-    const menu = screen.getByRole('menu');
+    const menu = await openMenu();
     expect(
       within(menu)
         .getAllByRole('menuitem')
@@ -128,7 +130,9 @@ describe('PeloraAppBar', () => {
     async (messages) => {
       const { links } = await renderBar({ locale: messages.localeName });
       await userEvent.click(screen.getByRole('button', { name: messages.shellMoreOptions }));
-      await userEvent.click(screen.getByRole('menuitem', { name: messages.sharedContactSupport }));
+      await userEvent.click(
+        await screen.findByRole('menuitem', { name: messages.sharedContactSupport }),
+      );
       const subject = encodeURIComponent(messages.sharedSupportEmailSubject);
       expect(links.launched).toEqual([`mailto:help@pelora.example?subject=${subject}`]);
     },
@@ -152,6 +156,18 @@ describe('PeloraAppBar', () => {
     await openMenu();
     await userEvent.click(screen.getByRole('menuitem', { name: 'Get Desktop App' }));
     expect(links.launched).toEqual(['https://pelora.example/']);
+  });
+
+  it('opens from the keyboard with the focus inside, and gives it back on Escape', async () => {
+    await renderBar();
+    const button = screen.getByRole('button', { name: 'More options' });
+    button.focus();
+    await userEvent.keyboard('{Enter}');
+    const menu = await screen.findByRole('menu');
+    await vi.waitFor(() => expect(menu.contains(document.activeElement)).toBe(true));
+    await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(document.activeElement).toBe(button);
   });
 
   it('opens the onboarding slides from "How it Works"', async () => {

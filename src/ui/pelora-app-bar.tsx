@@ -5,7 +5,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from './lazy-tooltip';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from './localization-context';
 import { AppBarOverflowMenu } from './app-bar-overflow-menu';
@@ -50,11 +50,11 @@ export function PeloraAppBar({ title, actions, showOverflowMenu }: PeloraAppBarP
           )}
         </Box>
         {showAdd && (
-          <Tooltip title={messages.sharedAddTask}>
+          <LazyTooltip title={messages.sharedAddTask}>
             <IconButton aria-label={messages.sharedAddTask} onClick={shell.addTask}>
               <AddIcon />
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         )}
         <SyncWarningIcon />
         {actions}

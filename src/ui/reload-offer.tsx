@@ -1,10 +1,17 @@
 import { useAtomValue } from 'jotai';
+import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { appServiceWorkerProvider } from '../platform/app-service-worker';
 import { useAppLocalizations } from './localization-context';
+
+// As MUI's snack bar grows in.
+const growIn = keyframes({
+  from: { opacity: 0, scale: '0.75 0.5625' },
+  to: { opacity: 1, scale: '1' },
+});
 
 export interface ReloadOfferProps {
   /**
@@ -33,13 +40,33 @@ export function ReloadOffer({ floating = false }: ReloadOfferProps) {
     </Button>
   );
   if (floating) {
+    // Where MUI's snack bar anchored at the top centre would stand, drawn without it: the
+    // offer is in the first screen's code, and the snack bar's transitions and listeners
+    // (which an offer that stays open needs none of) would make that code bigger.
     return (
-      <Snackbar
-        open
-        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-        message={l10n.appPartNotLoaded}
-        action={reload}
-      />
+      <Box
+        sx={(theme) => ({
+          zIndex: theme.zIndex.snackbar,
+          position: 'fixed',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          top: 8,
+          left: 8,
+          right: 8,
+          [theme.breakpoints.up('sm')]: {
+            top: 24,
+            left: '50%',
+            right: 'auto',
+            transform: 'translateX(-50%)',
+          },
+          '@media (prefers-reduced-motion: no-preference)': {
+            animation: `${growIn} ${theme.transitions.duration.enteringScreen}ms ${theme.transitions.easing.easeOut}`,
+          },
+        })}
+      >
+        <SnackbarContent message={l10n.appPartNotLoaded} action={reload} />
+      </Box>
     );
   }
   return (

@@ -4,7 +4,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';
 import { AppLocalizationsProvider } from './localization-context';
 import type { AuthUser } from '../platform/auth-client';
@@ -18,7 +18,14 @@ import { syncEndpointProvider } from '../backend/sync-config';
 import { authServiceProvider } from '../backend/auth-service';
 import { syncStatusProvider } from '../storage/powersync-service';
 import { SyncStatusInfo, isSyncProblem } from '../domain/sync-status';
-import { rawSyncStatusProvider, SyncWarningIcon } from './sync-warning-icon';
+import {
+  preloadShownSyncWarning,
+  rawSyncStatusProvider,
+  SyncWarningIcon,
+} from './sync-warning-icon';
+
+// The shown warning's code loads on demand; here it is the warning's behaviour that counts.
+beforeAll(() => preloadShownSyncWarning());
 
 const ada: AuthUser = {
   id: '0b7e6a52-3f0c-4d8e-9c51-7a2d4e6f8b90',

@@ -1,30 +1,16 @@
-import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useReducer } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import CloudDoneIcon from '@mui/icons-material/CloudDone';
-import CloudOffIcon from '@mui/icons-material/CloudOff';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import SyncIcon from '@mui/icons-material/Sync';
-import WifiOffIcon from '@mui/icons-material/WifiOff';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import ClickAwayListener from '@mui/material/ClickAwayListener';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import Tooltip from '@mui/material/Tooltip';
-import { useAppLocalizations } from './localization-context';
-import { focusRing } from './theme/focus-ring';
+import { ChunkLoadBoundary } from './chunk-load-boundary';
+import { preloadableComponent } from './preloadable-component';
+import { syncWarningSlotStyle as slotStyle } from './sync-warning-slot-style';
 import { provider } from '../lib/provider';
 import { AsyncValue } from '../lib/async-value';
 import { currentUserProvider, signInAvailableProvider } from '../backend/auth-service';
 import { refusedChangesProvider } from '../services/sync/refused-changes';
 import { isSyncEndpointUsable, syncEndpointProvider } from '../backend/sync-config';
 import { syncStatusProvider } from '../storage/powersync-service';
-import {
-  SYNC_STATES,
-  interpretSyncStatus,
-  rawSyncStatusOf,
-  type SyncStatusGlyph,
-  type SyncStatusInfo,
-} from '../domain/sync-status';
+import { interpretSyncStatus, rawSyncStatusOf, type SyncStatusInfo } from '../domain/sync-status';
 import {
   initialSyncWarningState,
   reduceSyncWarning,
@@ -62,23 +48,15 @@ export const syncInBuildProvider = provider<boolean>(
   (get) => get(signInAvailableProvider) && isSyncEndpointUsable(get(syncEndpointProvider)),
 );
 
-const glyphIcons: Readonly<Record<SyncStatusGlyph, ComponentType<SvgIconProps>>> = {
-  cloud_off: CloudOffIcon,
-  sync: SyncIcon,
-  cloud_done: CloudDoneIcon,
-  wifi_off: WifiOffIcon,
-  error_outline: ErrorOutlineIcon,
-};
+export { SyncStatusGlyphIcon, type SyncStatusGlyphIconProps } from './sync-status-glyph-icon';
 
-export interface SyncStatusGlyphIconProps extends SvgIconProps {
-  readonly glyph: SyncStatusGlyph;
-}
+// The shown warning, with its tooltip, loads only when there is something to warn about.
+const shownWarning = preloadableComponent(
+  async () => (await import('./shown-sync-warning')).ShownSyncWarning,
+);
 
-/** The icon of a sync state, by its glyph name; the settings and sign-in pages use it too. */
-export function SyncStatusGlyphIcon({ glyph, ...props }: SyncStatusGlyphIconProps) {
-  const Icon = glyphIcons[glyph];
-  return <Icon data-glyph={glyph} {...props} />;
-}
+/** Starts loading the shown warning, so that it appears without a wait when it must. */
+export const preloadShownSyncWarning = shownWarning.preload;
 
 /**
  * The app bar's warning: nothing while sync is healthy; otherwise the state's icon, whose
@@ -92,14 +70,6 @@ export function SyncWarningIcon() {
   const syncInBuild = useAtomValue(syncInBuildProvider);
   return syncInBuild ? <SyncWarningSlot /> : null;
 }
-
-const slotStyle = {
-  display: 'inline-flex',
-  width: 24,
-  height: 24,
-  flexShrink: 0,
-  marginInlineEnd: '16px',
-} as const;
 
 function SyncWarningSlot() {
   const store = useStore();
@@ -122,39 +92,13 @@ function SyncWarningSlot() {
     return () => clearTimeout(handle);
   }, [state.timer]);
 
-  if (state.displayed.isHealthy) return <Box component="span" aria-hidden sx={slotStyle} />;
-  return <ShownSyncWarning info={state.displayed} />;
-}
-
-/** The shown icon; it is rebuilt each time the warning appears, so the tooltip starts closed. */
-function ShownSyncWarning({ info }: { readonly info: SyncStatusInfo }) {
-  const messages = useAppLocalizations();
-  const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
+  const emptySlot = <Box component="span" aria-hidden sx={slotStyle} />;
+  if (state.displayed.isHealthy) return emptySlot;
   return (
-    <ClickAwayListener onClickAway={close}>
-      <Tooltip
-        title={info.getSubtitle(messages)}
-        open={open}
-        onOpen={() => setOpen(true)}
-        onClose={close}
-        // A long press must not open it: only a tap does (and, with a mouse, pointing at it).
-        disableTouchListener
-      >
-        {/* A button, so that the keyboard reaches it too: the focus shows the description, as
-            pointing at it does, and Enter or Space as a tap does. */}
-        <ButtonBase
-          onClick={() => setOpen(true)}
-          sx={(theme) => ({
-            ...slotStyle,
-            borderRadius: '50%',
-            color: theme.palette.error.main,
-            ...focusRing(theme),
-          })}
-        >
-          <SyncStatusGlyphIcon glyph={SYNC_STATES[info.status].icon} />
-        </ButtonBase>
-      </Tooltip>
-    </ClickAwayListener>
+    <ChunkLoadBoundary floating>
+      <Suspense fallback={emptySlot}>
+        <shownWarning.Component info={state.displayed} />
+      </Suspense>
+    </ChunkLoadBoundary>
   );
 }

@@ -2,7 +2,7 @@ import { useNavigate } from 'react-router';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip as Tooltip } from '../../ui/lazy-tooltip';
 import { AsyncValueWidget } from '../../ui/async-value-widget';
 import { PeloraAppBar } from '../../ui/pelora-app-bar';
 import { useHorizontalPadding } from '../../ui/responsive-width-wrapper';

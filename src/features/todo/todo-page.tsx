@@ -2,7 +2,7 @@ import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined
 import ViewListIcon from '@mui/icons-material/ViewList';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip as Tooltip } from '../../ui/lazy-tooltip';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import type { DateTime } from '../../domain/date-time';
@@ -19,7 +19,7 @@ import {
   todayTasksOnlyProvider,
 } from '../../view-state/task-lists';
 import { useBulkTaskActions } from '../../view-state/bulk-task-actions';
-import { BulkTaskDialogs } from '../../ui/task-list/bulk-task-dialogs';
+import { LazyBulkTaskDialogs as BulkTaskDialogs } from '../../ui/lazy-bulk-task-dialogs';
 import { useEscapeClearsSelection } from '../../ui/task-list/page-keyboard';
 import { SelectionAppBar } from '../../ui/task-list/selection-app-bar';
 import { TodoCalendarView } from './calendar/todo-calendar-view';

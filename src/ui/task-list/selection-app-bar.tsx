@@ -5,7 +5,7 @@ import SelectAllIcon from '@mui/icons-material/SelectAll';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip as Tooltip } from '../lazy-tooltip';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { rehomeFocus } from '../focus-return';

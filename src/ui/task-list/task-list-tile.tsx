@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip as Tooltip } from '../lazy-tooltip';
 import { alpha, styled, useTheme, type Theme } from '@mui/material/styles';
 import type { Task } from '../../domain/task';
 import { currentDayProvider } from '../../view-state/current-day';

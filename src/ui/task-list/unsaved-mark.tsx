@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useNavigate } from 'react-router';
 import SyncProblem from '@mui/icons-material/SyncProblem';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip as Tooltip } from '../lazy-tooltip';
 import { styled } from '@mui/material/styles';
 import { SIGN_IN_PATH } from '../../platform/auth-client.sign-in';
 import { useAppLocalizations } from '../localization-context';
