@@ -5,6 +5,7 @@ import { keepIndexedDbEngine } from '../platform/indexeddb-engine-cache.web';
 import { keepWatching } from '../lib/provider';
 import { loadAppLocalizations, resolveAppLocale } from '../l10n/app-localizations';
 import { taskIndexProvider } from '../view-state/task-stream';
+import { keepFirstScreenToItsAccount } from './first-screen-owner';
 import { preloadTabPageOf } from './pages';
 import { startUp } from './startup';
 import { crashReporterOfBuild, webPlatform } from './web-platform';
@@ -32,6 +33,8 @@ export async function startApp(): Promise<ReactNode> {
   // The list's first full read starts as soon as the database is open, beside the rest of
   // start-up, rather than when the page mounts; the subscription stays, as the list would.
   keepWatching(services, taskIndexProvider);
+  // Before the interface can draw (and so keep) a screen, one of another account goes.
+  keepFirstScreenToItsAccount(services);
   // Where the database lives in IndexedDB, its engine is kept for starts without a network.
   void keepIndexedDbEngine();
   const { PeloraApp } = await ui;

@@ -10,6 +10,8 @@ import { SentryCrashReporter } from '../platform/crash-reporter.sentry';
 import { webDatabaseOpener } from '../platform/database.web';
 import { LocalStorageKeyValueStore } from '../platform/key-value-store.web';
 import { fileSaverProvider } from '../platform/file-saver';
+import { firstScreenSnapshotsProvider } from '../platform/first-screen-snapshot';
+import { WebFirstScreenSnapshots } from '../platform/first-screen-snapshot.web';
 import { WebFileSaver } from '../platform/file-saver.web';
 import { hapticsProvider } from '../platform/haptics';
 import { WebHaptics } from '../platform/haptics.web';
@@ -74,6 +76,7 @@ export function webPlatform(
       overrideWithValue(preferredLanguagesProvider, new WebPreferredLanguages()),
       overrideWithValue(persistentStorageProvider, new WebPersistentStorage()),
       overrideWithValue(sessionFlagsProvider, new WebSessionFlags()),
+      overrideWithValue(firstScreenSnapshotsProvider, new WebFirstScreenSnapshots()),
     ],
   };
 }

@@ -28,6 +28,8 @@ import { InMemoryPersistentStorage } from '../platform/persistent-storage.memory
 import { preferredLanguagesProvider } from '../platform/preferred-languages';
 import { sessionFlagsProvider } from '../platform/session-flags';
 import { InMemorySessionFlags } from '../platform/session-flags.memory';
+import { firstScreenSnapshotsProvider } from '../platform/first-screen-snapshot';
+import { InMemoryFirstScreenSnapshots } from '../platform/first-screen-snapshot.memory';
 import { InMemoryPreferredLanguages } from '../platform/preferred-languages.memory';
 import { createContainer, overrideWithValue, type Container, type Override } from '../lib/provider';
 import { authServiceProvider } from '../backend/auth-service';
@@ -57,6 +59,8 @@ export interface TestContainer {
   readonly storage: InMemoryPersistentStorage;
   /** What this browser session remembers. */
   readonly session: InMemorySessionFlags;
+  /** The To-do screen kept for the next start. */
+  readonly firstScreen: InMemoryFirstScreenSnapshots;
   /** Closes the database and removes its folder. */
   dispose(): Promise<void>;
 }
@@ -90,6 +94,7 @@ export async function createTestContainer(
   const languages = new InMemoryPreferredLanguages();
   const storage = new InMemoryPersistentStorage();
   const session = new InMemorySessionFlags();
+  const firstScreen = new InMemoryFirstScreenSnapshots();
   const container = createContainer([
     overrideWithValue(databaseOpenerProvider, nodeDatabaseOpener(directory)),
     overrideWithValue(authServiceProvider, auth),
@@ -106,6 +111,7 @@ export async function createTestContainer(
     overrideWithValue(preferredLanguagesProvider, languages),
     overrideWithValue(persistentStorageProvider, storage),
     overrideWithValue(sessionFlagsProvider, session),
+    overrideWithValue(firstScreenSnapshotsProvider, firstScreen),
     ...(options.overrides ?? []),
   ]);
   const service = container.get(powerSyncServiceProvider);
@@ -126,6 +132,7 @@ export async function createTestContainer(
     languages,
     storage,
     session,
+    firstScreen,
     async dispose() {
       await service.db.close();
       await rm(directory, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useAtomValue } from 'jotai';
 import type { AuthState, IdentityProvider } from '../../platform/auth-client';
+import { firstScreenSnapshotsProvider } from '../../platform/first-screen-snapshot';
 import type { AsyncValue } from '../../lib/async-value';
 import {
   authServiceProvider,
@@ -48,9 +49,12 @@ export function useTakeSignInReturnError(): () => Promise<unknown> {
  */
 export function useSignOut(): () => void {
   const auth = useAtomValue(authServiceProvider);
+  const firstScreen = useAtomValue(firstScreenSnapshotsProvider);
   return useCallback(() => {
+    // At once, not when the backend answers: the account's screen must not outlive it here.
+    firstScreen.clear();
     auth.signOut().catch(() => {});
-  }, [auth]);
+  }, [auth, firstScreen]);
 }
 
 /** The sync state of the signed-in account, as the settings page and the app bar see it. */

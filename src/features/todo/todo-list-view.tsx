@@ -12,6 +12,7 @@ import { NoTasksYetView } from '../../ui/no-tasks-yet-view';
 import { VirtualTaskList, type TaskListItem } from '../../ui/task-list/virtual-task-list';
 import { EmptyTodoView } from './empty-todo-view';
 import { TodoSectionHeader } from './todo-section-header';
+import { useFirstScreenSnapshot } from './use-first-screen-snapshot';
 
 const progressBar = (key: string): TaskListItem => ({
   kind: 'node',
@@ -40,6 +41,14 @@ export function TodoListView() {
     today.status === 'data' &&
     today.value.length === 0 &&
     (overdue.status !== 'data' || overdue.value.length === 0);
+  // The rows, or what stands for none ("Done for today", how to add a first topic): the
+  // screen a start draws first.
+  const all = useAtomValue(taskStreamProvider);
+  const drawn =
+    overdue.status !== 'loading' &&
+    today.status !== 'loading' &&
+    (!nothingDue || all.status !== 'loading');
+  useFirstScreenSnapshot(drawn, items);
 
   if (nothingDue) {
     return (
