@@ -54,7 +54,8 @@ export function visibleMarkupOf(root: Element, offScreen: (element: Element) => 
       if (droppedAttribute(name.toLowerCase())) element.removeAttribute(name);
     }
     // Focus rings belong to the moment, not to the next start.
-    element.classList.remove('Mui-focusVisible');
+    if (element.classList.contains('Mui-focusVisible'))
+      element.classList.remove('Mui-focusVisible');
   }
   return copy.innerHTML;
 }
@@ -74,20 +75,29 @@ function selectorWithoutPseudos(selector: string): string {
   const bare = selector.replace(/::?[a-zA-Z-]+(\((?:[^()]|\([^()]*\))*\))?/g, '');
   return bare
     .split(',')
-    .map((part) => part.trim().replace(/[>+~]\s*$/, '').trim() || '*')
+    .map(
+      (part) =>
+        part
+          .trim()
+          .replace(/[>+~]\s*$/, '')
+          .trim() || '*',
+    )
     .join(', ');
 }
 
 /** Writes the `url(...)` addresses of `css` out in full, as `base` resolves them. */
 export function withAbsoluteUrls(css: string, base: string): string {
-  return css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, quote: string, address: string) => {
-    if (/^(data|blob):/i.test(address)) return whole;
-    try {
-      return `url(${quote}${new URL(address, base).href}${quote})`;
-    } catch {
-      return whole;
-    }
-  });
+  return css.replace(
+    /url\(\s*(['"]?)([^'")]+)\1\s*\)/g,
+    (whole, quote: string, address: string) => {
+      if (/^(data|blob):/i.test(address)) return whole;
+      try {
+        return `url(${quote}${new URL(address, base).href}${quote})`;
+      } catch {
+        return whole;
+      }
+    },
+  );
 }
 
 /**

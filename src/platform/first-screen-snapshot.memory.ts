@@ -6,6 +6,23 @@ import type {
   FirstScreenSnapshots,
 } from './first-screen-snapshot';
 
+/** A snapshot as a start in `account` (null: signed out) would find it, for tests. */
+export function storedSnapshotOf(account: string | null): FirstScreenSnapshot {
+  return {
+    day: '2025-03-14',
+    languages: 'en',
+    theme: 'light',
+    width: 412,
+    height: 915,
+    build: 'test-build',
+    html: '<header>To-do</header>',
+    css: 'header{color:red}',
+    lang: 'en',
+    dir: 'ltr',
+    account,
+  };
+}
+
 /** Snapshots in memory, for tests: `frame` is what a capture reads off the "screen". */
 export class InMemoryFirstScreenSnapshots implements FirstScreenSnapshots {
   frame: FirstScreenFrame | null = {

@@ -8,6 +8,7 @@ import { DateTime } from '../../domain/date-time';
 import type { AuthUser } from '../../platform/auth-client';
 import { LocalOnlyAuthClient } from '../../platform/auth-client.local';
 import { InMemoryAuthClient } from '../../platform/auth-client.memory';
+import { storedSnapshotOf } from '../../platform/first-screen-snapshot.memory';
 import { SignInCancelledError } from '../../platform/auth-client.sign-in';
 import { AsyncValue } from '../../lib/async-value';
 import { overrideWithValue, type Override } from '../../lib/provider';
@@ -208,11 +209,15 @@ describe('SignInPage signed in', { timeout: 20_000 }, () => {
   });
 
   it('signs out and shows the signed-out view on the same page', async () => {
-    const { auth, user } = await showPage({ user: userWith('ada@example.com') });
+    const ada = userWith('ada@example.com');
+    const { auth, user } = await showPage({ user: ada });
+    running!.firstScreen.stored = storedSnapshotOf(ada.id);
 
     await user.click(screen.getByRole('button', { name: 'Sign Out' }));
 
     expect(auth.calls).toEqual([{ method: 'signOut' }]);
+    // The account's To-do screen is not shown to whoever starts the app next.
+    expect(running!.firstScreen.stored).toBeNull();
     expect(await screen.findByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
   });
 });
