@@ -203,7 +203,8 @@ describe('the app served with its headers', () => {
     const page = new window.DOMParser().parseFromString(html, 'text/html');
     const inline = [...page.querySelectorAll('script')].filter((s) => !s.hasAttribute('src'));
     await window.happyDOM.close();
-    expect(inline).toHaveLength(1);
+    // The theme's in the head, and the kept first screen's at the end of the body.
+    expect(inline).toHaveLength(2);
     const hashes = inline.map(
       (script) =>
         `'sha256-${createHash('sha256').update(script.textContent, 'utf8').digest('base64')}'`,
