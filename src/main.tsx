@@ -1,7 +1,7 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadWebDatabaseEngine } from './platform/database.web';
-import { releaseFirstScreenSnapshot } from './platform/first-screen-snapshot.web';
+import { releaseFirstScreenSnapshot } from './platform/first-screen-release.web';
 
 // The database engine is the longest download of start-up: it starts before anything else.
 preloadWebDatabaseEngine();

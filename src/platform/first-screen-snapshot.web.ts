@@ -1,5 +1,6 @@
 import { liesOffScreen, usedRulesOf, visibleMarkupOf } from './first-screen-capture.web';
 import { asFirstScreenSnapshot, withinSnapshotLimit } from './first-screen-fit';
+import { FIRST_SCREEN_SHOWN, releaseFirstScreenSnapshot } from './first-screen-release.web';
 import type {
   FirstScreenFrame,
   FirstScreenSaveResult,
@@ -37,7 +38,8 @@ export class WebFirstScreenSnapshots implements FirstScreenSnapshots {
     const html = visibleMarkupOf(root, (element) => liesOffScreen(element, width, height));
     // The rules a snapshot still on screen brought are the app's own rules again.
     const sheets = [...this.page.styleSheets].filter(
-      (sheet) => !(sheet.ownerNode instanceof Element && sheet.ownerNode.closest(SHOWN)),
+      (sheet) =>
+        !(sheet.ownerNode instanceof Element && sheet.ownerNode.closest(FIRST_SCREEN_SHOWN)),
     );
     const css = usedRulesOf(
       sheets,
@@ -93,15 +95,6 @@ export class WebFirstScreenSnapshots implements FirstScreenSnapshots {
   release(): void {
     releaseFirstScreenSnapshot(this.page);
   }
-}
-
-/** What index.html marks the snapshot it shows with. */
-const SHOWN = '[data-first-screen-snapshot]';
-
-/** Takes the snapshot index.html showed, if any, off the page, and shows the app's frame. */
-export function releaseFirstScreenSnapshot(page: Document = document): void {
-  for (const shown of page.querySelectorAll(SHOWN)) shown.remove();
-  page.documentElement.removeAttribute('data-first-screen');
 }
 
 /**
