@@ -59,6 +59,18 @@ describe('visibleMarkupOf', () => {
     expect(root.innerHTML).toBe(before);
   });
 
+  it('keeps only the data attributes a style rule selects on', () => {
+    const root = frame(
+      '<div data-branch="todo"><div data-index="0" data-task-id="t1" data-selected="">Enzymes</div></div>',
+    );
+    const html = visibleMarkupOf(
+      root,
+      () => false,
+      (attribute) => attribute === 'data-selected',
+    );
+    expect(html).toBe('<div><div data-selected="">Enzymes</div></div>');
+  });
+
   it('keeps what the screen shows as it is: the icons hidden from readers, the layout', () => {
     const root = frame(
       '<header class="bar" style="height: 64px"><h1>To-do</h1><svg aria-hidden="true"><path d="M0 0"></path></svg></header>',

@@ -29,9 +29,16 @@ function droppedAttribute(name: string): boolean {
  * The markup of `root`'s content as it would draw on its own: elements that are hidden, or
  * that `offScreen` says lie wholly outside the viewport (the list's rows below the fold), are
  * left out with all they hold, as are scripts, ripples caught mid-animation and attributes that
- * carry what the screen does not show. `root` itself is left as it is.
+ * carry what the screen does not show. Data attributes stay only where `styled` says a style
+ * rule selects on them: the others name the app's parts for its scripts (the tab branches, the
+ * rows' ids and indexes), which should find the app's own and never the copy. `root` itself is
+ * left as it is.
  */
-export function visibleMarkupOf(root: Element, offScreen: (element: Element) => boolean): string {
+export function visibleMarkupOf(
+  root: Element,
+  offScreen: (element: Element) => boolean,
+  styled: (dataAttribute: string) => boolean = () => false,
+): string {
   const copy = root.cloneNode(true) as Element;
   const originals = root.querySelectorAll('*');
   const copies = copy.querySelectorAll('*');
@@ -51,7 +58,10 @@ export function visibleMarkupOf(root: Element, offScreen: (element: Element) => 
   for (const element of dropped) element.remove();
   for (const element of copy.querySelectorAll('*')) {
     for (const name of element.getAttributeNames()) {
-      if (droppedAttribute(name.toLowerCase())) element.removeAttribute(name);
+      const lower = name.toLowerCase();
+      if (droppedAttribute(lower) || (lower.startsWith('data-') && !styled(lower))) {
+        element.removeAttribute(name);
+      }
     }
     // Focus rings belong to the moment, not to the next start.
     if (element.classList.contains('Mui-focusVisible'))

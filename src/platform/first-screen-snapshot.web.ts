@@ -35,7 +35,6 @@ export class WebFirstScreenSnapshots implements FirstScreenSnapshots {
     if (root === null || view === null || !showsFirstScreen(root, view)) return null;
     const width = view.innerWidth;
     const height = view.innerHeight;
-    const html = visibleMarkupOf(root, (element) => liesOffScreen(element, width, height));
     // The rules a snapshot still on screen brought are the app's own rules again.
     const sheets = [...this.page.styleSheets].filter(
       (sheet) =>
@@ -45,6 +44,11 @@ export class WebFirstScreenSnapshots implements FirstScreenSnapshots {
       sheets,
       (selector) => this.page.querySelector(selector) !== null,
       this.page.baseURI,
+    );
+    const html = visibleMarkupOf(
+      root,
+      (element) => liesOffScreen(element, width, height),
+      (attribute) => css.includes(`[${attribute}`),
     );
     const rootElement = this.page.documentElement;
     return {
