@@ -142,6 +142,8 @@ describe('the first screen before the scripts', () => {
     expect(await snapshot().getAttribute('inert')).toBe('');
     expect(await snapshot().getAttribute('aria-busy')).toBe('true');
     for (const name of topics) expect(await snapshot().getByText(name).isVisible()).toBe(true);
+    // The bar's badge draws its count from its data attribute, which the copy keeps.
+    expect(await snapshot().locator('[data-count="3"]').count()).toBe(1);
     // The splash is not what shows.
     expect(await page.locator('.startup-progress').isVisible()).toBe(false);
 

@@ -30,7 +30,7 @@ function droppedAttribute(name: string): boolean {
  * that `offScreen` says lie wholly outside the viewport (the list's rows below the fold), are
  * left out with all they hold, as are scripts, ripples caught mid-animation and attributes that
  * carry what the screen does not show. Data attributes stay only where `styled` says a style
- * rule selects on them: the others name the app's parts for its scripts (the tab branches, the
+ * rule selects on them or draws them (`attr()`): the others name the app's parts for its scripts (the tab branches, the
  * rows' ids and indexes), which should find the app's own and never the copy. `root` itself is
  * left as it is.
  */

@@ -48,7 +48,8 @@ export class WebFirstScreenSnapshots implements FirstScreenSnapshots {
     const html = visibleMarkupOf(
       root,
       (element) => liesOffScreen(element, width, height),
-      (attribute) => css.includes(`[${attribute}`),
+      // Selected on, or drawn: the bar's badge shows its count with attr(data-count).
+      (attribute) => css.includes(`[${attribute}`) || css.includes(`attr(${attribute}`),
     );
     const rootElement = this.page.documentElement;
     return {
