@@ -14,21 +14,17 @@ export function browserHasOpfs(): boolean {
   );
 }
 
-let opfsCheck: Promise<boolean> | null = null;
-
 /**
  * Whether this page can store in the origin-private file system: the browser offers it and
  * the origin's directory opens. Firefox and Safari offer the entry point in a private window
- * but refuse the directory, while IndexedDB still works there for the session. Asked once.
+ * but refuse the directory, while IndexedDB still works there for the session.
  */
-export function opfsUsable(): Promise<boolean> {
-  opfsCheck ??= browserHasOpfs()
-    ? navigator.storage.getDirectory().then(
-        () => true,
-        () => false,
-      )
-    : Promise.resolve(false);
-  return opfsCheck;
+export async function opfsUsable(): Promise<boolean> {
+  if (!browserHasOpfs()) return false;
+  return navigator.storage.getDirectory().then(
+    () => true,
+    () => false,
+  );
 }
 
 const loadEngine = () => import('@powersync/web');
