@@ -216,7 +216,7 @@ export function goalLine(
     const target = typeof goal === 'number' ? `≤ ${show(goal)}` : `≤ ${goal.ratio}× the floor`;
     parts.push(`goal ${target}: ${met ? 'met' : 'MISSED'}`);
   }
-  return `${label.padEnd(52)} ${show(value).padStart(9)}${parts.length > 0 ? `  (${parts.join('; ')})` : ''}`;
+  return `${label.padEnd(60)} ${show(value).padStart(9)}${parts.length > 0 ? `  (${parts.join('; ')})` : ''}`;
 }
 
 export interface BenchBrowserOptions {
