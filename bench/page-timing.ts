@@ -147,8 +147,12 @@ const PAGE_SCRIPT = `(() => {
           let blank = 0;
           // Down the viewport row by row: a row drawn without text, or a place with no row.
           for (let y = Math.max(box.top, 0) + 1; y < end - 1;) {
-            const row = document.elementFromPoint(x, y)?.closest('[role="listitem"]');
-            if (row) {
+            const hit = document.elementFromPoint(x, y);
+            const row = hit?.closest('[role="listitem"]');
+            if (!scroller.contains(hit)) {
+              // Under something laid over the list (the navigation bar): not the list's to fill.
+              y += 48;
+            } else if (row) {
               if (row.textContent.trim() === '') blank++;
               y = Math.max(y + 1, row.getBoundingClientRect().bottom + 1);
             } else {
