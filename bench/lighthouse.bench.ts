@@ -36,11 +36,23 @@ interface AuditNode {
   readonly snippet?: string;
 }
 
-/** The elements an audit failed on, from its details table. */
-function failingNodes(details: unknown): AuditNode[] {
-  const items = (details as { items?: readonly { node?: AuditNode }[] } | undefined)?.items ?? [];
-  return items.flatMap((item) => (item.node === undefined ? [] : [item.node]));
+interface DetailItem {
+  readonly node?: AuditNode;
+  /** A list's entries are tables of their own. */
+  readonly items?: readonly DetailItem[];
 }
+
+/** The elements an audit names, from its details table (or the tables of its list). */
+function failingNodes(details: unknown): AuditNode[] {
+  const items = (details as DetailItem | undefined)?.items ?? [];
+  return items.flatMap((item) => (item.node !== undefined ? [item.node] : failingNodes(item)));
+}
+
+// The metrics name no elements; these diagnostics of theirs do.
+const ELEMENTS_OF: Readonly<Record<string, string>> = {
+  'cumulative-layout-shift': 'layout-shifts',
+  'largest-contentful-paint': 'largest-contentful-paint-element',
+};
 
 export async function run(): Promise<void> {
   const app = await startBenchApp({ seedPage: true });
@@ -93,7 +105,8 @@ export async function run(): Promise<void> {
               if (ref.weight === 0 || audit?.score === null || (audit?.score ?? 1) >= 0.9) continue;
               const shown = audit?.displayValue ? ` (${audit.displayValue})` : '';
               console.log(`    ${id}: ${ref.id} ${Math.round((audit?.score ?? 0) * 100)}${shown}`);
-              const nodes = failingNodes(audit?.details);
+              const named = ELEMENTS_OF[ref.id];
+              const nodes = failingNodes((named === undefined ? audit : audits[named])?.details);
               for (const node of nodes.slice(0, SHOWN_ITEMS)) {
                 console.log(`      ${node.selector ?? '?'}  ${(node.snippet ?? '').slice(0, 160)}`);
               }
