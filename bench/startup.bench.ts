@@ -128,7 +128,10 @@ async function loadedBeforeUsable(page: Page, usable: number): Promise<Loaded> {
   }
   const all = [...ownFiles, ...workerFiles];
   return {
-    page: [...new Set(ownFiles.filter((file) => file.endsWith('.js')))],
+    // The page fetches the worker's script itself: it is counted with the worker.
+    page: [
+      ...new Set(ownFiles.filter((file) => file.endsWith('.js') && !workerFiles.includes(file))),
+    ],
     worker: [...new Set(workerFiles.filter((file) => file.endsWith('.js')))],
     wasm: [...new Set(all.filter((file) => file.endsWith('.wasm')))],
   };
