@@ -3,7 +3,7 @@
 // when asked, a seeding page that fills the app's database on the same origin.
 import { cp, writeFile, mkdtemp, readFile, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -302,4 +302,13 @@ export class ProfileTemplates {
       await rm(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     }
   }
+}
+
+/**
+ * How busy the machine was as a run ended: other work on a shared machine slows every figure,
+ * floors too, so a run is read beside this.
+ */
+export function machineLoad(): string {
+  const [one, five] = loadavg();
+  return `machine load average ${one!.toFixed(1)} (1 min), ${five!.toFixed(1)} (5 min) on ${availableParallelism()} cores`;
 }

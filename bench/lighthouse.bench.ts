@@ -7,7 +7,7 @@
 // elements they fail on.
 import lighthouse from 'lighthouse';
 import { launchKillableChromium } from '../e2e/killable-chromium';
-import { BENCH_TOPICS, ProfileTemplates, startBenchApp } from './built-app';
+import { BENCH_TOPICS, machineLoad, ProfileTemplates, startBenchApp } from './built-app';
 
 const PAGES = ['/todo', '/tasks', '/profile', '/settings'];
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -119,6 +119,7 @@ export async function run(): Promise<void> {
         }
       }
     }
+    console.log(machineLoad());
   } finally {
     await profiles.removeAll();
     await app.close();

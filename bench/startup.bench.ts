@@ -23,6 +23,7 @@ import {
   goalLine,
   gzipSizes,
   launchBenchBrowser,
+  machineLoad,
   median,
   precachedFiles,
   ProfileTemplates,
@@ -240,6 +241,7 @@ export async function run(): Promise<void> {
         }
       }
     }
+    console.log(machineLoad());
   } finally {
     await profiles.removeAll();
     await app.close();

@@ -17,6 +17,7 @@ import {
   BENCH_TOPICS,
   goalLine,
   launchBenchBrowser,
+  machineLoad,
   median,
   percentile,
   ProfileTemplates,
@@ -222,6 +223,7 @@ export async function run(): Promise<void> {
           `${blank(ours.blank)}; floor ${blank(floor.blank)}; goal 0: ` +
           `${ours.blank.blank === 0 ? 'met' : 'MISSED'}`,
       );
+      console.log(machineLoad());
     } finally {
       await context.close();
     }
