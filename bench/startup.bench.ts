@@ -1,150 +1,249 @@
-// Start-up of the built app in the machine's Chromium: the median time from navigation to
-// the To-do list drawn, with an empty database and with 10,000 topics, beside the same
-// browser loading a static page from the same server (the floor) as a ratio; and the gzip
-// size of the JavaScript the first screen loads and of what the service worker precaches.
+// Start-up of the built app in the machine's Chromium, from navigation to the To-do list
+// *visible* and *usable*, with 0 and 10,000 topics, beside the static floor page served by
+// the same server:
+// - cold: a fresh profile that has never loaded the app (a copy of one that holds only the
+//   database and the onboarding flag), so nothing is cached and no service worker runs;
+// - warm: the same profile opened again after its first visit, as an installed app starts;
+// each with the service worker and with it bypassed (Playwright's `serviceWorkers: 'block'`:
+// none registers and none answers a request, so a warm start comes from the HTTP cache).
 //
-// "Drawn" is the first frame after the To-do page shows its answer: "Done for today" with
-// nothing due, or a row's "Mark task done" button. Runs are warm (the service worker and
-// the caches hold the app), as an installed app starts; the first, cold visit is left out.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { BrowserContext } from 'playwright';
-import { launchChromium } from '../e2e/page-harness';
+// The page may first show an inert copy of the To-do screen from a stored snapshot, in a
+// container marked `inert`. So *visible* is the first frame with "Done for today" (an h2; with
+// an empty database, "No tasks yet") or a "Mark task done" button anywhere in the page, and
+// *usable* the first frame with one of them outside every `[inert]` element. Each is the time
+// just after that frame's paint (requestAnimationFrame, then a MessageChannel task).
+//
+// Also the gzip size of every JavaScript file the page fetched before the list was usable
+// (Resource Timing, the page's own and its database worker's), the worker's own scripts and
+// the SQLite wasm counted apart; and of what the service worker precaches.
+import type { BrowserContext, Page } from 'playwright';
 import {
-  entryScripts,
+  BENCH_TOPICS,
   formatKb,
+  goalLine,
   gzipSizes,
+  launchBenchBrowser,
+  machineLoad,
   median,
   precachedFiles,
+  ProfileTemplates,
   startBenchApp,
   type BenchApp,
 } from './built-app';
 
-const RUNS = 9;
-const TOPICS = 10_000;
-const DRAWN_TIMEOUT_MS = 60_000;
+const COLD_RUNS = 5;
+const WARM_RUNS = 9;
+const TIMEOUT_MS = 60_000;
+const WARM_VISIBLE_GOAL = { ratio: 3 };
+const WARM_USABLE_GOAL_MS = 400;
+const PAGE_JS_GOAL_BYTES = 200 * 1024;
+// The page's largest files, named beside the total, to show where it goes.
+const LARGEST_SHOWN = 6;
+
+type Workers = 'allow' | 'block';
+const WORKER_MODES: Readonly<Record<Workers, string>> = {
+  allow: 'service worker',
+  block: 'service worker bypassed',
+};
+
+interface Start {
+  readonly visible: number;
+  readonly usable: number;
+}
 
 declare global {
   interface Window {
-    __drawn?: number;
+    peloraStart?: { visible?: number; usable?: number };
   }
 }
 
-/**
- * Notes the first frame after the To-do page drew its answer, in page time. It is plain text,
- * not a function handed to Playwright: the TypeScript runner wraps named functions in a
- * helper that does not exist in the page, and the script would fail there unseen.
- */
-const watchForTodo = `
-  const drawn = () =>
-    [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Done for today') ||
-    document.querySelector('button[aria-label="Mark task done"]') !== null;
-  const observer = new MutationObserver(() => {
-    if (!drawn()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      window.__drawn = performance.now();
-    });
+// Plain JavaScript, not a function handed to Playwright: the TypeScript runner wraps named
+// functions in a helper that does not exist in the page. The floor page counts as drawn by
+// its heading.
+const WATCH_START = `(() => {
+  const ANSWERS = ['Done for today', 'No tasks yet'];
+  const marks = (window.peloraStart = {});
+  const answers = () => [
+    ...[...document.querySelectorAll('h2')].filter((h) => ANSWERS.includes(h.textContent.trim())),
+    ...document.querySelectorAll('button[aria-label="Mark task done"]'),
+    ...(document.title === 'Floor' ? document.querySelectorAll('h1') : []),
+  ];
+  const note = (name) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { marks[name] = performance.now(); };
+    channel.port2.postMessage(0);
+  };
+  let visible = false;
+  const frame = () => {
+    const found = answers();
+    if (!visible && found.length > 0) { visible = true; note('visible'); }
+    if (found.some((el) => el.closest('[inert]') === null)) { note('usable'); return; }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+async function open(context: BrowserContext, url: string): Promise<{ page: Page; start: Start }> {
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.peloraStart?.usable !== undefined, null, {
+    timeout: TIMEOUT_MS,
+    polling: 50,
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-`;
+  const start = await page.evaluate(() => ({
+    visible: window.peloraStart!.visible!,
+    usable: window.peloraStart!.usable!,
+  }));
+  return { page, start };
+}
 
-async function timeTo(context: BrowserContext, url: string): Promise<number> {
-  const page = await context.newPage();
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__drawn !== undefined, null, {
-      timeout: DRAWN_TIMEOUT_MS,
-      polling: 50,
-    });
-    return await page.evaluate(() => window.__drawn!);
-  } finally {
-    await page.close();
+async function browser(profile: string, workers: Workers): Promise<BrowserContext> {
+  const context = await launchBenchBrowser(profile, { serviceWorkers: workers });
+  await context.addInitScript({ content: WATCH_START });
+  return context;
+}
+
+interface Loaded {
+  readonly page: string[];
+  readonly worker: string[];
+  readonly wasm: string[];
+}
+
+/** The app's files the page and its workers fetched before the list was usable. */
+async function loadedBeforeUsable(page: Page, usable: number): Promise<Loaded> {
+  const origin = new URL(page.url()).origin;
+  const until = (await page.evaluate(() => performance.timeOrigin)) + usable;
+  const local = (names: readonly { name: string; at: number }[]) =>
+    names
+      .filter((entry) => entry.at <= until && new URL(entry.name).origin === origin)
+      .map((entry) => new URL(entry.name).pathname.slice(1));
+  const entries = () =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: entry.name, at: performance.timeOrigin + entry.startTime }));
+  const ownFiles = local(await page.evaluate(entries));
+  const workerFiles: string[] = [];
+  for (const worker of page.workers()) {
+    workerFiles.push(new URL(worker.url()).pathname.slice(1));
+    workerFiles.push(...local(await worker.evaluate(entries)));
   }
+  const all = [...ownFiles, ...workerFiles];
+  return {
+    // The page fetches the worker's script itself: it is counted with the worker.
+    page: [
+      ...new Set(ownFiles.filter((file) => file.endsWith('.js') && !workerFiles.includes(file))),
+    ],
+    worker: [...new Set(workerFiles.filter((file) => file.endsWith('.js')))],
+    wasm: [...new Set(all.filter((file) => file.endsWith('.wasm')))],
+  };
 }
 
-async function medianOf(context: BrowserContext, url: string): Promise<number> {
-  await timeTo(context, url); // the cold visit, which installs the service worker
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) times.push(await timeTo(context, url));
-  return median(times);
+interface Runs {
+  readonly cold: Start[];
+  readonly warm: Start[];
+  loaded?: Loaded;
 }
 
-async function withProfile<T>(run: (context: BrowserContext) => Promise<T>): Promise<T> {
-  const profile = await mkdtemp(join(tmpdir(), 'pelora-bench-profile-'));
-  const context = await launchChromium(profile);
-  try {
-    await context.addInitScript(() => {
-      localStorage.setItem('pelora.onboarding_completed', 'true');
-    });
-    await context.addInitScript({ content: watchForTodo });
-    return await run(context);
-  } finally {
-    await context.close();
-    await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+async function measure(
+  app: BenchApp,
+  profiles: ProfileTemplates,
+  path: string,
+  topics: number,
+  workers: Workers,
+): Promise<Runs> {
+  const runs: Runs = { cold: [], warm: [] };
+  for (let i = 0; i < COLD_RUNS; i++) {
+    const context = await browser(await profiles.fresh(topics), workers);
+    try {
+      const { page, start } = await open(context, app.url(path));
+      runs.cold.push(start);
+      if (i === 0 && path !== '/floor.html') {
+        runs.loaded = await loadedBeforeUsable(page, start.usable);
+      }
+      if (i < COLD_RUNS - 1) continue;
+      // This profile's first visit is done: the rest are warm.
+      if (workers === 'allow' && path !== '/floor.html') {
+        await page.evaluate(() => navigator.serviceWorker.ready);
+      }
+      await page.close();
+      for (let j = 0; j < WARM_RUNS; j++) {
+        const warm = await open(context, app.url(path));
+        if (workers === 'allow' && path !== '/floor.html') {
+          const controlled = await warm.page.evaluate(() => navigator.serviceWorker.controller);
+          if (controlled === null) throw new Error('A warm start ran without the service worker');
+        }
+        runs.warm.push(warm.start);
+        await warm.page.close();
+      }
+    } finally {
+      await context.close();
+    }
   }
-}
-
-async function seed(context: BrowserContext, app: BenchApp, count: number): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(app.url('/bench-seed/e2e/bench-seed.html'));
-  await page.waitForFunction(() => typeof window.seedTopics === 'function');
-  const stored = await page.evaluate((n) => window.seedTopics(n), count);
-  if (stored !== count) throw new Error(`Seeded ${stored} topics instead of ${count}`);
-  await page.close();
+  return runs;
 }
 
 export async function run(): Promise<void> {
   const app = await startBenchApp({ seedPage: true });
+  const profiles = new ProfileTemplates(app);
   try {
-    const entry = await entryScripts(app.outDir);
     const precache = await precachedFiles(app.outDir);
-    // The sizes first: they need no browser.
     console.log(
-      `initial JavaScript (entry)   ${formatKb(await gzipSizes(app.outDir, entry))} gzip in ${entry.length} files`,
+      `precache: ${formatKb(await gzipSizes(app.outDir, precache))} gzip in ${precache.length} files`,
     );
+    const floor = await measure(app, profiles, '/floor.html', 0, 'block');
+    const floorOf = (temperature: 'cold' | 'warm') =>
+      median(floor[temperature].map((s) => s.usable));
     console.log(
-      `precache                     ${formatKb(await gzipSizes(app.outDir, precache))} gzip in ${precache.length} files`,
+      `medians of ${COLD_RUNS} cold starts (each a fresh profile) and ${WARM_RUNS} warm ones`,
     );
-    const loaded = await withProfile(async (context) => {
-      const floor = await medianOf(context, app.url('/floor.html'));
-      const empty = await medianOf(context, app.url('/todo'));
-      // What the first screen fetched: the page's own scripts, not the database worker's.
-      const page = await context.newPage();
-      await page.goto(app.url('/todo'));
-      await page.waitForFunction(() => window.__drawn !== undefined, null, {
-        timeout: DRAWN_TIMEOUT_MS,
-      });
-      const scripts = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
-          .map((entry) => new URL(entry.name).pathname.slice(1))
-          .filter((path) => path.endsWith('.js')),
-      );
-      await page.close();
-      return { floor, empty, scripts };
-    });
-    const full = await withProfile(async (context) => {
-      await seed(context, app, TOPICS);
-      return medianOf(context, app.url('/todo'));
-    });
-
-    const firstScreen = [...new Set([...entry, ...loaded.scripts])];
-    const ratio = (ms: number) => (ms / loaded.floor).toFixed(1);
-    console.log(`static page (floor)          ${loaded.floor.toFixed(0)} ms`);
-    console.log(
-      `To-do drawn, 0 topics        ${loaded.empty.toFixed(0)} ms  (${ratio(loaded.empty)}× the floor)`,
-    );
-    console.log(
-      `To-do drawn, ${TOPICS.toLocaleString('en-US')} topics   ${full.toFixed(0)} ms  (${ratio(full)}× the floor)`,
-    );
-    console.log(`median of ${RUNS} warm runs each, after one cold visit`);
-    console.log(
-      `JavaScript of the first screen ${formatKb(await gzipSizes(app.outDir, firstScreen))} gzip in ${firstScreen.length} files (entry and what To-do loads; not the database worker)`,
-    );
+    console.log(goalLine('static page (floor), cold', floorOf('cold')));
+    console.log(goalLine('static page (floor), warm', floorOf('warm')));
+    for (const topics of [0, BENCH_TOPICS]) {
+      for (const workers of ['allow', 'block'] as const) {
+        const runs = await measure(app, profiles, '/todo', topics, workers);
+        const label = `${topics.toLocaleString('en-US')} topics, ${WORKER_MODES[workers]}`;
+        const installed = workers === 'allow';
+        for (const temperature of ['cold', 'warm'] as const) {
+          const starts = runs[temperature];
+          const visible = median(starts.map((s) => s.visible));
+          const usable = median(starts.map((s) => s.usable));
+          const goals = installed && temperature === 'warm';
+          console.log(
+            goalLine(`${temperature}, ${label}: list visible`, visible, {
+              floor: floorOf(temperature),
+              goal: goals ? WARM_VISIBLE_GOAL : undefined,
+            }),
+          );
+          console.log(
+            goalLine(`${temperature}, ${label}: list usable`, usable, {
+              floor: floorOf(temperature),
+              goal: goals && topics === BENCH_TOPICS ? WARM_USABLE_GOAL_MS : undefined,
+            }),
+          );
+        }
+        const loaded = runs.loaded;
+        if (loaded !== undefined && installed) {
+          const pageBytes = await gzipSizes(app.outDir, loaded.page);
+          const workerBytes = await gzipSizes(app.outDir, loaded.worker);
+          const wasmBytes = await gzipSizes(app.outDir, loaded.wasm);
+          console.log(
+            `${goalLine(`page JavaScript before the list, ${topics.toLocaleString('en-US')} topics`, pageBytes / 1024, { unit: 'kB', goal: PAGE_JS_GOAL_BYTES / 1024 })}` +
+              ` gzip in ${loaded.page.length} files, plus ${formatKb(workerBytes)} worker ` +
+              `(${loaded.worker.length} files) and ${formatKb(wasmBytes)} SQLite`,
+          );
+          const sizes = await Promise.all(
+            loaded.page.map(async (file) => ({ file, bytes: await gzipSizes(app.outDir, [file]) })),
+          );
+          const largest = sizes.sort((a, b) => b.bytes - a.bytes).slice(0, LARGEST_SHOWN);
+          console.log(
+            `    largest: ${largest.map(({ file, bytes }) => `${file.replace(/^assets\//, '')} ${formatKb(bytes)}`).join(', ')}`,
+          );
+        }
+      }
+    }
+    console.log(machineLoad());
   } finally {
+    await profiles.removeAll();
     await app.close();
   }
 }

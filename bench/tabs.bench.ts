@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright';
 import { launchChromium } from '../e2e/page-harness';
-import { median, startBenchApp, type BenchApp } from './built-app';
+import { median, percentile, startBenchApp, type BenchApp } from './built-app';
 
 const SAVES = 12;
 const RATINGS = 9;
@@ -34,11 +34,6 @@ interface Figures {
   readonly here: Record<Action, number[]>;
   /** Tap to the change shown in another tab, one value per other tab and action. */
   readonly seen: Record<Action, number[]>;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
 
 declare global {

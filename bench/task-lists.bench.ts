@@ -15,6 +15,9 @@ import { nodeDatabaseOpener } from '../src/platform/database.nodejs';
 import { InMemoryAuthClient } from '../src/platform/auth-client.memory';
 import { clockProvider } from '../src/platform/clock';
 import { crashReporterProvider } from '../src/platform/crash-reporter';
+import { InMemoryCrashReporter } from '../src/platform/crash-reporter.memory';
+import { appLifecycleProvider } from '../src/platform/app-lifecycle';
+import { InMemoryAppLifecycle } from '../src/platform/app-lifecycle.memory';
 import type { AsyncValue } from '../src/lib/async-value';
 import { createContainer, overrideWithValue } from '../src/lib/provider';
 import { taskSchedulerProvider } from '../src/services/task-scheduler-provider';
@@ -24,10 +27,7 @@ import { powerSyncDatabaseProvider } from '../src/storage/database-provider';
 import { TaskMutations } from '../src/usecases/task-mutations';
 import { taskRepositoryProvider } from '../src/storage/task-repository';
 import { searchQueryProvider } from '../src/view-state/task-filters';
-import {
-  filteredTasksProvider,
-  todayTasksOnlyProvider,
-} from '../src/view-state/task-lists';
+import { filteredTasksProvider, todayTasksOnlyProvider } from '../src/view-state/task-lists';
 import { benchTaskRows, INSERT_TASK, SEARCH_TASKS, TODAY_TASKS } from './task-lists-seed';
 
 const TASKS = 10_000;
@@ -61,6 +61,9 @@ export async function run(): Promise<void> {
     const container = createContainer([
       overrideWithValue(powerSyncDatabaseProvider, db),
       overrideWithValue(authServiceProvider, new InMemoryAuthClient()),
+      // Under Node there is no browser to report to or to watch, as in the test container.
+      overrideWithValue(crashReporterProvider, new InMemoryCrashReporter()),
+      overrideWithValue(appLifecycleProvider, new InMemoryAppLifecycle()),
     ]);
     const now = DateTime.now();
     await db.executeBatch(INSERT_TASK, benchTaskRows(TASKS, now));

@@ -1,136 +1,234 @@
-// The Tasks page in Chromium with 10,000 topics in the browser's own database (OPFS and
-// IndexedDB): (a) from a character typed into the search field to the list drawn with only
-// matching rows, (b) from a rating of the top row to the list drawn without it there, and
-// (c) the frames dropped while scrolling the list from top to bottom. Floors, in the same run:
-// (a) the search as one bare SQL query, (b) the list's live query bare, (c) the same scroll
-// over an empty element as tall as the list. The target for (a) and (b) is one frame (16 ms):
-// the list drawn in the first paint after the action, its script done within 16 ms. The time
-// to the frame alone cannot show that, as it waits for the next frame even when the commit
-// came at once; so each action also reports its frames and the time to React's commit.
-import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// The built app in the machine's Chromium, its shell, router and real sheets, with 10,000
+// topics in its database, driven by real key presses and clicks at a phone's size:
+// - a keystroke in the Tasks search, to the list painted with only matching rows;
+// - a rating ("Good") in the review sheet, to To-do painted without the topic, and to the
+//   sheet beginning to close;
+// - a tap on a row's "Mark task done" and on a row itself, to the review and the editor sheet
+//   on screen;
+// - rows in view left blank (drawn without text, or not drawn) while the wheel scrolls the
+//   Tasks list.
+// Each is timed from the input event to the frame painted with the answer, and by the
+// browser's Event Timing (see page-timing.ts), the median and p90 of 30 samples or more. The
+// floor is a plain page beside the app (built-app.ts): the same 10,000 names in a windowed
+// list of plain DOM, a search field that filters it, and a fixed panel shown and hidden,
+// timed the same way in the same run. Goal: 16 ms to the painted frame at p90.
 import type { Page } from 'playwright';
-import { build, preview } from 'vite';
-import { collectPageErrors, launchChromium } from '../e2e/page-harness';
-import type { ActionTiming } from './tasks-page-view';
+import {
+  BENCH_TOPICS,
+  goalLine,
+  launchBenchBrowser,
+  machineLoad,
+  median,
+  percentile,
+  ProfileTemplates,
+  startBenchApp,
+} from './built-app';
+import {
+  blankRowsWhileScrolling,
+  installPageTiming,
+  rowTextInView,
+  timeInput,
+  type Timed,
+} from './page-timing';
 
-const TASKS = 10_000;
-const ROUNDS = 12;
-const SCROLL_STEP = 400;
-const FRAME_MS = 16;
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const SAMPLES = 30;
+// The first actions of a page load code and warm its caches: timed apart, not counted.
+const WARM_UP = 2;
+const FRAME_GOAL_MS = 16;
+const SCROLL_STEPS = 150;
+const SCROLL_STEP_PX = 400;
+const DIALOG = '[role="dialog"]';
 
-const SEARCH =
-  'SELECT * FROM tasks WHERE instr(lower(name), ?) > 0 ' +
-  'OR (project IS NOT NULL AND instr(lower(project), ?) > 0) ORDER BY next_practice_date ASC';
-const LIVE_QUERY = 'SELECT * FROM tasks ORDER BY next_practice_date ASC';
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+interface Figures {
+  search: Timed[];
+  rated: Timed[];
+  closing: Timed[];
+  review: Timed[];
+  editor: Timed[];
+  blank: { frames: number; blank: number; worst: number };
 }
 
-function line(label: string, ours: number, floor: number): void {
-  console.log(
-    `  ${label}: ${ours.toFixed(1)} ms; floor ${floor.toFixed(1)} ms; ` +
-      `ratio ${(ours / floor).toPrecision(2)}x`,
-  );
+async function openPage(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('listitem').first().waitFor({ timeout: 60_000 });
 }
 
-/** The time to the frame beside its floor, then the frames and the time to the commit. */
-function actionLines(label: string, timings: readonly ActionTiming[], floor: number): void {
-  line(label, median(timings.map((t) => t.ms)), floor);
-  const frames = median(timings.map((t) => t.frames));
-  const worst = Math.max(...timings.map((t) => t.frames));
-  const commit = median(timings.map((t) => t.commitMs));
-  const handler = median(timings.map((t) => t.handlerMs));
-  const verdict = frames === 1 && commit <= FRAME_MS ? 'within a frame' : 'OVER a frame';
-  console.log(
-    `    drawn in frame ${frames} (1 = the first paint after the action; worst ${worst}); ` +
-      `committed ${commit.toFixed(2)} ms after the action, of which the handler ${handler.toFixed(2)} ms ` +
-      `(${verdict}, target ${FRAME_MS} ms)`,
-  );
+async function searchField(page: Page) {
+  const field = page.getByRole('textbox', { name: 'Search tasks...' });
+  if (!(await field.isVisible()))
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await field.waitFor();
+  return field;
 }
 
-async function measure(page: Page) {
-  const search: ActionTiming[] = [];
-  const searchFloor: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const text = String((i % 9) + 1);
-    search.push(await page.evaluate((t) => window.peloraTasksPage.measure.search(t), text));
-    searchFloor.push(
-      await page.evaluate(({ q, t }) => window.peloraTasksPage.measure.sql(q, [t, t]), {
-        q: SEARCH,
-        t: text,
-      }),
+async function searches(page: Page): Promise<Timed[]> {
+  const field = await searchField(page);
+  const timed: Timed[] = [];
+  for (let i = 0; timed.length < SAMPLES + WARM_UP; i++) {
+    if (i > 4 * SAMPLES) throw new Error('The search never started from a list it changes');
+    const query = String((i % 9) + 1);
+    await field.fill('');
+    await field.focus();
+    // From the whole list, which does not already show only matching rows.
+    const unfiltered = await page
+      .waitForFunction((q) => !window.peloraTiming.test({ kind: 'filtered', query: q }), query, {
+        timeout: 5_000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!unfiltered) continue;
+    const [shown] = await timeInput(page, [{ kind: 'filtered', query }], () =>
+      page.keyboard.press(query),
     );
+    timed.push(shown!);
   }
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  const review: ActionTiming[] = [];
-  const reviewFloor: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    review.push(await page.evaluate(() => window.peloraTasksPage.measure.review()));
-    reviewFloor.push(await page.evaluate((q) => window.peloraTasksPage.measure.sql(q), LIVE_QUERY));
+  await field.fill('');
+  return timed.slice(WARM_UP);
+}
+
+/** Waits for the sheet to stand still, its entry done. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction((selector) => {
+    const sheet = document.querySelector(selector);
+    return (
+      sheet !== null &&
+      ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(sheet).transform)
+    );
+  }, DIALOG);
+  for (let i = 0; i < 3; i++) await page.evaluate(() => window.peloraTiming.nextPaint());
+}
+
+async function ratings(page: Page): Promise<Pick<Figures, 'rated' | 'closing' | 'review'>> {
+  const figures: Pick<Figures, 'rated' | 'closing' | 'review'> = {
+    rated: [],
+    closing: [],
+    review: [],
+  };
+  for (let i = 0; i < SAMPLES + WARM_UP; i++) {
+    const text = await rowTextInView(page, 0);
+    const markDone = page
+      .getByRole('listitem')
+      .first()
+      .getByRole('button', { name: 'Mark task done' });
+    const [opened] = await timeInput(page, [{ kind: 'shown', selector: DIALOG }], () =>
+      markDone.click(),
+    );
+    const sheet = page.getByRole('dialog');
+    await settled(page);
+    const [rated, closing] = await timeInput(
+      page,
+      [
+        { kind: 'gone', text },
+        { kind: 'leaving', selector: DIALOG },
+      ],
+      () => sheet.getByRole('button', { name: 'Good' }).click(),
+    );
+    await sheet.waitFor({ state: 'hidden' });
+    if (i < WARM_UP) continue;
+    figures.review.push(opened!);
+    figures.rated.push(rated!);
+    figures.closing.push(closing!);
   }
-  const scroll = await page.evaluate((s) => window.peloraTasksPage.measure.scroll(s), SCROLL_STEP);
-  const scrollFloor = await page.evaluate(
-    (s) => window.peloraTasksPage.measure.scrollFloor(s),
-    SCROLL_STEP,
+  return figures;
+}
+
+async function editorOpenings(page: Page): Promise<Timed[]> {
+  const timed: Timed[] = [];
+  for (let i = 0; i < SAMPLES + WARM_UP; i++) {
+    const row = page
+      .getByRole('listitem')
+      .nth(i % 5)
+      .getByRole('button')
+      .first();
+    const [opened] = await timeInput(page, [{ kind: 'shown', selector: DIALOG }], () =>
+      row.click(),
+    );
+    await settled(page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    if (i >= WARM_UP) timed.push(opened!);
+  }
+  return timed;
+}
+
+async function measureApp(page: Page, url: (path: string) => string): Promise<Figures> {
+  await openPage(page, url('/tasks'));
+  const search = await searches(page);
+  const blank = await blankRowsWhileScrolling(page, SCROLL_STEPS, SCROLL_STEP_PX);
+  await openPage(page, url('/todo'));
+  const rated = await ratings(page);
+  const editor = await editorOpenings(page);
+  return { search, blank, editor, ...rated };
+}
+
+async function measureFloor(page: Page, url: string): Promise<Figures> {
+  await openPage(page, url);
+  const search = await searches(page);
+  const blank = await blankRowsWhileScrolling(page, SCROLL_STEPS, SCROLL_STEP_PX);
+  await openPage(page, url);
+  const rated = await ratings(page);
+  // The floor has one panel: showing it is the floor of both sheets.
+  return { search, blank, editor: rated.review, ...rated };
+}
+
+function report(label: string, ours: readonly Timed[], floor: readonly Timed[]): void {
+  const painted = (t: readonly Timed[]) => t.map((x) => x.paintedMs);
+  const events = (t: readonly Timed[]) => t.map((x) => x.eventMs);
+  console.log(
+    goalLine(`${label}, p90`, percentile(painted(ours), 90), {
+      floor: percentile(painted(floor), 90),
+      goal: FRAME_GOAL_MS,
+    }),
   );
-  return { search, searchFloor, review, reviewFloor, scroll, scrollFloor };
+  console.log(goalLine('    median', median(painted(ours)), { floor: median(painted(floor)) }));
+  console.log(
+    goalLine('    Event Timing duration, p90', percentile(events(ours), 90), {
+      floor: percentile(events(floor), 90),
+    }),
+  );
+  console.log(
+    goalLine('    Event Timing duration, median', median(events(ours)), {
+      floor: median(events(floor)),
+    }),
+  );
 }
 
 export async function run(): Promise<void> {
-  // A production build, as users get it: development React is several times slower.
-  const outDir = await mkdtemp(join(tmpdir(), 'pelora-bench-dist-'));
-  await build({
-    root: projectRoot,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: join(projectRoot, 'bench/tasks-page.html') },
-    },
-  });
-  const server = await preview({
-    root: projectRoot,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true },
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
-  const profileDir = await mkdtemp(join(tmpdir(), 'pelora-bench-profile-'));
-  const context = await launchChromium(profileDir);
+  const app = await startBenchApp({ seedPage: true });
+  const profiles = new ProfileTemplates(app);
   try {
-    for (const storage of ['opfs', 'indexeddb'] as const) {
+    const context = await launchBenchBrowser(await profiles.fresh(BENCH_TOPICS));
+    try {
+      await installPageTiming(context);
       const page = await context.newPage();
-      const errors = collectPageErrors(page);
-      await page.goto(
-        `http://127.0.0.1:${port}/bench/tasks-page.html?tab=tasks&storage=${storage}`,
-      );
-      await page.evaluate(() => window.peloraTasksPage.ready);
-      await page.evaluate((n) => window.peloraTasksPage.seed(n), TASKS);
-      await page.waitForFunction(() => window.peloraTasksPage.measure.rowCount() > 5);
-      await page.keyboard.press('/');
-      await page.getByRole('textbox', { name: 'Search tasks...' }).waitFor();
-      const m = await measure(page);
-      console.log(`${storage}, ${TASKS.toLocaleString('en-US')} topics (median of ${ROUNDS}):`);
-      actionLines('keystroke in search to list drawn', m.search, median(m.searchFloor));
-      actionLines('rating to list redrawn', m.review, median(m.reviewFloor));
+      await page.setViewportSize({ width: 412, height: 915 });
+      const floor = await measureFloor(page, app.url('/list-floor.html'));
+      const ours = await measureApp(page, (path) => app.url(path));
       console.log(
-        `  scroll top to bottom: ${m.scroll.dropped} of ${m.scroll.frames} frames dropped; ` +
-          `bare element ${m.scrollFloor.dropped} of ${m.scrollFloor.frames}`,
+        `${BENCH_TOPICS.toLocaleString('en-US')} topics, 412×915; input event to the frame painted ` +
+          `with the answer, and Event Timing's duration (16 = under its threshold); ` +
+          `${SAMPLES} samples each after ${WARM_UP} not counted`,
       );
-      if (errors.length > 0) console.log(`  page errors: ${errors.join('; ')}`);
-      await page.close();
+      report('keystroke in Tasks search → list painted', ours.search, floor.search);
+      report('rating → To-do painted without the topic', ours.rated, floor.rated);
+      report('rating → sheet begins to close', ours.closing, floor.closing);
+      report('tap "Mark task done" → review sheet on screen', ours.review, floor.review);
+      report('tap a row → editor sheet on screen', ours.editor, floor.editor);
+      const blank = (b: Figures['blank']) =>
+        `${b.blank} blank rows in ${b.frames} frames (worst frame ${b.worst})`;
+      console.log(
+        `scrolling Tasks by wheel, ${SCROLL_STEPS} steps of ${SCROLL_STEP_PX} px: ` +
+          `${blank(ours.blank)}; floor ${blank(floor.blank)}; goal 0: ` +
+          `${ours.blank.blank === 0 ? 'met' : 'MISSED'}`,
+      );
+      console.log(machineLoad());
+    } finally {
+      await context.close();
     }
   } finally {
-    await context.close();
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
-    await rm(profileDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    await profiles.removeAll();
+    await app.close();
   }
 }

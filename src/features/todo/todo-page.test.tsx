@@ -17,6 +17,7 @@ import {
   type TaskListProvider,
 } from '../../view-state/task-lists';
 import { withPhoneSizedLayout } from '../../test/page-test-fixture';
+import { buildPeloraTheme } from '../../ui/theme/theme';
 import { TodoPage } from './todo-page';
 
 withPhoneSizedLayout();
@@ -36,7 +37,12 @@ function task(name: string, due: DateTime, fields: Partial<TaskInit> = {}): Task
 
 async function renderPage(
   tasks: readonly Task[],
-  options: { now?: DateTime; locale?: string; overrides?: readonly Override[] } = {},
+  options: {
+    now?: DateTime;
+    locale?: string;
+    brightness?: 'light' | 'dark';
+    overrides?: readonly Override[];
+  } = {},
 ) {
   harness = await createTestContainer({ now: options.now ?? now, overrides: options.overrides });
   const repository = harness.container.get(taskRepositoryProvider);
@@ -45,6 +51,7 @@ async function renderPage(
   renderWithContainer(<TodoPage />, harness.container, {
     path: '/todo',
     locale: options.locale ?? 'en',
+    brightness: options.brightness,
   });
   return { user, container: harness.container };
 }
@@ -232,6 +239,23 @@ describe('TodoPage list view', { timeout: 20_000 }, () => {
     await user.keyboard('{Escape}');
     expect(container.get(selectedTaskIdsProvider).size).toBe(0);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'writes the Overdue heading in a colour that reads on the page and on a surface (%s)',
+    async (brightness) => {
+      await renderPage([task('late', yesterday)], { brightness });
+      const title = await waitFor(() => {
+        const found = heading('Overdue');
+        expect(found).not.toBeNull();
+        return found!;
+      });
+      const theme = buildPeloraTheme(brightness);
+      const color = getComputedStyle(title).color;
+      for (const background of [theme.pelora.pageBackground, theme.palette.m3.surface]) {
+        expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      }
+    },
+  );
 });
 
 describe('TodoPage calendar', { timeout: 20_000 }, () => {

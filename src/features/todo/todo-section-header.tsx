@@ -16,7 +16,8 @@ export function TodoSectionHeader({ text, count, primary }: TodoSectionHeaderPro
       sx={{
         fontSize: 18,
         fontWeight: 700,
-        color: primary ? 'primary.main' : 'text.primary',
+        // The scheme's primary falls short of 4.5:1 on the page; its readable tone does not.
+        color: (theme) => (primary ? theme.pelora.primaryTextColor : theme.palette.text.primary),
         pt: 2,
         px: 2,
         pb: 1,
