@@ -133,6 +133,10 @@ const screens: readonly Screen[] = [
  * page that is still mounting.
  */
 async function pageDrawn(page: Page): Promise<void> {
+  // A start on To-do shows the kept copy of the screen first, inert; axe judges the app's own.
+  await page
+    .locator('[data-first-screen-snapshot]')
+    .waitFor({ state: 'detached', timeout: 30_000 });
   await page.getByRole('main').first().waitFor({ timeout: 30_000 });
   await page.getByRole('heading', { level: 1 }).first().waitFor({
     state: 'attached',
