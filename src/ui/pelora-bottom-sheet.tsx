@@ -11,6 +11,7 @@ import {
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCloseOnBack } from './use-close-on-back';
 import { useFocusReturn } from './focus-return';
 
@@ -72,11 +73,14 @@ export function PeloraBottomSheet({
   const body = useRef<HTMLDivElement | null>(null);
   const bodyOverflows = useOverflow(body, open);
   const justOpened = useJustOpened(open, BACKDROP_GRACE_MS);
+  // Read on the first draw, so that the entrance knows from the start whether to play.
+  const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
 
   return (
     <Drawer
       anchor="bottom"
       open={open}
+      transitionDuration={reduceMotion ? 0 : undefined}
       // The focus goes back by `useFocusReturn`, which also finds a place for it when what
       // opened the sheet has gone meanwhile (a rated row that left To-do, a deleted one).
       disableRestoreFocus
@@ -86,7 +90,9 @@ export function PeloraBottomSheet({
       }}
       slotProps={{
         root: { sx: { zIndex: theme.zIndex.modal } },
-        transition: { onExited },
+        // A host creates its sheet already open; the drawer would then skip its entrance,
+        // so the sheet slides in from its first frame, with its content drawn in that frame.
+        transition: { appear: !reduceMotion, onExited },
         paper: {
           role: 'dialog',
           'aria-modal': true,
