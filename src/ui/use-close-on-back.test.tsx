@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { useState } from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, type InitialEntry } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -70,6 +70,26 @@ describe('useCloseOnBack', () => {
     await back();
     expect(dialogs()).toEqual([]);
     expect(router.state.location.key).toBe(start.key);
+  });
+
+  it('pushes its entry only once the overlay’s first frame is painted', async () => {
+    const { router, start, dialogs } = setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    expect(dialogs()).toEqual(['sheet']);
+    expect(router.state.location.key).toBe(start.key);
+
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(router.state.location.key).not.toBe(start.key);
+  });
+
+  it('pushes nothing for an overlay closed before its first frame', async () => {
+    const { router, start, dialogs } = setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    fireEvent.click(screen.getByRole('button', { name: 'close sheet' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(dialogs()).toEqual([]);
+    expect(router.state.location.key).toBe(start.key);
+    expect(router.state.historyAction).toBe('POP');
   });
 
   it('takes its entry off again when closed another way, leaving none behind', async () => {
