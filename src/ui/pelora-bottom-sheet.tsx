@@ -278,9 +278,17 @@ function useOverflow(element: { readonly current: HTMLElement | null }, active: 
  * visual viewport, which shrinks while the keyboard is up; 0 where there is none.
  */
 function useKeyboardInset(active: boolean): number {
-  const inset = useSyncExternalStore(subscribeToViewport, keyboardInsetNow, () => 0);
-  return active ? inset : 0;
+  // Not read at all while inactive: reading the viewport's size may lay out the page, at
+  // every draw of the sheet.
+  return useSyncExternalStore(
+    active ? subscribeToViewport : subscribeToNothing,
+    active ? keyboardInsetNow : noInset,
+    noInset,
+  );
 }
+
+const noInset = () => 0;
+const subscribeToNothing = () => () => {};
 
 function subscribeToViewport(onChange: () => void): () => void {
   const viewport = typeof window === 'undefined' ? null : window.visualViewport;
