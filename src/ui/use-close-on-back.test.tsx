@@ -94,7 +94,7 @@ describe('useCloseOnBack', () => {
     expect(router.state.location.key).toBe(start.key);
   });
 
-  it('pushes its entry only once the overlay’s first frame is painted', async () => {
+  it('pushes its entry once the overlay’s first frame is painted, and takes it off after its last', async () => {
     const { router, start, dialogs } = setUp();
     fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
     expect(dialogs()).toEqual(['sheet']);
@@ -102,6 +102,14 @@ describe('useCloseOnBack', () => {
 
     await painted();
     expect(router.state.location.key).not.toBe(start.key);
+
+    // Closed: the entry goes after the closing frame as well.
+    const pushed = router.state.location.key;
+    fireEvent.click(screen.getByRole('button', { name: 'close sheet' }));
+    expect(dialogs()).toEqual([]);
+    expect(router.state.location.key).toBe(pushed);
+    await painted();
+    expect(router.state.location.key).toBe(start.key);
   });
 
   it('pushes nothing for an overlay closed before its first frame', async () => {

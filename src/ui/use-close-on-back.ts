@@ -68,10 +68,9 @@ function useHistoryEntry(open: boolean, close: () => void): void {
   });
 
   useEffect(() => {
-    if (!open) {
-      release.current();
-      return undefined;
-    }
+    // The entry goes after the overlay's closing frame too, for the same reason; an overlay
+    // opened again before then keeps it.
+    if (!open) return afterNextPaint(() => release.current());
     if (entry.current !== null) return undefined;
     // After the overlay's first frame is on the screen: a navigation re-renders whatever
     // reads the location, which the tap that opened the overlay must not wait for. An overlay
