@@ -188,8 +188,8 @@ describe('useCloseOnBack', () => {
         await pageLoad(),
         initiallyOpen,
       );
-      if (!initiallyOpen) await openOverlay('sheet');
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      if (initiallyOpen) await painted();
+      else await openOverlay('sheet');
       expect(dialogs()).toEqual(['sheet']);
       await back();
       expect(dialogs()).toEqual([]);
