@@ -92,7 +92,14 @@ export function PeloraBottomSheet({
         root: { sx: { zIndex: theme.zIndex.modal } },
         // A host creates its sheet already open; the drawer would then skip its entrance,
         // so the sheet slides in from its first frame, with its content drawn in that frame.
-        transition: { appear: !reduceMotion, onExited },
+        transition: {
+          appear: !reduceMotion,
+          onExited,
+          // A popper anchored in the sheet (the project's suggestions) is placed once, where its
+          // field was as it opened, and again at each scroll of the sheet's body: one opened
+          // while the sheet slid in is put back beside its field now.
+          onEntered: () => body.current?.dispatchEvent(new Event('scroll')),
+        },
         paper: {
           role: 'dialog',
           'aria-modal': true,
