@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useRef, useState } from 'react';
+import { memo, Suspense, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { AppNavigationShell } from '../features/navigation/app-navigation-shell';
 import { AppTab } from '../features/navigation/app-tab';
@@ -65,11 +65,7 @@ export function ShellRoute({ tab, covered }: ShellRouteProps) {
         data-branch={branch.name}
         style={{ minHeight: '100dvh', paddingBottom: navigationBarClearance }}
       >
-        <ChunkLoadBoundary>
-          <Suspense fallback={<CentredProgress />}>
-            <Page />
-          </Suspense>
-        </ChunkLoadBoundary>
+        <BranchPage page={Page} />
       </div>
     );
   });
@@ -82,3 +78,18 @@ export function ShellRoute({ tab, covered }: ShellRouteProps) {
     </div>
   );
 }
+
+/**
+ * A branch's page, drawn again only when it reads something that changed itself: this route
+ * is drawn again at every navigation, a sheet's history entry included, and the pages below
+ * it must not be.
+ */
+const BranchPage = memo(function BranchPage({ page: Page }: { readonly page: ComponentType }) {
+  return (
+    <ChunkLoadBoundary>
+      <Suspense fallback={<CentredProgress />}>
+        <Page />
+      </Suspense>
+    </ChunkLoadBoundary>
+  );
+});

@@ -116,3 +116,47 @@ describe('PeloraBottomSheet above the on-screen keyboard', () => {
     expect(getComputedStyle(sheet).paddingBottom).toBe('0px');
   });
 });
+
+describe('PeloraBottomSheet entrance', () => {
+  let test: TestContainer;
+
+  beforeEach(async () => {
+    test = await createTestContainer();
+  });
+
+  afterEach(async () => {
+    cleanup();
+    vi.unstubAllGlobals();
+    await test.dispose();
+  });
+
+  function paperOfSheetCreatedOpen(): HTMLElement {
+    renderWithContainer(
+      <PeloraBottomSheet open onClose={() => {}} label="Rate your recall">
+        <button>Good</button>
+      </PeloraBottomSheet>,
+      test.container,
+    );
+    // The content is there at once, whether or not it slides in.
+    expect(screen.getByRole('button', { name: 'Good' })).toBeTruthy();
+    return screen.getByRole('dialog', { name: 'Rate your recall' });
+  }
+
+  it.each([
+    { motion: 'full motion', reduce: false, slides: true },
+    { motion: 'reduced motion', reduce: true, slides: false },
+  ])('slides in when created open, with $motion', ({ reduce, slides }) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduce && query.includes('prefers-reduced-motion: reduce'),
+      media: query,
+      addEventListener() {},
+      removeEventListener() {},
+      addListener() {},
+      removeListener() {},
+    }));
+    const paper = paperOfSheetCreatedOpen();
+    // Entering: moved off the screen, then on its way back with a transition on its transform.
+    expect(paper.style.transition.includes('transform')).toBe(slides);
+    expect(paper.style.transform).toBe(slides ? 'none' : '');
+  });
+});

@@ -11,6 +11,7 @@ import {
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCloseOnBack } from './use-close-on-back';
 import { useFocusReturn } from './focus-return';
 
@@ -72,11 +73,14 @@ export function PeloraBottomSheet({
   const body = useRef<HTMLDivElement | null>(null);
   const bodyOverflows = useOverflow(body, open);
   const justOpened = useJustOpened(open, BACKDROP_GRACE_MS);
+  // Read on the first draw, so that the entrance knows from the start whether to play.
+  const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
 
   return (
     <Drawer
       anchor="bottom"
       open={open}
+      transitionDuration={reduceMotion ? 0 : undefined}
       // The focus goes back by `useFocusReturn`, which also finds a place for it when what
       // opened the sheet has gone meanwhile (a rated row that left To-do, a deleted one).
       disableRestoreFocus
@@ -86,7 +90,16 @@ export function PeloraBottomSheet({
       }}
       slotProps={{
         root: { sx: { zIndex: theme.zIndex.modal } },
-        transition: { onExited },
+        // A host creates its sheet already open; the drawer would then skip its entrance,
+        // so the sheet slides in from its first frame, with its content drawn in that frame.
+        transition: {
+          appear: !reduceMotion,
+          onExited,
+          // A popper anchored in the sheet (the project's suggestions) is placed once, where its
+          // field was as it opened, and again at each scroll of the sheet's body: one opened
+          // while the sheet slid in is put back beside its field now.
+          onEntered: () => body.current?.dispatchEvent(new Event('scroll')),
+        },
         paper: {
           role: 'dialog',
           'aria-modal': true,
@@ -272,9 +285,17 @@ function useOverflow(element: { readonly current: HTMLElement | null }, active: 
  * visual viewport, which shrinks while the keyboard is up; 0 where there is none.
  */
 function useKeyboardInset(active: boolean): number {
-  const inset = useSyncExternalStore(subscribeToViewport, keyboardInsetNow, () => 0);
-  return active ? inset : 0;
+  // Not read at all while inactive: reading the viewport's size may lay out the page, at
+  // every draw of the sheet.
+  return useSyncExternalStore(
+    active ? subscribeToViewport : subscribeToNothing,
+    active ? keyboardInsetNow : noInset,
+    noInset,
+  );
 }
+
+const noInset = () => 0;
+const subscribeToNothing = () => () => {};
 
 function subscribeToViewport(onChange: () => void): () => void {
   const viewport = typeof window === 'undefined' ? null : window.visualViewport;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { useState } from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, type InitialEntry } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -37,11 +37,19 @@ function setUp(
   initialEntries: InitialEntry[] = ['/tasks?q=a'],
   useClosing: typeof useCloseOnBack = useCloseOnBack,
   initiallyOpen = false,
+  /** Every navigation after the first waits for a loader, as the app's redirect rule does. */
+  slowNavigations = false,
 ) {
+  let navigations = 0;
   const router = createMemoryRouter(
     [
       {
         path: '*',
+        ...(slowNavigations && {
+          loader: () =>
+            navigations++ === 0 ? null : new Promise((resolve) => setTimeout(resolve, 30, null)),
+          shouldRevalidate: () => true,
+        }),
         element: (
           <Overlay name="sheet" useClosing={useClosing} initiallyOpen={initiallyOpen}>
             <Overlay name="dialog" useClosing={useClosing} />
@@ -53,17 +61,31 @@ function setUp(
   );
   const start = router.state.location;
   render(<RouterProvider router={router} />);
-  const back = () => act(() => router.navigate(-1));
+  const back = () =>
+    act(async () => {
+      await router.navigate(-1);
+      while (router.state.navigation.state !== 'idle') await new Promise((r) => setTimeout(r, 5));
+    });
   const dialogs = () => screen.queryAllByRole('dialog').map((d) => d.getAttribute('aria-label'));
   return { router, start, back, dialogs };
 }
 
 afterEach(cleanup);
 
+/** The next frame painted, and the task after it, where an overlay pushes its entry. */
+const painted = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+/** Opens an overlay as the user does, then lets its first frame paint. */
+async function openOverlay(name: string) {
+  await userEvent.click(screen.getByRole('button', { name: `open ${name}` }));
+  await painted();
+}
+
 describe('useCloseOnBack', () => {
   it('closes the open overlay on a back press, staying on the page', async () => {
     const { router, start, back, dialogs } = setUp();
-    await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    await openOverlay('sheet');
     expect(router.state.location.key).not.toBe(start.key);
     expect(router.state.location.pathname + router.state.location.search).toBe('/tasks?q=a');
 
@@ -72,9 +94,37 @@ describe('useCloseOnBack', () => {
     expect(router.state.location.key).toBe(start.key);
   });
 
+  it('pushes its entry once the overlay’s first frame is painted, and takes it off after its last', async () => {
+    const { router, start, dialogs } = setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    expect(dialogs()).toEqual(['sheet']);
+    expect(router.state.location.key).toBe(start.key);
+
+    await painted();
+    expect(router.state.location.key).not.toBe(start.key);
+
+    // Closed: the entry goes after the closing frame as well.
+    const pushed = router.state.location.key;
+    fireEvent.click(screen.getByRole('button', { name: 'close sheet' }));
+    expect(dialogs()).toEqual([]);
+    expect(router.state.location.key).toBe(pushed);
+    await painted();
+    expect(router.state.location.key).toBe(start.key);
+  });
+
+  it('pushes nothing for an overlay closed before its first frame', async () => {
+    const { router, start, dialogs } = setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    fireEvent.click(screen.getByRole('button', { name: 'close sheet' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(dialogs()).toEqual([]);
+    expect(router.state.location.key).toBe(start.key);
+    expect(router.state.historyAction).toBe('POP');
+  });
+
   it('takes its entry off again when closed another way, leaving none behind', async () => {
     const { router, start, dialogs } = setUp();
-    await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    await openOverlay('sheet');
     await userEvent.click(screen.getByRole('button', { name: 'close sheet' }));
     expect(dialogs()).toEqual([]);
     expect(router.state.location.key).toBe(start.key);
@@ -83,9 +133,31 @@ describe('useCloseOnBack', () => {
 
   it('closes nested overlays one back press at a time, the top one first', async () => {
     const { router, start, back, dialogs } = setUp();
-    await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
-    await userEvent.click(screen.getByRole('button', { name: 'open dialog' }));
+    await openOverlay('sheet');
+    await openOverlay('dialog');
     expect(dialogs()).toEqual(['sheet', 'dialog']);
+
+    await back();
+    expect(dialogs()).toEqual(['sheet']);
+    await back();
+    expect(dialogs()).toEqual([]);
+    expect(router.state.location.key).toBe(start.key);
+  });
+
+  it('keeps the order of overlays opened before the entry beneath has landed', async () => {
+    const { router, start, back, dialogs } = setUp(['/tasks?q=a'], useCloseOnBack, false, true);
+    await screen.findByRole('button', { name: 'open sheet' });
+    fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    // The sheet's entry is on its way, not there yet, when the dialog opens.
+    await painted();
+    expect(router.state.navigation.state).toBe('loading');
+    fireEvent.click(screen.getByRole('button', { name: 'open dialog' }));
+    await waitFor(() => {
+      expect(router.state.navigation.state).toBe('idle');
+      expect(
+        (router.state.location.state as Record<string, unknown>)['peloraOverlays'],
+      ).toHaveLength(2);
+    });
 
     await back();
     expect(dialogs()).toEqual(['sheet']);
@@ -106,7 +178,7 @@ describe('useCloseOnBack', () => {
         return (await import('./use-close-on-back')).useCloseOnBack;
       };
       const first = setUp(['/tasks?q=a'], await pageLoad());
-      await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+      await openOverlay('sheet');
       const { pathname, search } = first.router.state.location;
       const state: unknown = first.router.state.location.state;
       cleanup();
@@ -116,8 +188,8 @@ describe('useCloseOnBack', () => {
         await pageLoad(),
         initiallyOpen,
       );
-      if (!initiallyOpen) await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      if (initiallyOpen) await painted();
+      else await openOverlay('sheet');
       expect(dialogs()).toEqual(['sheet']);
       await back();
       expect(dialogs()).toEqual([]);
@@ -132,7 +204,7 @@ describe('useCloseOnBack', () => {
     });
     render(<RouterProvider router={router} />);
     const start = router.state.location;
-    await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    await openOverlay('sheet');
     await userEvent.click(screen.getByRole('button', { name: 'remove' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(router.state.location.key).toBe(start.key);

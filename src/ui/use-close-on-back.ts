@@ -21,6 +21,9 @@ function stateWith(state: unknown, token: string): Record<string, unknown> {
   return { ...base, [overlaysKey]: [...overlaysOf(state), token] };
 }
 
+/** The tokens of the entries pushed that the router has not reached yet. */
+const unlandedTokens = new Set<string>();
+
 interface PushedEntry {
   /** Unique across page loads: `history.state` outlives a reload, a counter would not. */
   readonly token: string;
@@ -65,15 +68,30 @@ function useHistoryEntry(open: boolean, close: () => void): void {
   });
 
   useEffect(() => {
-    if (open && entry.current === null) {
+    // The entry goes after the overlay's closing frame too, for the same reason; an overlay
+    // opened again before then keeps it.
+    if (!open) return afterNextPaint(() => release.current());
+    if (entry.current !== null) return undefined;
+    // After the overlay's first frame is on the screen: a navigation re-renders whatever
+    // reads the location, which the tap that opened the overlay must not wait for. An overlay
+    // opened above one whose entry has not landed yet waits for it, as its entry must carry
+    // the token of the one beneath.
+    let cancel = () => {};
+    const push = () => {
+      if (entry.current !== null || !latest.current.open) return;
+      if (unlandedTokens.size > 0) {
+        cancel = afterNextPaint(push);
+        return;
+      }
       const token = `overlay-${newUuid()}`;
       const { pathname, search, hash, key } = latest.current.location;
       entry.current = { token, from: key, landed: false };
+      unlandedTokens.add(token);
       const state: unknown = latest.current.location.state;
       void navigate({ pathname, search, hash }, { state: stateWith(state, token) });
-    } else if (!open) {
-      release.current();
-    }
+    };
+    cancel = afterNextPaint(push);
+    return () => cancel();
   }, [open, navigate]);
 
   useEffect(() => {
@@ -83,6 +101,7 @@ function useHistoryEntry(open: boolean, close: () => void): void {
     if (!pushed.landed) {
       if (!present || location.key === pushed.from) return;
       pushed.landed = true;
+      unlandedTokens.delete(pushed.token);
       // Closed before the entry landed: take it off now.
       if (!latest.current.open || !mounted.current) release.current();
       return;
@@ -101,8 +120,30 @@ function useHistoryEntry(open: boolean, close: () => void): void {
       mounted.current = false;
       // Deferred, so a remount of the same component in the next moment keeps the entry.
       setTimeout(() => {
-        if (!mounted.current) releaseEntry();
+        if (mounted.current) return;
+        const pushed = entry.current;
+        if (pushed !== null && !pushed.landed) unlandedTokens.delete(pushed.token);
+        releaseEntry();
       }, 0);
     };
   }, []);
+}
+
+/**
+ * Runs `run` in the first task after the next frame is painted (a frame's callbacks run just
+ * before its paint); the function returned cancels it.
+ */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

@@ -1,5 +1,5 @@
 import { atom, useSetAtom, useStore } from 'jotai';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import type { ReviewDifficulty, Task } from '../domain/task';
 import { hapticsProvider } from '../platform/haptics';
 import { reviewUndoProvider } from '../usecases/review-undo';
@@ -13,12 +13,12 @@ interface OpenReviewSheet {
 
 const openReviewSheetAtom = atom<OpenReviewSheet | null>(null);
 
-/** Closes the open sheet, if any, with `result` for whoever opened it. */
-const closeReviewSheetAtom = atom(null, (get, set, result: Task | null) => {
+/** Dismisses the open sheet, if any: whoever opened it hears null. */
+const closeReviewSheetAtom = atom(null, (get, set) => {
   const open = get(openReviewSheetAtom);
   if (open === null) return;
   set(openReviewSheetAtom, null);
-  open.settle(result);
+  open.settle(null);
 });
 
 /**
@@ -26,7 +26,7 @@ const closeReviewSheetAtom = atom(null, (get, set, result: Task | null) => {
  * counts as dismissed.
  */
 export const showReviewSheetAtom = atom(null, (_get, set, task: Task) => {
-  set(closeReviewSheetAtom, null);
+  set(closeReviewSheetAtom);
   return new Promise<Task | null>((settle) => set(openReviewSheetAtom, { task, settle }));
 });
 
@@ -37,14 +37,15 @@ export const showReviewSheetAtom = atom(null, (_get, set, task: Task) => {
 export const reviewSheetAtom = atom(
   (get) => get(openReviewSheetAtom)?.task ?? null,
   (_get, set, task: Task | null) => {
-    if (task === null) set(closeReviewSheetAtom, null);
+    if (task === null) set(closeReviewSheetAtom);
     else void set(showReviewSheetAtom, task);
   },
 );
 
 /**
- * Opens the review sheet for `task`. The promise settles when the sheet closes: with the
- * reviewed task when a rating closed it, with null when it was dismissed.
+ * Opens the review sheet for `task`. The promise settles with the reviewed task once a rating
+ * from the sheet is stored, and with null when the sheet was dismissed or the rating's write
+ * failed.
  */
 export function useShowReviewSheet(): (task: Task) => Promise<Task | null> {
   return useSetAtom(showReviewSheetAtom);
@@ -58,27 +59,50 @@ export function useCloseReviewSheet(): () => void {
 
 let nextOfferId = 1;
 
+/** Whether a rating's write is still running; another rating waits for none and is ignored. */
+const ratingInFlightAtom = atom(false);
+
 /**
- * Rates `task` as the sheet's options do: a haptic tick, the review, then the sheet closes
- * and the snack bar offers to take it back. Nothing is recorded when the sheet was closed
- * during the tick; a failed review leaves the sheet open on the same topic and rejects, for
- * the caller to tell the user. One rating at a time.
+ * Takes `task`'s rating if its sheet is the open one and no other rating is being written:
+ * closes the sheet at once and hands back how to tell its opener the result, or null when the
+ * rating is ignored.
+ */
+const startRatingAtom = atom(null, (get, set, task: Task) => {
+  const open = get(openReviewSheetAtom);
+  if (open === null || open.task !== task || get(ratingInFlightAtom)) return null;
+  set(ratingInFlightAtom, true);
+  set(openReviewSheetAtom, null);
+  return open.settle;
+});
+
+/**
+ * Rates `task` as the sheet's options do: the sheet closes in the frame of the tap, with a
+ * haptic tick, and the review is written behind it. Once it is stored the snack bar offers to
+ * take it back and the opener hears of the reviewed task. A failed write stores nothing, so
+ * the topic stays in the lists as it was; the opener hears null and the promise rejects, for
+ * the caller to tell the user. One rating at a time: a rating of a sheet that is no longer open,
+ * or while another is being written, records nothing.
  */
 export function useRateTask(task: Task): (difficulty: ReviewDifficulty) => Promise<void> {
   const store = useStore();
-  const busy = useRef(false);
   return useCallback(
     async (difficulty: ReviewDifficulty) => {
-      if (busy.current) return;
-      busy.current = true;
+      const settle = store.set(startRatingAtom, task);
+      if (settle === null) return;
+      // Not awaited: a tick confirms the tap, it never holds up what the tap does.
+      void store
+        .get(hapticsProvider)
+        .tick()
+        .catch(() => {});
       try {
-        await store.get(hapticsProvider).tick();
-        if (store.get(reviewSheetAtom) !== task) return;
         const receipt = await store.get(reviewUndoProvider).review(task.id, difficulty);
-        if (store.get(reviewSheetAtom) === task) store.set(closeReviewSheetAtom, receipt.reviewed);
         store.set(reviewUndoOfferAtom, { id: nextOfferId++, receipt });
+        settle(receipt.reviewed);
+      } catch (error) {
+        settle(null);
+        throw error;
       } finally {
-        busy.current = false;
+        store.set(ratingInFlightAtom, false);
       }
     },
     [store, task],

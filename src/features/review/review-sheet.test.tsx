@@ -137,7 +137,8 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
     );
     // The keys still rate with the disclosure focused.
     await user.keyboard('3');
-    await waitFor(() => expect(test.container.get(reviewSheetAtom)).toBeNull());
+    expect(test.container.get(reviewSheetAtom)).toBeNull();
+    expect((await result)?.lastReview).not.toBeNull();
     expect((await repository.getTask(noted.id))?.lastReview).not.toBeNull();
   });
 
@@ -189,32 +190,29 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
     ['2', 'hard'],
     ['3', 'good'],
     ['4', 'easy'],
-  ])(
-    'records the rating of key %s, with a tick, and closes with the reviewed task',
-    async (key, difficulty) => {
-      const user = userEvent.setup();
-      open(fresh);
-      const expected = test.container.get(taskSchedulerProvider).schedule(fresh, difficulty, {
-        reference: NOW,
-      });
+  ])('closes on key %s with a tick and records its rating', async (key, difficulty) => {
+    const user = userEvent.setup();
+    open(fresh);
+    const expected = test.container.get(taskSchedulerProvider).schedule(fresh, difficulty, {
+      reference: NOW,
+    });
 
-      await user.keyboard(key);
+    await user.keyboard(key);
 
-      await waitFor(() => expect(test.container.get(reviewSheetAtom)).toBeNull());
-      const stored = await repository.getTask(fresh.id);
-      expect(stored?.scheduledDays).toBe(expected.scheduledDays);
-      expect(stored?.nextPracticeDate.equals(expected.nextPracticeDate)).toBe(true);
-      const reviewed = await result;
-      expect(reviewed?.id).toBe(fresh.id);
-      expect(reviewed?.scheduledDays).toBe(expected.scheduledDays);
-      expect(reviewed?.nextPracticeDate.equals(expected.nextPracticeDate)).toBe(true);
-      expect(reviewed?.updatedAt?.equals(stored?.updatedAt ?? null)).toBe(true);
-      expect(haptics.ticks).toBe(1);
-      await waitFor(() =>
-        expect(screen.queryByRole('dialog', { name: 'Rate your recall' })).toBeNull(),
-      );
-    },
-  );
+    expect(test.container.get(reviewSheetAtom)).toBeNull();
+    const reviewed = await result;
+    const stored = await repository.getTask(fresh.id);
+    expect(stored?.scheduledDays).toBe(expected.scheduledDays);
+    expect(stored?.nextPracticeDate.equals(expected.nextPracticeDate)).toBe(true);
+    expect(reviewed?.id).toBe(fresh.id);
+    expect(reviewed?.scheduledDays).toBe(expected.scheduledDays);
+    expect(reviewed?.nextPracticeDate.equals(expected.nextPracticeDate)).toBe(true);
+    expect(reviewed?.updatedAt?.equals(stored?.updatedAt ?? null)).toBe(true);
+    expect(haptics.ticks).toBe(1);
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Rate your recall' })).toBeNull(),
+    );
+  });
 
   it('offers to undo the review, and Undo puts the record back field for field', async () => {
     const user = userEvent.setup();
@@ -289,22 +287,95 @@ describe('ReviewSheetHost', { timeout: 20_000 }, () => {
       detail: /database or disk is full/,
       reported: 'failed_write',
     },
-  ])('says so and stays open on the topic when $when', async ({ spoil, detail, reported }) => {
+  ])(
+    'closes, says so and keeps the topic as it was when $when',
+    async ({ spoil, detail, reported }) => {
+      const user = userEvent.setup();
+      open(fresh);
+      await spoil();
+      const before = await repository.getTask(fresh.id);
+      await user.click(option('Good'));
+      expect(test.container.get(reviewSheetAtom)).toBeNull();
+
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toMatch(/^Something went wrong\n/);
+      expect(alert.textContent).toMatch(detail);
+      expect(await result).toBeNull();
+      await waitFor(() =>
+        expect(screen.queryByRole('dialog', { name: 'Rate your recall' })).toBeNull(),
+      );
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      expect((await repository.getTask(fresh.id))?.toJson()).toEqual(before?.toJson());
+      // Reported once: by the task mutations for a topic gone, by the snack bar otherwise.
+      expect(test.crashReporter.reports.map((r) => r.context['context'])).toEqual([reported]);
+    },
+  );
+
+  /** Holds every write until the returned function is called, as a slow disk would. */
+  function holdWrites(): () => void {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    void test.container.get(powerSyncDatabaseProvider).writeTransaction(() => held);
+    return release;
+  }
+
+  it('closes in the frame of the tap and writes the review behind it', async () => {
     const user = userEvent.setup();
-    open(fresh);
-    await spoil();
-    const before = await repository.getTask(fresh.id);
+    open(practised);
+    const release = holdWrites();
+    let settled = false;
+    void result.then(() => (settled = true));
+
     await user.click(option('Good'));
 
-    const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toMatch(/^Something went wrong\n/);
-    expect(alert.textContent).toMatch(detail);
-    expect(test.container.get(reviewSheetAtom)).toBe(fresh);
-    expect(screen.getByRole('dialog', { name: 'Rate your recall' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
-    expect((await repository.getTask(fresh.id))?.toJson()).toEqual(before?.toJson());
-    // Reported once: by the task mutations for a topic gone, by the snack bar otherwise.
-    expect(test.crashReporter.reports.map((r) => r.context['context'])).toEqual([reported]);
+    // Closing, while the write still waits: no Undo for a review not stored yet.
+    expect(test.container.get(reviewSheetAtom)).toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Rate your recall' })).toBeNull(),
+    );
+    expect(settled).toBe(false);
+    expect(screen.queryByText(/^Reviewed/)).toBeNull();
+
+    release();
+    const reviewed = await result;
+    expect(reviewed?.id).toBe(practised.id);
+    expect(await screen.findByRole('button', { name: 'Undo' })).toBeTruthy();
+    const stored = await repository.getTask(practised.id);
+    expect(stored?.nextPracticeDate.equals(reviewed?.nextPracticeDate ?? NOW)).toBe(true);
+    expect(stored?.nextPracticeDate.equals(practised.nextPracticeDate)).toBe(false);
+  });
+
+  it('ignores a rating while another is being written', async () => {
+    const user = userEvent.setup();
+    open(fresh);
+    const release = holdWrites();
+    // A second key on the closing sheet, then another sheet rated before the first write lands.
+    await user.keyboard('3');
+    await user.keyboard('1');
+    const first = result;
+    act(() => {
+      result = test.container.set(showReviewSheetAtom, practised);
+    });
+    await user.click(option('Easy'));
+    expect(test.container.get(reviewSheetAtom)).toBe(practised);
+
+    release();
+    expect((await first)?.scheduledDays).toBe(expectedInterval(fresh, 'good'));
+    expect((await repository.getTask(practised.id))?.toJson()).toEqual(practised.toJson());
+    expect(haptics.ticks).toBe(1);
+    // Once the first is stored, the open sheet rates again.
+    await user.click(option('Easy'));
+    expect((await result)?.scheduledDays).toBe(expectedInterval(practised, 'easy'));
+  });
+
+  it('records the rating tapped even when the tick never ends', async () => {
+    const user = userEvent.setup();
+    haptics.tick = () => new Promise<void>(() => {});
+    open(fresh);
+    await user.click(option('Hard'));
+    expect(test.container.get(reviewSheetAtom)).toBeNull();
+    expect((await result)?.scheduledDays).toBe(expectedInterval(fresh, 'hard'));
+    expect((await repository.getTask(fresh.id))?.lastReview).not.toBeNull();
   });
 
   it.each([

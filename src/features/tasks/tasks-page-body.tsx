@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
-import type { Task } from '../../domain/task';
 import { AsyncValueWidget } from '../../ui/async-value-widget';
 import { FirstSyncProgress, useIsFirstSyncInProgress } from '../../ui/first-sync-progress';
 import { projectFilterProvider } from '../../view-state/project-filter';
 import { TaskStatusFilter, statusFilterControllerProvider } from '../../view-state/task-filters';
 import { filteredTasksProvider } from '../../view-state/task-lists';
-import { VirtualTaskList, type TaskListItem } from '../../ui/task-list/virtual-task-list';
+import { VirtualTaskList } from '../../ui/task-list/virtual-task-list';
 import { NoTasksYetView } from '../../ui/no-tasks-yet-view';
 import { FilteredEmptyState } from './filtered-empty-state';
 import { NoSearchResultsView } from './no-search-results-view';
@@ -27,19 +25,11 @@ export function TasksPageBody({ isSearching, searchText }: TasksPageBodyProps) {
         list.length === 0 ? (
           <EmptyView query={isSearching ? searchText : ''} />
         ) : (
-          <TaskList tasks={list} />
+          <VirtualTaskList tasks={list} />
         )
       }
     />
   );
-}
-
-function TaskList({ tasks }: { readonly tasks: readonly Task[] }) {
-  const items = useMemo(
-    () => tasks.map((task): TaskListItem => ({ kind: 'task', task, showDueText: true })),
-    [tasks],
-  );
-  return <VirtualTaskList items={items} />;
 }
 
 /** The search explains an empty list first, then the absence of any filter, then a filter. */

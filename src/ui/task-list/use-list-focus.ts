@@ -19,6 +19,13 @@ interface PendingFocus {
   tries: number;
 }
 
+/** Each entry's task id (null or undefined for an entry between tasks), read by index. */
+export interface TaskIds {
+  readonly length: number;
+  at(index: number): string | null | undefined;
+  indexOf(taskId: string): number;
+}
+
 /**
  * Keeps the keyboard focus in a virtual task list when the row that had it goes: a rating
  * took its task off To-do, a deletion removed it, or the list drew another task in its
@@ -31,7 +38,7 @@ interface PendingFocus {
  */
 export function useListFocus(
   scrollRef: RefObject<HTMLElement | null>,
-  taskIds: readonly (string | null)[],
+  taskIds: TaskIds,
   scrollToIndex: (index: number) => void,
 ): void {
   const focused = useRef<FocusedRow | null>(null);
@@ -141,9 +148,10 @@ export function useListFocus(
 }
 
 /** The first task entry at `index` or after it, else the last one before it; -1 for none. */
-export function placeOf(taskIds: readonly (string | null)[], index: number): number {
-  for (let i = Math.max(0, index); i < taskIds.length; i++) if (taskIds[i] !== null) return i;
-  for (let i = Math.min(index, taskIds.length) - 1; i >= 0; i--) if (taskIds[i] !== null) return i;
+export function placeOf(taskIds: TaskIds, index: number): number {
+  const isTask = (i: number) => (taskIds.at(i) ?? null) !== null;
+  for (let i = Math.max(0, index); i < taskIds.length; i++) if (isTask(i)) return i;
+  for (let i = Math.min(index, taskIds.length) - 1; i >= 0; i--) if (isTask(i)) return i;
   return -1;
 }
 

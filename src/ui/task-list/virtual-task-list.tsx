@@ -7,21 +7,30 @@ import { useIsWideScreen, wideScreenBreakpoint } from '../responsive-width-wrapp
 import { RowSlots } from './row-slots';
 import { estimatedTaskRowHeight } from './task-list-tile';
 import { TaskRow } from './task-row';
-import { useListFocus } from './use-list-focus';
+import { useListFocus, type TaskIds } from './use-list-focus';
 
 /** One entry of a task list: a task row, or something else the list shows between them. */
 export type TaskListItem =
   | { readonly kind: 'task'; readonly task: Task; readonly showDueText: boolean }
   | { readonly kind: 'node'; readonly key: string; readonly node: ReactNode };
 
-export interface VirtualTaskListProps {
-  readonly items: readonly TaskListItem[];
+export type VirtualTaskListProps = (
+  | {
+      readonly items: readonly TaskListItem[];
+      readonly tasks?: undefined;
+    }
+  | {
+      /** Tasks alone, each with its due text: read where drawn, never copied into entries. */
+      readonly tasks: readonly Task[];
+      readonly items?: undefined;
+    }
+) & {
   /**
    * Whether the list leaves room below its last entry, so that it can scroll clear of the
    * floating bar and the Add Task button; false for a list with more below it.
    */
   readonly endSpace?: boolean;
-}
+};
 
 // A heading or a loading bar between the rows; each is measured once drawn.
 const estimatedEntryHeight = 48;
@@ -30,43 +39,95 @@ function keyOf(item: TaskListItem): string {
   return item.kind === 'task' ? item.task.id : item.key;
 }
 
+function estimateOf(item: TaskListItem): number {
+  return item.kind === 'task' ? estimatedTaskRowHeight(item.task) : estimatedEntryHeight;
+}
+
+/**
+ * The entries as the list reads them: by index, for the few drawn, so that a new list (a
+ * keystroke in the search) costs nothing per entry beyond what made it.
+ */
+interface ListEntries extends TaskIds {
+  readonly count: number;
+  entry(index: number): TaskListItem;
+  /** The entry's React key, which the virtualizer keeps its measurements by. */
+  readonly keyAt: (index: number) => string;
+  /** The entry's height until it is measured. */
+  readonly estimateAt: (index: number) => number;
+  /** Which run of consecutive tasks the entry belongs to (-1 for an entry between them). */
+  runOf(index: number): number;
+  /** The task's place in its run, from 1. */
+  positionOf(index: number): number;
+  /** How many tasks the task's run holds. */
+  runSizeOf(index: number): number;
+}
+
+function entriesOfTasks(tasks: readonly Task[]): ListEntries {
+  return {
+    count: tasks.length,
+    length: tasks.length,
+    entry: (index) => ({ kind: 'task', task: tasks[index]!, showDueText: true }),
+    keyAt: (index) => tasks[index]!.id,
+    estimateAt: (index) => estimatedTaskRowHeight(tasks[index]!),
+    at: (index) => tasks[index]?.id,
+    indexOf: (id) => tasks.findIndex((task) => task.id === id),
+    runOf: () => 0,
+    positionOf: (index) => index + 1,
+    runSizeOf: () => tasks.length,
+  };
+}
+
+function entriesOfItems(items: readonly TaskListItem[]): ListEntries {
+  const runs = runsOf(items);
+  const taskIds = items.map((item) => (item.kind === 'task' ? item.task.id : null));
+  return {
+    count: items.length,
+    length: items.length,
+    entry: (index) => items[index]!,
+    keyAt: (index) => keyOf(items[index]!),
+    estimateAt: (index) => estimateOf(items[index]!),
+    at: (index) => taskIds[index],
+    indexOf: (id) => taskIds.indexOf(id),
+    runOf: (index) => runs.run[index]!,
+    positionOf: (index) => runs.position[index]!,
+    runSizeOf: (index) => runs.size[index]!,
+  };
+}
+
 /**
  * A scrolling list that draws only the entries in and near view, so ten thousand tasks
  * scroll as smoothly as ten. It fills its parent's height and scrolls inside it; the rows
  * stay in one centred column at most 800 wide, in the document's order, so the keyboard
  * walks them top to bottom.
  */
-export function VirtualTaskList({ items, endSpace = true }: VirtualTaskListProps) {
+export function VirtualTaskList({ items, tasks, endSpace = true }: VirtualTaskListProps) {
   // The Add Task button floats over lists on narrow screens only; Profile has no list.
   const wide = useIsWideScreen();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const entries = useMemo(
+    () => (tasks === undefined ? entriesOfItems(items) : entriesOfTasks(tasks)),
+    [items, tasks],
+  );
   // The virtualizer hands out fresh measurements on every render by design; this component
   // reads them directly and passes none of its functions to memoised children.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: entries.count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => {
-      const item = items[index]!;
-      return item.kind === 'task' ? estimatedTaskRowHeight(item.task) : estimatedEntryHeight;
-    },
-    getItemKey: (index) => keyOf(items[index]!),
+    estimateSize: entries.estimateAt,
+    // The same function while the entries are the same: the virtualizer works out every
+    // entry's place again whenever it gets another one, which a scroll step must not cost.
+    getItemKey: entries.keyAt,
     overscan: 4,
   });
-  useKeepScrollWhileHidden(scrollRef);
-  const taskIds = useMemo(
-    () => items.map((item) => (item.kind === 'task' ? item.task.id : null)),
-    [items],
-  );
-  useListFocus(scrollRef, taskIds, (index) => virtualizer.scrollToIndex(index));
-  const runs = useMemo(() => runsOf(items), [items]);
+  useKeepScrollWhileHidden(scrollRef, () => virtualizer.scrollOffset ?? 0);
+  useListFocus(scrollRef, entries, (index) => virtualizer.scrollToIndex(index));
   const [rowSlots] = useState(() => new RowSlots(virtualizer.measureElement));
-  const shown = virtualizer.getVirtualItems();
+  const shown = virtualizer
+    .getVirtualItems()
+    .map((row) => ({ row, item: entries.entry(row.index) }));
   const assignment = rowSlots.assign(
-    shown.flatMap((row) => {
-      const item = items[row.index]!;
-      return item.kind === 'task' ? [item.task.id] : [];
-    }),
+    shown.flatMap(({ item }) => (item.kind === 'task' ? [item.task.id] : [])),
   );
   // Only a draw that reached the document counts for the next one.
   useLayoutEffect(() => rowSlots.drawn(assignment));
@@ -74,30 +135,29 @@ export function VirtualTaskList({ items, endSpace = true }: VirtualTaskListProps
 
   // A list may hold only list items, so the entries between tasks (a section's heading, a
   // loading bar) stand between lists: each run of tasks is a list of its own.
-  const groups: { key: string; rows: VirtualItem[]; list: boolean }[] = [];
-  for (const row of shown) {
-    const item = items[row.index]!;
+  const groups: { key: string; rows: DrawnEntry[]; list: boolean }[] = [];
+  for (const drawn of shown) {
+    const { row, item } = drawn;
     const last = groups[groups.length - 1];
     if (
       item.kind === 'task' &&
       last?.list === true &&
-      runs.run[row.index] === runs.run[last.rows[0]!.index]
+      entries.runOf(row.index) === entries.runOf(last.rows[0]!.row.index)
     ) {
-      last.rows.push(row);
+      last.rows.push(drawn);
     } else {
       // A run's list keeps its key while its first drawn row changes (a scroll, a search), so
       // that its rows are kept, not drawn again from nothing.
       const list = item.kind === 'task';
       groups.push({
-        key: list ? `run-${runs.run[row.index]}` : String(row.key),
-        rows: [row],
+        key: list ? `run-${entries.runOf(row.index)}` : String(row.key),
+        rows: [drawn],
         list,
       });
     }
   }
 
-  const drawRow = (row: VirtualItem) => {
-    const item = items[row.index]!;
+  const drawRow = ({ row, item }: DrawnEntry) => {
     const slot = item.kind === 'task' ? slots.get(item.task.id) : undefined;
     return (
       // A plain element: a screenful of these is drawn again at every scroll step.
@@ -106,8 +166,8 @@ export function VirtualTaskList({ items, endSpace = true }: VirtualTaskListProps
         data-index={row.index}
         data-task-id={item.kind === 'task' ? item.task.id : undefined}
         role={item.kind === 'task' ? 'listitem' : undefined}
-        aria-setsize={item.kind === 'task' ? runs.size[row.index] : undefined}
-        aria-posinset={item.kind === 'task' ? runs.position[row.index] : undefined}
+        aria-setsize={item.kind === 'task' ? entries.runSizeOf(row.index) : undefined}
+        aria-posinset={item.kind === 'task' ? entries.positionOf(row.index) : undefined}
         ref={slot?.ref ?? virtualizer.measureElement}
         style={{
           position: 'absolute',
@@ -158,6 +218,12 @@ export function VirtualTaskList({ items, endSpace = true }: VirtualTaskListProps
   );
 }
 
+/** An entry in or near view, as the virtualizer places it. */
+interface DrawnEntry {
+  readonly row: VirtualItem;
+  readonly item: TaskListItem;
+}
+
 interface Runs {
   /** Which run of consecutive tasks each entry belongs to (-1 for an entry between them). */
   readonly run: readonly number[];
@@ -195,31 +261,31 @@ function runsOf(items: readonly TaskListItem[]): Runs {
 
 /**
  * A hidden tab's page is not laid out, and an element that is not laid out forgets where it
- * was scrolled to. So the offset is remembered while the list is shown and put back when it
- * is shown again.
+ * was scrolled to. So the offset the list last knew (the virtualizer's, which it keeps from its
+ * own scroll listener) is taken as the list is hidden and put back when it is shown again.
+ * Nothing here reads the layout while scrolling: the observer runs once the layout is done.
  */
-function useKeepScrollWhileHidden(scrollRef: React.RefObject<HTMLDivElement | null>) {
+function useKeepScrollWhileHidden(
+  scrollRef: React.RefObject<HTMLDivElement | null>,
+  scrollOffset: () => number,
+) {
+  const latestOffset = useRef(scrollOffset);
+  useLayoutEffect(() => {
+    latestOffset.current = scrollOffset;
+  });
   useEffect(() => {
     const element = scrollRef.current;
-    if (element === null) return undefined;
-    let offset = element.scrollTop;
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    let offset = 0;
     let shown = element.clientHeight > 0;
-    const remember = () => {
-      if (element.clientHeight > 0) offset = element.scrollTop;
-    };
-    element.addEventListener('scroll', remember, { passive: true });
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            const nowShown = element.clientHeight > 0;
-            if (nowShown && !shown && element.scrollTop !== offset) element.scrollTop = offset;
-            shown = nowShown;
-          });
-    observer?.observe(element);
-    return () => {
-      element.removeEventListener('scroll', remember);
-      observer?.disconnect();
-    };
+    const observer = new ResizeObserver((observed) => {
+      const height = observed[observed.length - 1]?.contentRect.height ?? 0;
+      const nowShown = height > 0;
+      if (!nowShown && shown) offset = latestOffset.current();
+      else if (nowShown && !shown && element.scrollTop !== offset) element.scrollTop = offset;
+      shown = nowShown;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [scrollRef]);
 }
