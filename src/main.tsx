@@ -11,8 +11,9 @@ if (!container) throw new Error('The page has no #root element');
 const root = createRoot(container);
 
 // Until start-up is done the page keeps the splash it was sent with (icon and progress
-// indicator), or the snapshot of the To-do screen index.html drew over it: never an empty list. This first script is only React and this file; the app,
-// its services and the interface load beside the database.
+// indicator), or the snapshot of the To-do screen index.html drew over it: never an empty
+// list. This first script is only React and this file; the app, its services and the
+// interface load beside the database.
 async function main() {
   const { startApp } = await import('./app/start-app');
   const app = await startApp();
