@@ -195,6 +195,12 @@ describe.each(variants)('accessibility in $name', ({ locale, colorScheme }) => {
         .click();
       await page.getByRole('dialog').first().waitFor({ state: 'hidden', timeout: 10_000 });
     }
+    // A closed sheet takes its history entry off after its closing frame; a navigation of the
+    // test's own before then would be cut short by that step back.
+    await page.waitForFunction(() => {
+      const state = (history.state as { usr?: { peloraOverlays?: unknown[] } } | null)?.usr;
+      return (state?.peloraOverlays?.length ?? 0) === 0;
+    });
   });
 
   afterAll(async () => {
