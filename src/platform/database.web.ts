@@ -1,3 +1,4 @@
+import type { SqliteRecord, Transaction } from '@powersync/web';
 import type { DatabaseOpener, SyncDatabase } from './database';
 import { moveIndexedDbDataInto } from './database-move.web';
 
@@ -25,6 +26,38 @@ export async function opfsUsable(): Promise<boolean> {
     () => true,
     () => false,
   );
+}
+
+/**
+ * Whether `error` is OPFS refusing this tab the file because another tab's connection still
+ * has it open. A tab that just went away frees its lock on the file a moment before the
+ * file itself, so the next write in this tab can meet it; the write then never started.
+ */
+export function isFileStillHeldElsewhere(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return (
+    name === 'NoModificationAllowedError' ||
+    (typeof message === 'string' && message.includes('createSyncAccessHandle'))
+  );
+}
+
+const HAND_OVER_RETRIES_MS = [20, 80, 250, 500, 1000, 2000];
+
+/**
+ * Runs `write`, again after a pause while the file is still being handed over from a tab that
+ * went away (see `isFileStillHeldElsewhere`); any other failure is the write's own.
+ */
+export async function whileFileIsHandedOver<T>(write: () => Promise<T>): Promise<T> {
+  for (const pause of HAND_OVER_RETRIES_MS) {
+    try {
+      return await write();
+    } catch (error) {
+      if (!isFileStillHeldElsewhere(error)) throw error;
+      await new Promise((resume) => setTimeout(resume, pause));
+    }
+  }
+  return write();
 }
 
 const loadEngine = () => import('@powersync/web');
@@ -73,6 +106,15 @@ export const webDatabaseOpener: DatabaseOpener = async ({
   // The engine's own database class (`PowerSyncDatabase` is this class typed as its common
   // interface), to reach the one setting below.
   class WebDatabase extends WebPowerSyncDatabase {
+    // The two ways the app writes; each is whole or not at all, so trying again is safe.
+    override execute<T = SqliteRecord>(sql: string, parameters?: unknown[]) {
+      return whileFileIsHandedOver(() => super.execute<T>(sql, parameters));
+    }
+
+    override writeTransaction<T>(callback: (tx: Transaction) => Promise<T>, lockTimeout?: number) {
+      return whileFileIsHandedOver(() => super.writeTransaction(callback, lockTimeout));
+    }
+
     override async _initialize(): Promise<void> {
       await super._initialize();
       // Where each tab has a connection of its own, the change triggers the live lists are
@@ -99,6 +141,15 @@ export const webDatabaseOpener: DatabaseOpener = async ({
   // or a killed browser then loses writes the app had already confirmed (a review the sheet
   // had closed on). FULL keeps every confirmed write. OPFS syncs its journal either way.
   if (vfs === WASQLiteVFS.IDBBatchAtomicVFS) await database.execute('PRAGMA synchronous = FULL');
+  // A tab that goes away hands the file over closed. Left to the browser, the end of the page
+  // frees the connection's lock before the file's access handles, and the next tab to take
+  // the lock is refused the file for a moment: its write fails. A page kept for the back
+  // button keeps its connection.
+  if (vfs === WASQLiteVFS.OPFSCoopSyncVFS && typeof window !== 'undefined') {
+    window.addEventListener('pagehide', (event) => {
+      if (!event.persisted) void database.close().catch(() => undefined);
+    });
+  }
   // What this profile wrote while it had only IndexedDB comes across to OPFS once.
   if (vfs === WASQLiteVFS.OPFSCoopSyncVFS) {
     return moveIndexedDbDataInto(database, { schema, fileName, connectionStatements });
