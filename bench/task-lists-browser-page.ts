@@ -22,10 +22,7 @@ import { powerSyncDatabaseProvider } from '../src/storage/database-provider';
 import { sharedPreferencesProvider } from '../src/storage/prefs-repository';
 import { taskRepositoryProvider } from '../src/storage/task-repository';
 import { searchQueryProvider } from '../src/view-state/task-filters';
-import {
-  filteredTasksProvider,
-  todayTasksOnlyProvider,
-} from '../src/view-state/task-lists';
+import { filteredTasksProvider, todayTasksOnlyProvider } from '../src/view-state/task-lists';
 import { benchTaskRows, INSERT_TASK, SEARCH_TASKS, TODAY_TASKS } from './task-lists-seed';
 
 export type BenchStorage = 'opfs' | 'indexeddb';
