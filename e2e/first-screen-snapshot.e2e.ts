@@ -9,14 +9,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../scripts/chromium.mjs';
 import { BackendDouble } from '../src/test/backend-double';
 import { type BuiltApp, skipOnboarding, startBuiltApp } from './app-harness';
-import { collectPageErrors, profileReleased, removeProfile } from './page-harness';
+import { allowAppOrigin, collectPageErrors, profileReleased, removeProfile } from './page-harness';
 
 const topics = ['Cell membranes', 'Enzymes', 'Mitosis'];
 const snapshotKey = 'pelora.first_screen_snapshot';
 
-/** As the sign-in journey does: the double's answers made readable by the app's origin. */
-async function allowAppOrigin(browser: BrowserContext, double: BackendDouble, origin: string) {
-  await browser.route(`${double.url}/**`, async (route) => {
+/**`, async (route) => {
     if (route.request().isNavigationRequest()) return route.continue();
     const response = await route.fetch();
     return route.fulfill({
@@ -77,7 +75,7 @@ describe('the first screen before the scripts', () => {
       viewport: { width: 412, height: 915 },
     });
     await skipOnboarding(browser);
-    await allowAppOrigin(browser, double, new URL(app.url()).origin);
+    await allowAppOrigin(browser, double.url, new URL(app.url()).origin);
     await browser.addInitScript(recordTakeOver);
     page = await browser.newPage();
     errors = collectPageErrors(page);

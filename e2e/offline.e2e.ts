@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AUTH_STORAGE_KEY } from '../src/platform/auth-client.supabase';
 import { BackendDouble } from '../src/test/backend-double';
 import { skipOnboarding, startBuiltApp, type BuiltApp } from './app-harness';
-import { collectPageErrors, launchChromium, removeProfile } from './page-harness';
+import { allowAppOrigin, collectPageErrors, launchChromium, removeProfile } from './page-harness';
 import { startSyncServiceStandIn, type SyncServiceStandIn } from './sync-service-stand-in';
 
 describe('the app offline', () => {
@@ -121,18 +121,7 @@ describe('a signed-in user offline', () => {
     // are passed through marked readable by the app's origin — and refused while offline,
     // as the browser itself would refuse them.
     const origin = new URL(app.url()).origin;
-    await context.route(`${double.url}/**`, async (route) => {
-      if (offline) return route.abort('internetdisconnected');
-      try {
-        const response = await route.fetch();
-        await route.fulfill({
-          response,
-          headers: { ...response.headers(), 'access-control-allow-origin': origin },
-        });
-      } catch {
-        // The page went away (the journey ended) while the answer was on its way.
-      }
-    });
+    await allowAppOrigin(context, double.url, origin, () => offline);
   });
 
   afterAll(async () => {

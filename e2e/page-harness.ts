@@ -107,3 +107,30 @@ export function collectPageErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/**
+ * The hosted backend answers browsers from other origins (CORS); the backend double speaks
+ * only to the app's clients. So the browser's requests to `backendUrl` are passed through with
+ * the answer marked readable by the app's `origin` (Playwright answers the preflights itself
+ * while requests are routed), and fail as with no network while `offline()` says so.
+ */
+export async function allowAppOrigin(
+  context: BrowserContext,
+  backendUrl: string,
+  origin: string,
+  offline: () => boolean = () => false,
+): Promise<void> {
+  await context.route(`${backendUrl}/**`, async (route) => {
+    if (offline()) return route.abort('internetdisconnected');
+    if (route.request().isNavigationRequest()) return route.continue();
+    try {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'access-control-allow-origin': origin },
+      });
+    } catch {
+      // The page went away while the answer was on its way.
+    }
+  });
+}

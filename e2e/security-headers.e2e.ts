@@ -24,7 +24,7 @@ import { readSyncEndpoint } from '../src/backend/sync-config';
 import { AUTH_STORAGE_KEY } from '../src/platform/auth-client.supabase';
 import { BackendDouble } from '../src/test/backend-double';
 import { skipOnboarding, withEnv } from './app-harness';
-import { collectPageErrors, launchChromium, removeProfile } from './page-harness';
+import { allowAppOrigin, collectPageErrors, launchChromium, removeProfile } from './page-harness';
 import { startSyncServiceStandIn, type SyncServiceStandIn } from './sync-service-stand-in';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -166,17 +166,7 @@ describe('the app served with its headers', () => {
     });
     // The double and the crash reporter do not answer other origins (CORS) as the hosted
     // services do; the browser has checked the policy before a request is routed here.
-    await context.route(`${double.url}/**`, async (route) => {
-      try {
-        const response = await route.fetch();
-        await route.fulfill({
-          response,
-          headers: { ...response.headers(), 'access-control-allow-origin': origin },
-        });
-      } catch {
-        // The page went away while the answer was on its way.
-      }
-    });
+    await allowAppOrigin(context, double.url, origin);
     await context.route(`${new URL(CRASH_REPORTER_DSN).origin}/**`, (route) => {
       crashReports.push(route.request().url());
       return route.fulfill({

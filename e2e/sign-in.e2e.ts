@@ -12,24 +12,7 @@ import {
   skipOnboarding,
   startBuiltApp,
 } from './app-harness';
-import { collectPageErrors } from './page-harness';
-
-/**
- * The hosted backend answers browsers from other origins (CORS); the double speaks only to
- * the app's clients, so the browser's requests to it are passed through with the answer
- * marked as readable by the app's origin. Playwright answers the preflights itself while
- * requests are routed.
- */
-async function allowAppOrigin(browser: BrowserContext, double: BackendDouble, origin: string) {
-  await browser.route(`${double.url}/**`, async (route) => {
-    if (route.request().isNavigationRequest()) return route.continue();
-    const response = await route.fetch();
-    return route.fulfill({
-      response,
-      headers: { ...response.headers(), 'access-control-allow-origin': origin },
-    });
-  });
-}
+import { allowAppOrigin, collectPageErrors } from './page-harness';
 
 describe('signing in', () => {
   let double: BackendDouble;
@@ -45,7 +28,7 @@ describe('signing in', () => {
     fresh = await launchOnFreshProfile();
     browser = fresh.browser;
     await skipOnboarding(browser);
-    await allowAppOrigin(browser, double, new URL(app.url()).origin);
+    await allowAppOrigin(browser, double.url, new URL(app.url()).origin);
   });
 
   afterAll(async () => {

@@ -16,7 +16,7 @@ import {
   skipOnboarding,
   startBuiltApp,
 } from './app-harness';
-import { collectPageErrors } from './page-harness';
+import { allowAppOrigin, collectPageErrors } from './page-harness';
 import { startSyncServiceStandIn, type SyncServiceStandIn } from './sync-service-stand-in';
 
 type Hidden = 'opfs' | 'sharedWorker';
@@ -276,17 +276,7 @@ describe.each<{ sharing: string; hidden: readonly Hidden[] }>([
     await skipOnboarding(fresh.browser);
     await prepare(fresh.browser, hidden);
     const origin = new URL(signedIn.url()).origin;
-    await fresh.browser.route(`${double.url}/**`, async (route) => {
-      try {
-        const response = await route.fetch();
-        await route.fulfill({
-          response,
-          headers: { ...response.headers(), 'access-control-allow-origin': origin },
-        });
-      } catch {
-        // The page went away while the answer was on its way.
-      }
-    });
+    await allowAppOrigin(fresh.browser, double.url, origin);
   });
 
   afterAll(async () => {
